@@ -1,0 +1,52 @@
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import type { Bloc } from './bloc';
+
+// Closing waits one task so that React's development double mount (mount,
+// unmount, mount again) keeps the same bloc alive.
+const pendingCloses = new WeakMap<object, ReturnType<typeof setTimeout>>();
+const started = new WeakSet<object>();
+
+/**
+ * Makes the screen's bloc once, runs `onStart` once for it (typically adding
+ * the first load event) and closes the bloc when the screen unmounts.
+ */
+export function useBlocInstance<B extends Bloc<object, object>>(create: () => B, onStart?: (bloc: B) => void): B {
+  const [bloc] = useState(create);
+  const startRef = useRef(onStart);
+  useEffect(() => {
+    const pending = pendingCloses.get(bloc);
+    if (pending !== undefined) {
+      clearTimeout(pending);
+      pendingCloses.delete(bloc);
+    }
+    if (!started.has(bloc)) {
+      started.add(bloc);
+      startRef.current?.(bloc);
+    }
+    return () => {
+      pendingCloses.set(
+        bloc,
+        setTimeout(() => {
+          pendingCloses.delete(bloc);
+          void bloc.close();
+        }, 0),
+      );
+    };
+  }, [bloc]);
+  return bloc;
+}
+
+/** The bloc's current state; re-renders on every change. */
+export function useBlocState<S extends object>(bloc: Bloc<object, S>): S {
+  return useSyncExternalStore(
+    (onChange) => bloc.subscribe(onChange),
+    () => bloc.state,
+  );
+}
+
+/** Calls `listener` with every new state of the bloc while mounted. */
+export function useBlocListener<S extends object>(bloc: Bloc<object, S>, listener: (state: S) => void): void {
+  const listenerRef = useRef(listener);
+  listenerRef.current = listener;
+  useEffect(() => bloc.subscribe((state) => listenerRef.current(state)), [bloc]);
+}
