@@ -38,7 +38,7 @@ export default defineConfig({
   webServer: {
     command: 'node --import tsx portal/main.ts',
     url: `http://localhost:${port}/api/students/health`,
-    env: { PORT: String(port), PORTAL_DATA_DIR: dataDir },
+    env: { PORT: String(port), PORTAL_DATA_DIR: dataDir, PORTAL_APP_DIR: 'dist-test' },
     reuseExistingServer: false,
     timeout: 60_000,
   },

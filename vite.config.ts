@@ -2,6 +2,10 @@ import { readFileSync } from 'node:fs';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 
+// Test builds also carry the development pages (component gallery, device harness).
+const withDevPages = process.env.ZEMORA_DEV_PAGES === '1';
+const devPages = withDevPages ? { gallery: 'dev/gallery.html', harness: 'dev/harness.html' } : {};
+
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
 export default defineConfig({
@@ -10,9 +14,10 @@ export default defineConfig({
     __APP_VERSION__: JSON.stringify(version),
   },
   build: {
+    outDir: withDevPages ? 'dist-test' : 'dist',
     target: 'es2022',
     rolldownOptions: {
-      input: { original: 'index.html', mrv: 'mrv.html' },
+      input: { original: 'index.html', mrv: 'mrv.html', ...devPages },
       // The observer prints state and bloc class names: they must survive minification.
       output: { keepNames: true },
     },
