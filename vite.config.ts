@@ -1,10 +1,16 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 
 // Test builds also carry the development pages (component gallery, device harness).
 const withDevPages = process.env.ZEMORA_DEV_PAGES === '1';
-const devPages = withDevPages ? { gallery: 'dev/gallery.html', harness: 'dev/harness.html' } : {};
+const devPages = withDevPages
+  ? Object.fromEntries(
+      readdirSync('dev')
+        .filter((name) => name.endsWith('.html'))
+        .map((name) => [name.replace(/\.html$/, ''), `dev/${name}`]),
+    )
+  : {};
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
