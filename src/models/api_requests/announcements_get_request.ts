@@ -1,0 +1,19 @@
+/** One page of news, optionally narrowed to a course and a search text. */
+export class AnnouncementsGetRequest {
+  constructor(
+    readonly skip: number,
+    readonly take: number,
+    readonly syllabusId: number | null,
+    readonly searchQuery: string | null,
+  ) {}
+
+  /** Every parameter is present, in the order sent; a null one goes out as its bare name. */
+  toQueryParams(): Record<string, string | number | null> {
+    return {
+      skip: this.skip,
+      take: this.take,
+      searchQuery: this.searchQuery,
+      syllabusId: this.syllabusId,
+    };
+  }
+}

@@ -1,0 +1,18 @@
+/** The credentials of a sign-in, with the app version and the push token. */
+export class UsersSignInRequest {
+  constructor(
+    readonly username: string,
+    readonly password: string,
+    readonly appVersion: string,
+    readonly deviceToken: string,
+  ) {}
+
+  toBodyMap(): Record<string, unknown> {
+    return {
+      username: this.username,
+      password: this.password,
+      appVersion: this.appVersion,
+      deviceToken: this.deviceToken,
+    };
+  }
+}
