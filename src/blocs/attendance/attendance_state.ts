@@ -1,0 +1,20 @@
+import type { AttendanceModel } from '../../models/attendance_model';
+import { Equatable } from '../../platform/state/equatable';
+
+export abstract class AttendanceState extends Equatable {}
+
+export class AttendanceInitialState extends AttendanceState {}
+
+export class AttendanceLoadingState extends AttendanceState {}
+
+export class AttendanceLoadedState extends AttendanceState {
+  constructor(readonly attendance: readonly AttendanceModel[]) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.attendance];
+  }
+}
+
+export class AttendanceFailureState extends AttendanceState {}

@@ -1,0 +1,48 @@
+import { GradesGetRequest } from '../../models/api_requests/grades_get_request';
+import { Bloc, type Emitter } from '../../platform/state/bloc';
+import type { ErrorHandlingRepository } from '../../repositories/error_handling_repository';
+import type { GradesRepository } from '../../repositories/grades_repository';
+import type { SyllabusGradesRepository } from '../../repositories/syllabus_grades_repository';
+import { GradesLoadEvent, type GradesEvent } from './grades_event';
+import {
+  GradesFailureState,
+  GradesInitialState,
+  GradesLoadedState,
+  GradesLoadingState,
+  type GradesState,
+} from './grades_state';
+
+/** The pupil's courses with their final grades and each course's grades. */
+export class GradesBloc extends Bloc<GradesEvent, GradesState> {
+  constructor(
+    private readonly gradesRepository: GradesRepository,
+    private readonly syllabusGradesRepository: SyllabusGradesRepository,
+    private readonly errorHandlingRepository: ErrorHandlingRepository,
+  ) {
+    super(new GradesInitialState());
+    this.on(GradesLoadEvent, (_event, emit) => this._load(emit));
+  }
+
+  /**
+   * Loads the course list, then the grades of every course at once, and
+   * pairs them in the course order. A failing course fails the whole load,
+   * but only after every per-course request has finished.
+   */
+  private async _load(emit: Emitter<GradesState>): Promise<void> {
+    emit(new GradesLoadingState());
+    try {
+      const syllabuses = await this.syllabusGradesRepository.get();
+      const results = await Promise.allSettled(
+        syllabuses.map((syllabus) => this.gradesRepository.get(new GradesGetRequest(syllabus.syllabusID))),
+      );
+      const grades = results.map((result, index) => {
+        if (result.status === 'rejected') throw result.reason;
+        return [syllabuses[index]!, result.value] as const;
+      });
+      emit(new GradesLoadedState(grades));
+    } catch (error) {
+      await this.errorHandlingRepository.log(error);
+      emit(new GradesFailureState());
+    }
+  }
+}

@@ -1,0 +1,32 @@
+import { Bloc, type Emitter } from '../../platform/state/bloc';
+import type { ErrorHandlingRepository } from '../../repositories/error_handling_repository';
+import type { LearningMaterialsRepository } from '../../repositories/learning_materials_repository';
+import { LearningMaterialsLoadEvent, type LearningMaterialsEvent } from './learning_materials_event';
+import {
+  LearningMaterialsFailureState,
+  LearningMaterialsInitialState,
+  LearningMaterialsLoadedState,
+  LearningMaterialsLoadingState,
+  type LearningMaterialsState,
+} from './learning_materials_state';
+
+/** The learning materials of one course. */
+export class LearningMaterialsBloc extends Bloc<LearningMaterialsEvent, LearningMaterialsState> {
+  constructor(
+    private readonly learningMaterialsRepository: LearningMaterialsRepository,
+    private readonly errorHandlingRepository: ErrorHandlingRepository,
+  ) {
+    super(new LearningMaterialsInitialState());
+    this.on(LearningMaterialsLoadEvent, (event, emit) => this._load(event, emit));
+  }
+
+  private async _load(event: LearningMaterialsLoadEvent, emit: Emitter<LearningMaterialsState>): Promise<void> {
+    emit(new LearningMaterialsLoadingState());
+    try {
+      emit(new LearningMaterialsLoadedState(await this.learningMaterialsRepository.get(event.request)));
+    } catch (error) {
+      await this.errorHandlingRepository.log(error);
+      emit(new LearningMaterialsFailureState());
+    }
+  }
+}

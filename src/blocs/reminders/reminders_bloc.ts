@@ -1,0 +1,32 @@
+import { Bloc, type Emitter } from '../../platform/state/bloc';
+import type { ErrorHandlingRepository } from '../../repositories/error_handling_repository';
+import type { RemindersRepository } from '../../repositories/reminders_repository';
+import { RemindersLoadEvent, type RemindersEvent } from './reminders_event';
+import {
+  RemindersFailureState,
+  RemindersInitialState,
+  RemindersLoadedState,
+  RemindersLoadingState,
+  type RemindersState,
+} from './reminders_state';
+
+/** The pupil's reminders. */
+export class RemindersBloc extends Bloc<RemindersEvent, RemindersState> {
+  constructor(
+    private readonly remindersRepository: RemindersRepository,
+    private readonly errorHandlingRepository: ErrorHandlingRepository,
+  ) {
+    super(new RemindersInitialState());
+    this.on(RemindersLoadEvent, (_event, emit) => this._load(emit));
+  }
+
+  private async _load(emit: Emitter<RemindersState>): Promise<void> {
+    emit(new RemindersLoadingState());
+    try {
+      emit(new RemindersLoadedState(await this.remindersRepository.get()));
+    } catch (error) {
+      await this.errorHandlingRepository.log(error);
+      emit(new RemindersFailureState());
+    }
+  }
+}

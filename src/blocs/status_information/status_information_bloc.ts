@@ -1,0 +1,32 @@
+import { Bloc, type Emitter } from '../../platform/state/bloc';
+import type { ErrorHandlingRepository } from '../../repositories/error_handling_repository';
+import type { StatusInformationRepository } from '../../repositories/status_information_repository';
+import { StatusInformationLoadEvent, type StatusInformationEvent } from './status_information_event';
+import {
+  StatusInformationFailureState,
+  StatusInformationInitialState,
+  StatusInformationLoadedState,
+  StatusInformationLoadingState,
+  type StatusInformationState,
+} from './status_information_state';
+
+/** The pupil's status information. */
+export class StatusInformationBloc extends Bloc<StatusInformationEvent, StatusInformationState> {
+  constructor(
+    private readonly statusInformationRepository: StatusInformationRepository,
+    private readonly errorHandlingRepository: ErrorHandlingRepository,
+  ) {
+    super(new StatusInformationInitialState());
+    this.on(StatusInformationLoadEvent, (_event, emit) => this._load(emit));
+  }
+
+  private async _load(emit: Emitter<StatusInformationState>): Promise<void> {
+    emit(new StatusInformationLoadingState());
+    try {
+      emit(new StatusInformationLoadedState(await this.statusInformationRepository.get()));
+    } catch (error) {
+      await this.errorHandlingRepository.log(error);
+      emit(new StatusInformationFailureState());
+    }
+  }
+}

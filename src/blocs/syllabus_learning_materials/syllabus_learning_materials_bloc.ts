@@ -1,0 +1,38 @@
+import { Bloc, type Emitter } from '../../platform/state/bloc';
+import type { ErrorHandlingRepository } from '../../repositories/error_handling_repository';
+import type { SyllabusLearningMaterialsRepository } from '../../repositories/syllabus_learning_materials_repository';
+import {
+  SyllabusLearningMaterialsLoadEvent,
+  type SyllabusLearningMaterialsEvent,
+} from './syllabus_learning_materials_event';
+import {
+  SyllabusLearningMaterialsFailureState,
+  SyllabusLearningMaterialsInitialState,
+  SyllabusLearningMaterialsLoadedState,
+  SyllabusLearningMaterialsLoadingState,
+  type SyllabusLearningMaterialsState,
+} from './syllabus_learning_materials_state';
+
+/** The pupil's courses with the number of learning materials of each. */
+export class SyllabusLearningMaterialsBloc extends Bloc<
+  SyllabusLearningMaterialsEvent,
+  SyllabusLearningMaterialsState
+> {
+  constructor(
+    private readonly syllabusLearningMaterialsRepository: SyllabusLearningMaterialsRepository,
+    private readonly errorHandlingRepository: ErrorHandlingRepository,
+  ) {
+    super(new SyllabusLearningMaterialsInitialState());
+    this.on(SyllabusLearningMaterialsLoadEvent, (_event, emit) => this._load(emit));
+  }
+
+  private async _load(emit: Emitter<SyllabusLearningMaterialsState>): Promise<void> {
+    emit(new SyllabusLearningMaterialsLoadingState());
+    try {
+      emit(new SyllabusLearningMaterialsLoadedState(await this.syllabusLearningMaterialsRepository.get()));
+    } catch (error) {
+      await this.errorHandlingRepository.log(error);
+      emit(new SyllabusLearningMaterialsFailureState());
+    }
+  }
+}

@@ -1,0 +1,11 @@
+import type { ReminderModel } from '../models/reminder_model';
+import type { RemindersService } from '../services/reminders_service';
+
+/** Forwards to the `RemindersService`. */
+export class RemindersRepository {
+  constructor(private readonly remindersService: RemindersService) {}
+
+  get(): Promise<ReminderModel[]> {
+    return this.remindersService.get();
+  }
+}

@@ -1,0 +1,11 @@
+import type { StatusInformationModel } from '../models/status_information_model';
+import type { StatusInformationService } from '../services/status_information_service';
+
+/** Forwards to the `StatusInformationService`. */
+export class StatusInformationRepository {
+  constructor(private readonly statusInformationService: StatusInformationService) {}
+
+  get(): Promise<StatusInformationModel> {
+    return this.statusInformationService.get();
+  }
+}

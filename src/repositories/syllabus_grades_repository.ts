@@ -1,0 +1,11 @@
+import type { SyllabusGradeModel } from '../models/syllabus_grade_model';
+import type { SyllabusGradesService } from '../services/syllabus_grades_service';
+
+/** Forwards to the `SyllabusGradesService`. */
+export class SyllabusGradesRepository {
+  constructor(private readonly syllabusGradesService: SyllabusGradesService) {}
+
+  get(): Promise<SyllabusGradeModel[]> {
+    return this.syllabusGradesService.get();
+  }
+}

@@ -1,0 +1,11 @@
+import type { SyllabusLearningMaterialModel } from '../models/syllabus_learning_material_model';
+import type { SyllabusLearningMaterialsService } from '../services/syllabus_learning_materials_service';
+
+/** Forwards to the `SyllabusLearningMaterialsService`. */
+export class SyllabusLearningMaterialsRepository {
+  constructor(private readonly syllabusLearningMaterialsService: SyllabusLearningMaterialsService) {}
+
+  get(): Promise<SyllabusLearningMaterialModel[]> {
+    return this.syllabusLearningMaterialsService.get();
+  }
+}

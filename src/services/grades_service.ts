@@ -1,0 +1,14 @@
+import { GradeModel } from '../models/grade_model';
+import type { GradesGetRequest } from '../models/api_requests/grades_get_request';
+import type { ApiClient } from '../utilities/api_client';
+import { payloadReader } from './envelope';
+
+/** The single grades of one course. */
+export class GradesService {
+  constructor(private readonly apiClient: ApiClient) {}
+
+  async get(request: GradesGetRequest): Promise<GradeModel[]> {
+    const response = await this.apiClient.get('studentgrades/get', { params: request.toQueryParams() });
+    return payloadReader(response).list('StudentGrades', GradeModel.fromJson);
+  }
+}

@@ -1,0 +1,13 @@
+import { ReminderModel } from '../models/reminder_model';
+import type { ApiClient } from '../utilities/api_client';
+import { payloadReader } from './envelope';
+
+/** The pupil's reminders. */
+export class RemindersService {
+  constructor(private readonly apiClient: ApiClient) {}
+
+  async get(): Promise<ReminderModel[]> {
+    const response = await this.apiClient.get('reminders/get');
+    return payloadReader(response).list('Reminders', ReminderModel.fromJson);
+  }
+}

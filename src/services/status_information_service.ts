@@ -1,0 +1,13 @@
+import { StatusInformationModel } from '../models/status_information_model';
+import type { ApiClient } from '../utilities/api_client';
+import { payloadOf } from './envelope';
+
+/** The pupil's status information: the payload object itself. */
+export class StatusInformationService {
+  constructor(private readonly apiClient: ApiClient) {}
+
+  async get(): Promise<StatusInformationModel> {
+    const response = await this.apiClient.get('myinformation/get');
+    return StatusInformationModel.fromJson(payloadOf(response));
+  }
+}

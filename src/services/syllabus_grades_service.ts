@@ -1,0 +1,13 @@
+import { SyllabusGradeModel } from '../models/syllabus_grade_model';
+import type { ApiClient } from '../utilities/api_client';
+import { payloadReader } from './envelope';
+
+/** The pupil's courses with their final grades. */
+export class SyllabusGradesService {
+  constructor(private readonly apiClient: ApiClient) {}
+
+  async get(): Promise<SyllabusGradeModel[]> {
+    const response = await this.apiClient.get('syllabuses/grades');
+    return payloadReader(response).list('SyllabusGrades', SyllabusGradeModel.fromJson);
+  }
+}
