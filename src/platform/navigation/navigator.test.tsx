@@ -1,0 +1,122 @@
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { useState } from 'react';
+import { BrowserHistory } from './browser_history';
+import { Navigator } from './navigator';
+import { useNavigator } from './navigator_context';
+import { NavigatorView } from './navigator_view';
+
+function Counter({ label }: { label: string }) {
+  const [count, setCount] = useState(0);
+  return (
+    <button type="button" onClick={() => setCount(count + 1)}>
+      {label} {count}
+    </button>
+  );
+}
+
+function Closer({ value }: { value: string }) {
+  const navigator = useNavigator();
+  return (
+    <button type="button" onClick={() => navigator.pop(value)}>
+      close with {value}
+    </button>
+  );
+}
+
+const routes = (name: string, argument: unknown) => {
+  switch (name) {
+    case '/':
+      return () => <Counter label="splash" />;
+    case '/main':
+      return () => <Counter label="main" />;
+    case '/tasks':
+      return () => <Closer value={`tasks of ${String(argument ?? 'all')}`} />;
+    default:
+      throw new Error(`Unimplemented route ${name}`);
+  }
+};
+
+let history: BrowserHistory;
+let navigator: Navigator;
+
+beforeEach(() => {
+  history = new BrowserHistory(window);
+  navigator = new Navigator(routes, history);
+  render(<NavigatorView navigator={navigator} />);
+  act(() => void navigator.pushNamed('/'));
+});
+
+afterEach(() => {
+  cleanup();
+  history.dispose();
+});
+
+const back = () => act(() => window.history.back());
+
+describe('Navigator', () => {
+  it('resolves a push with the value its screen closes with', async () => {
+    let result: Promise<unknown> = Promise.resolve();
+    act(() => {
+      result = navigator.pushNamed('/tasks', 7);
+    });
+    act(() => screen.getByRole('button', { name: 'close with tasks of 7' }).click());
+    await expect(result).resolves.toBe('tasks of 7');
+  });
+
+  it('keeps lower screens mounted with their state, hidden, while a screen lies over them', () => {
+    act(() => screen.getByRole('button', { name: 'splash 0' }).click());
+    act(() => void navigator.pushNamed('/tasks'));
+    expect(screen.getByText('splash 1').closest('[inert]')).not.toBeNull();
+    act(() => navigator.pop());
+    expect(screen.getByRole('button', { name: 'splash 1' })).toBeInTheDocument();
+  });
+
+  it('throws at once for a route name outside the table', () => {
+    expect(() => navigator.pushNamed('/nowhere')).toThrow('Unimplemented route /nowhere');
+  });
+
+  it('pops with no value when the browser goes back', async () => {
+    let result: Promise<unknown> = Promise.resolve('not settled');
+    act(() => {
+      result = navigator.pushNamed('/tasks');
+    });
+    await waitFor(() => expect(window.history.state).toMatchObject({ zemoraNavigation: { depth: 1 } }));
+    back();
+    await expect(result).resolves.toBeUndefined();
+    expect(navigator.stack.map((route) => route.name)).toEqual(['/']);
+  });
+
+  it('leaves only the new screen after pushNamedAndRemoveAll, so back has nothing to pop', async () => {
+    let tasks: Promise<unknown> = Promise.resolve('not settled');
+    act(() => {
+      tasks = navigator.pushNamed('/tasks');
+    });
+    act(() => void navigator.pushNamedAndRemoveAll('/main'));
+    await expect(tasks).resolves.toBeUndefined();
+    expect(navigator.stack.map((route) => route.name)).toEqual(['/main']);
+    await waitFor(() => expect(window.history.state).toMatchObject({ zemoraNavigation: { depth: 0 } }));
+    expect(navigator.canPop).toBe(false);
+  });
+
+  it('keeps the history one entry per route above the first, so one back pops one route', async () => {
+    act(() => void navigator.pushNamed('/tasks', 1));
+    act(() => void navigator.pushNamed('/tasks', 2));
+    await waitFor(() => expect(window.history.state).toMatchObject({ zemoraNavigation: { depth: 2 } }));
+    act(() => navigator.pop('programmatic'));
+    await waitFor(() => expect(window.history.state).toMatchObject({ zemoraNavigation: { depth: 1 } }));
+    back();
+    await waitFor(() => expect(navigator.stack).toHaveLength(1));
+  });
+
+  it('closes a dialog with no value on a tap outside it', async () => {
+    let result: Promise<unknown> = Promise.resolve('not settled');
+    act(() => {
+      result = navigator.showDialog(() => <p>dialog body</p>, { label: 'question' });
+    });
+    expect(screen.getByRole('dialog', { name: 'question' })).toHaveTextContent('dialog body');
+    act(() => screen.getByTestId('barrier').click());
+    await expect(result).resolves.toBeUndefined();
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+});

@@ -1,0 +1,76 @@
+import { useEffect, useRef, useSyncExternalStore, type KeyboardEvent } from 'react';
+import type { Navigator, NavigatorRoute } from './navigator';
+import { NavigatorContext, RouteContext } from './navigator_context';
+import styles from './navigator_view.module.css';
+
+/**
+ * Draws the navigator's stack: every page stays mounted, only the topmost page
+ * is visible; dialogs and sheets lie over it behind a dimming barrier.
+ */
+export function NavigatorView({ navigator }: { navigator: Navigator }) {
+  const stack = useSyncExternalStore(
+    (onChange) => navigator.subscribe(onChange),
+    () => navigator.stack,
+  );
+  const topPage = stack.findLastIndex((route) => route.kind === 'page');
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <div className={styles.stack}>
+        {stack.map((route, index) => (
+          <RouteContext.Provider key={route.key} value={route}>
+            {route.kind === 'page' ? (
+              <PageHost route={route} hidden={index < topPage} active={index === stack.length - 1} first={index === 0} />
+            ) : (
+              <OverlayHost route={route} navigator={navigator} active={index === stack.length - 1} />
+            )}
+          </RouteContext.Provider>
+        ))}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}
+
+function PageHost({ route, hidden, active, first }: { route: NavigatorRoute; hidden: boolean; active: boolean; first: boolean }) {
+  const className = [styles.page, hidden ? styles.hidden : '', first ? '' : styles.entering].filter(Boolean).join(' ');
+  return (
+    <div className={className} inert={!active} data-route={route.name ?? undefined}>
+      {route.build()}
+    </div>
+  );
+}
+
+function OverlayHost({ route, navigator, active }: { route: NavigatorRoute; navigator: Navigator; active: boolean }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    ref.current?.focus();
+    return () => previous?.focus();
+  }, []);
+  const dismissible = route.options.barrierDismissible ?? true;
+  const dismiss = () => {
+    if (dismissible) navigator.remove(route);
+  };
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key === 'Escape') {
+      event.stopPropagation();
+      navigator.remove(route);
+    }
+  };
+  const isSheet = route.kind === 'sheet';
+  return (
+    <div inert={!active} onKeyDown={onKeyDown}>
+      <div className={styles.barrier} onClick={dismiss} data-testid="barrier" />
+      <div
+        ref={ref}
+        tabIndex={-1}
+        role="dialog"
+        aria-modal="true"
+        aria-label={route.options.label}
+        className={`${styles.overlay} ${isSheet ? styles.sheet : styles.dialog}`}
+        onClick={isSheet ? undefined : (event) => event.target === event.currentTarget && dismiss()}
+      >
+        {route.build()}
+      </div>
+    </div>
+  );
+}
