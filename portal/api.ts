@@ -1,0 +1,78 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import rateLimit from '@fastify/rate-limit';
+import { errorBody, unauthorized } from './errors';
+import type { PortalSettings } from './settings';
+import type { PortalStore } from './store';
+import { tokenHash } from './tokens';
+import { registerAuthenticationRoutes } from './routes/authentication';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The signed-in pupil; set for every API route that demands a session. */
+    studentId: number;
+  }
+}
+
+export const apiPrefix = '/api/students';
+
+/** Routes under /api/students/ that need neither the session header nor "Version". */
+const openRoutes = new Set(['/api/students/health']);
+/** Routes that need "Version" but no session. */
+const sessionFreeRoutes = new Set(['/api/students/authentication/login']);
+
+function routePath(request: FastifyRequest): string {
+  return request.routeOptions.url ?? request.url.split('?')[0] ?? '';
+}
+
+export function currentStudent(store: PortalStore, token: unknown): number | null {
+  if (typeof token !== 'string' || token.length < 20 || token.length > 200) return null;
+  const row = store.db
+    .prepare(`SELECT s.id FROM sessions k JOIN students s ON s.id = k.student_id
+              WHERE k.token_hash = ? AND k.expires_at > ? AND s.active = 1 AND s.app_access = 1`)
+    .get(tokenHash(token), new Date().toISOString()) as { id: number } | undefined;
+  return row?.id ?? null;
+}
+
+export async function registerApi(app: FastifyInstance, store: PortalStore, settings: PortalSettings): Promise<void> {
+  app.decorateRequest('studentId', 0);
+  await app.register(rateLimit, { global: false });
+
+  await app.register(
+    async (api) => {
+      // JSON bodies; an empty body (sign-out) is no body.
+      api.removeContentTypeParser('application/json');
+      api.addContentTypeParser('application/json', { parseAs: 'string', bodyLimit: 256 * 1024 }, (_request, body, done) => {
+        const text = typeof body === 'string' ? body : body.toString('utf8');
+        if (text.trim() === '') return done(null, undefined);
+        try {
+          done(null, JSON.parse(text));
+        } catch {
+          const error = Object.assign(new Error('The request body is not valid JSON.'), { statusCode: 400 });
+          done(error, undefined);
+        }
+      });
+
+      api.addHook('onRequest', async (request, reply) => {
+        const path = routePath(request);
+        if (openRoutes.has(path)) return;
+        if (request.headers['version'] !== '2') {
+          return reply
+            .code(400)
+            .send(errorBody(400, 'This portal speaks version 2 of the API: send the header "Version: 2".'));
+        }
+        if (sessionFreeRoutes.has(path)) return;
+        const studentId = currentStudent(store, request.headers['authtoken']);
+        if (studentId === null) throw unauthorized('Sign in first: the "authToken" header is missing, expired or revoked.');
+        request.studentId = studentId;
+      });
+
+      api.get('/health', async () => ({ value: 'ok' }));
+      registerAuthenticationRoutes(api, store, settings);
+
+      api.setNotFoundHandler((request, reply) => {
+        reply.code(404).send(errorBody(404, `No such endpoint: ${request.method} ${request.url.split('?')[0]}`));
+      });
+    },
+    { prefix: apiPrefix },
+  );
+}

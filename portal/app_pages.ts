@@ -1,0 +1,46 @@
+import { existsSync, statSync } from 'node:fs';
+import { resolve } from 'node:path';
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance } from 'fastify';
+import { contentSecurityPolicy } from './content_security_policy';
+import { errorBody } from './errors';
+
+/** Serves the built app at "/"; unknown page paths get index.html (the app routes itself). */
+export async function registerAppPages(app: FastifyInstance, appDir: string): Promise<void> {
+  const root = resolve(appDir);
+  const built = existsSync(root) && statSync(root).isDirectory();
+
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (!request.url.startsWith('/api/') && !reply.hasHeader('content-security-policy')) {
+      reply.header('Content-Security-Policy', contentSecurityPolicy);
+      reply.header('X-Content-Type-Options', 'nosniff');
+      reply.header('Referrer-Policy', 'same-origin');
+    }
+    return payload;
+  });
+
+  if (built) {
+    await app.register(fastifyStatic, {
+      root,
+      prefix: '/',
+      wildcard: true,
+      index: ['index.html'],
+      setHeaders(res, path) {
+        if (path.endsWith('.html') || path.endsWith('sw.js')) res.header('Cache-Control', 'no-cache');
+      },
+    });
+  }
+
+  app.setNotFoundHandler((request, reply) => {
+    const path = request.url.split('?')[0] ?? '';
+    const isPage = (request.method === 'GET' || request.method === 'HEAD') && !path.startsWith('/api/') && !/\.[A-Za-z0-9]+$/.test(path);
+    if (isPage && built && existsSync(resolve(root, 'index.html'))) {
+      reply.header('Cache-Control', 'no-cache');
+      return reply.sendFile('index.html');
+    }
+    if (isPage) {
+      return reply.code(404).type('text/plain; charset=utf-8').send('The app is not built: run "npm run build" first.');
+    }
+    return reply.code(404).send(errorBody(404, `No such address: ${request.method} ${path}`));
+  });
+}

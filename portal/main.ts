@@ -1,0 +1,22 @@
+import { createPortal } from './server';
+import { optionsFromEnvironment } from './settings';
+import { demoAccounts } from './seed/accounts';
+
+const options = optionsFromEnvironment(process.env);
+const port = Number(process.env.PORT ?? 8080);
+if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT must be a port number, not "${process.env.PORT}"`);
+const host = process.env.HOST || 'localhost';
+
+const portal = await createPortal(options);
+await portal.listen({ port, host });
+
+const shown = host === '0.0.0.0' || host === '::' ? 'localhost' : host;
+console.log(`Zemora demo portal: http://${shown}:${port}/ (API under /api/students/, data in ${options.dataDir})`);
+console.log('Demo accounts (password from PORTAL_DEMO_PASSWORD, "zemora-demo" unless set):');
+for (const account of demoAccounts) console.log(`  ${account.username.padEnd(16)} ${account.note}`);
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    void portal.close().then(() => process.exit(0));
+  });
+}

@@ -1,0 +1,176 @@
+/** Tables of the demo school. Dates are stored as ISO texts ("2026-11-12", "10:45"). */
+export const schema = `
+CREATE TABLE IF NOT EXISTS meta (
+  key TEXT PRIMARY KEY,
+  value TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS institutions (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS stored_files (
+  id INTEGER PRIMARY KEY,
+  stored_name TEXT NOT NULL UNIQUE,
+  size INTEGER NOT NULL,
+  delivery TEXT NOT NULL DEFAULT 'plain' CHECK (delivery IN ('plain', 'chunked', 'gzip'))
+);
+CREATE TABLE IF NOT EXISTS students (
+  id INTEGER PRIMARY KEY,
+  person_id INTEGER NOT NULL,
+  institution_id INTEGER NOT NULL REFERENCES institutions(id),
+  username TEXT NOT NULL UNIQUE COLLATE NOCASE,
+  password_hash TEXT NOT NULL,
+  is_demo INTEGER NOT NULL DEFAULT 1,
+  first_name TEXT NOT NULL,
+  last_name TEXT NOT NULL,
+  gender TEXT NOT NULL,
+  student_number TEXT NOT NULL,
+  short_language TEXT NOT NULL,
+  photo_file_id INTEGER REFERENCES stored_files(id),
+  active INTEGER NOT NULL,
+  app_access INTEGER NOT NULL,
+  new_learning_materials_count INTEGER,
+  device_token TEXT,
+  app_version TEXT,
+  last_sign_in TEXT,
+  school TEXT NOT NULL,
+  study_program TEXT NOT NULL,
+  section TEXT NOT NULL,
+  curriculum TEXT NOT NULL,
+  study_type TEXT NOT NULL,
+  student_status TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS sessions (
+  token_hash TEXT PRIMARY KEY,
+  student_id INTEGER NOT NULL REFERENCES students(id) ON DELETE CASCADE,
+  created_at TEXT NOT NULL,
+  expires_at TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS teachers (
+  id INTEGER PRIMARY KEY,
+  first_name TEXT NOT NULL,
+  last_name TEXT NOT NULL,
+  gender TEXT NOT NULL,
+  photo_file_id INTEGER REFERENCES stored_files(id)
+);
+CREATE TABLE IF NOT EXISTS syllabuses (
+  id INTEGER PRIMARY KEY,
+  course_name TEXT NOT NULL,
+  short_name TEXT NOT NULL,
+  teacher_id INTEGER REFERENCES teachers(id)
+);
+CREATE TABLE IF NOT EXISTS student_syllabuses (
+  student_id INTEGER NOT NULL REFERENCES students(id) ON DELETE CASCADE,
+  syllabus_id INTEGER NOT NULL REFERENCES syllabuses(id),
+  position INTEGER NOT NULL,
+  final_grade INTEGER,
+  PRIMARY KEY (student_id, syllabus_id)
+);
+CREATE TABLE IF NOT EXISTS announcements (
+  id INTEGER PRIMARY KEY,
+  syllabus_id INTEGER REFERENCES syllabuses(id),
+  icon_id INTEGER NOT NULL CHECK (icon_id BETWEEN 0 AND 5),
+  title TEXT NOT NULL,
+  shortly TEXT NOT NULL,
+  body TEXT,
+  author TEXT NOT NULL,
+  date TEXT NOT NULL,
+  time TEXT NOT NULL,
+  is_pinned INTEGER NOT NULL DEFAULT 0
+);
+CREATE TABLE IF NOT EXISTS announcement_photos (
+  id INTEGER PRIMARY KEY,
+  announcement_id INTEGER NOT NULL REFERENCES announcements(id) ON DELETE CASCADE,
+  name TEXT NOT NULL,
+  file_id INTEGER NOT NULL REFERENCES stored_files(id)
+);
+CREATE TABLE IF NOT EXISTS tasks (
+  id INTEGER PRIMARY KEY,
+  syllabus_id INTEGER NOT NULL REFERENCES syllabuses(id),
+  title TEXT NOT NULL,
+  type TEXT,
+  description TEXT,
+  note TEXT,
+  modified_date TEXT,
+  deadline_date TEXT,
+  active INTEGER NOT NULL,
+  can_comment INTEGER NOT NULL DEFAULT 1
+);
+CREATE TABLE IF NOT EXISTS task_students (
+  task_id INTEGER NOT NULL REFERENCES tasks(id) ON DELETE CASCADE,
+  student_id INTEGER NOT NULL REFERENCES students(id) ON DELETE CASCADE,
+  status INTEGER NOT NULL CHECK (status BETWEEN 0 AND 4),
+  grade INTEGER,
+  enrolled_at TEXT,
+  PRIMARY KEY (task_id, student_id)
+);
+CREATE TABLE IF NOT EXISTS task_comments (
+  id INTEGER PRIMARY KEY,
+  task_id INTEGER NOT NULL REFERENCES tasks(id) ON DELETE CASCADE,
+  student_id INTEGER NOT NULL REFERENCES students(id) ON DELETE CASCADE,
+  teacher_id INTEGER REFERENCES teachers(id),
+  content TEXT NOT NULL,
+  created_at TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS questions (
+  id INTEGER PRIMARY KEY,
+  syllabus_id INTEGER NOT NULL REFERENCES syllabuses(id),
+  student_id INTEGER NOT NULL REFERENCES students(id) ON DELETE CASCADE,
+  title TEXT NOT NULL,
+  is_public INTEGER NOT NULL,
+  can_comment INTEGER NOT NULL DEFAULT 1,
+  created_at TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS question_comments (
+  id INTEGER PRIMARY KEY,
+  question_id INTEGER NOT NULL REFERENCES questions(id) ON DELETE CASCADE,
+  student_id INTEGER REFERENCES students(id) ON DELETE CASCADE,
+  teacher_id INTEGER REFERENCES teachers(id),
+  is_question INTEGER NOT NULL DEFAULT 0,
+  content TEXT NOT NULL,
+  created_at TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS learning_materials (
+  id INTEGER PRIMARY KEY,
+  syllabus_id INTEGER NOT NULL REFERENCES syllabuses(id),
+  name TEXT NOT NULL,
+  date TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS documents (
+  id INTEGER PRIMARY KEY,
+  owner_kind TEXT NOT NULL CHECK (owner_kind IN ('announcement', 'task', 'task_comment', 'question_comment', 'learning_material')),
+  owner_id INTEGER NOT NULL,
+  position INTEGER NOT NULL DEFAULT 0,
+  name TEXT NOT NULL,
+  file_id INTEGER REFERENCES stored_files(id),
+  link_url TEXT,
+  CHECK ((file_id IS NULL) <> (link_url IS NULL))
+);
+CREATE INDEX IF NOT EXISTS documents_owner ON documents(owner_kind, owner_id);
+CREATE TABLE IF NOT EXISTS grades (
+  id INTEGER PRIMARY KEY,
+  student_id INTEGER NOT NULL REFERENCES students(id) ON DELETE CASCADE,
+  syllabus_id INTEGER NOT NULL REFERENCES syllabuses(id),
+  grade INTEGER NOT NULL CHECK (grade BETWEEN 1 AND 5),
+  description TEXT NOT NULL,
+  date TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS attendance (
+  student_id INTEGER NOT NULL REFERENCES students(id) ON DELETE CASCADE,
+  syllabus_id INTEGER NOT NULL REFERENCES syllabuses(id),
+  teaching_type TEXT NOT NULL,
+  position INTEGER NOT NULL,
+  event_hours INTEGER NOT NULL,
+  student_hours INTEGER NOT NULL,
+  PRIMARY KEY (student_id, syllabus_id, teaching_type)
+);
+CREATE TABLE IF NOT EXISTS reminders (
+  id INTEGER PRIMARY KEY,
+  student_id INTEGER NOT NULL REFERENCES students(id) ON DELETE CASCADE,
+  title TEXT NOT NULL,
+  text TEXT NOT NULL,
+  details_html TEXT NOT NULL,
+  author TEXT NOT NULL,
+  created_at TEXT NOT NULL
+);
+`;

@@ -1,0 +1,43 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import { registerAppPages } from './app_pages';
+import { errorBody } from './errors';
+import { toJson } from './json_output';
+import { registerApi } from './api';
+import { openPortalStore } from './store';
+import { resolveSettings, type PortalOptions } from './settings';
+
+export type { PortalOptions } from './settings';
+
+/**
+ * Builds the demo portal: the API under /api/students/, the signed media addresses and the
+ * built app at "/". The database in `dataDir` is created and seeded on first use.
+ * The caller listens (`await portal.listen({ port, host })`) and closes it.
+ */
+export async function createPortal(options: PortalOptions): Promise<FastifyInstance> {
+  const settings = resolveSettings(options);
+  const store = openPortalStore(settings);
+  const app = Fastify({
+    logger: settings.logRequests,
+    bodyLimit: 1024 * 1024,
+    trustProxy: false,
+    // JSON with the kinds the records need: floating-point members always carry a fraction.
+  });
+  app.setReplySerializer((payload) => toJson(payload));
+  app.addHook('onClose', async () => store.close());
+
+  app.setErrorHandler((error, request, reply) => {
+    const raw = error as { statusCode?: unknown; message?: unknown; validation?: unknown };
+    const status = typeof raw.statusCode === 'number' && raw.statusCode >= 400 && raw.statusCode < 500 ? raw.statusCode : 500;
+    if (status === 500) {
+      request.log.error(error);
+      console.error(error);
+      return reply.code(500).send(errorBody(500, 'The portal could not answer this request.'));
+    }
+    const message = typeof raw.message === 'string' && raw.message !== '' ? raw.message : 'The request was refused.';
+    return reply.code(status).send(errorBody(status, message));
+  });
+
+  await registerApi(app, store, settings);
+  await registerAppPages(app, settings.appDir);
+  return app;
+}

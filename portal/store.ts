@@ -1,0 +1,60 @@
+import { mkdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import Database from 'better-sqlite3';
+import { hashPassword, verifyPassword } from './passwords';
+import { schema } from './schema';
+import { seedDemoSchool } from './seed/demo_school';
+import type { PortalSettings } from './settings';
+import { UrlSigner } from './url_signing';
+
+export interface PortalStore {
+  db: Database.Database;
+  settings: PortalSettings;
+  /** Folder of stored documents, photos and uploads (generated names only). */
+  filesDir: string;
+  signer: UrlSigner;
+  close(): void;
+}
+
+export function databasePath(dataDir: string): string {
+  return join(resolve(dataDir), 'portal.sqlite');
+}
+
+export function filesDirOf(dataDir: string): string {
+  return join(resolve(dataDir), 'files');
+}
+
+/** Opens (and on first use creates and seeds) the database in the data folder. */
+export function openPortalStore(settings: PortalSettings): PortalStore {
+  const dataDir = resolve(settings.dataDir);
+  const filesDir = filesDirOf(dataDir);
+  mkdirSync(filesDir, { recursive: true });
+  const db = new Database(databasePath(dataDir));
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  db.pragma('busy_timeout = 5000');
+  db.exec(schema);
+  const store: PortalStore = {
+    db,
+    settings,
+    filesDir,
+    signer: UrlSigner.fromDataDir(dataDir, settings.signedUrlLifetimeSeconds),
+    close: () => db.close(),
+  };
+  const seeded = db.prepare("SELECT value FROM meta WHERE key = 'seeded'").get();
+  if (!seeded) seedDemoSchool(store);
+  applyDemoPassword(store);
+  return store;
+}
+
+/** Keeps the demo accounts' password equal to the setting, also when it changed since seeding. */
+function applyDemoPassword(store: PortalStore): void {
+  const { db, settings } = store;
+  const sample = db.prepare('SELECT password_hash FROM students WHERE is_demo = 1 LIMIT 1').get() as { password_hash: string } | undefined;
+  if (!sample || verifyPassword(settings.demoPassword, sample.password_hash)) return;
+  const ids = db.prepare('SELECT id FROM students WHERE is_demo = 1').all() as { id: number }[];
+  const update = db.prepare('UPDATE students SET password_hash = ? WHERE id = ?');
+  db.transaction(() => {
+    for (const { id } of ids) update.run(hashPassword(settings.demoPassword), id);
+  })();
+}
