@@ -1,0 +1,85 @@
+import { describe, expect, it } from 'vitest';
+import { kCatalogue, kSupportedLanguages, type TextKey } from './app_localizations';
+import { isSupportedLanguage, localizationsFor, resolveLanguage } from './language_resolution';
+
+const keysOf = (language: keyof typeof kCatalogue) => Object.keys(kCatalogue[language]).sort();
+
+describe('text catalogue', () => {
+  it('holds the four languages, "bs" first', () => {
+    expect(kSupportedLanguages).toEqual(['bs', 'en', 'hr', 'sr']);
+  });
+
+  it('has every key, with non-empty text, in every language', () => {
+    const keys = keysOf('bs');
+    expect(keys.length).toBeGreaterThan(70);
+    for (const language of kSupportedLanguages) {
+      expect(keysOf(language)).toEqual(keys);
+      for (const key of keys) expect(kCatalogue[language][key as TextKey].trim()).not.toBe('');
+    }
+  });
+
+  it('has Croatian identical to Bosnian', () => {
+    expect(kCatalogue.hr).toEqual(kCatalogue.bs);
+  });
+
+  it('has Serbian differing from Bosnian in exactly the seven ekavian keys', () => {
+    const differing = Object.fromEntries(
+      keysOf('bs')
+        .filter((key) => kCatalogue.sr[key as TextKey] !== kCatalogue.bs[key as TextKey])
+        .map((key) => [key, kCatalogue.sr[key as TextKey]]),
+    );
+    expect(differing).toEqual({
+      averageGrade: 'Prosečna ocena',
+      news: 'Vesti',
+      grades: 'Ocene',
+      announcementTypeAnnouncement: 'Obavest',
+      taskStatusEvaluated: 'Ocenjen',
+      reminders: 'Podsetnici',
+      modifiedDate: 'Datum izmene',
+    });
+  });
+
+  it('keeps the two "Active" keys apart', () => {
+    expect(kCatalogue.en.taskStatusActive).toBe('Active');
+    expect(kCatalogue.en.activeTasks).toBe('Active');
+    expect(kCatalogue.bs.taskStatusActive).toBe('Aktivan');
+    expect(kCatalogue.bs.activeTasks).toBe('Aktivni');
+  });
+
+  it.each([
+    ['noResultsDescription', 'Unfortunately, no results to show.', 'Nažalost, nema rezultata za prikaz.'],
+    ['somethingWentWrong', 'Something went wrong. Please try again.', 'Dogodila se greška, molimo pokušajte ponovo.'],
+    ['search', 'Search...', 'Pretraga...'],
+    ['no', 'NO', 'NE'],
+  ] as const)('writes %s exactly', (key, english, bosnian) => {
+    expect(kCatalogue.en[key]).toBe(english);
+    expect(kCatalogue.bs[key]).toBe(bosnian);
+  });
+});
+
+describe('language resolution', () => {
+  it.each([
+    ['bs', 'bs', 'Ocjene'],
+    ['en', 'en', 'Grades'],
+    ['hr', 'hr', 'Ocjene'],
+    ['sr', 'sr', 'Ocene'],
+    ['sh', 'sr', 'Ocene'],
+    ['de', 'bs', 'Ocjene'],
+    ['', 'bs', 'Ocjene'],
+    [null, 'bs', 'Ocjene'],
+    [undefined, 'bs', 'Ocjene'],
+  ])('code %j resolves to %s', (code, language, grades) => {
+    expect(resolveLanguage(code)).toBe(language);
+    expect(localizationsFor(code).grades).toBe(grades);
+  });
+
+  it.each([
+    ['bs', true],
+    ['sr', true],
+    ['sh', true],
+    ['de', false],
+    ['BS', false],
+  ])('%s is supported: %s', (code, supported) => {
+    expect(isSupportedLanguage(code)).toBe(supported);
+  });
+});

@@ -1,0 +1,216 @@
+import { kWhite, type Color } from './color';
+import { restyled, textStyle, type TextStyleData } from './text_style';
+import type { Brightness } from './app_theme';
+
+const kPrimary: Color = 0xff40bfc8;
+const kDarkText: Color = 0xff414141;
+const kGreyText: Color = 0xff696969;
+
+/** The colours that identify a kind of item: the same in both appearances. */
+const kSharedColors = {
+  errorColor: 0xffed3232,
+  courseTileIconColor: kWhite,
+  courseTileAccentColor: 0xff8160df,
+  courseTileBackgroundColor: 0xffeaebff,
+  profileStatusInformationColor: 0xffe7778b,
+  profileGradesColor: 0xffee9174,
+  profileQuestionsColor: 0xff8a71d1,
+  profileAttendanceColor: 0xffaf77e7,
+  questionIconColor: 0xff5d82bb,
+  questionIconBackgroundColor: 0xffeaf1fc,
+  reminderIconColor: 0xff3578bc,
+  reminderIconBackgroundColor: 0xffeaf6fc,
+  averageGradeColor: 0xffedd13e,
+  averageGradeBackgroundColor: 0xfff9fcea,
+  schoolColor: 0xffd26586,
+  studyProgramColor: 0xff40bfc8,
+  sectionColor: 0xffaf77e7,
+  studentClassColor: 0xff3baccf,
+  studyTypeColor: 0xffad6842,
+  studentStatusColor: 0xff575fa9,
+  enrollmentYearColor: 0xff8a5194,
+  enrollmentDateColor: 0xff40bfc8,
+  taskTypeColor: 0xffef5da8,
+  modifiedDateColor: 0xff40bfc8,
+  deadlineDateColor: 0xff8160df,
+  announcementTypeAnnouncementColor: 0xff3578bc,
+  announcementTypeAnnouncementBackgroundColor: 0xffeaf6fc,
+  announcementTypeErrorColor: 0xffff2825,
+  announcementTypeErrorBackgroundColor: 0xffffe6e6,
+  announcementTypeWarningColor: 0xffeb8711,
+  announcementTypeWarningBackgroundColor: 0xfffaead7,
+  announcementTypeInformationColor: 0xff32b256,
+  announcementTypeInformationBackgroundColor: 0xffe1fce8,
+  announcementTypeResultsColor: 0xff0a3662,
+  announcementTypeResultsBackgroundColor: 0xffe1f2fc,
+  announcementTypeExamTermColor: 0xff8160df,
+  announcementTypeExamTermBackgroundColor: 0xffeaebff,
+  taskStatusEvaluatedColor: 0xff32b256,
+  taskStatusEvaluatedBackgroundColor: 0xffe1fce8,
+  taskStatusUnderReviewColor: 0xffeb8711,
+  taskStatusUnderReviewBackgroundColor: 0xfffaead7,
+  taskStatusActiveColor: 0xff3578bc,
+  taskStatusActiveBackgroundColor: 0xffeaf6fc,
+  taskStatusReviewedColor: 0xff8160df,
+  taskStatusReviewedBackgroundColor: 0xffeaebff,
+  taskStatusRejectedColor: 0xffff2825,
+  taskStatusRejectedBackgroundColor: 0xffffe6e6,
+} satisfies Record<string, Color>;
+
+type SharedColors = typeof kSharedColors;
+
+/** Colours that differ between the appearances. */
+interface AppearanceColors {
+  readonly searchBarBackgroundColor: Color;
+  readonly documentIconColor: Color;
+  readonly attachmentLeadingBackgroundColor: Color;
+  readonly statusInformationLeadingBackgroundColor: Color;
+  readonly fileLeadingBackgroundColor: Color;
+  readonly taskDetailsLeadingBackgroundColor: Color;
+}
+
+/** The app's own text styles. */
+interface CustomTextStyles {
+  readonly pillLabelStyle: TextStyleData;
+  readonly viewAllStyle: TextStyleData;
+  readonly courseTileTitleStyle: TextStyleData;
+  readonly courseTileSubtitleStyle: TextStyleData;
+  readonly materialTileCourseStyle: TextStyleData;
+  readonly materialTileNameStyle: TextStyleData;
+  readonly materialTileDateStyle: TextStyleData;
+  readonly badgeStyle: TextStyleData;
+  readonly dialogTitleStyle: TextStyleData;
+  readonly sheetTitleStyle: TextStyleData;
+  readonly headerTitleStyle: TextStyleData;
+  readonly headerSubtitleStyle: TextStyleData;
+  readonly tileValueStyle: TextStyleData;
+  readonly tileLabelStyle: TextStyleData;
+  readonly gradeValueStyle: TextStyleData;
+  readonly gradeDetailStyle: TextStyleData;
+  readonly attendanceTitleStyle: TextStyleData;
+  readonly reminderTitleStyle: TextStyleData;
+  readonly reminderDetailStyle: TextStyleData;
+  readonly questionTitleStyle: TextStyleData;
+  readonly questionDetailStyle: TextStyleData;
+  readonly questionContentStyle: TextStyleData;
+  readonly taskTitleStyle: TextStyleData;
+  readonly taskDetailStyle: TextStyleData;
+  readonly taskCommentContentStyle: TextStyleData;
+  readonly leadingLabelStyle: TextStyleData;
+  readonly announcementTitleStyle: TextStyleData;
+  readonly announcementSummaryStyle: TextStyleData;
+  readonly announcementDetailStyle: TextStyleData;
+  readonly userNameStyle: TextStyleData;
+  readonly userDetailStyle: TextStyleData;
+  readonly signInLabelStyle: TextStyleData;
+  readonly buttonLabelStyle: TextStyleData;
+  readonly fileNameStyle: TextStyleData;
+  readonly taskDetailsValueStyle: TextStyleData;
+  readonly taskDetailsLabelStyle: TextStyleData;
+  readonly noResultsTitleStyle: TextStyleData;
+  readonly noResultsDescriptionStyle: TextStyleData;
+}
+
+export type CustomWidgetThemeFields = SharedColors & AppearanceColors & CustomTextStyles;
+
+const kLightTextStyles: CustomTextStyles = {
+  pillLabelStyle: textStyle(14, kGreyText, 500),
+  viewAllStyle: textStyle(12, kPrimary),
+  courseTileTitleStyle: textStyle(14, 0xff8160df, 700),
+  courseTileSubtitleStyle: textStyle(12, 0xff8160df),
+  materialTileCourseStyle: textStyle(14, kDarkText, 700),
+  materialTileNameStyle: textStyle(14, kDarkText),
+  materialTileDateStyle: textStyle(10, kGreyText),
+  badgeStyle: textStyle(10, kWhite),
+  dialogTitleStyle: textStyle(18, kWhite, 600),
+  sheetTitleStyle: textStyle(20, kDarkText, 700),
+  headerTitleStyle: textStyle(20, kWhite, 600),
+  headerSubtitleStyle: textStyle(13, kWhite),
+  tileValueStyle: textStyle(16, kDarkText, 600),
+  tileLabelStyle: textStyle(12, kDarkText, 400),
+  gradeValueStyle: textStyle(14, kDarkText, 700),
+  gradeDetailStyle: textStyle(12, kDarkText),
+  attendanceTitleStyle: textStyle(14, kDarkText, 700),
+  reminderTitleStyle: textStyle(14, kDarkText, 700),
+  reminderDetailStyle: textStyle(10, kGreyText),
+  questionTitleStyle: textStyle(14, kDarkText, 700),
+  questionDetailStyle: textStyle(10, kGreyText),
+  questionContentStyle: textStyle(13, kGreyText),
+  taskTitleStyle: textStyle(14, kDarkText, 700),
+  taskDetailStyle: textStyle(10, kGreyText),
+  taskCommentContentStyle: textStyle(13, kGreyText),
+  leadingLabelStyle: textStyle(8, kDarkText),
+  announcementTitleStyle: textStyle(14, kDarkText, 700),
+  announcementSummaryStyle: textStyle(12, kDarkText),
+  announcementDetailStyle: textStyle(10, kGreyText),
+  userNameStyle: textStyle(18, kWhite),
+  userDetailStyle: textStyle(12, kWhite),
+  signInLabelStyle: textStyle(16, kPrimary, 600),
+  buttonLabelStyle: textStyle(15, kWhite, 600),
+  fileNameStyle: textStyle(14, kDarkText, 600),
+  taskDetailsValueStyle: textStyle(16, kDarkText, 600),
+  taskDetailsLabelStyle: textStyle(12, kDarkText, 400),
+  noResultsTitleStyle: textStyle(18, kDarkText, 700),
+  noResultsDescriptionStyle: textStyle(13, kDarkText),
+};
+
+/** Dark styles: the light ones in white, except those kept as they are and two that also change size. */
+function darkTextStyles(light: CustomTextStyles): CustomTextStyles {
+  const kept = new Set<keyof CustomTextStyles>([
+    'viewAllStyle',
+    'courseTileTitleStyle',
+    'courseTileSubtitleStyle',
+    'badgeStyle',
+    'dialogTitleStyle',
+    'headerTitleStyle',
+    'userNameStyle',
+    'userDetailStyle',
+    'buttonLabelStyle',
+  ]);
+  const entries = (Object.keys(light) as (keyof CustomTextStyles)[]).map((key) => {
+    const style = light[key];
+    return [key, kept.has(key) ? style : restyled(style, kWhite)] as const;
+  });
+  const dark = Object.fromEntries(entries) as unknown as Record<keyof CustomTextStyles, TextStyleData>;
+  dark.materialTileNameStyle = restyled(light.materialTileNameStyle, kWhite, 12);
+  dark.headerSubtitleStyle = restyled(light.headerSubtitleStyle, kWhite, 14);
+  return dark;
+}
+
+const kLightInstance: CustomWidgetThemeData = Object.freeze({
+  ...kSharedColors,
+  searchBarBackgroundColor: kWhite,
+  documentIconColor: 0xffc5c6d9,
+  attachmentLeadingBackgroundColor: kWhite,
+  statusInformationLeadingBackgroundColor: kWhite,
+  fileLeadingBackgroundColor: kWhite,
+  taskDetailsLeadingBackgroundColor: kWhite,
+  ...kLightTextStyles,
+});
+
+const kDarkInstance: CustomWidgetThemeData = Object.freeze({
+  ...kSharedColors,
+  searchBarBackgroundColor: 0xff39393d,
+  documentIconColor: 0xffeaebff,
+  attachmentLeadingBackgroundColor: 0xff474747,
+  statusInformationLeadingBackgroundColor: 0xff333333,
+  fileLeadingBackgroundColor: 0xff4d4d4d,
+  taskDetailsLeadingBackgroundColor: 0xff333333,
+  ...darkTextStyles(kLightTextStyles),
+});
+
+/**
+ * The app's own named colours and text styles, one instance per appearance.
+ * Components read the instance of the appearance in force through `CustomWidgetThemeData.of`
+ * (in React: `useCustomWidgetTheme()`), or in CSS through the custom properties generated from it.
+ */
+export type CustomWidgetThemeData = Readonly<CustomWidgetThemeFields>;
+
+export const CustomWidgetThemeData = {
+  light: kLightInstance,
+  dark: kDarkInstance,
+  /** The dark instance when the theme in force is dark, the light one otherwise. */
+  of(theme: { readonly brightness: Brightness }): CustomWidgetThemeData {
+    return theme.brightness === 'dark' ? kDarkInstance : kLightInstance;
+  },
+} as const;

@@ -1,0 +1,31 @@
+import { cssColor, type Color } from './color';
+
+/** The family of every text of the app. */
+export const kFontFamily = 'Poppins';
+
+/** A text style: always "Poppins", with a size in pixels, a weight and a colour. */
+export interface TextStyleData {
+  readonly fontFamily: string;
+  readonly fontSize: number;
+  readonly fontWeight: number;
+  readonly color: Color;
+}
+
+export function textStyle(fontSize: number, color: Color, fontWeight = 400): TextStyleData {
+  return { fontFamily: kFontFamily, fontSize, fontWeight, color };
+}
+
+/** The same style with another colour (and optionally another size). */
+export function restyled(style: TextStyleData, color: Color, fontSize: number = style.fontSize): TextStyleData {
+  return { ...style, color, fontSize };
+}
+
+/** The CSS `font` shorthand of a style (without its colour). */
+export function cssFont(style: TextStyleData): string {
+  return `${style.fontWeight} ${style.fontSize}px ${style.fontFamily}, sans-serif`;
+}
+
+/** The style as React inline style properties. */
+export function cssTextStyle(style: TextStyleData): { font: string; color: string } {
+  return { font: cssFont(style), color: cssColor(style.color) };
+}
