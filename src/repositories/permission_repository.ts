@@ -1,0 +1,2 @@
+/** Offered for lookup like the other repositories; it has no operations. */
+export class PermissionRepository {}

@@ -1,0 +1,182 @@
+import { isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+import type { DocumentsDirectory, FileWriter } from '../platform/device/documents_directory';
+import { decodeResponseBody } from './http_client';
+import { toApiException, toApiResponse } from './http_errors';
+import { withQuery } from './query_encoding';
+import { ApiException, type ApiResponse, type CancelToken, type ProgressCallback, type QueryParams } from './api_types';
+
+const COMPRESSED = new Set(['gzip', 'deflate', 'compress', 'x-gzip', 'x-compress']);
+/** A failed download's error body is read up to this size. */
+const MAX_ERROR_BODY = 1024 * 1024;
+
+export type PostData = Record<string, unknown> | FormData;
+
+/** The one gateway to the backend: adds the session token and the protocol version to every request. */
+export class ApiClient {
+  /** The session token; sent as "authToken" with every request while set. */
+  authToken: string | null = null;
+
+  constructor(
+    readonly client: AxiosInstance,
+    private readonly documentsDirectory: DocumentsDirectory,
+  ) {}
+
+  /** GET `path` (relative to the base URL) with the query parameters in their order. */
+  async get(path: string, options: { params?: QueryParams | null } = {}): Promise<ApiResponse> {
+    try {
+      const response = await this.client.get(withQuery(path, options.params), { headers: this._setHeaders({}) });
+      return toApiResponse(response);
+    } catch (error) {
+      throw toApiException(error);
+    }
+  }
+
+  /** POST `path` with a JSON body, a multipart form, or no body. */
+  async post(
+    path: string,
+    options: { data?: PostData | null; cancelToken?: CancelToken | null; onSendProgress?: ProgressCallback | null } = {},
+  ): Promise<ApiResponse> {
+    const { data = null, cancelToken = null, onSendProgress = null } = options;
+    try {
+      const response = await this.client.post(path, data ?? undefined, {
+        headers: this._setHeaders({}, data),
+        signal: cancelToken?.signal,
+        onUploadProgress: onSendProgress ? (event) => onSendProgress(event.loaded, event.total ?? -1) : undefined,
+      });
+      return toApiResponse(response);
+    } catch (error) {
+      throw toApiException(error);
+    }
+  }
+
+  /**
+   * GET `url` and stream its body into `savePath` of the documents directory,
+   * chunk by chunk. Reports (received, total) after each written chunk; total
+   * is -1 when the length is unknown or the body is compressed. On cancellation
+   * or a failure while receiving, the partial file is removed.
+   */
+  async download(
+    url: string,
+    savePath: string,
+    cancelToken: CancelToken | null,
+    onReceiveProgress: ProgressCallback | null,
+  ): Promise<ApiResponse> {
+    const signal = cancelToken?.signal;
+    let response: AxiosResponse<ReadableStream<Uint8Array>>;
+    try {
+      response = await this.client.get<ReadableStream<Uint8Array>>(url, {
+        headers: this._setHeaders({}),
+        responseType: 'stream',
+        adapter: 'fetch',
+        signal,
+      });
+    } catch (error) {
+      throw await this.downloadFailure(error);
+    }
+
+    const body = response.data;
+    const total = expectedTotal(response);
+    let writer: FileWriter;
+    try {
+      writer = await this.documentsDirectory.createWriter(savePath);
+    } catch (error) {
+      await body.cancel().catch(() => undefined);
+      throw error;
+    }
+
+    const reader = body.getReader();
+    let received = 0;
+    try {
+      for (;;) {
+        let next: ReadableStreamReadResult<Uint8Array>;
+        try {
+          next = await reader.read();
+        } catch (error) {
+          throw receiveFailure(error, signal);
+        }
+        if (signal?.aborted) throw cancelled(signal);
+        if (next.done) break;
+        await writer.write(next.value);
+        received += next.value.byteLength;
+        onReceiveProgress?.(received, total);
+      }
+      await writer.close();
+    } catch (error) {
+      await reader.cancel().catch(() => undefined);
+      await writer.close().catch(() => undefined);
+      await this.documentsDirectory.delete(savePath).catch(() => undefined);
+      throw error;
+    }
+    return toApiResponse(response, null);
+  }
+
+  /**
+   * The headers of one request, in this order: "authToken" while a token is
+   * set, "Content-Type" for a multipart form (the client adds the boundary),
+   * and "Version".
+   */
+  private _setHeaders(headers: Record<string, string>, data: unknown = null): Record<string, string> {
+    if (this.authToken !== null) headers['authToken'] = this.authToken;
+    if (typeof FormData !== 'undefined' && data instanceof FormData) headers['Content-Type'] = 'multipart/form-data';
+    headers['Version'] = '2';
+    return headers;
+  }
+
+  /** A failed download request, with its error body read and decoded. */
+  private async downloadFailure(error: unknown): Promise<ApiException> {
+    if (isAxiosError(error) && error.response) {
+      const data = await readErrorBody(error.response.data);
+      return new ApiException('badResponse', error.message, toApiResponse(error.response, data), { cause: error });
+    }
+    return toApiException(error);
+  }
+}
+
+function expectedTotal(response: AxiosResponse): number {
+  const header = (name: string): string => {
+    const value: unknown = response.headers[name];
+    return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+  };
+  const encodings = header('content-encoding')
+    .toLowerCase()
+    .split(',')
+    .map((encoding) => encoding.trim());
+  if (encodings.some((encoding) => COMPRESSED.has(encoding))) return -1;
+  const length = header('content-length').trim();
+  return /^\d+$/.test(length) ? Number(length) : -1;
+}
+
+function cancelled(signal: AbortSignal | undefined): ApiException {
+  const reason: unknown = signal?.reason;
+  return new ApiException('cancel', typeof reason === 'string' ? reason : 'The download was cancelled', null, { cause: reason });
+}
+
+function receiveFailure(error: unknown, signal: AbortSignal | undefined): ApiException {
+  if (signal?.aborted) return cancelled(signal);
+  const message = error instanceof Error ? error.message : String(error);
+  return new ApiException('connectionError', `Receiving the file failed: ${message}`, null, { cause: error });
+}
+
+async function readErrorBody(data: unknown): Promise<unknown> {
+  if (!(typeof ReadableStream !== 'undefined' && data instanceof ReadableStream)) return decodeResponseBody(data);
+  const reader = (data as ReadableStream<Uint8Array>).getReader();
+  const decoder = new TextDecoder();
+  let text = '';
+  let size = 0;
+  try {
+    for (;;) {
+      const next = await reader.read();
+      if (next.done) break;
+      size += next.value.byteLength;
+      if (size > MAX_ERROR_BODY) {
+        await reader.cancel();
+        break;
+      }
+      text += decoder.decode(next.value, { stream: true });
+    }
+    text += decoder.decode();
+  } catch {
+    // The body is only for the caller's information.
+  }
+  return decodeResponseBody(text);
+}
