@@ -1,0 +1,20 @@
+/**
+ * Splits `path` into its segments below `root`. Fails for a path outside the
+ * root and for "." and ".." segments, so a file name taken from outside can
+ * never reach another place.
+ */
+export function segmentsBelow(root: string, path: string): string[] {
+  const base = root.endsWith('/') ? root : `${root}/`;
+  if (!path.startsWith(base)) throw new Error(`Not a path in the documents directory: ${path}`);
+  const segments = path
+    .slice(base.length)
+    .split('/')
+    .filter((segment) => segment !== '');
+  if (segments.length === 0) throw new Error(`Not a file path: ${path}`);
+  for (const segment of segments) {
+    if (segment === '.' || segment === '..' || segment.includes('\\') || segment.includes('\0')) {
+      throw new Error(`Not a valid path segment "${segment}" in ${path}`);
+    }
+  }
+  return segments;
+}
