@@ -1,0 +1,22 @@
+import type { AppVersion } from './platform/device/app_version';
+import type { DocumentsDirectory } from './platform/device/documents_directory';
+import type { FilePicker } from './platform/device/file_picker';
+import type { Orientation } from './platform/device/orientation';
+import type { PushMessaging } from './platform/device/push_messaging';
+import type { SecureStore } from './platform/device/secure_store';
+import type { SystemViewer } from './platform/device/system_viewer';
+import type { UrlLauncher } from './platform/device/url_launcher';
+
+/** The device services the app runs on: the web ones in a browser, in-memory ones in tests. */
+export interface DevicePorts {
+  readonly orientation: Orientation;
+  readonly appVersion: AppVersion;
+  readonly secureStore: SecureStore;
+  /** The push service, and the per-installation stand-in used when it yields no token. */
+  readonly pushMessaging: PushMessaging;
+  readonly pushFallback: PushMessaging | null;
+  readonly documentsDirectory: DocumentsDirectory;
+  readonly filePicker: FilePicker;
+  readonly systemViewer: SystemViewer;
+  readonly urlLauncher: UrlLauncher;
+}

@@ -1,0 +1,65 @@
+import type { AxiosInstance } from 'axios';
+import { createAppLookup } from './app_lookup';
+import type { DevicePorts } from './device_ports';
+import type { PackageInfo } from './platform/device/app_version';
+import type { SecureStore } from './platform/device/secure_store';
+import type { Lookup } from './platform/lookup/lookup';
+import { FirebaseRepository } from './repositories/firebase_repository';
+import { ApiClient } from './utilities/api_client';
+import { createHttpClient } from './utilities/http_client';
+
+function setOnce<T>(value: T | undefined, name: string): T {
+  if (value === undefined) throw new Error(`${name} is read before start-up has set it`);
+  return value;
+}
+
+/**
+ * The start-up steps, strictly one after another: portrait orientation
+ * (not awaited), the HTTP and API clients, then the app version, the secure
+ * store and push messaging. Yields the lookup the application runs on.
+ */
+export class Startup {
+  private _httpClient: AxiosInstance | undefined;
+  private _apiClient: ApiClient | undefined;
+  private _packageInfo: PackageInfo | undefined;
+  private _secureStorage: SecureStore | undefined;
+  private _firebaseRepository: FirebaseRepository | undefined;
+
+  constructor(
+    private readonly devices: DevicePorts,
+    private readonly apiUrl: string,
+  ) {}
+
+  get httpClient(): AxiosInstance {
+    return setOnce(this._httpClient, 'The HTTP client');
+  }
+
+  async configure(): Promise<Lookup> {
+    this.devices.orientation.lockPortrait();
+    await this._initApiClient();
+    await this._initDependencies();
+    return createAppLookup({
+      apiClient: setOnce(this._apiClient, 'The API client'),
+      packageInfo: setOnce(this._packageInfo, 'The version information'),
+      firebaseRepository: setOnce(this._firebaseRepository, 'The push repository'),
+      devices: { ...this.devices, secureStore: setOnce(this._secureStorage, 'The secure store') },
+    });
+  }
+
+  /** Lets running requests finish and stops listening for push token refreshes. */
+  dispose(): void {
+    void this._firebaseRepository?.dispose();
+  }
+
+  private async _initApiClient(): Promise<void> {
+    this._httpClient = createHttpClient(this.apiUrl);
+    this._apiClient = new ApiClient(this._httpClient, this.devices.documentsDirectory);
+  }
+
+  private async _initDependencies(): Promise<void> {
+    this._packageInfo = await this.devices.appVersion.read();
+    this._secureStorage = this.devices.secureStore;
+    this._firebaseRepository = new FirebaseRepository(this.devices.pushMessaging, this.devices.pushFallback);
+    await this._firebaseRepository.configure();
+  }
+}
