@@ -1,0 +1,78 @@
+import { QuestionCommentsGetRequest } from '../../models/api_requests/question_comments_get_request';
+import { QuestionCommentsRemoveRequest } from '../../models/api_requests/question_comments_remove_request';
+import { Bloc, type Emitter } from '../../platform/state/bloc';
+import type { ErrorHandlingRepository } from '../../repositories/error_handling_repository';
+import type { QuestionCommentsRepository } from '../../repositories/question_comments_repository';
+import { ApiException } from '../../utilities/api_types';
+import {
+  QuestionCommentsAddEvent,
+  QuestionCommentsLoadEvent,
+  QuestionCommentsRemoveEvent,
+  type QuestionCommentsEvent,
+} from './question_comments_event';
+import {
+  QuestionCommentsAddedState,
+  QuestionCommentsAddingState,
+  QuestionCommentsCanceledState,
+  QuestionCommentsFailureState,
+  QuestionCommentsInitialState,
+  QuestionCommentsLoadedState,
+  QuestionCommentsLoadingState,
+  type QuestionCommentsState,
+} from './question_comments_state';
+
+/** Loads a question's thread, adds a text comment to it and removes the pupil's own entries. */
+export class QuestionCommentsBloc extends Bloc<QuestionCommentsEvent, QuestionCommentsState> {
+  constructor(
+    private readonly questionCommentsRepository: QuestionCommentsRepository,
+    private readonly errorHandlingRepository: ErrorHandlingRepository,
+  ) {
+    super(new QuestionCommentsInitialState());
+    this.on(QuestionCommentsLoadEvent, (event, emit) => this._load(event, emit));
+    this.on(QuestionCommentsAddEvent, (event, emit) => this._add(event, emit));
+    this.on(QuestionCommentsRemoveEvent, (event, emit) => this._remove(event, emit));
+  }
+
+  private async _load(event: QuestionCommentsLoadEvent, emit: Emitter<QuestionCommentsState>): Promise<void> {
+    emit(new QuestionCommentsLoadingState());
+    try {
+      const comments = await this.questionCommentsRepository.get(new QuestionCommentsGetRequest(event.questionId));
+      emit(new QuestionCommentsLoadedState(comments));
+    } catch (error) {
+      await this.errorHandlingRepository.log(error);
+      emit(new QuestionCommentsFailureState());
+    }
+  }
+
+  private async _add(event: QuestionCommentsAddEvent, emit: Emitter<QuestionCommentsState>): Promise<void> {
+    emit(new QuestionCommentsAddingState(0, 0));
+    try {
+      await this.questionCommentsRepository.add(event.request);
+      emit(new QuestionCommentsAddedState());
+    } catch (error) {
+      if (error instanceof ApiException && error.isCancel) {
+        emit(new QuestionCommentsCanceledState());
+      } else {
+        await this.errorHandlingRepository.log(error);
+        emit(new QuestionCommentsFailureState());
+      }
+    }
+  }
+
+  /**
+   * Removes the entry and answers with the reloaded thread. Any failure, of the removal or of
+   * the reload, returns to the state before it, so the thread stays on the screen unchanged.
+   */
+  private async _remove(event: QuestionCommentsRemoveEvent, emit: Emitter<QuestionCommentsState>): Promise<void> {
+    const previous = this.state;
+    emit(new QuestionCommentsLoadingState());
+    try {
+      await this.questionCommentsRepository.remove(new QuestionCommentsRemoveRequest(event.questionCommentId));
+      const comments = await this.questionCommentsRepository.get(new QuestionCommentsGetRequest(event.questionId));
+      emit(new QuestionCommentsLoadedState(comments));
+    } catch (error) {
+      await this.errorHandlingRepository.log(error);
+      emit(previous);
+    }
+  }
+}

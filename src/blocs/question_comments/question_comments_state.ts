@@ -1,0 +1,38 @@
+import type { QuestionCommentModel } from '../../models/question_comment_model';
+import { Equatable } from '../../platform/state/equatable';
+
+export abstract class QuestionCommentsState extends Equatable {}
+
+export class QuestionCommentsInitialState extends QuestionCommentsState {}
+
+export class QuestionCommentsLoadingState extends QuestionCommentsState {}
+
+export class QuestionCommentsLoadedState extends QuestionCommentsState {
+  constructor(readonly comments: readonly QuestionCommentModel[]) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.comments];
+  }
+}
+
+export class QuestionCommentsFailureState extends QuestionCommentsState {}
+
+/** A comment being posted; a small JSON body reports no progress, so both stay 0. */
+export class QuestionCommentsAddingState extends QuestionCommentsState {
+  constructor(
+    readonly sent: number,
+    readonly total: number,
+  ) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.sent, this.total];
+  }
+}
+
+export class QuestionCommentsAddedState extends QuestionCommentsState {}
+
+export class QuestionCommentsCanceledState extends QuestionCommentsState {}

@@ -1,0 +1,93 @@
+import { QuestionsRemoveRequest } from '../../models/api_requests/questions_remove_request';
+import { Bloc, type Emitter } from '../../platform/state/bloc';
+import type { ErrorHandlingRepository } from '../../repositories/error_handling_repository';
+import type { QuestionsRepository } from '../../repositories/questions_repository';
+import { ApiException, CancelToken } from '../../utilities/api_types';
+import {
+  QuestionsAddEvent,
+  QuestionsCancelEvent,
+  QuestionsLoadEvent,
+  QuestionsRemoveEvent,
+  type QuestionsEvent,
+} from './questions_event';
+import {
+  QuestionsAddedState,
+  QuestionsAddingState,
+  QuestionsCanceledState,
+  QuestionsFailureState,
+  QuestionsInitialState,
+  QuestionsLoadedState,
+  QuestionsLoadingState,
+  QuestionsRemovedState,
+  type QuestionsState,
+} from './questions_state';
+
+/** Lists questions, asks a new one as one cancellable upload, and removes the pupil's own. */
+export class QuestionsBloc extends Bloc<QuestionsEvent, QuestionsState> {
+  /** The token of the upload in progress; null when none runs. */
+  private _cancelToken: CancelToken | null = null;
+
+  constructor(
+    private readonly questionsRepository: QuestionsRepository,
+    private readonly errorHandlingRepository: ErrorHandlingRepository,
+  ) {
+    super(new QuestionsInitialState());
+    this.on(QuestionsLoadEvent, (event, emit) => this._load(event, emit));
+    this.on(QuestionsAddEvent, (event, emit) => this._add(event, emit));
+    this.on(QuestionsCancelEvent, () => this._cancel());
+    this.on(QuestionsRemoveEvent, (event, emit) => this._remove(event, emit));
+  }
+
+  private async _load(event: QuestionsLoadEvent, emit: Emitter<QuestionsState>): Promise<void> {
+    emit(new QuestionsLoadingState());
+    try {
+      emit(new QuestionsLoadedState(await this.questionsRepository.get(event.request)));
+    } catch (error) {
+      await this.errorHandlingRepository.log(error);
+      emit(new QuestionsFailureState());
+    }
+  }
+
+  /** One upload at a time: a second add while one runs is ignored. */
+  private async _add(event: QuestionsAddEvent, emit: Emitter<QuestionsState>): Promise<void> {
+    if (this._cancelToken !== null) return;
+    emit(new QuestionsAddingState(0, 0));
+    const cancelToken = new CancelToken();
+    this._cancelToken = cancelToken;
+    try {
+      await this.questionsRepository.add(
+        event.request.copyWith({
+          cancelToken,
+          onSendProgress: (sent, total) => emit(new QuestionsAddingState(sent, total)),
+        }),
+      );
+      emit(new QuestionsAddedState());
+    } catch (error) {
+      if (error instanceof ApiException && error.isCancel) {
+        emit(new QuestionsCanceledState());
+      } else {
+        await this.errorHandlingRepository.log(error);
+        emit(new QuestionsFailureState());
+      }
+    } finally {
+      this._cancelToken = null;
+    }
+  }
+
+  /** Cancels the running upload; its handler then emits the canceled state. */
+  private _cancel(): void {
+    this._cancelToken?.cancel();
+  }
+
+  /** A refused removal ends in the failure state. */
+  private async _remove(event: QuestionsRemoveEvent, emit: Emitter<QuestionsState>): Promise<void> {
+    emit(new QuestionsLoadingState());
+    try {
+      await this.questionsRepository.remove(new QuestionsRemoveRequest(event.questionId));
+      emit(new QuestionsRemovedState());
+    } catch (error) {
+      await this.errorHandlingRepository.log(error);
+      emit(new QuestionsFailureState());
+    }
+  }
+}

@@ -1,0 +1,40 @@
+import type { QuestionModel } from '../../models/question_model';
+import { Equatable } from '../../platform/state/equatable';
+
+export abstract class QuestionsState extends Equatable {}
+
+export class QuestionsInitialState extends QuestionsState {}
+
+export class QuestionsLoadingState extends QuestionsState {}
+
+export class QuestionsLoadedState extends QuestionsState {
+  constructor(readonly questions: readonly QuestionModel[]) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.questions];
+  }
+}
+
+export class QuestionsFailureState extends QuestionsState {}
+
+/** An upload in progress: bytes of the request body sent so far and its full length. */
+export class QuestionsAddingState extends QuestionsState {
+  constructor(
+    readonly sent: number,
+    readonly total: number,
+  ) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.sent, this.total];
+  }
+}
+
+export class QuestionsAddedState extends QuestionsState {}
+
+export class QuestionsCanceledState extends QuestionsState {}
+
+export class QuestionsRemovedState extends QuestionsState {}

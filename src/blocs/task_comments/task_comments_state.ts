@@ -1,0 +1,29 @@
+import { Equatable } from '../../platform/state/equatable';
+
+export abstract class TaskCommentsState extends Equatable {}
+
+export class TaskCommentsInitialState extends TaskCommentsState {}
+
+export class TaskCommentsLoadingState extends TaskCommentsState {}
+
+/** An upload in progress: bytes of the request body sent so far and its full length. */
+export class TaskCommentsAddingState extends TaskCommentsState {
+  constructor(
+    readonly sent: number,
+    readonly total: number,
+  ) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.sent, this.total];
+  }
+}
+
+export class TaskCommentsAddedState extends TaskCommentsState {}
+
+export class TaskCommentsCanceledState extends TaskCommentsState {}
+
+export class TaskCommentsRemovedState extends TaskCommentsState {}
+
+export class TaskCommentsFailureState extends TaskCommentsState {}

@@ -1,0 +1,14 @@
+// The download's cancel token and progress callback travel with the request to the API client.
+// eslint-disable-next-line import-x/no-restricted-paths
+import type { CancelToken, ProgressCallback } from '../../utilities/api_types';
+
+/** One download: from `url` into the file at `savePath`. */
+export class FilesDownloadRequest {
+  constructor(
+    readonly url: string,
+    readonly savePath: string,
+    readonly cancelToken: CancelToken | null,
+    /** Receives the bytes received so far and the total (-1 when the response gives no size). */
+    readonly onProgress: ProgressCallback | null,
+  ) {}
+}

@@ -1,0 +1,73 @@
+import type { FilesDownloadRequest } from '../models/api_requests/files_download_request';
+import {
+  FilesGetAnnouncementFilesRequest,
+  FilesGetLearningMaterialFilesRequest,
+  FilesGetQuestionCommentFilesRequest,
+  FilesGetTaskCommentFilesRequest,
+  FilesGetTaskFilesRequest,
+  type FilesGetRequest,
+} from '../models/api_requests/files_get_request';
+import { FileModel } from '../models/file_model';
+import type { QueryParams } from '../utilities/api_types';
+import type { ApiClient } from '../utilities/api_client';
+import { payloadReader } from './envelope';
+
+/** Lists the documents of each kind of owner and downloads one into the documents directory. */
+export class FilesService {
+  constructor(private readonly apiClient: ApiClient) {}
+
+  /** The documents of the request's owner; a request of an unknown kind fails. */
+  get(request: FilesGetRequest): Promise<FileModel[]> {
+    if (request instanceof FilesGetTaskFilesRequest) return this._getTaskFiles(request);
+    if (request instanceof FilesGetTaskCommentFilesRequest) return this._getTaskCommentFiles(request);
+    if (request instanceof FilesGetQuestionCommentFilesRequest) return this._getQuestionCommentFiles(request);
+    if (request instanceof FilesGetLearningMaterialFilesRequest) return this._getLearningMaterialFiles(request);
+    if (request instanceof FilesGetAnnouncementFilesRequest) return this._getAnnouncementFiles(request);
+    return Promise.reject(new Error(`FilesService: no list of documents for ${request.constructor.name}`));
+  }
+
+  /** Completes when the file is written at the request's save path. */
+  async download(request: FilesDownloadRequest): Promise<void> {
+    await this.apiClient.download(request.url, request.savePath, request.cancelToken, request.onProgress);
+  }
+
+  private _getTaskFiles(request: FilesGetTaskFilesRequest): Promise<FileModel[]> {
+    return this.list('tasks/documents', request.toQueryParams(), 'TaskDocuments', FileModel.fromTaskJson);
+  }
+
+  private _getTaskCommentFiles(request: FilesGetTaskCommentFilesRequest): Promise<FileModel[]> {
+    return this.list('tasks/comment/attachments', request.toQueryParams(), 'TaskCommentAttachments', FileModel.fromTaskCommentJson);
+  }
+
+  private _getQuestionCommentFiles(request: FilesGetQuestionCommentFilesRequest): Promise<FileModel[]> {
+    return this.list(
+      'questions/comment/attachments',
+      request.toQueryParams(),
+      'QuestionCommentAttachments',
+      FileModel.fromQuestionCommentJson,
+    );
+  }
+
+  private _getLearningMaterialFiles(request: FilesGetLearningMaterialFilesRequest): Promise<FileModel[]> {
+    return this.list(
+      'learningmaterials/documents',
+      request.toQueryParams(),
+      'LearningMaterialDocuments',
+      FileModel.fromLearningMaterialJson,
+    );
+  }
+
+  private _getAnnouncementFiles(request: FilesGetAnnouncementFilesRequest): Promise<FileModel[]> {
+    return this.list(
+      'announcementdocuments/getbyannouncementid',
+      request.toQueryParams(),
+      'AnnouncementDocuments',
+      FileModel.fromAnnouncementJson,
+    );
+  }
+
+  private async list(path: string, params: QueryParams, member: string, decode: (json: unknown) => FileModel): Promise<FileModel[]> {
+    const response = await this.apiClient.get(path, { params });
+    return payloadReader(response).list(member, decode);
+  }
+}

@@ -1,0 +1,27 @@
+import type { QuestionCommentsAddRequest } from '../models/api_requests/question_comments_add_request';
+import type { QuestionCommentsGetRequest } from '../models/api_requests/question_comments_get_request';
+import type { QuestionCommentsRemoveRequest } from '../models/api_requests/question_comments_remove_request';
+import { JsonReader } from '../models/json_reader';
+import { QuestionCommentModel } from '../models/question_comment_model';
+import type { ApiClient } from '../utilities/api_client';
+import { payloadReader } from './envelope';
+
+/** Reads the thread of a question, adds text comments to it and removes the pupil's own. */
+export class QuestionCommentsService {
+  constructor(private readonly apiClient: ApiClient) {}
+
+  async get(request: QuestionCommentsGetRequest): Promise<QuestionCommentModel[]> {
+    const response = await this.apiClient.get('questions/details', { params: request.toQueryParams() });
+    return payloadReader(response).object('Details', (details) =>
+      new JsonReader(details, 'Details').list('Comments', QuestionCommentModel.fromJson),
+    );
+  }
+
+  async add(request: QuestionCommentsAddRequest): Promise<void> {
+    await this.apiClient.post('questions/comments/add', { data: request.toBodyMap() });
+  }
+
+  async remove(request: QuestionCommentsRemoveRequest): Promise<void> {
+    await this.apiClient.post('questions/comments/remove', { data: request.toBodyMap() });
+  }
+}
