@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 
 // Test builds also carry the development pages (component gallery, device harness).
 const withDevPages = process.env.ZEMORA_DEV_PAGES === '1';
@@ -15,7 +16,42 @@ const devPages = withDevPages
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    VitePWA({
+      // A separate registration script keeps the page free of inline scripts (strict CSP).
+      injectRegister: 'script',
+      registerType: 'autoUpdate',
+      manifest: {
+        name: 'Zemora',
+        short_name: 'Zemora',
+        description: 'The pupil’s e-diary and learning portal',
+        display: 'standalone',
+        orientation: 'portrait',
+        start_url: '.',
+        background_color: '#FAFAFA',
+        theme_color: '#FAFAFA',
+        icons: [
+          { src: 'assets/app_icon_192.png', sizes: '192x192', type: 'image/png' },
+          { src: 'assets/app_icon_512.png', sizes: '512x512', type: 'image/png' },
+        ],
+      },
+      workbox: {
+        // The app shell works offline; API answers are never cached.
+        globPatterns: ['**/*.{js,css,html,woff2,svg,png}'],
+        navigateFallback: 'index.html',
+        navigateFallbackDenylist: [/^\/api\//, /^\/dev\//],
+        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+        runtimeCaching: [
+          {
+            urlPattern: ({ request, url }) => request.destination === 'image' && !url.pathname.startsWith('/api/'),
+            handler: 'CacheFirst',
+            options: { cacheName: 'images', expiration: { maxEntries: 300, maxAgeSeconds: 30 * 24 * 3600 } },
+          },
+        ],
+      },
+    }),
+  ],
   define: {
     __APP_VERSION__: JSON.stringify(version),
   },
