@@ -1,0 +1,61 @@
+/**
+ * Builds the app's icon font, family "Icons", from the SVG paths in glyphs.json (24 by 24 icons):
+ *   node --import tsx tools/icons/build_icon_font.ts
+ * writes public/assets/fonts/icons.ttf. The output is reproducible (fixed timestamp).
+ */
+import { readFileSync, writeFileSync } from 'node:fs';
+import svg2ttf from 'svg2ttf';
+import svgpath from 'svgpath';
+
+const kIconSize = 24;
+const kUnitsPerEm = 960;
+const kScale = kUnitsPerEm / kIconSize;
+
+interface GlyphInput {
+  codePoint: string;
+  role: string;
+  source: string;
+  path: string;
+}
+
+const input = JSON.parse(readFileSync(new URL('./glyphs.json', import.meta.url), 'utf8')) as { glyphs: GlyphInput[] };
+
+function codePointOf(text: string): number {
+  const match = /^U\+([0-9A-F]{4,6})$/i.exec(text);
+  if (!match?.[1]) throw new Error(`Bad code point ${text}`);
+  return parseInt(match[1], 16);
+}
+
+/** The icon's path in font units: y grows upwards, the icon's top at the ascent. */
+function toFontPath(path: string): string {
+  return svgpath(path).abs().unarc().scale(kScale, -kScale).translate(0, kUnitsPerEm).round(1).toString();
+}
+
+const seen = new Set<number>();
+const glyphElements = input.glyphs.map((glyph) => {
+  const codePoint = codePointOf(glyph.codePoint);
+  if (seen.has(codePoint)) throw new Error(`${glyph.codePoint} appears twice`);
+  seen.add(codePoint);
+  const name = `u${codePoint.toString(16)}`;
+  return `<glyph glyph-name="${name}" unicode="&#x${codePoint.toString(16)};" horiz-adv-x="${kUnitsPerEm}" d="${toFontPath(glyph.path)}"/>`;
+});
+
+const svgFont = `<?xml version="1.0" standalone="no"?>
+<svg xmlns="http://www.w3.org/2000/svg"><defs>
+<font id="Icons" horiz-adv-x="${kUnitsPerEm}">
+<font-face font-family="Icons" font-weight="400" font-style="normal" units-per-em="${kUnitsPerEm}" ascent="${kUnitsPerEm}" descent="0"/>
+<missing-glyph horiz-adv-x="${kUnitsPerEm}"/>
+${glyphElements.join('\n')}
+</font>
+</defs></svg>
+`;
+
+const ttf = svg2ttf(svgFont, {
+  copyright: 'Glyphs: Material Design Icons by Pictogrammers, Apache License 2.0',
+  description: 'Icon font of Zemora',
+  version: '1.0',
+  ts: 0,
+});
+const target = new URL('../../public/assets/fonts/icons.ttf', import.meta.url);
+writeFileSync(target, Buffer.from(ttf.buffer));
+console.log(`icons.ttf: ${glyphElements.length} glyphs, ${ttf.buffer.length} bytes`);
