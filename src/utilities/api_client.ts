@@ -38,8 +38,11 @@ export class ApiClient {
   ): Promise<ApiResponse> {
     const { data = null, cancelToken = null, onSendProgress = null } = options;
     try {
+      const headers: Record<string, string | false> = this._setHeaders({}, data);
+      // Without a body there is no content type; `false` keeps the client from adding one.
+      if (data === null) headers['Content-Type'] = false;
       const response = await this.client.post(path, data ?? undefined, {
-        headers: this._setHeaders({}, data),
+        headers,
         signal: cancelToken?.signal,
         onUploadProgress: onSendProgress ? (event) => onSendProgress(event.loaded, event.total ?? -1) : undefined,
       });
