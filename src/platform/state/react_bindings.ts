@@ -37,7 +37,7 @@ export function useBlocInstance<B extends Bloc<object, object>>(create: () => B,
 }
 
 /** The bloc's current state; re-renders on every change. */
-export function useBlocState<S extends object>(bloc: Bloc<object, S>): S {
+export function useBlocState<E extends object, S extends object>(bloc: Bloc<E, S>): S {
   return useSyncExternalStore(
     (onChange) => bloc.subscribe(onChange),
     () => bloc.state,
@@ -45,7 +45,7 @@ export function useBlocState<S extends object>(bloc: Bloc<object, S>): S {
 }
 
 /** Calls `listener` with every new state of the bloc while mounted. */
-export function useBlocListener<S extends object>(bloc: Bloc<object, S>, listener: (state: S) => void): void {
+export function useBlocListener<E extends object, S extends object>(bloc: Bloc<E, S>, listener: (state: S) => void): void {
   const listenerRef = useRef(listener);
   listenerRef.current = listener;
   useEffect(() => bloc.subscribe((state) => listenerRef.current(state)), [bloc]);
