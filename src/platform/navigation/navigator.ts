@@ -57,11 +57,25 @@ export class Navigator {
   private routes: readonly NavigatorRoute[] = [];
   private readonly listeners = new Set<Listener>();
 
+  private history: HistoryPort | null = null;
+
   constructor(
     private readonly onGenerateRoute: RouteFactory,
-    private readonly history: HistoryPort | null = null,
+    history: HistoryPort | null = null,
   ) {
-    history?.listen((depth) => this.onSystemBack(depth));
+    if (history) this.attachHistory(history);
+  }
+
+  /** Lets the history follow the stack from now on; yields the function that detaches it again. */
+  attachHistory(history: HistoryPort): () => void {
+    this.history = history;
+    history.listen((depth) => {
+      if (this.history === history) this.onSystemBack(depth);
+    });
+    history.setDepth(Math.max(0, this.routes.length - 1));
+    return () => {
+      if (this.history === history) this.history = null;
+    };
   }
 
   /** The stack, bottom first; a new array after every change. */

@@ -15,3 +15,15 @@ export function useNavigator(): Navigator {
 export function useRoute(): NavigatorRoute | null {
   return useContext(RouteContext);
 }
+
+/**
+ * Closes the route this component is drawn in (a dialog's answer, a sheet's close button),
+ * wherever it is in the stack; does nothing outside a route.
+ */
+export function useCloseRoute(): (value?: unknown) => void {
+  const navigator = useContext(NavigatorContext);
+  const route = useContext(RouteContext);
+  return (value?: unknown) => {
+    if (navigator && route) navigator.remove(route, value);
+  };
+}

@@ -1,0 +1,101 @@
+import { useEffect, useRef, useState } from 'react';
+import { onGenerateRoute, Routes } from './application_routes';
+import { LocalizationBloc } from './blocs/localization/localization_bloc';
+import { ThemeBloc } from './blocs/theme/theme_bloc';
+import { AppFlavor } from './flavors';
+import { BrowserHistory } from './platform/navigation/browser_history';
+import { Navigator } from './platform/navigation/navigator';
+import { NavigatorView } from './platform/navigation/navigator_view';
+import { useLookup } from './platform/lookup/lookup_context';
+import { useBlocState } from './platform/state/react_bindings';
+import { LocalizationProvider } from './presentation/localization/localization_provider';
+import type { AppTheme } from './presentation/themes/app_theme';
+import { kDarkTheme } from './presentation/themes/dark';
+import { kLightTheme } from './presentation/themes/light';
+import { ThemeProvider } from './presentation/themes/theme_provider';
+import styles from './application.module.css';
+
+/** The colour of the system navigation bar around every screen. */
+const kSystemNavigationBarColor = '#fafafa';
+const kThemeChangeMs = 200;
+
+/** The theme of a stored brightness index: 0 is dark; nothing stored (null), 1 or anything else is light. */
+export function themeOf(brightness: number | null): AppTheme {
+  return brightness === 0 ? kDarkTheme : kLightTheme;
+}
+
+function setMeta(name: string, content: string): void {
+  let meta = document.head.querySelector<HTMLMetaElement>(`meta[name="${name}"]`);
+  if (!meta) {
+    meta = document.createElement('meta');
+    meta.name = name;
+    document.head.append(meta);
+  }
+  meta.content = content;
+}
+
+/** Starts at the splash screen; the browser's back and forward follow the stack. */
+function useRootNavigator(): Navigator {
+  const [navigator] = useState(() => {
+    const created = new Navigator(onGenerateRoute);
+    void created.pushNamed(Routes.splash);
+    return created;
+  });
+  useEffect(() => {
+    const history = new BrowserHistory(window);
+    const detach = navigator.attachHistory(history);
+    return () => {
+      detach();
+      history.dispose();
+    };
+  }, [navigator]);
+  return navigator;
+}
+
+/** Marks the 200 ms after each change of appearance, during which colours fade into the new ones. */
+function useThemeChangeAnimation(theme: AppTheme): boolean {
+  const [changing, setChanging] = useState(false);
+  const previous = useRef(theme);
+  useEffect(() => {
+    if (previous.current === theme) return;
+    previous.current = theme;
+    setChanging(true);
+    const timer = setTimeout(() => setChanging(false), kThemeChangeMs);
+    return () => clearTimeout(timer);
+  }, [theme]);
+  return changing;
+}
+
+/**
+ * The root of the interface: applies the language of `LocalizationBloc` and the
+ * appearance of `ThemeBloc`, sets the edition's title and shows the navigator.
+ */
+export function Application() {
+  const themeState = useBlocState(useLookup(ThemeBloc));
+  const localizationState = useBlocState(useLookup(LocalizationBloc));
+  const navigator = useRootNavigator();
+  const theme = themeOf(themeState.brightness);
+  const changing = useThemeChangeAnimation(theme);
+
+  useEffect(() => {
+    document.title = AppFlavor.title;
+  }, []);
+  useEffect(() => {
+    // Light status-bar icons over the app, and the system navigation bar colour.
+    setMeta('theme-color', kSystemNavigationBarColor);
+    setMeta('apple-mobile-web-app-status-bar-style', 'black-translucent');
+    setMeta('color-scheme', theme.brightness);
+  }, [theme]);
+
+  return (
+    <LocalizationProvider languageCode={localizationState.languageCode} documentLanguage>
+      <ThemeProvider theme={theme}>
+        <div className={`${styles.screen} ${changing ? styles.themeChanging : ''}`}>
+          <div className={styles.column}>
+            <NavigatorView navigator={navigator} />
+          </div>
+        </div>
+      </ThemeProvider>
+    </LocalizationProvider>
+  );
+}

@@ -1,0 +1,84 @@
+import { useEffect, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
+import { Icons } from '../icons';
+import { useLocalization } from '../localization/localization_provider';
+import { themeStyle, useAppTheme } from '../themes/theme_provider';
+import { cssColorOf } from './css_color';
+import { Icon } from './icon';
+import type { OptionButtonItem } from './option_button_item';
+import iconButton from './icon_button.module.css';
+import styles from './options_button.module.css';
+
+const kGrey = '#9e9e9e';
+
+/**
+ * One item: its glyph, pressed directly. More items: the "more" glyph, which
+ * opens a pop-up menu with one entry per item.
+ */
+export function OptionsButton({ items }: { items: readonly OptionButtonItem[] }) {
+  const texts = useLocalization();
+  const theme = useAppTheme();
+  const buttonRef = useRef<HTMLButtonElement>(null);
+  const menuRef = useRef<HTMLUListElement>(null);
+  const [anchor, setAnchor] = useState<DOMRect | null>(null);
+
+  useEffect(() => {
+    if (anchor) menuRef.current?.querySelector<HTMLButtonElement>('button')?.focus();
+  }, [anchor]);
+
+  const single = items.length === 1 ? items[0] : undefined;
+  if (single) {
+    return (
+      <button type="button" className={`${iconButton.button} ${styles.button}`} aria-label={single.label} onClick={single.onPressed}>
+        <Icon codePoint={single.icon} size={16} color={cssColorOf(single.color ?? undefined)} />
+      </button>
+    );
+  }
+
+  const close = () => {
+    setAnchor(null);
+    buttonRef.current?.focus();
+  };
+  const choose = (item: OptionButtonItem) => {
+    close();
+    item.onPressed();
+  };
+  const menuTop = anchor ? anchor.bottom : 0;
+  const menuRight = anchor ? document.documentElement.clientWidth - anchor.right : 0;
+
+  return (
+    <>
+      <button
+        ref={buttonRef}
+        type="button"
+        className={`${iconButton.button} ${styles.button}`}
+        aria-label={texts.more}
+        aria-haspopup="menu"
+        aria-expanded={anchor !== null}
+        onClick={() => setAnchor(buttonRef.current?.getBoundingClientRect() ?? null)}
+      >
+        <Icon codePoint={Icons.more} size={18} color={kGrey} />
+      </button>
+      {anchor &&
+        createPortal(
+          <div style={themeStyle(theme)} onKeyDown={(event) => event.key === 'Escape' && close()}>
+            <div className={styles.catcher} onClick={close} data-testid="menu-barrier" />
+            <ul ref={menuRef} role="menu" aria-label={texts.more} className={styles.menu} style={{ top: menuTop, right: menuRight }}>
+              {items.map((item, index) => {
+                const color = cssColorOf(item.color ?? undefined);
+                return (
+                  <li key={index} role="none">
+                    <button type="button" role="menuitem" className={styles.entry} style={color ? { color } : undefined} onClick={() => choose(item)}>
+                      <Icon codePoint={item.icon} size={16} color={color ?? 'var(--zm-menu-text-color)'} />
+                      {item.label}
+                    </button>
+                  </li>
+                );
+              })}
+            </ul>
+          </div>,
+          document.body,
+        )}
+    </>
+  );
+}
