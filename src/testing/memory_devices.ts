@@ -1,0 +1,33 @@
+import type { DevicePorts } from '../device_ports';
+import type { FilePicker } from '../platform/device/file_picker';
+import { MemoryAppVersion } from '../platform/device/memory/memory_app_version';
+import { MemoryDocumentsDirectory } from '../platform/device/memory/memory_documents_directory';
+import { MemoryOrientation } from '../platform/device/memory/memory_orientation';
+import { MemoryPushMessaging } from '../platform/device/memory/memory_push_messaging';
+import { MemorySecureStore } from '../platform/device/memory/memory_secure_store';
+import { MemorySystemViewer } from '../platform/device/memory/memory_system_viewer';
+import { MemoryUrlLauncher } from '../platform/device/memory/memory_url_launcher';
+
+/** A picker that is always cancelled: for tests and pages that pick nothing. */
+const cancelledPicker: FilePicker = {
+  pick: async () => null,
+  open: async (path) => {
+    throw new Error(`No picked file at ${path}`);
+  },
+};
+
+/** Device ports held in memory, for tests and development pages; any of them can be replaced. */
+export function createMemoryDevices(overrides: Partial<DevicePorts> = {}): DevicePorts {
+  return {
+    orientation: new MemoryOrientation(),
+    appVersion: new MemoryAppVersion(),
+    secureStore: new MemorySecureStore(),
+    pushMessaging: new MemoryPushMessaging(),
+    pushFallback: null,
+    documentsDirectory: new MemoryDocumentsDirectory(),
+    filePicker: cancelledPicker,
+    systemViewer: new MemorySystemViewer(),
+    urlLauncher: new MemoryUrlLauncher(),
+    ...overrides,
+  };
+}
