@@ -1,0 +1,101 @@
+import { describe, expect, it } from 'vitest';
+import { AuthBloc } from './blocs/auth/auth_bloc';
+import { NavigationBloc } from './blocs/navigation/navigation_bloc';
+import { ThemeBloc } from './blocs/theme/theme_bloc';
+import type { DevicePorts } from './device_ports';
+import type { AppVersion } from './platform/device/app_version';
+import { MemoryPushMessaging } from './platform/device/memory/memory_push_messaging';
+import type { Orientation } from './platform/device/orientation';
+import { StorageRepository } from './repositories/storage_repository';
+import { Startup } from './startup';
+import { createMemoryDevices } from './testing/memory_devices';
+import { ApiClient } from './utilities/api_client';
+
+/** Devices whose start-up calls land in one shared journal. */
+function journaledDevices(journal: string[], overrides: Partial<DevicePorts> = {}): DevicePorts {
+  const push = new MemoryPushMessaging();
+  const orientation: Orientation = { lockPortrait: () => journal.push('orientation') };
+  const appVersion: AppVersion = {
+    read: async () => {
+      journal.push('version');
+      return { version: '9.9.9' };
+    },
+  };
+  const pushMessaging = new Proxy(push, {
+    get(target, property, receiver) {
+      const value = Reflect.get(target, property, receiver);
+      if (typeof value !== 'function') return value;
+      return (...args: unknown[]) => {
+        journal.push(`push.${String(property)}`);
+        return (value as (...a: unknown[]) => unknown).apply(target, args);
+      };
+    },
+  });
+  return createMemoryDevices({ orientation, appVersion, pushMessaging, ...overrides });
+}
+
+const API_URL = 'http://127.0.0.1:9/api/students/';
+
+describe('Startup', () => {
+  it('runs its steps strictly in order: orientation, clients, version, push configuration', async () => {
+    const journal: string[] = [];
+    await new Startup(journaledDevices(journal), API_URL).configure();
+    expect(journal).toEqual([
+      'orientation',
+      'version',
+      'push.initialize',
+      'push.registerBackgroundHandler',
+      'push.setForegroundPresentationOptions',
+      'push.requestPermission',
+      'push.onTokenRefresh',
+    ]);
+  });
+
+  it('does not wait for the orientation request', async () => {
+    const journal: string[] = [];
+    const neverAnswers: Orientation = { lockPortrait: () => void new Promise(() => {}) };
+    await expect(new Startup(journaledDevices(journal, { orientation: neverAnswers }), API_URL).configure()).resolves.toBeDefined();
+  });
+
+  it('offers the instances lazily: nothing is made before its first lookup, then it is kept', async () => {
+    const lookup = await new Startup(journaledDevices([]), API_URL).configure();
+    for (const type of lookup.registeredTypes) expect(lookup.isCreated(type)).toBe(false);
+    const storage = lookup.get(StorageRepository);
+    expect(lookup.get(StorageRepository)).toBe(storage);
+    expect(lookup.get(ApiClient).authToken).toBeNull();
+  });
+
+  it('registers the 25 instances, then the five app-wide blocs, in the order of the table', async () => {
+    const lookup = await new Startup(journaledDevices([]), API_URL).configure();
+    const names = lookup.registeredTypes.map((type) => type.name);
+    expect(names).toHaveLength(30);
+    expect(names.slice(0, 7)).toEqual([
+      'ApiClient',
+      'FirebaseRepository',
+      'ErrorHandlingRepository',
+      'ExternalLauncherRepository',
+      'PermissionRepository',
+      'VersionRepository',
+      'StorageRepository',
+    ]);
+    expect(names.at(24)).toBe('FilesRepository');
+    expect(names.slice(25)).toEqual(['NavigationBloc', 'ThemeBloc', 'LocalizationBloc', 'AuthBloc', 'SyllabusesBloc']);
+  });
+
+  it('sends the load event to an app-wide bloc right after making it, and none to the navigation bloc', async () => {
+    const lookup = await new Startup(journaledDevices([]), API_URL).configure();
+    const theme = lookup.get(ThemeBloc);
+    await theme.settled();
+    expect(theme.state.constructor.name).toBe('ThemeLoadedState');
+    const auth = lookup.get(AuthBloc);
+    await auth.settled();
+    // No stored token: the session check fails and the pupil must sign in.
+    expect(auth.state.constructor.name).not.toBe('AuthInitialState');
+    expect(lookup.get(NavigationBloc).state.index).toBe(2);
+  });
+
+  it('fails when a step fails, so the root can offer a retry', async () => {
+    const failing: AppVersion = { read: async () => Promise.reject(new Error('no version')) };
+    await expect(new Startup(journaledDevices([], { appVersion: failing }), API_URL).configure()).rejects.toThrow('no version');
+  });
+});
