@@ -1,0 +1,203 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { TaskCommentsAddRequest } from '../../models/api_requests/task_comments_add_request';
+import { AttachmentModel } from '../../models/attachment_model';
+import { MemoryDocumentsDirectory } from '../../platform/device/memory/memory_documents_directory';
+import { NodeFilePicker } from '../../platform/device/node/node_file_picker';
+import { ErrorHandlingRepository } from '../../repositories/error_handling_repository';
+import { TaskCommentsRepository } from '../../repositories/task_comments_repository';
+import { TaskCommentsService } from '../../services/task_comments_service';
+import { ApiClient } from '../../utilities/api_client';
+import { createHttpClient } from '../../utilities/http_client';
+import { logLines, recordStates } from '../testing/record_states';
+import { TaskCommentsBloc } from './task_comments_bloc';
+import { TaskCommentsAddEvent, TaskCommentsCancelEvent, TaskCommentsRemoveEvent } from './task_comments_event';
+import {
+  TaskCommentsAddedState,
+  TaskCommentsAddingState,
+  TaskCommentsCanceledState,
+  TaskCommentsFailureState,
+  TaskCommentsInitialState,
+  TaskCommentsLoadingState,
+  TaskCommentsRemovedState,
+} from './task_comments_state';
+
+/**
+ * A loopback server whose behaviour each test picks: "ok" answers after reading the whole body,
+ * "stall" never reads the body (so the upload stops once the socket buffers are full), "refuse"
+ * answers 403.
+ */
+let mode: 'ok' | 'stall' | 'refuse' = 'ok';
+let server: Server;
+let apiUrl: string;
+let dir: string;
+const big = (size: number) => Buffer.alloc(size, 7);
+
+beforeAll(async () => {
+  server = createServer((request, response) => {
+    if (mode === 'stall') return;
+    request.resume();
+    request.on('end', () => {
+      response.writeHead(mode === 'refuse' ? 403 : 200, { 'content-type': 'application/json' });
+      response.end(mode === 'refuse' ? '{"value":null,"Message":"Not yours"}' : '{"value":null}');
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  apiUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api/students/`;
+  dir = await mkdtemp(join(tmpdir(), 'zemora-comments-'));
+  await writeFile(join(dir, 'essay.pdf'), big(3 * 1024 * 1024));
+  await writeFile(join(dir, 'huge.bin'), big(32 * 1024 * 1024));
+});
+
+afterEach(() => {
+  mode = 'ok';
+});
+
+afterAll(async () => {
+  server.closeAllConnections();
+  await new Promise<void>((resolve) => server.close(() => resolve()));
+  await rm(dir, { recursive: true, force: true });
+});
+
+function makeBloc() {
+  const log = logLines();
+  const apiClient = new ApiClient(createHttpClient(apiUrl, { log: null }), new MemoryDocumentsDirectory());
+  const repository = new TaskCommentsRepository(new TaskCommentsService(apiClient, new NodeFilePicker()));
+  const bloc = new TaskCommentsBloc(repository, new ErrorHandlingRepository(log.write));
+  return { bloc, log: log.lines, recorder: recordStates(bloc) };
+}
+
+const addEvent = (file: string) => new TaskCommentsAddEvent(new TaskCommentsAddRequest(3, 'Rad', [AttachmentModel.fromPath(join(dir, file))]));
+
+describe('TaskCommentsBloc', () => {
+  it('reports the upload progress as adding states, then the added state', async () => {
+    const { bloc, log, recorder } = makeBloc();
+    bloc.add(addEvent('essay.pdf'));
+    await bloc.settled();
+
+    const states = recorder.states;
+    expect(states[0]).toEqual(new TaskCommentsAddingState(0, 0));
+    expect(states.at(-1)).toBeInstanceOf(TaskCommentsAddedState);
+    const progress = states.slice(1, -1) as TaskCommentsAddingState[];
+    expect(progress.length).toBeGreaterThan(0);
+    expect(progress.every((state) => state instanceof TaskCommentsAddingState)).toBe(true);
+    const total = progress[0]!.total;
+    expect(total).toBeGreaterThan(3 * 1024 * 1024);
+    expect(progress.every((state) => state.total === total)).toBe(true);
+    expect(progress.map((state) => state.sent)).toEqual([...progress.map((state) => state.sent)].sort((a, b) => a - b));
+    expect(progress.at(-1)!.sent).toBe(total);
+    expect(log).toEqual([]);
+  });
+
+  it('cancels a running upload: the canceled state, nothing logged, and a new upload is accepted', async () => {
+    mode = 'stall';
+    const { bloc, log, recorder } = makeBloc();
+    bloc.add(addEvent('huge.bin'));
+    const partly = (await recorder.waitFor((s) => s instanceof TaskCommentsAddingState && s.sent > 0)) as TaskCommentsAddingState;
+    expect(partly.sent).toBeLessThan(partly.total);
+    bloc.add(new TaskCommentsCancelEvent());
+    await bloc.settled();
+    expect(recorder.states.at(-1)).toBeInstanceOf(TaskCommentsCanceledState);
+    expect(log).toEqual([]);
+
+    mode = 'ok';
+    bloc.add(addEvent('essay.pdf'));
+    await bloc.settled();
+    expect(recorder.states.at(-1)).toBeInstanceOf(TaskCommentsAddedState);
+  });
+
+  it('logs a refused upload once and ends in the failure state', async () => {
+    mode = 'refuse';
+    const { bloc, log, recorder } = makeBloc();
+    bloc.add(addEvent('essay.pdf'));
+    await bloc.settled();
+    expect(recorder.states.at(-1)).toBeInstanceOf(TaskCommentsFailureState);
+    expect(log).toHaveLength(2);
+  });
+
+  it('fails the upload of a file deleted after it was chosen', async () => {
+    const path = join(dir, 'deleted.txt');
+    await writeFile(path, 'x');
+    const { bloc, log, recorder } = makeBloc();
+    const event = new TaskCommentsAddEvent(new TaskCommentsAddRequest(3, null, [AttachmentModel.fromPath(path)]));
+    await rm(path);
+    bloc.add(event);
+    await bloc.settled();
+    expect(recorder.names).toEqual(['TaskCommentsAddingState', 'TaskCommentsFailureState']);
+    expect(log).toHaveLength(2);
+  });
+
+  it('ignores a cancel with no upload running', async () => {
+    const { bloc, recorder } = makeBloc();
+    bloc.add(new TaskCommentsCancelEvent());
+    await bloc.settled();
+    expect(recorder.states).toEqual([]);
+    expect(bloc.state).toBeInstanceOf(TaskCommentsInitialState);
+  });
+
+  it('removes a comment', async () => {
+    const { bloc, recorder } = makeBloc();
+    bloc.add(new TaskCommentsRemoveEvent(3, 41));
+    await bloc.settled();
+    expect(recorder.names).toEqual(['TaskCommentsLoadingState', 'TaskCommentsRemovedState']);
+  });
+
+  it('returns to the state before a refused removal, after a brief loading state', async () => {
+    mode = 'refuse';
+    const { bloc, log, recorder } = makeBloc();
+    bloc.add(new TaskCommentsRemoveEvent(3, 41));
+    await bloc.settled();
+    expect(recorder.states).toEqual([new TaskCommentsLoadingState(), new TaskCommentsInitialState()]);
+    expect(log).toHaveLength(2);
+  });
+});
+
+describe('TaskCommentsBloc with an upload the test drives', () => {
+  /** Holds each upload open and lets the test report progress and finish it. */
+  class DrivenRepository extends TaskCommentsRepository {
+    uploads: { request: TaskCommentsAddRequest; finish: () => void }[] = [];
+
+    constructor() {
+      super(null as never);
+    }
+
+    override add(request: TaskCommentsAddRequest): Promise<void> {
+      return new Promise((resolve) => this.uploads.push({ request, finish: resolve }));
+    }
+  }
+
+  it('emits one adding state for equal progress reports and ignores a second add while one runs', async () => {
+    const repository = new DrivenRepository();
+    const bloc = new TaskCommentsBloc(repository, new ErrorHandlingRepository(() => {}));
+    const recorder = recordStates(bloc);
+    bloc.add(addEvent('essay.pdf'));
+    await recorder.waitFor((s) => s instanceof TaskCommentsAddingState);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    bloc.add(addEvent('essay.pdf'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(repository.uploads).toHaveLength(1);
+
+    const upload = repository.uploads[0]!;
+    expect(upload.request.cancelToken).not.toBeNull();
+    for (const [sent, total] of [
+      [5, 10],
+      [5, 10],
+      [10, 10],
+      [10, 10],
+    ] as const) {
+      upload.request.onSendProgress!(sent, total);
+    }
+    upload.finish();
+    await bloc.settled();
+    expect(recorder.states).toEqual([
+      new TaskCommentsAddingState(0, 0),
+      new TaskCommentsAddingState(5, 10),
+      new TaskCommentsAddingState(10, 10),
+      new TaskCommentsAddedState(),
+    ]);
+  });
+});
