@@ -10,7 +10,9 @@ const started = new WeakSet<object>();
  * Makes the screen's bloc once, runs `onStart` once for it (typically adding
  * the first load event) and closes the bloc when the screen unmounts.
  */
-export function useBlocInstance<B extends Bloc<object, object>>(create: () => B, onStart?: (bloc: B) => void): B {
+// A concrete bloc is invariant in its event and state types, so only `any` admits every bloc here.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export function useBlocInstance<B extends Bloc<any, any>>(create: () => B, onStart?: (bloc: B) => void): B {
   const [bloc] = useState(create);
   const startRef = useRef(onStart);
   useEffect(() => {
