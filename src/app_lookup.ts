@@ -64,16 +64,19 @@ export interface ConfiguredParts {
 const errorHandlingRepository = new ErrorHandlingRepository();
 const permissionRepository = new PermissionRepository();
 
-/** The sixteen services, each made at its first use from the one `ApiClient` and kept. */
-function serviceLookup(apiClient: ApiClient): Lookup {
-  const services = new Lookup();
+/**
+ * The sixteen services, each made at its first use from the one `ApiClient`
+ * and kept. The two that upload files also read the picked files lazily.
+ */
+function serviceLookup(apiClient: ApiClient, devices: DevicePorts): Lookup {
+  const services = new Lookup()
+    .register(TaskCommentsService, () => new TaskCommentsService(apiClient, devices.filePicker))
+    .register(QuestionsService, () => new QuestionsService(apiClient, devices.filePicker));
   for (const Service of [
     UsersService,
     HomeService,
     FilesService,
     TasksService,
-    TaskCommentsService,
-    QuestionsService,
     RemindersService,
     AttendanceService,
     GradesService,
@@ -96,7 +99,7 @@ function serviceLookup(apiClient: ApiClient): Lookup {
  * its first lookup; the last four blocs get their load event right away.
  */
 export function createAppLookup({ apiClient, packageInfo, firebaseRepository, devices }: ConfiguredParts): Lookup {
-  const services = serviceLookup(apiClient);
+  const services = serviceLookup(apiClient, devices);
   return new Lookup()
     .register(ApiClient, () => apiClient)
     .register(FirebaseRepository, () => firebaseRepository)

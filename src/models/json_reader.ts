@@ -87,19 +87,19 @@ export class JsonReader {
   }
 
   text(member: string): string {
-    return this.required(member, 'a text', isText, identity);
+    return this.required(member, 'a text', isText, asText);
   }
 
   textOrNull(member: string): string | null {
-    return this.nullable(member, 'a text', isText, identity);
+    return this.nullable(member, 'a text', isText, asText);
   }
 
   bool(member: string): boolean {
-    return this.required(member, 'a boolean', isBoolean, identity);
+    return this.required(member, 'a boolean', isBoolean, asBoolean);
   }
 
   boolOrNull(member: string): boolean | null {
-    return this.nullable(member, 'a boolean', isBoolean, identity);
+    return this.nullable(member, 'a boolean', isBoolean, asBoolean);
   }
 
   list<T>(member: string, decode: (json: unknown) => T): T[] {
@@ -148,6 +148,6 @@ function isBoolean(value: unknown): value is boolean {
   return typeof value === 'boolean';
 }
 
-function identity<T>(value: unknown): T {
-  return value as T;
-}
+const asText = (value: unknown) => value as string;
+const asBoolean = (value: unknown) => value as boolean;
+
