@@ -1,0 +1,79 @@
+import { AnnouncementsGetRequest } from '../../models/api_requests/announcements_get_request';
+import { Bloc, type Emitter } from '../../platform/state/bloc';
+import type { AnnouncementsRepository } from '../../repositories/announcements_repository';
+import type { ErrorHandlingRepository } from '../../repositories/error_handling_repository';
+import { AnnouncementsLoadEvent, type AnnouncementsEvent } from './announcements_event';
+import {
+  AnnouncementsFailureState,
+  AnnouncementsInitialState,
+  AnnouncementsLoadedState,
+  AnnouncementsLoadingState,
+  type AnnouncementsState,
+} from './announcements_state';
+
+const pageSize = 10;
+
+/**
+ * The news list, ten items a page. The end is known only once a next page
+ * comes back empty. A result of a load that a later first-page load has
+ * overtaken (a refresh, a new search text, a new course filter) is dropped,
+ * so a list never shows or gains items of a filter that is no longer chosen.
+ */
+export class AnnouncementsBloc extends Bloc<AnnouncementsEvent, AnnouncementsState> {
+  /** Counts the first-page loads started; a result is current only while it is unchanged. */
+  private _generation = 0;
+
+  constructor(
+    private readonly announcementsRepository: AnnouncementsRepository,
+    private readonly errorHandlingRepository: ErrorHandlingRepository,
+  ) {
+    super(new AnnouncementsInitialState());
+    this.on(AnnouncementsLoadEvent, (event, emit) => this._load(event, emit));
+  }
+
+  private async _load(event: AnnouncementsLoadEvent, emit: Emitter<AnnouncementsState>): Promise<void> {
+    const current = this.state;
+    if (!event.refresh && current instanceof AnnouncementsLoadedState) {
+      await this._loadNextPage(current, event, emit);
+    } else {
+      await this._loadFirstPage(event, emit);
+    }
+  }
+
+  /** Builds on the state it started from, so two loads from one state never append a page twice. */
+  private async _loadNextPage(
+    loaded: AnnouncementsLoadedState,
+    event: AnnouncementsLoadEvent,
+    emit: Emitter<AnnouncementsState>,
+  ): Promise<void> {
+    if (loaded.hasReachedEnd) return;
+    const generation = this._generation;
+    try {
+      const page = await this.announcementsRepository.get(
+        new AnnouncementsGetRequest(loaded.announcements.length, pageSize, event.syllabusId, event.searchQuery),
+      );
+      if (generation !== this._generation) return;
+      emit(page.length === 0 ? loaded.copyWith(true) : loaded.copyWith(false, [...loaded.announcements, ...page]));
+    } catch (error) {
+      await this.errorHandlingRepository.log(error);
+      if (generation !== this._generation) return;
+      emit(new AnnouncementsFailureState());
+    }
+  }
+
+  private async _loadFirstPage(event: AnnouncementsLoadEvent, emit: Emitter<AnnouncementsState>): Promise<void> {
+    const generation = ++this._generation;
+    emit(new AnnouncementsLoadingState());
+    try {
+      const page = await this.announcementsRepository.get(
+        new AnnouncementsGetRequest(0, pageSize, event.syllabusId, event.searchQuery),
+      );
+      if (generation !== this._generation) return;
+      emit(new AnnouncementsLoadedState(false, page));
+    } catch (error) {
+      await this.errorHandlingRepository.log(error);
+      if (generation !== this._generation) return;
+      emit(new AnnouncementsFailureState());
+    }
+  }
+}

@@ -1,0 +1,30 @@
+import type { AnnouncementModel } from '../../models/announcement_model';
+import { Equatable } from '../../platform/state/equatable';
+
+export abstract class AnnouncementsState extends Equatable {}
+
+export class AnnouncementsInitialState extends AnnouncementsState {}
+
+export class AnnouncementsLoadingState extends AnnouncementsState {}
+
+export class AnnouncementsLoadedState extends AnnouncementsState {
+  constructor(
+    /** True once a next-page request came back empty. */
+    readonly hasReachedEnd: boolean,
+    /** Every page loaded so far, in the backend's order. */
+    readonly announcements: readonly AnnouncementModel[],
+  ) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.hasReachedEnd, this.announcements];
+  }
+
+  /** The same state with the flag given and the list given, or this list when none is given. */
+  copyWith(hasReachedEnd: boolean, announcements?: readonly AnnouncementModel[]): AnnouncementsLoadedState {
+    return new AnnouncementsLoadedState(hasReachedEnd, announcements ?? this.announcements);
+  }
+}
+
+export class AnnouncementsFailureState extends AnnouncementsState {}

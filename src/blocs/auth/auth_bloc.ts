@@ -1,0 +1,96 @@
+import { UsersSignInRequest } from '../../models/api_requests/users_sign_in_request';
+import type { UserModel } from '../../models/user_model';
+import { Bloc, type Emitter } from '../../platform/state/bloc';
+import type { FirebaseRepository } from '../../repositories/firebase_repository';
+import type { UsersRepository } from '../../repositories/users_repository';
+import type { VersionRepository } from '../../repositories/version_repository';
+import { ApiException } from '../../utilities/api_types';
+import { LocalizationChangeEvent } from '../localization/localization_event';
+import type { LocalizationBloc } from '../localization/localization_bloc';
+import { AuthLoadEvent, AuthResetEvent, AuthSignInEvent, AuthSignOutEvent, type AuthEvent } from './auth_event';
+import {
+  AuthFailureState,
+  AuthForbiddenState,
+  AuthInitialState,
+  AuthLoadingState,
+  AuthSignedInState,
+  AuthSignedOutState,
+  AuthUnauthorizedState,
+  AuthWrongCredentialsState,
+  type AuthState,
+} from './auth_state';
+
+/**
+ * The pupil's session: the check at start, sign-in and sign-out. Failures
+ * become states and are not logged: they are the pupil's everyday outcomes.
+ */
+export class AuthBloc extends Bloc<AuthEvent, AuthState> {
+  constructor(
+    private readonly localizationBloc: LocalizationBloc,
+    private readonly usersRepository: UsersRepository,
+    private readonly versionRepository: VersionRepository,
+    private readonly firebaseRepository: FirebaseRepository,
+  ) {
+    super(new AuthInitialState());
+    this.on(AuthLoadEvent, (_event, emit) => this._load(emit));
+    this.on(AuthResetEvent, (_event, emit) => emit(new AuthInitialState()));
+    this.on(AuthSignInEvent, (event, emit) => this._signIn(event, emit));
+    this.on(AuthSignOutEvent, (_event, emit) => this._signOut(emit));
+  }
+
+  /** The signed-in pupil; reading it in any state but `AuthSignedInState` is a programming error. */
+  get user(): UserModel {
+    const state = this.state;
+    if (!(state instanceof AuthSignedInState)) {
+      throw new Error(`AuthBloc.user read in ${state.constructor.name}`);
+    }
+    return state.user;
+  }
+
+  private async _load(emit: Emitter<AuthState>): Promise<void> {
+    emit(new AuthLoadingState());
+    try {
+      emit(new AuthSignedInState(await this.usersRepository.load()));
+    } catch {
+      emit(new AuthFailureState());
+    }
+  }
+
+  private async _signIn(event: AuthSignInEvent, emit: Emitter<AuthState>): Promise<void> {
+    emit(new AuthLoadingState());
+    try {
+      const appVersion = await this.versionRepository.getAppVersion();
+      const deviceToken = await this.firebaseRepository.getToken();
+      const user = await this.usersRepository.signIn(
+        new UsersSignInRequest(event.username, event.password, appVersion, deviceToken),
+      );
+      this.localizationBloc.add(new LocalizationChangeEvent(user.shortLanguage));
+      emit(new AuthSignedInState(user));
+    } catch (error) {
+      emit(failureStateOf(error));
+    }
+  }
+
+  /** Leaves at once; the backend call and the removal of the local token run on. */
+  private _signOut(emit: Emitter<AuthState>): void {
+    emit(new AuthLoadingState());
+    // A failed sign-out is not reported: the pupil is on the sign-in screen already.
+    this.usersRepository.signOut().catch(() => undefined);
+    emit(new AuthSignedOutState());
+  }
+}
+
+/** The sign-in failure by the HTTP status of the answer, when there was one. */
+function failureStateOf(error: unknown): AuthFailureState {
+  if (!(error instanceof ApiException) || error.response === null) return new AuthFailureState();
+  switch (error.response.statusCode) {
+    case 401:
+      return new AuthUnauthorizedState(error.message);
+    case 403:
+      return new AuthForbiddenState(error.message);
+    case 404:
+      return new AuthWrongCredentialsState(error.message);
+    default:
+      return new AuthFailureState(error.message);
+  }
+}

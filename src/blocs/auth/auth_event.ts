@@ -1,0 +1,25 @@
+import { Equatable } from '../../platform/state/equatable';
+
+export abstract class AuthEvent extends Equatable {}
+
+/** Checks the stored session. */
+export class AuthLoadEvent extends AuthEvent {}
+
+/** Returns to the neutral state; the session itself is left as it is. */
+export class AuthResetEvent extends AuthEvent {}
+
+/** Signs in with the user name and password exactly as typed. */
+export class AuthSignInEvent extends AuthEvent {
+  constructor(
+    readonly username: string,
+    readonly password: string,
+  ) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.username, this.password];
+  }
+}
+
+export class AuthSignOutEvent extends AuthEvent {}

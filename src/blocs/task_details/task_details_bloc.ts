@@ -1,0 +1,32 @@
+import { Bloc, type Emitter } from '../../platform/state/bloc';
+import type { ErrorHandlingRepository } from '../../repositories/error_handling_repository';
+import type { TasksRepository } from '../../repositories/tasks_repository';
+import { TaskDetailsLoadEvent, type TaskDetailsEvent } from './task_details_event';
+import {
+  TaskDetailsFailureState,
+  TaskDetailsInitialState,
+  TaskDetailsLoadedState,
+  TaskDetailsLoadingState,
+  type TaskDetailsState,
+} from './task_details_state';
+
+/** The details of one task; every load also enrolls the pupil in it. */
+export class TaskDetailsBloc extends Bloc<TaskDetailsEvent, TaskDetailsState> {
+  constructor(
+    private readonly tasksRepository: TasksRepository,
+    private readonly errorHandlingRepository: ErrorHandlingRepository,
+  ) {
+    super(new TaskDetailsInitialState());
+    this.on(TaskDetailsLoadEvent, (event, emit) => this._load(event, emit));
+  }
+
+  private async _load(event: TaskDetailsLoadEvent, emit: Emitter<TaskDetailsState>): Promise<void> {
+    emit(new TaskDetailsLoadingState());
+    try {
+      emit(new TaskDetailsLoadedState(await this.tasksRepository.getDetails(event.request)));
+    } catch (error) {
+      await this.errorHandlingRepository.log(error);
+      emit(new TaskDetailsFailureState());
+    }
+  }
+}

@@ -1,0 +1,11 @@
+import type { HomeModel } from '../models/home_model';
+import type { HomeService } from '../services/home_service';
+
+/** Forwards to the `HomeService`. */
+export class HomeRepository {
+  constructor(private readonly homeService: HomeService) {}
+
+  get(): Promise<HomeModel> {
+    return this.homeService.get();
+  }
+}

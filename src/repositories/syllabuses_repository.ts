@@ -1,0 +1,11 @@
+import type { SyllabusModel } from '../models/syllabus_model';
+import type { SyllabusesService } from '../services/syllabuses_service';
+
+/** Forwards to the `SyllabusesService`. */
+export class SyllabusesRepository {
+  constructor(private readonly syllabusesService: SyllabusesService) {}
+
+  get(): Promise<SyllabusModel[]> {
+    return this.syllabusesService.get();
+  }
+}

@@ -1,0 +1,92 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startTestPortal, type TestPortal } from '../../portal/testing/start_test_portal';
+import { UsersSignInRequest } from '../models/api_requests/users_sign_in_request';
+import { MemoryDocumentsDirectory } from '../platform/device/memory/memory_documents_directory';
+import { MemoryPushMessaging } from '../platform/device/memory/memory_push_messaging';
+import { MemorySecureStore } from '../platform/device/memory/memory_secure_store';
+import { UsersService } from '../services/users_service';
+import { ApiClient } from '../utilities/api_client';
+import { createHttpClient } from '../utilities/http_client';
+import { closedPort } from '../utilities/testing/loopback_server';
+import { FirebaseRepository } from './firebase_repository';
+import { StorageRepository } from './storage_repository';
+import { UsersRepository } from './users_repository';
+
+let portal: TestPortal;
+
+beforeAll(async () => {
+  portal = await startTestPortal();
+});
+
+afterAll(async () => {
+  await portal?.close();
+});
+
+function setUp(apiUrl: string, stored: Record<string, string> = {}) {
+  const store = new MemorySecureStore(stored);
+  const requests: string[] = [];
+  const apiClient = new ApiClient(
+    createHttpClient(apiUrl, { log: (line) => /^POST /m.test(line) && requests.push(line) }),
+    new MemoryDocumentsDirectory(),
+  );
+  const repository = new UsersRepository(
+    apiClient,
+    new UsersService(apiClient),
+    new StorageRepository(store),
+    new FirebaseRepository(new MemoryPushMessaging(['push-1'])),
+  );
+  return { store, apiClient, repository, requests };
+}
+
+describe('UsersRepository', () => {
+  it('keeps the token of a sign-in in the store and the ApiClient, and checks the session with it', async () => {
+    const { store, apiClient, repository, requests } = setUp(portal.apiUrl);
+    const user = await repository.signIn(new UsersSignInRequest('pupil.hr', portal.demoPassword, '1.0.0', 'push-1'));
+    expect(requests).toHaveLength(1);
+    expect(store.entries.get('token')).toBe(user.authToken);
+    expect(apiClient.authToken).toBe(user.authToken);
+
+    const next = setUp(portal.apiUrl, { token: user.authToken });
+    const checked = await next.repository.load();
+    expect(checked.studentID).toBe(user.studentID);
+    expect(next.apiClient.authToken).toBe(user.authToken);
+  });
+
+  it('fails the session check without a stored token, sending nothing', async () => {
+    const { repository, requests } = setUp(portal.apiUrl);
+    await expect(repository.load()).rejects.toMatchObject({
+      name: 'ArgumentError',
+      argumentName: 'token',
+      message: expect.stringContaining('Must not be null'),
+    });
+    expect(requests).toEqual([]);
+  });
+
+  it('leaves the rejected token in the ApiClient after a failed session check', async () => {
+    const { repository, apiClient } = setUp(portal.apiUrl, { token: 'revoked' });
+    await expect(repository.load()).rejects.toMatchObject({ response: { statusCode: 401 } });
+    expect(apiClient.authToken).toBe('revoked');
+  });
+
+  it('signs out at the backend and forgets only the token', async () => {
+    const { store, apiClient, repository } = setUp(portal.apiUrl, { languageCode: 'en', brightness: '0' });
+    const user = await repository.signIn(new UsersSignInRequest('pupil.sr', portal.demoPassword, '1.0.0', 'push-1'));
+    await repository.signOut();
+    expect(Object.fromEntries(store.entries)).toEqual({ languageCode: 'en', brightness: '0' });
+    expect(apiClient.authToken).toBeNull();
+    await expect(setUp(portal.apiUrl, { token: user.authToken }).repository.load()).rejects.toMatchObject({
+      response: { statusCode: 401 },
+    });
+  });
+
+  it('forgets the local token also when the backend cannot be reached', async () => {
+    const { store, apiClient, repository } = setUp(`http://127.0.0.1:${await closedPort()}/api/students/`, {
+      token: 'session-1',
+      languageCode: 'hr',
+    });
+    apiClient.authToken = 'session-1';
+    await expect(repository.signOut()).rejects.toMatchObject({ type: 'connectionError' });
+    expect(Object.fromEntries(store.entries)).toEqual({ languageCode: 'hr' });
+    expect(apiClient.authToken).toBeNull();
+  });
+});

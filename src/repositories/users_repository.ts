@@ -1,0 +1,66 @@
+import { UsersGetProfileRequest } from '../models/api_requests/users_get_profile_request';
+import type { UsersSignInRequest } from '../models/api_requests/users_sign_in_request';
+import type { UserModel } from '../models/user_model';
+import type { UsersService } from '../services/users_service';
+import type { ApiClient } from '../utilities/api_client';
+import type { FirebaseRepository } from './firebase_repository';
+import type { StorageRepository } from './storage_repository';
+
+const tokenKey = 'token';
+
+/** A required argument or stored value that is missing. */
+export class ArgumentError extends Error {
+  constructor(
+    readonly argumentName: string,
+    message: string,
+  ) {
+    super(`Invalid argument (${argumentName}): ${message}`);
+    this.name = 'ArgumentError';
+  }
+}
+
+/**
+ * The pupil's session. Keeps the session token in the secure store under
+ * "token" and hands it to the `ApiClient`, which sends it with every request.
+ */
+export class UsersRepository {
+  constructor(
+    private readonly apiClient: ApiClient,
+    private readonly usersService: UsersService,
+    private readonly storageRepository: StorageRepository,
+    private readonly firebaseRepository: FirebaseRepository,
+  ) {}
+
+  async signIn(request: UsersSignInRequest): Promise<UserModel> {
+    const user = await this.usersService.signIn(request);
+    await this.storageRepository.write(tokenKey, user.authToken);
+    this.apiClient.authToken = user.authToken;
+    return user;
+  }
+
+  /** The session check with the stored token; fails when none is stored. */
+  async load(): Promise<UserModel> {
+    const token = await this.storageRepository.read(tokenKey);
+    if (token === null) throw new ArgumentError(tokenKey, 'Must not be null');
+    this.apiClient.authToken = token;
+    const deviceToken = await this.firebaseRepository.getToken();
+    return this.usersService.getProfile(new UsersGetProfileRequest(deviceToken));
+  }
+
+  /**
+   * Tells the backend, then forgets the token on this device. The local token
+   * goes also when the backend call fails: the pupil has seen themselves
+   * signed out, and the next start must not sign them in again.
+   */
+  async signOut(): Promise<void> {
+    try {
+      await this.usersService.signOut();
+    } finally {
+      try {
+        await this.storageRepository.delete();
+      } finally {
+        this.apiClient.authToken = null;
+      }
+    }
+  }
+}

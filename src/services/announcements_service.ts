@@ -1,0 +1,30 @@
+import { AnnouncementContentModel } from '../models/announcement_content_model';
+import { AnnouncementModel } from '../models/announcement_model';
+import { AnnouncementPhotoModel } from '../models/announcement_photo_model';
+import type { AnnouncementsGetContentRequest } from '../models/api_requests/announcements_get_content_request';
+import type { AnnouncementsGetPhotosRequest } from '../models/api_requests/announcements_get_photos_request';
+import type { AnnouncementsGetRequest } from '../models/api_requests/announcements_get_request';
+import type { ApiClient } from '../utilities/api_client';
+import { payloadOf, payloadReader } from './envelope';
+
+/** News pages, and the body and photos of one announcement. */
+export class AnnouncementsService {
+  constructor(private readonly apiClient: ApiClient) {}
+
+  async get(request: AnnouncementsGetRequest): Promise<AnnouncementModel[]> {
+    const response = await this.apiClient.get('announcements/get', { params: request.toQueryParams() });
+    return payloadReader(response).list('Announcements', AnnouncementModel.fromJson);
+  }
+
+  async getContent(request: AnnouncementsGetContentRequest): Promise<AnnouncementContentModel> {
+    const response = await this.apiClient.get('announcements/content', { params: request.toQueryParams() });
+    return AnnouncementContentModel.fromJson(payloadOf(response));
+  }
+
+  async getPhotos(request: AnnouncementsGetPhotosRequest): Promise<AnnouncementPhotoModel[]> {
+    const response = await this.apiClient.get('announcementphotos/getbyannouncementid', {
+      params: request.toQueryParams(),
+    });
+    return payloadReader(response).list('AnnouncementPhotos', AnnouncementPhotoModel.fromJson);
+  }
+}

@@ -1,0 +1,13 @@
+import { HomeModel } from '../models/home_model';
+import type { ApiClient } from '../utilities/api_client';
+import { payloadOf } from './envelope';
+
+/** The home summary. */
+export class HomeService {
+  constructor(private readonly apiClient: ApiClient) {}
+
+  async get(): Promise<HomeModel> {
+    const response = await this.apiClient.get('home/get');
+    return HomeModel.fromJson(payloadOf(response));
+  }
+}

@@ -1,0 +1,21 @@
+import type { TasksGetDetailsRequest } from '../models/api_requests/tasks_get_details_request';
+import type { TasksGetRequest } from '../models/api_requests/tasks_get_request';
+import { TaskDetailsModel } from '../models/task_details_model';
+import { TaskModel } from '../models/task_model';
+import type { ApiClient } from '../utilities/api_client';
+import { payloadReader } from './envelope';
+
+/** The task list, and the details of one task (which also enrolls the pupil in it). */
+export class TasksService {
+  constructor(private readonly apiClient: ApiClient) {}
+
+  async get(request: TasksGetRequest): Promise<TaskModel[]> {
+    const response = await this.apiClient.get('tasks/get', { params: request.toQueryParams() });
+    return payloadReader(response).list('Tasks', TaskModel.fromJson);
+  }
+
+  async getDetails(request: TasksGetDetailsRequest): Promise<TaskDetailsModel> {
+    const response = await this.apiClient.post('tasks/enrollandgetdetails', { data: request.toBodyMap() });
+    return payloadReader(response).object('TaskDetails', TaskDetailsModel.fromJson);
+  }
+}
