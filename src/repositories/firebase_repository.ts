@@ -10,6 +10,8 @@ import type { PushMessaging } from '../platform/device/push_messaging';
 export class FirebaseRepository {
   private _token: string | null = null;
   private _tokenSubscription: (() => void) | null = null;
+  /** The one question to the push service while it is under way. */
+  private pending: Promise<string> | null = null;
 
   constructor(
     private readonly messaging: PushMessaging,
@@ -28,11 +30,17 @@ export class FirebaseRepository {
 
   async getToken(): Promise<string> {
     if (this._token !== null) return this._token;
+    this.pending ??= this.askToken().finally(() => (this.pending = null));
+    return this.pending;
+  }
+
+  private async askToken(): Promise<string> {
     let token = await this.messaging.getToken();
     if (!token && this.fallback !== null) token = await this.fallback.getToken();
     if (!token) throw new Error('The push service yielded no token');
-    this._token = token;
-    return token;
+    // A refresh that arrived meanwhile is newer than this answer.
+    this._token ??= token;
+    return this._token;
   }
 
   async dispose(): Promise<void> {

@@ -37,7 +37,3 @@ export interface PushMessaging {
   onTokenRefresh(listener: (token: string) => void): () => void;
 }
 
-/** The line written for each message received in the background. */
-export function backgroundMessageLine(message: PushMessage): string {
-  return `Handling a background message ${message.messageId ?? ''}`;
-}

@@ -1,0 +1,76 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+import { MemoryAppVersion } from '../memory/memory_app_version';
+import { MemoryDocumentsDirectory } from '../memory/memory_documents_directory';
+import { MemoryOrientation } from '../memory/memory_orientation';
+import { MemoryPushMessaging } from '../memory/memory_push_messaging';
+import { MemorySecureStore } from '../memory/memory_secure_store';
+import { MemoryUrlLauncher } from '../memory/memory_url_launcher';
+import { NodeDocumentsDirectory } from '../node/node_documents_directory';
+import { LocalPushMessaging } from '../web/local_push_messaging';
+import { appVersionContract } from './app_version_contract';
+import type { ContractCase } from './contract';
+import { documentsDirectoryContract } from './documents_directory_contract';
+import { orientationContract } from './orientation_contract';
+import { pushMessagingContract } from './push_messaging_contract';
+import { secureStoreContract } from './secure_store_contract';
+import { urlLauncherContract } from './url_launcher_contract';
+
+const roots: string[] = [];
+afterAll(() => roots.forEach((root) => rmSync(root, { recursive: true, force: true })));
+
+function freshRoot(): string {
+  const root = mkdtempSync(join(tmpdir(), 'documents-'));
+  roots.push(root);
+  return root;
+}
+
+function contract<T>(port: string, cases: ReadonlyArray<ContractCase<T>>, implementations: Record<string, () => Promise<T>>): void {
+  describe(port, () => {
+    for (const [implementation, make] of Object.entries(implementations)) {
+      it.each(cases.map((c) => [c.name, c] as const))(`${implementation}: %s`, async (_name, contractCase) => {
+        await contractCase.run(make);
+      });
+    }
+  });
+}
+
+contract('secure store', secureStoreContract, { memory: async () => new MemorySecureStore() });
+contract('documents directory', documentsDirectoryContract, {
+  memory: async () => new MemoryDocumentsDirectory(),
+  node: async () => new NodeDocumentsDirectory(freshRoot()),
+});
+contract('push messaging', pushMessagingContract, {
+  memory: async () => new MemoryPushMessaging(),
+  local: async () => new LocalPushMessaging(new MemorySecureStore()),
+});
+contract('app version', appVersionContract, { memory: async () => new MemoryAppVersion('2.3.1') });
+contract('url launcher', urlLauncherContract, {
+  memory: async () => {
+    const launcher = new MemoryUrlLauncher();
+    return { launcher, opened: () => launcher.opened };
+  },
+});
+contract('orientation', orientationContract, { memory: async () => new MemoryOrientation() });
+
+describe('the local push stand-in', () => {
+  it('keeps one token per installation in the secure store', async () => {
+    const store = new MemorySecureStore();
+    const [a, b] = await Promise.all([new LocalPushMessaging(store).getToken(), new LocalPushMessaging(store).getToken()]);
+    const again = await new LocalPushMessaging(store).getToken();
+    expect(again).toMatch(/^installation-[0-9a-f-]{36}$/);
+    expect([a, b]).toContain(again);
+    expect(await new LocalPushMessaging(new MemorySecureStore()).getToken()).not.toBe(again);
+  });
+});
+
+describe('the Node documents directory', () => {
+  it('keeps files below its root directory', async () => {
+    const root = freshRoot();
+    const directory = new NodeDocumentsDirectory(root);
+    expect(directory.root).toBe(root);
+    await expect(directory.createWriter(`${root}-other/x.pdf`)).rejects.toThrow();
+  });
+});

@@ -1,0 +1,80 @@
+import type { DocumentsDirectory } from '../documents_directory';
+import { check, checkEqual, checkRejects, type ContractCase } from './contract';
+
+async function save(directory: DocumentsDirectory, path: string, chunks: Uint8Array[]): Promise<void> {
+  const writer = await directory.createWriter(path);
+  for (const chunk of chunks) await writer.write(chunk);
+  await writer.close();
+}
+
+function bytes(length: number, seed = 0): Uint8Array {
+  return Uint8Array.from({ length }, (_, i) => (i + seed) % 256);
+}
+
+async function content(directory: DocumentsDirectory, path: string): Promise<number[]> {
+  return [...new Uint8Array(await (await directory.read(path)).arrayBuffer())];
+}
+
+export const documentsDirectoryContract: ReadonlyArray<ContractCase<DocumentsDirectory>> = [
+  {
+    name: 'chunks written in order make the file',
+    async run(make) {
+      const directory = await make();
+      const path = `${directory.root}/17-report.pdf`;
+      await save(directory, path, [bytes(10), bytes(5, 10), bytes(0), bytes(3, 15)]);
+      checkEqual(await directory.exists(path), true, 'exists');
+      checkEqual(await directory.size(path), 18, 'size');
+      checkEqual(await content(directory, path), [...bytes(18)], 'content');
+    },
+  },
+  {
+    name: 'a new writer truncates an existing file',
+    async run(make) {
+      const directory = await make();
+      const path = `${directory.root}/a.txt`;
+      await save(directory, path, [bytes(100)]);
+      await save(directory, path, [bytes(4, 7)]);
+      checkEqual(await content(directory, path), [...bytes(4, 7)], 'content');
+    },
+  },
+  {
+    name: 'missing directories are created',
+    async run(make) {
+      const directory = await make();
+      const path = `${directory.root}/documents/nested/9-a b č.pdf`;
+      await save(directory, path, [bytes(3)]);
+      checkEqual(await directory.size(path), 3, 'size');
+    },
+  },
+  {
+    name: 'a missing file does not exist, has no size and deleting it does nothing',
+    async run(make) {
+      const directory = await make();
+      const path = `${directory.root}/missing.pdf`;
+      checkEqual(await directory.exists(path), false, 'exists');
+      await checkRejects(directory.size(path), 'size of a missing file');
+      await directory.delete(path);
+      await directory.delete(`${directory.root}/no/such/dir/file`);
+    },
+  },
+  {
+    name: 'delete removes the file',
+    async run(make) {
+      const directory = await make();
+      const path = `${directory.root}/gone.pdf`;
+      await save(directory, path, [bytes(8)]);
+      await directory.delete(path);
+      checkEqual(await directory.exists(path), false, 'exists after delete');
+    },
+  },
+  {
+    name: 'paths outside the directory are refused',
+    async run(make) {
+      const directory = await make();
+      for (const path of [`${directory.root}/../escape.txt`, `${directory.root}/a/../../escape.txt`, '/elsewhere/x.txt', `${directory.root}/`]) {
+        await checkRejects(directory.createWriter(path), `writing ${path}`);
+      }
+      check(!(await directory.exists(`${directory.root}/../escape.txt`).catch(() => false)), 'nothing escaped');
+    },
+  },
+];

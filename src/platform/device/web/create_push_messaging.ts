@@ -1,0 +1,26 @@
+import type { FirebaseOptions } from 'firebase/app';
+import type { PushMessaging } from '../push_messaging';
+import type { SecureStore } from '../secure_store';
+import { FirebasePushMessaging } from './firebase_push_messaging';
+import { LocalPushMessaging } from './local_push_messaging';
+
+/**
+ * The push service of the web app and its fallback: Firebase messaging when its
+ * settings are given (`firebaseConfig` as JSON), with the per-installation token
+ * as fallback for when it yields none; otherwise the local stand-in alone.
+ */
+export function createPushMessaging(
+  secureStore: SecureStore,
+  firebaseConfig: string | undefined = import.meta.env.VITE_FIREBASE_CONFIG,
+  vapidKey: string | undefined = import.meta.env.VITE_FIREBASE_VAPID_KEY,
+): { pushMessaging: PushMessaging; pushFallback: PushMessaging | null } {
+  const local = new LocalPushMessaging(secureStore);
+  if (!firebaseConfig || firebaseConfig.trim() === '') return { pushMessaging: local, pushFallback: null };
+  let options: FirebaseOptions;
+  try {
+    options = JSON.parse(firebaseConfig) as FirebaseOptions;
+  } catch (error) {
+    throw new Error('VITE_FIREBASE_CONFIG is not valid JSON', { cause: error });
+  }
+  return { pushMessaging: new FirebasePushMessaging(options, vapidKey || undefined), pushFallback: local };
+}

@@ -1,0 +1,46 @@
+import type { PermissionAnswer, PushMessaging } from '../push_messaging';
+import type { SecureStore } from '../secure_store';
+
+/** The secure store entry that keeps the installation's token. */
+export const INSTALLATION_TOKEN_KEY = 'pushInstallationToken';
+
+/**
+ * The stand-in for push messaging where no push service is set up: it yields
+ * a stable token per installation, made once and kept in the secure store.
+ * It receives no messages and its token never changes.
+ */
+export class LocalPushMessaging implements PushMessaging {
+  private token: Promise<string> | null = null;
+
+  constructor(private readonly secureStore: SecureStore) {}
+
+  async initialize(): Promise<void> {}
+
+  async registerBackgroundHandler(): Promise<void> {}
+
+  async setForegroundPresentationOptions(): Promise<void> {}
+
+  async requestPermission(): Promise<PermissionAnswer> {
+    return 'notDetermined';
+  }
+
+  getToken(): Promise<string> {
+    if (!this.token) {
+      this.token = this.installationToken();
+      this.token.catch(() => (this.token = null));
+    }
+    return this.token;
+  }
+
+  onTokenRefresh(): () => void {
+    return () => undefined;
+  }
+
+  private async installationToken(): Promise<string> {
+    const stored = await this.secureStore.read(INSTALLATION_TOKEN_KEY);
+    if (stored) return stored;
+    const token = `installation-${crypto.randomUUID()}`;
+    await this.secureStore.write(INSTALLATION_TOKEN_KEY, token);
+    return token;
+  }
+}

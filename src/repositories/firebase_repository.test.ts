@@ -1,0 +1,64 @@
+import { describe, expect, it } from 'vitest';
+import { MemoryPushMessaging } from '../platform/device/memory/memory_push_messaging';
+import type { PushMessaging } from '../platform/device/push_messaging';
+import { FirebaseRepository } from './firebase_repository';
+
+describe('FirebaseRepository', () => {
+  it('configures in order: initialise, background handler, presentation, permission, refresh subscription', async () => {
+    const messaging = new MemoryPushMessaging(['t'], 'denied');
+    await new FirebaseRepository(messaging).configure();
+    expect(messaging.calls).toEqual(['initialize', 'registerBackgroundHandler', 'setForegroundPresentationOptions', 'requestPermission', 'onTokenRefresh']);
+    expect(messaging.presentationOptions).toEqual({ alert: false, badge: false, sound: false });
+    expect(messaging.permissionOptions).toEqual({ alert: true, announcement: false, badge: true, carPlay: false, criticalAlert: false, provisional: true, sound: true });
+  });
+
+  it('asks the push service once and keeps the token', async () => {
+    const messaging = new MemoryPushMessaging(['first', 'second']);
+    const repository = new FirebaseRepository(messaging);
+    await repository.configure();
+    expect(await Promise.all([repository.getToken(), repository.getToken()])).toEqual(['first', 'first']);
+    expect(await repository.getToken()).toBe('first');
+    expect(messaging.getTokenCount).toBe(1);
+  });
+
+  it('asks again while no token was obtained', async () => {
+    const messaging = new MemoryPushMessaging([null, 'late']);
+    const repository = new FirebaseRepository(messaging);
+    await expect(repository.getToken()).rejects.toThrow('no token');
+    expect(await repository.getToken()).toBe('late');
+    expect(messaging.getTokenCount).toBe(2);
+  });
+
+  it('replaces the kept token on refresh without asking, and stops listening on dispose', async () => {
+    const messaging = new MemoryPushMessaging(['first']);
+    const repository = new FirebaseRepository(messaging);
+    await repository.configure();
+    await repository.getToken();
+    messaging.refreshToken('refreshed');
+    expect(await repository.getToken()).toBe('refreshed');
+    expect(messaging.getTokenCount).toBe(1);
+    await repository.dispose();
+    expect(messaging.subscriberCount).toBe(0);
+    messaging.refreshToken('ignored');
+    expect(await repository.getToken()).toBe('refreshed');
+  });
+
+  it('falls back to the installation token when the push service yields none', async () => {
+    const messaging = new MemoryPushMessaging([null, 'push']);
+    const fallback = new MemoryPushMessaging(['installation-1']);
+    const repository = new FirebaseRepository(messaging, fallback);
+    await repository.configure();
+    expect(await repository.getToken()).toBe('installation-1');
+    expect(await repository.getToken()).toBe('installation-1');
+    expect(messaging.getTokenCount).toBe(1);
+  });
+
+  it('passes failures of the push service on unchanged', async () => {
+    const failure = new Error('push service down');
+    const messaging = new MemoryPushMessaging();
+    const broken: PushMessaging = Object.assign(Object.create(messaging) as PushMessaging, { getToken: () => Promise.reject(failure) });
+    await expect(new FirebaseRepository(broken, new MemoryPushMessaging(['x'])).getToken()).rejects.toBe(failure);
+    const failingInit: PushMessaging = Object.assign(Object.create(messaging) as PushMessaging, { initialize: () => Promise.reject(failure) });
+    await expect(new FirebaseRepository(failingInit).configure()).rejects.toBe(failure);
+  });
+});
