@@ -1,0 +1,40 @@
+import { AuthBloc } from '../../blocs/auth/auth_bloc';
+import { AuthSignedInState } from '../../blocs/auth/auth_state';
+import { useLookup } from '../../platform/lookup/lookup_context';
+import { useNavigator } from '../../platform/navigation/navigator_context';
+import { useBlocState } from '../../platform/state/react_bindings';
+import { Icons } from '../icons';
+import { useLocalization } from '../localization/localization_provider';
+import { Icon } from './icon';
+import styles from './signed_in_user_header.module.css';
+
+/** The band at the top of the home and profile screens: the signed-in pupil and the reminders button. */
+export function SignedInUserHeader() {
+  const authBloc = useLookup(AuthBloc);
+  const state = useBlocState(authBloc);
+  const navigator = useNavigator();
+  const texts = useLocalization();
+
+  // The pupil is only known while signed in; "/main" is left at once on sign-out.
+  if (!(state instanceof AuthSignedInState)) return null;
+  const user = state.user;
+
+  const _onRemindersPressed = () => {
+    void navigator.pushNamed('/reminders');
+  };
+
+  return (
+    <header className={styles.band} data-testid="signed-in-user-header">
+      <div className={styles.row}>
+        {user.photoUrl && <img className={styles.photo} src={user.photoUrl} alt="" />}
+        <div className={styles.texts}>
+          <p className={styles.name}>{`${user.firstName} ${user.lastName}  •  ${user.studentNumber}`}</p>
+          <p className={styles.school}>{user.institutionName}</p>
+        </div>
+        <button type="button" className={styles.reminders} aria-label={texts.reminders} onClick={_onRemindersPressed}>
+          <Icon codePoint={Icons.reminders} size={20} color="var(--zm-primary)" />
+        </button>
+      </div>
+    </header>
+  );
+}

@@ -1,0 +1,105 @@
+import type { ReactNode } from 'react';
+import { AuthBloc } from '../../blocs/auth/auth_bloc';
+import { AuthSignedInState, AuthSignedOutState, type AuthState } from '../../blocs/auth/auth_state';
+import { NavigationBloc } from '../../blocs/navigation/navigation_bloc';
+import { NavigationChangePageEvent } from '../../blocs/navigation/navigation_event';
+import { useLookup } from '../../platform/lookup/lookup_context';
+import { useNavigator } from '../../platform/navigation/navigator_context';
+import { useBlocListener, useBlocState } from '../../platform/state/react_bindings';
+import { Icon } from '../common/icon';
+import { Icons } from '../icons';
+import type { AppLocalizations } from '../localization/app_localizations';
+import { useLocalization } from '../localization/localization_provider';
+import { ProfilePage } from './profile_page';
+import styles from './main_page.module.css';
+
+/** One tab of the main screen. */
+interface _PageItem {
+  readonly icon: number;
+  readonly builder: () => ReactNode;
+  readonly label: (texts: AppLocalizations) => string;
+  /** The count shown on the tab; null (or absent) shows no badge, 0 is shown. */
+  readonly badge?: (auth: AuthState) => number | null;
+}
+
+/** Stands in for the screen of a tab that is not built yet. */
+function EmptyPage() {
+  return <div className={styles.empty} />;
+}
+
+const _pages: readonly _PageItem[] = [
+  { icon: Icons.news, builder: () => <EmptyPage />, label: (texts) => texts.news },
+  { icon: Icons.tasks, builder: () => <EmptyPage />, label: (texts) => texts.tasks },
+  { icon: Icons.home, builder: () => <EmptyPage />, label: (texts) => texts.home },
+  {
+    icon: Icons.document,
+    builder: () => <EmptyPage />,
+    label: (texts) => texts.learningMaterials,
+    badge: (auth) => (auth instanceof AuthSignedInState ? auth.user.newLearningMaterialsCount : null),
+  },
+  { icon: Icons.person, builder: () => <ProfilePage />, label: (texts) => texts.profile },
+];
+
+/** The signed-in pupil's frame: the screen of the selected tab over a bar of five tabs. */
+export function MainPage() {
+  const navigationBloc = useLookup(NavigationBloc);
+  const authBloc = useLookup(AuthBloc);
+  const navigator = useNavigator();
+  const texts = useLocalization();
+  const { index } = useBlocState(navigationBloc);
+  const authState = useBlocState(authBloc);
+
+  const _onSignedOut = () => {
+    void navigator.pushNamedAndRemoveAll('/sign-in');
+  };
+  useBlocListener(authBloc, (state) => {
+    if (state instanceof AuthSignedOutState) _onSignedOut();
+  });
+
+  const _onPageChanged = (tapped: number, current: number) => {
+    if (tapped !== current) navigationBloc.add(new NavigationChangePageEvent(tapped));
+  };
+
+  const _buildItem = (item: _PageItem, itemIndex: number) => {
+    const selected = itemIndex === index;
+    const badge = item.badge?.(authState) ?? null;
+    return (
+      <button
+        key={itemIndex}
+        type="button"
+        role="tab"
+        id={`main-tab-${itemIndex}`}
+        aria-selected={selected}
+        aria-controls="main-tab-panel"
+        className={`${styles.item} ${selected ? styles.selected : ''}`}
+        onClick={() => _onPageChanged(itemIndex, index)}
+      >
+        <span className={styles.box}>
+          <Icon
+            codePoint={item.icon}
+            size={18}
+            color={selected ? 'var(--zm-bottom-nav-selected-icon)' : 'var(--zm-bottom-nav-unselected-icon)'}
+          />
+        </span>
+        <span className={styles.label}>{item.label(texts)}</span>
+        {badge !== null && (
+          <span className={styles.badge} data-testid="main-tab-badge">
+            {badge}
+          </span>
+        )}
+      </button>
+    );
+  };
+
+  return (
+    <div className={styles.page}>
+      {/* Only the selected tab's screen exists: a new tab builds its screen afresh. */}
+      <div key={index} id="main-tab-panel" role="tabpanel" aria-labelledby={`main-tab-${index}`} className={styles.body}>
+        {_pages[index]?.builder()}
+      </div>
+      <nav className={styles.bar} role="tablist">
+        {_pages.map(_buildItem)}
+      </nav>
+    </div>
+  );
+}

@@ -1,0 +1,39 @@
+import { useEffect, useRef } from 'react';
+import { AuthBloc } from '../../blocs/auth/auth_bloc';
+import { AuthFailureState, AuthSignedInState, type AuthState } from '../../blocs/auth/auth_state';
+import { useLookup } from '../../platform/lookup/lookup_context';
+import { useNavigator } from '../../platform/navigation/navigator_context';
+import { Assets } from '../assets';
+import styles from './splash_page.module.css';
+
+/**
+ * The first screen of every run: the logo while `AuthBloc` checks the stored session (looking the
+ * bloc up creates it and starts the check), then the main or the sign-in screen in its place.
+ */
+export function SplashPage() {
+  const authBloc = useLookup(AuthBloc);
+  const navigator = useNavigator();
+  const left = useRef(false);
+
+  useEffect(() => {
+    const onState = (state: AuthState) => {
+      if (left.current) return;
+      if (state instanceof AuthSignedInState) {
+        left.current = true;
+        void navigator.pushNamedAndRemoveAll('/main');
+      } else if (state instanceof AuthFailureState) {
+        left.current = true;
+        void navigator.pushNamedAndRemoveAll('/sign-in');
+      }
+    };
+    // The check may have ended before this screen started listening.
+    onState(authBloc.state);
+    return authBloc.subscribe(onState);
+  }, [authBloc, navigator]);
+
+  return (
+    <div className={styles.page}>
+      <img className={styles.logo} src={Assets.photos.logo} alt="Zemora" />
+    </div>
+  );
+}
