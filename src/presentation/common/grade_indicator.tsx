@@ -1,0 +1,37 @@
+import { Assets, assetUrl } from '../assets';
+import { formatted } from '../extensions/num_extensions';
+import styles from './grade_indicator.module.css';
+
+/** The grade rounded to a whole number, halves away from zero (4.5 -> 5, -1.5 -> -2). */
+export function roundHalfAwayFromZero(value: number): number {
+  return Math.sign(value) * Math.round(Math.abs(value));
+}
+
+/** The grade picture for a grade: 5 A, 4 B, 3 C, 2 D, 1 E, anything else F. */
+export function gradePicture(grade: number): string {
+  const photos = Assets.photos;
+  switch (roundHalfAwayFromZero(grade)) {
+    case 5:
+      return photos.gradeA;
+    case 4:
+      return photos.gradeB;
+    case 3:
+      return photos.gradeC;
+    case 2:
+      return photos.gradeD;
+    case 1:
+      return photos.gradeE;
+    default:
+      return photos.gradeF;
+  }
+}
+
+/** The grade picture at `size` by `size` with the grade written on it with two decimals. */
+export function GradeIndicator({ grade, size }: { grade: number; size: number }) {
+  return (
+    <div className={styles.indicator} style={{ width: size, height: size }}>
+      <img className={styles.picture} src={assetUrl(gradePicture(grade))} alt="" width={size} height={size} />
+      <span className={styles.value}>{formatted(grade)}</span>
+    </div>
+  );
+}
