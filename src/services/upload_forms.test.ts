@@ -97,7 +97,7 @@ describe('the multipart forms as the server receives them', () => {
     // Each file part carries its base name and the generic content type in its own headers.
     const raw = request.body.toString('latin1');
     for (const [, value] of parts) {
-      if (typeof value !== 'string') {
+      if (value !== undefined && typeof value !== 'string') {
         expect(raw).toContain(`name="attachment"; filename="${value.fileName}"\r\nContent-Type: application/octet-stream`);
       }
     }

@@ -23,7 +23,6 @@ import {
   TaskCommentsFailureState,
   TaskCommentsInitialState,
   TaskCommentsLoadingState,
-  TaskCommentsRemovedState,
 } from './task_comments_state';
 
 /**

@@ -1,7 +1,8 @@
 import type { Bloc } from '../../platform/state/bloc';
 
 /** Every state a bloc emits from now on, and a way to wait for one. */
-export function recordStates<S extends object>(bloc: Bloc<object, S>) {
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export function recordStates<S extends object>(bloc: Bloc<any, S>) {
   const states: S[] = [];
   const waiters: { test: (state: S) => boolean; resolve: (state: S) => void }[] = [];
   bloc.subscribe((state) => {
