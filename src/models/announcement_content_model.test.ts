@@ -18,7 +18,8 @@ describe('AnnouncementContentModel.fromJson', () => {
 });
 
 describe('AnnouncementPhotoModel.fromJson', () => {
-  const photo = '{"AnnouncementID": 5, "AnnouncementPhotoID": 8, "Name": "a.jpg", "PhotoUrl": "https://example.org/a.jpg"}';
+  const photo =
+    '{"AnnouncementID": 5, "AnnouncementPhotoID": 8, "Name": "a.jpg", "PhotoUrl": "https://example.org/a.jpg"}';
 
   it('keeps every member it lists', () => {
     expect({ ...AnnouncementPhotoModel.fromJson(parseJson(photo)) }).toEqual({

@@ -47,12 +47,13 @@ describe('HomeModel.fromJson', () => {
   });
 
   it('reads the tasks with their own rules', () => {
-    const task = '{ "TaskID": 1, "SyllabusID": 1, "CourseName": "C", "Title": "T", "Grade": 4.0, "Status": 2, "Active": true, "Enrolled": false }';
+    const task =
+      '{ "TaskID": 1, "SyllabusID": 1, "CourseName": "C", "Title": "T", "Grade": 4.0, "Status": 2, "Active": true, "Enrolled": false }';
     expect(() => HomeModel.fromJson(homeWith('NotEnrolledTasks', `[${task}]`))).toThrowError(
       expect.objectContaining({ member: 'Grade' }),
     );
-    expect(HomeModel.fromJson(homeWith('NotEnrolledTasks', `[${task.replace('4.0', '4')}]`)).notEnrolledTasks[0]).toBeInstanceOf(
-      TaskModel,
-    );
+    expect(
+      HomeModel.fromJson(homeWith('NotEnrolledTasks', `[${task.replace('4.0', '4')}]`)).notEnrolledTasks[0],
+    ).toBeInstanceOf(TaskModel);
   });
 });

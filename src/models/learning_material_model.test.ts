@@ -46,8 +46,8 @@ describe('LearningMaterialModel.fromJson', () => {
   });
 
   it('fails the whole list on one bad element', () => {
-    expect(() => decodeList([materialWith('Name', undefined), parseJson(material)], LearningMaterialModel.fromJson)).toThrow(
-      DecodingError,
-    );
+    expect(() =>
+      decodeList([materialWith('Name', undefined), parseJson(material)], LearningMaterialModel.fromJson),
+    ).toThrow(DecodingError);
   });
 });

@@ -2,7 +2,13 @@ import { Bloc, type Emitter } from '../../platform/state/bloc';
 import type { ErrorHandlingRepository } from '../../repositories/error_handling_repository';
 import type { TasksRepository } from '../../repositories/tasks_repository';
 import { TasksLoadEvent, type TasksEvent } from './tasks_event';
-import { TasksFailureState, TasksInitialState, TasksLoadedState, TasksLoadingState, type TasksState } from './tasks_state';
+import {
+  TasksFailureState,
+  TasksInitialState,
+  TasksLoadedState,
+  TasksLoadingState,
+  type TasksState,
+} from './tasks_state';
 
 /** The task list of the tasks screen. */
 export class TasksBloc extends Bloc<TasksEvent, TasksState> {

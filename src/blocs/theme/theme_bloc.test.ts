@@ -6,7 +6,13 @@ import { StorageRepository } from '../../repositories/storage_repository';
 import { ThemeRepository } from '../../repositories/theme_repository';
 import { ThemeBloc } from './theme_bloc';
 import { ThemeChangeEvent, ThemeLoadEvent } from './theme_event';
-import { ThemeChangedState, ThemeFailureState, ThemeLoadedState, ThemeLoadingState, type ThemeState } from './theme_state';
+import {
+  ThemeChangedState,
+  ThemeFailureState,
+  ThemeLoadedState,
+  ThemeLoadingState,
+  type ThemeState,
+} from './theme_state';
 
 /** A store whose writes fail, as an unavailable secure store does. */
 class ReadOnlySecureStore extends MemorySecureStore {

@@ -2,7 +2,13 @@ import { Bloc, type Emitter } from '../../platform/state/bloc';
 import type { ErrorHandlingRepository } from '../../repositories/error_handling_repository';
 import type { ThemeRepository } from '../../repositories/theme_repository';
 import { ThemeChangeEvent, ThemeLoadEvent, type ThemeEvent } from './theme_event';
-import { ThemeChangedState, ThemeFailureState, ThemeLoadedState, ThemeLoadingState, type ThemeState } from './theme_state';
+import {
+  ThemeChangedState,
+  ThemeFailureState,
+  ThemeLoadedState,
+  ThemeLoadingState,
+  type ThemeState,
+} from './theme_state';
 
 /** The app-wide appearance, light or dark. */
 export class ThemeBloc extends Bloc<ThemeEvent, ThemeState> {

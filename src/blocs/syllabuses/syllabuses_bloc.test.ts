@@ -1,0 +1,99 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { MemoryDocumentsDirectory } from '../../platform/device/memory/memory_documents_directory';
+import { ErrorHandlingRepository } from '../../repositories/error_handling_repository';
+import { SyllabusesRepository } from '../../repositories/syllabuses_repository';
+import { SyllabusesService } from '../../services/syllabuses_service';
+import { ApiClient } from '../../utilities/api_client';
+import { createHttpClient } from '../../utilities/http_client';
+import { startLoopbackServer } from '../../utilities/testing/loopback_server';
+import { SyllabusesBloc } from './syllabuses_bloc';
+import { SyllabusesLoadEvent } from './syllabuses_event';
+import {
+  SyllabusesFailureState,
+  SyllabusesLoadedState,
+  SyllabusesLoadingState,
+  type SyllabusesState,
+} from './syllabuses_state';
+
+/** The body of "syllabuses/get" (null: status 500). */
+let answer: string | null = null;
+let backend: Awaited<ReturnType<typeof startLoopbackServer>>;
+
+beforeAll(async () => {
+  backend = await startLoopbackServer((_request, response) => {
+    response.writeHead(answer === null ? 500 : 200, { 'content-type': 'application/json' });
+    response.end(answer ?? '{}');
+  });
+});
+
+afterAll(async () => {
+  await backend?.close();
+});
+
+beforeEach(() => {
+  backend.requests.length = 0;
+});
+
+function setUp() {
+  const apiClient = new ApiClient(
+    createHttpClient(`${backend.origin}/api/students/`, { log: null }),
+    new MemoryDocumentsDirectory(),
+  );
+  const logLines: string[] = [];
+  const bloc = new SyllabusesBloc(
+    new SyllabusesRepository(new SyllabusesService(apiClient)),
+    new ErrorHandlingRepository((line) => logLines.push(line)),
+  );
+  const states: SyllabusesState[] = [];
+  bloc.subscribe((state) => states.push(state));
+  const load = async () => {
+    bloc.add(new SyllabusesLoadEvent());
+    await bloc.settled();
+  };
+  return { bloc, states, logLines, load };
+}
+
+describe('SyllabusesBloc', () => {
+  it.each([
+    [
+      '{"value": {"Syllabuses": [{"SyllabusID": 3, "CourseName": "Art"}, {"SyllabusID": 4, "CourseName": "Music", "TasksCount": 2}]}}',
+      [3, 4],
+    ],
+    ['{"value": {"Syllabuses": []}}', []],
+  ])('loads %s', async (body, expected) => {
+    answer = body;
+    const { states, load } = setUp();
+    await load();
+    expect(states.map((state) => state.constructor)).toEqual([SyllabusesLoadingState, SyllabusesLoadedState]);
+    expect((states[1] as SyllabusesLoadedState).syllabuses.map((s) => s.syllabusID)).toEqual(expected);
+    expect(backend.requests.map((request) => request.url)).toEqual(['/api/students/syllabuses/get']);
+  });
+
+  it.each([
+    ['an error status', null],
+    ['a course that does not decode', '{"value": {"Syllabuses": [{"SyllabusID": "3", "CourseName": "Art"}]}}'],
+    ['no list', '{"value": {}}'],
+  ])('fails and logs on %s', async (_name, body) => {
+    answer = body;
+    const { states, logLines, load } = setUp();
+    await load();
+    expect(states.map((state) => state.constructor)).toEqual([SyllabusesLoadingState, SyllabusesFailureState]);
+    expect(logLines).toHaveLength(2);
+  });
+
+  it('loads once per run: later load events request nothing, also after a failure', async () => {
+    answer = '{"value": {"Syllabuses": []}}';
+    const loadedOnce = setUp();
+    await loadedOnce.load();
+    await loadedOnce.load();
+    expect(loadedOnce.states).toHaveLength(2);
+
+    answer = null;
+    const failedOnce = setUp();
+    await failedOnce.load();
+    answer = '{"value": {"Syllabuses": []}}';
+    await failedOnce.load();
+    expect(failedOnce.bloc.state).toBeInstanceOf(SyllabusesFailureState);
+    expect(backend.requests).toHaveLength(2);
+  });
+});
