@@ -1,10 +1,20 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
 import { errorBody, unauthorized } from './errors';
 import type { PortalSettings } from './settings';
 import type { PortalStore } from './store';
 import { tokenHash } from './tokens';
+import { registerAnnouncementRoutes } from './routes/announcements';
+import { registerAttendanceRoutes } from './routes/attendance';
 import { registerAuthenticationRoutes } from './routes/authentication';
+import { registerDocumentRoutes } from './routes/documents';
+import { registerGradeRoutes } from './routes/grades';
+import { registerHomeRoutes } from './routes/home';
+import { registerLearningMaterialRoutes } from './routes/learning_materials';
+import { registerMyInformationRoutes } from './routes/my_information';
+import { registerQuestionRoutes } from './routes/questions';
+import { registerTaskRoutes } from './routes/tasks';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -39,6 +49,16 @@ export async function registerApi(app: FastifyInstance, store: PortalStore, sett
 
   await app.register(
     async (api) => {
+      await api.register(multipart, {
+        limits: {
+          fileSize: settings.maxFileBytes,
+          files: settings.maxFiles,
+          fields: 20,
+          fieldSize: 64 * 1024,
+          parts: settings.maxFiles + 20,
+          headerPairs: 100,
+        },
+      });
       // JSON bodies; an empty body (sign-out) is no body.
       api.removeContentTypeParser('application/json');
       api.addContentTypeParser('application/json', { parseAs: 'string', bodyLimit: 256 * 1024 }, (_request, body, done) => {
@@ -68,6 +88,15 @@ export async function registerApi(app: FastifyInstance, store: PortalStore, sett
 
       api.get('/health', async () => ({ value: 'ok' }));
       registerAuthenticationRoutes(api, store, settings);
+      registerHomeRoutes(api, store);
+      registerAnnouncementRoutes(api, store);
+      registerTaskRoutes(api, store);
+      registerQuestionRoutes(api, store);
+      registerGradeRoutes(api, store);
+      registerAttendanceRoutes(api, store);
+      registerLearningMaterialRoutes(api, store);
+      registerMyInformationRoutes(api, store);
+      registerDocumentRoutes(api, store);
 
       api.setNotFoundHandler((request, reply) => {
         reply.code(404).send(errorBody(404, `No such endpoint: ${request.method} ${request.url.split('?')[0]}`));

@@ -38,7 +38,9 @@ CREATE TABLE IF NOT EXISTS students (
   section TEXT NOT NULL,
   curriculum TEXT NOT NULL,
   study_type TEXT NOT NULL,
-  student_status TEXT NOT NULL
+  student_status TEXT NOT NULL,
+  enrollment_year TEXT NOT NULL,
+  enrollment_date TEXT NOT NULL
 );
 CREATE TABLE IF NOT EXISTS sessions (
   token_hash TEXT PRIMARY KEY,

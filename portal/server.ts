@@ -3,6 +3,7 @@ import { registerAppPages } from './app_pages';
 import { errorBody } from './errors';
 import { toJson } from './json_output';
 import { registerApi } from './api';
+import { registerMediaRoutes } from './routes/media';
 import { openPortalStore } from './store';
 import { resolveSettings, type PortalOptions } from './settings';
 
@@ -38,6 +39,7 @@ export async function createPortal(options: PortalOptions): Promise<FastifyInsta
   });
 
   await registerApi(app, store, settings);
+  registerMediaRoutes(app, store);
   await registerAppPages(app, settings.appDir);
   return app;
 }

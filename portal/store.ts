@@ -34,6 +34,8 @@ export function openPortalStore(settings: PortalSettings): PortalStore {
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   db.exec(schema);
+  // Case-insensitive search that also folds letters such as Č and Ž.
+  db.function('portal_lower', { deterministic: true }, (text: unknown) => (typeof text === 'string' ? text.toLocaleLowerCase('bs') : text));
   const store: PortalStore = {
     db,
     settings,

@@ -14,6 +14,9 @@ export interface DemoAccount {
   curriculum: string;
   studyType: string;
   studentStatus: string;
+  enrollmentYear: string;
+  /** ISO date. */
+  enrollmentDate: string;
   /** What the start-up banner says about the account. */
   note: string;
 }
@@ -22,6 +25,8 @@ const common = {
   curriculum: 'II razred, odjeljenje II-3 (2026/2027)',
   studyType: 'Redovno',
   studentStatus: 'Upisan/a',
+  enrollmentYear: '2025/2026',
+  enrollmentDate: '2025-09-01',
 };
 
 export const demoAccounts: readonly DemoAccount[] = [

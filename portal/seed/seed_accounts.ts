@@ -7,8 +7,8 @@ export function seedAccounts(db: Database.Database, demoPassword: string, photoF
   const insert = db.prepare(`INSERT INTO students
     (id, person_id, institution_id, username, password_hash, is_demo, first_name, last_name, gender, student_number,
      short_language, photo_file_id, active, app_access, new_learning_materials_count,
-     school, study_program, section, curriculum, study_type, student_status)
-    VALUES (?, ?, ?, ?, ?, 1, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
+     school, study_program, section, curriculum, study_type, student_status, enrollment_year, enrollment_date)
+    VALUES (?, ?, ?, ?, ?, 1, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
   for (const account of demoAccounts) {
     insert.run(
       account.id,
@@ -31,6 +31,8 @@ export function seedAccounts(db: Database.Database, demoPassword: string, photoF
       account.curriculum,
       account.studyType,
       account.studentStatus,
+      account.enrollmentYear,
+      account.enrollmentDate,
     );
   }
 }

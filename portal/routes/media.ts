@@ -1,0 +1,81 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { portalPagePolicy } from '../content_security_policy';
+import { errorBody } from '../errors';
+import { queryOf } from '../input';
+import { landscapePng } from '../media/png';
+import { openStoredFile, storedFile } from '../stored_files';
+import type { PortalStore } from '../store';
+
+/** Pictures of the school's public website, used by the news bodies with relative addresses. */
+const schoolPictureSeeds: ReadonlyMap<string, number> = new Map([
+  ['skolsko-dvoriste.png', 11],
+  ['biblioteka.png', 23],
+  ['takmicenje.png', 37],
+]);
+const schoolPictures = new Map<string, Buffer>();
+
+function refuse(reply: FastifyReply, status: number, message: string) {
+  return reply.code(status).send(errorBody(status, message));
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+}
+
+function reminderPage(title: string, detailsHtml: string, author: string): string {
+  return `<!doctype html>
+<html lang="bs"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${escapeHtml(title)}</title>
+<style>body{font-family:system-ui,sans-serif;margin:16px;line-height:1.5;color:#1d1d1f;background:#fff}h1{font-size:1.3em;margin:0 0 .6em}.author{color:#666;font-size:.9em;margin-top:1.5em}@media (prefers-color-scheme:dark){body{background:#1c1c1e;color:#eee}.author{color:#aaa}}</style>
+</head><body>${detailsHtml}<p class="author">${escapeHtml(author)}</p></body></html>`;
+}
+
+/** Photos and reminder pages behind signed, expiring addresses; school pictures in the open. */
+export function registerMediaRoutes(app: FastifyInstance, store: PortalStore): void {
+  const { db, signer } = store;
+
+  app.get('/media/photos/:fileId', async (request, reply) => {
+    const text = (request.params as { fileId?: string }).fileId ?? '';
+    const query = queryOf(request.query);
+    if (!/^[1-9]\d{0,14}$/.test(text)) return refuse(reply, 404, 'No such photo.');
+    const path = `/media/photos/${Number(text)}`;
+    if (!signer.verify(path, query.expires, query.signature)) return refuse(reply, 403, 'This photo address is not valid or has expired.');
+    const file = storedFile(store, Number(text));
+    if (!file) return refuse(reply, 404, 'No such photo.');
+    return reply
+      .header('Content-Type', 'image/png')
+      .header('Content-Length', file.size)
+      .header('Cache-Control', 'private, max-age=3600')
+      .send(openStoredFile(store, file));
+  });
+
+  app.get('/pages/reminders/:reminderId', async (request, reply) => {
+    const text = (request.params as { reminderId?: string }).reminderId ?? '';
+    const query = queryOf(request.query);
+    if (!/^[1-9]\d{0,14}$/.test(text)) return refuse(reply, 404, 'No such reminder.');
+    if (!signer.verify(`/pages/reminders/${Number(text)}`, query.expires, query.signature)) {
+      return refuse(reply, 403, 'This reminder address is not valid or has expired.');
+    }
+    const row = db.prepare('SELECT title, details_html, author FROM reminders WHERE id = ?').get(Number(text)) as
+      | { title: string; details_html: string; author: string }
+      | undefined;
+    if (!row) return refuse(reply, 404, 'No such reminder.');
+    return reply
+      .header('Content-Security-Policy', portalPagePolicy)
+      .header('Cache-Control', 'private, no-cache')
+      .type('text/html; charset=utf-8')
+      .send(reminderPage(row.title, row.details_html, row.author));
+  });
+
+  app.get('/skola/slike/:name', async (request, reply) => {
+    const name = (request.params as { name?: string }).name ?? '';
+    const seed = schoolPictureSeeds.get(name);
+    if (seed === undefined) return refuse(reply, 404, 'No such picture.');
+    let picture = schoolPictures.get(name);
+    if (!picture) {
+      picture = landscapePng(seed, 720, 400);
+      schoolPictures.set(name, picture);
+    }
+    return reply.header('Content-Type', 'image/png').header('Cache-Control', 'public, max-age=86400').send(picture);
+  });
+}
