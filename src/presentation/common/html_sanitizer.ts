@@ -1,0 +1,49 @@
+import createDOMPurify, { type DOMPurify } from 'dompurify';
+
+let purifier: DOMPurify | null = null;
+let currentBase = '';
+
+const kUrlAttributes = ['href', 'src', 'poster'] as const;
+
+/** A sanitiser of its own (hooks are per instance), resolving every address against the base of the call. */
+function sanitizer(): DOMPurify {
+  if (purifier) return purifier;
+  const instance = createDOMPurify(window);
+  instance.addHook('afterSanitizeAttributes', (node) => {
+    for (const name of kUrlAttributes) {
+      const value = node.getAttribute(name);
+      if (value === null) continue;
+      try {
+        const resolved = new URL(value, currentBase);
+        if (resolved.protocol === 'http:' || resolved.protocol === 'https:' || resolved.protocol === 'mailto:' || resolved.protocol === 'tel:') {
+          node.setAttribute(name, resolved.href);
+        } else {
+          node.removeAttribute(name);
+        }
+      } catch {
+        node.removeAttribute(name);
+      }
+    }
+    if (node.tagName === 'A') {
+      node.removeAttribute('target');
+      node.setAttribute('rel', 'noopener noreferrer');
+    }
+  });
+  purifier = instance;
+  return instance;
+}
+
+/**
+ * An HTML fragment from the backend made safe to put into the app's own page:
+ * no scripts, event handlers, frames, forms or styles; addresses made absolute
+ * against `baseUrl`, and any that are not web, mail or phone addresses dropped.
+ */
+export function sanitizeHtml(html: string, baseUrl: string): string {
+  const instance = sanitizer();
+  currentBase = baseUrl;
+  return instance.sanitize(html, {
+    USE_PROFILES: { html: true },
+    FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'frame', 'object', 'embed', 'link', 'meta', 'base'],
+    FORBID_ATTR: ['style', 'srcset', 'action', 'formaction'],
+  });
+}
