@@ -45,6 +45,9 @@ export class ApiClient {
         headers,
         signal: cancelToken?.signal,
         onUploadProgress: onSendProgress ? (event) => onSendProgress(event.loaded, event.total ?? -1) : undefined,
+        // Following a redirect would need the whole form kept in memory to send it again; an
+        // upload streams its files instead. (Browsers stream uploads and follow redirects anyway.)
+        ...(isForm(data) ? { maxRedirects: 0 } : {}),
       });
       return toApiResponse(response);
     } catch (error) {
@@ -133,6 +136,10 @@ export class ApiClient {
     }
     return toApiException(error);
   }
+}
+
+function isForm(data: unknown): boolean {
+  return typeof FormData !== 'undefined' && data instanceof FormData;
 }
 
 function expectedTotal(response: AxiosResponse): number {
