@@ -87,29 +87,35 @@ writeSvg(
   ),
 );
 
-// Grade pictures: a rosette in the grade's colour around a light centre, where the grade is written.
+// Grade pictures: a rosette ring in the grade's colour. The centre, where the grade is written, is left
+// open so the number sits on the list's own background and reads in both appearances.
 const grades: [string, string, string][] = [
   ['grade_a', '#32b256', '#e1fce8'],
-  ['grade_b', kPrimary, '#e8f7f8'],
-  ['grade_c', '#3578bc', '#eaf6fc'],
-  ['grade_d', '#edd13e', '#f9fcea'],
-  ['grade_e', '#eb8711', '#faead7'],
-  ['grade_f', '#ff2825', '#ffe6e6'],
+  ['grade_b', kPrimary, '#c6ecef'],
+  ['grade_c', '#3578bc', '#cfe6f7'],
+  ['grade_d', '#edd13e', '#f6ecb0'],
+  ['grade_e', '#eb8711', '#f7d9b4'],
+  ['grade_f', '#ff2825', '#ffd0d0'],
 ];
 const rosette = (() => {
   const points: string[] = [];
   for (let i = 0; i < 24; i++) {
     const angle = (Math.PI * 2 * i) / 24 - Math.PI / 2;
-    const radius = i % 2 === 0 ? 48 : 42;
+    const radius = i % 2 === 0 ? 49 : 43;
     points.push(`${(50 + radius * Math.cos(angle)).toFixed(2)},${(50 + radius * Math.sin(angle)).toFixed(2)}`);
   }
-  return points.join(' ');
+  return `M${points.join(' L')} Z`;
 })();
+const hole = 'M50 16 A34 34 0 1 0 50 84 A34 34 0 1 0 50 16 Z';
 for (const [name, color, light] of grades) {
   writeSvg(
     photosDir,
     `${name}.svg`,
-    svg(100, 100, `<polygon points="${rosette}" fill="${color}"/><circle cx="50" cy="50" r="35" fill="${light}"/><circle cx="50" cy="50" r="35" fill="none" stroke="#ffffff" stroke-width="3"/>`),
+    svg(
+      100,
+      100,
+      `<path fill-rule="evenodd" fill="${color}" d="${rosette} ${hole}"/><circle cx="50" cy="50" r="31" fill="none" stroke="${light}" stroke-width="3"/>`,
+    ),
   );
 }
 
