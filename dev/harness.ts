@@ -1,0 +1,157 @@
+// A development page that puts the web device implementations and their
+// contract suites on `window`, so that the end-to-end tests can run every
+// contract against the real browser implementation.
+import { appVersionContract } from '../src/platform/device/contracts/app_version_contract';
+import { runContract, type ContractCase } from '../src/platform/device/contracts/contract';
+import { documentsDirectoryContract } from '../src/platform/device/contracts/documents_directory_contract';
+import { orientationContract } from '../src/platform/device/contracts/orientation_contract';
+import { pushMessagingContract } from '../src/platform/device/contracts/push_messaging_contract';
+import { secureStoreContract } from '../src/platform/device/contracts/secure_store_contract';
+import { urlLauncherContract } from '../src/platform/device/contracts/url_launcher_contract';
+import { BuildAppVersion } from '../src/platform/device/web/build_app_version';
+import { LocalPushMessaging } from '../src/platform/device/web/local_push_messaging';
+import { MESSAGING_SCOPE, MESSAGING_WORKER } from '../src/platform/device/web/firebase_push_messaging';
+import { OpfsDocumentsDirectory } from '../src/platform/device/web/opfs_documents_directory';
+import { WebOrientation } from '../src/platform/device/web/web_orientation';
+import { WebSecureStore } from '../src/platform/device/web/web_secure_store';
+import { WebUrlLauncher } from '../src/platform/device/web/web_url_launcher';
+import { ApiClient } from '../src/utilities/api_client';
+import { CancelToken } from '../src/utilities/api_types';
+import { createHttpClient } from '../src/utilities/http_client';
+
+let counter = 0;
+const unique = (what: string) => `harness-${what}-${Date.now()}-${counter++}`;
+
+const unhandled: string[] = [];
+window.addEventListener('unhandledrejection', (event) => unhandled.push(String(event.reason)));
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+const contracts: Record<string, { cases: ReadonlyArray<ContractCase<any>>; make: () => Promise<unknown> }> = {
+  secureStore: { cases: secureStoreContract, make: async () => new WebSecureStore(unique('store')) },
+  documentsDirectory: { cases: documentsDirectoryContract, make: async () => new OpfsDocumentsDirectory(`/${unique('documents')}`) },
+  pushMessaging: { cases: pushMessagingContract, make: async () => new LocalPushMessaging(new WebSecureStore(unique('push'))) },
+  appVersion: { cases: appVersionContract, make: async () => new BuildAppVersion() },
+  urlLauncher: {
+    cases: urlLauncherContract,
+    make: async () => {
+      const opened: string[] = [];
+      return { launcher: new WebUrlLauncher((url) => opened.push(url)), opened: () => opened };
+    },
+  },
+  orientation: { cases: orientationContract, make: async () => new WebOrientation() },
+};
+
+function rawEntry(databaseName: string, key: string): Promise<unknown> {
+  return new Promise((resolve, reject) => {
+    const open = indexedDB.open(databaseName);
+    open.onerror = () => reject(open.error);
+    open.onsuccess = () => {
+      const get = open.result.transaction('entries').objectStore('entries').get(key);
+      get.onsuccess = () => {
+        open.result.close();
+        resolve(get.result);
+      };
+      get.onerror = () => reject(get.error);
+    };
+  });
+}
+
+function rawKey(databaseName: string): Promise<CryptoKey> {
+  return new Promise((resolve, reject) => {
+    const open = indexedDB.open(databaseName);
+    open.onerror = () => reject(open.error);
+    open.onsuccess = () => {
+      const get = open.result.transaction('keys').objectStore('keys').get('main');
+      get.onsuccess = () => {
+        open.result.close();
+        resolve(get.result as CryptoKey);
+      };
+    };
+  });
+}
+
+const harness = {
+  ready: true,
+  unhandled,
+  caseNames: (port: string): string[] => contracts[port]?.cases.map((c) => c.name) ?? [],
+  async run(port: string, name: string): Promise<string | null> {
+    const contract = contracts[port];
+    if (!contract) return `no such port ${port}`;
+    const [result] = await runContract(contract.cases, contract.make, name);
+    return result ? result.failure : `no such case ${name}`;
+  },
+
+  /** What the secure store leaves in the browser's storage. */
+  async secureStoreAtRest(): Promise<{ reopened: string | null; ciphertextHasPlaintext: boolean; extractable: boolean; localStorageLength: number }> {
+    const name = unique('at-rest');
+    const secret = 'session-token-that-must-not-be-readable';
+    await new WebSecureStore(name).write('token', secret);
+    const second = new WebSecureStore(name);
+    const reopened = await second.read('token');
+    await second.close();
+    const entry = (await rawEntry(name, 'token')) as { data: ArrayBuffer };
+    const stored = new TextDecoder().decode(entry.data);
+    const key = await rawKey(name);
+    return { reopened, ciphertextHasPlaintext: stored.includes(secret), extractable: key.extractable, localStorageLength: localStorage.length };
+  },
+
+  /** A download through the ApiClient into the private file system. */
+  async download(url: string, cancelAfterFirstChunk: boolean): Promise<{ outcome: string; progress: Array<[number, number]>; exists: boolean; sameContent: boolean | null }> {
+    const documents = new OpfsDocumentsDirectory(`/${unique('downloads')}`);
+    const api = new ApiClient(createHttpClient(`${location.origin}/api/students/`, { log: null }), documents);
+    const path = `${documents.root}/7-saved file.bin`;
+    const token = new CancelToken();
+    const progress: Array<[number, number]> = [];
+    let outcome = 'done';
+    try {
+      await api.download(url, path, token, (received, total) => {
+        progress.push([received, total]);
+        if (cancelAfterFirstChunk) token.cancel();
+      });
+    } catch (error) {
+      outcome = (error as { type?: string }).type ?? String(error);
+    }
+    const exists = await documents.exists(path);
+    let sameContent: boolean | null = null;
+    if (exists) {
+      const expected = new Uint8Array(await (await fetch(url)).arrayBuffer());
+      const saved = new Uint8Array(await (await documents.read(path)).arrayBuffer());
+      sameContent = expected.length === saved.length && expected.every((byte, i) => byte === saved[i]);
+    }
+    return { outcome, progress, exists, sameContent };
+  },
+
+  /** Opens a link with the real window.open, seen through a stand-in. */
+  async launchWithWindowOpen(url: string): Promise<unknown[][]> {
+    const calls: unknown[][] = [];
+    const original = window.open;
+    window.open = (...args: unknown[]) => {
+      calls.push(args);
+      return null;
+    };
+    try {
+      await new WebUrlLauncher().launch(new URL(url));
+    } finally {
+      window.open = original;
+    }
+    return calls;
+  },
+
+  /** Registers the background messaging worker; yields its scope once it is active. */
+  async registerMessagingWorker(): Promise<string> {
+    const registration = await navigator.serviceWorker.register(`/${MESSAGING_WORKER}`, { scope: `/${MESSAGING_SCOPE}` });
+    const worker = registration.installing ?? registration.waiting ?? registration.active;
+    if (worker && worker.state !== 'activated') {
+      await new Promise<void>((resolve) => worker.addEventListener('statechange', () => worker.state === 'activated' && resolve()));
+    }
+    return registration.scope;
+  },
+};
+
+declare global {
+  interface Window {
+    deviceHarness: typeof harness;
+  }
+}
+
+window.deviceHarness = harness;

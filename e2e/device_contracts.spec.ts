@@ -1,0 +1,115 @@
+import { expect, test, type Page } from '@playwright/test';
+import { appVersionContract } from '../src/platform/device/contracts/app_version_contract';
+import type { ContractCase } from '../src/platform/device/contracts/contract';
+import { documentsDirectoryContract } from '../src/platform/device/contracts/documents_directory_contract';
+import { orientationContract } from '../src/platform/device/contracts/orientation_contract';
+import { pushMessagingContract } from '../src/platform/device/contracts/push_messaging_contract';
+import { secureStoreContract } from '../src/platform/device/contracts/secure_store_contract';
+import { urlLauncherContract } from '../src/platform/device/contracts/url_launcher_contract';
+
+/** What the device harness page (dev/harness.ts) offers. */
+interface DeviceHarness {
+  ready: boolean;
+  unhandled: string[];
+  run(port: string, name: string): Promise<string | null>;
+  secureStoreAtRest(): Promise<{ reopened: string | null; ciphertextHasPlaintext: boolean; extractable: boolean; localStorageLength: number }>;
+  download(url: string, cancelAfterFirstChunk: boolean): Promise<{ outcome: string; progress: Array<[number, number]>; exists: boolean; sameContent: boolean | null }>;
+  launchWithWindowOpen(url: string): Promise<unknown[][]>;
+  registerMessagingWorker(): Promise<string>;
+}
+
+declare global {
+  interface Window {
+    deviceHarness: DeviceHarness;
+  }
+}
+
+// The contract suites of the device ports, run against the web implementations in Chromium.
+const ports: Record<string, ReadonlyArray<ContractCase<never>>> = {
+  secureStore: secureStoreContract,
+  documentsDirectory: documentsDirectoryContract,
+  pushMessaging: pushMessagingContract,
+  appVersion: appVersionContract,
+  urlLauncher: urlLauncherContract,
+  orientation: orientationContract,
+};
+
+test.describe.configure({ mode: 'serial' });
+
+let page: Page;
+
+test.beforeAll(async ({ browser }) => {
+  page = await browser.newPage();
+  await page.goto('/dev/harness.html');
+  await page.waitForFunction(() => window.deviceHarness?.ready === true);
+});
+
+test.afterAll(async () => {
+  await page.close();
+});
+
+for (const [port, cases] of Object.entries(ports)) {
+  for (const { name } of cases) {
+    test(`${port} (web): ${name}`, async () => {
+      expect(await page.evaluate(([p, n]) => window.deviceHarness.run(p, n), [port, name] as const)).toBeNull();
+    });
+  }
+}
+
+test('no device call left an unhandled rejection behind', async () => {
+  expect(await page.evaluate(() => window.deviceHarness.unhandled)).toEqual([]);
+});
+
+test('the secure store keeps only ciphertext under a non-extractable key, and nothing in localStorage', async () => {
+  expect(await page.evaluate(() => window.deviceHarness.secureStoreAtRest())).toEqual({
+    reopened: 'session-token-that-must-not-be-readable',
+    ciphertextHasPlaintext: false,
+    extractable: false,
+    localStorageLength: 0,
+  });
+});
+
+test('the launcher opens links in a new context cut off from the app', async () => {
+  expect(await page.evaluate(() => window.deviceHarness.launchWithWindowOpen('https://school.example/a'))).toEqual([
+    ['https://school.example/a', '_blank', 'noopener,noreferrer'],
+  ]);
+  expect(await page.evaluate(() => window.deviceHarness.launchWithWindowOpen('javascript:alert(1)'))).toEqual([]);
+});
+
+test('a download streams into the private file system, and a cancelled one leaves no file', async () => {
+  const url = await page.evaluate(() => document.querySelector<HTMLScriptElement>('script[type="module"]')!.src);
+  const done = await page.evaluate((u) => window.deviceHarness.download(u, false), url);
+  expect(done.outcome).toBe('done');
+  expect(done.exists).toBe(true);
+  expect(done.sameContent).toBe(true);
+  expect(done.progress.length).toBeGreaterThan(0);
+
+  const cancelled = await page.evaluate((u) => window.deviceHarness.download(u, true), url);
+  expect(cancelled.outcome).toBe('cancel');
+  expect(cancelled.exists).toBe(false);
+});
+
+test('the messaging worker logs each message received in the background', async ({ context }) => {
+  const workerPage = await context.newPage();
+  await workerPage.goto('/dev/harness.html');
+  await workerPage.waitForFunction(() => window.deviceHarness?.ready === true);
+  const cdp = await context.newCDPSession(workerPage);
+  const registrations = new Map<string, string>();
+  cdp.on('ServiceWorker.workerRegistrationUpdated', ({ registrations: updated }) => {
+    for (const registration of updated) registrations.set(registration.scopeURL, registration.registrationId);
+  });
+  await cdp.send('ServiceWorker.enable');
+  const scope = await workerPage.evaluate(() => window.deviceHarness.registerMessagingWorker());
+  await expect.poll(() => registrations.get(scope)).toBeTruthy();
+  const worker = context.serviceWorkers().find((sw) => sw.url().endsWith('/firebase-messaging-sw.js'));
+  expect(worker).toBeTruthy();
+  const lines: string[] = [];
+  worker!.on('console', (message) => lines.push(message.text()));
+
+  // No window of the app is visible any more: the app is in the background.
+  await workerPage.goto('about:blank');
+  const origin = new URL(scope).origin;
+  await cdp.send('ServiceWorker.deliverPushMessage', { origin, registrationId: registrations.get(scope)!, data: JSON.stringify({ fcmMessageId: 'message-17' }) });
+  await expect.poll(() => lines).toContain('Handling a background message message-17');
+  await workerPage.close();
+});
