@@ -4,6 +4,7 @@
  * writes public/assets/fonts/icons.ttf. The output is reproducible (fixed timestamp).
  */
 import { readFileSync, writeFileSync } from 'node:fs';
+import { pathToFileURL } from 'node:url';
 import svg2ttf from 'svg2ttf';
 import svgpath from 'svgpath';
 
@@ -18,7 +19,8 @@ interface GlyphInput {
   path: string;
 }
 
-const input = JSON.parse(readFileSync(new URL('./glyphs.json', import.meta.url), 'utf8')) as { glyphs: GlyphInput[] };
+export const kGlyphsFile = new URL('./glyphs.json', import.meta.url);
+export const kFontFile = new URL('../../public/assets/fonts/icons.ttf', import.meta.url);
 
 function codePointOf(text: string): number {
   const match = /^U\+([0-9A-F]{4,6})$/i.exec(text);
@@ -31,31 +33,39 @@ function toFontPath(path: string): string {
   return svgpath(path).abs().unarc().scale(kScale, -kScale).translate(0, kUnitsPerEm).round(1).toString();
 }
 
-const seen = new Set<number>();
-const glyphElements = input.glyphs.map((glyph) => {
-  const codePoint = codePointOf(glyph.codePoint);
-  if (seen.has(codePoint)) throw new Error(`${glyph.codePoint} appears twice`);
-  seen.add(codePoint);
-  const name = `u${codePoint.toString(16)}`;
-  return `<glyph glyph-name="${name}" unicode="&#x${codePoint.toString(16)};" horiz-adv-x="${kUnitsPerEm}" d="${toFontPath(glyph.path)}"/>`;
-});
+/** The TrueType font for the glyphs.json text. */
+export function buildIconFont(glyphsJson: string): Buffer {
+  const input = JSON.parse(glyphsJson) as { glyphs: GlyphInput[] };
+  const seen = new Set<number>();
+  const glyphElements = input.glyphs.map((glyph) => {
+    const codePoint = codePointOf(glyph.codePoint);
+    if (seen.has(codePoint)) throw new Error(`${glyph.codePoint} appears twice`);
+    seen.add(codePoint);
+    const name = `u${codePoint.toString(16)}`;
+    return `<glyph glyph-name="${name}" unicode="&#x${codePoint.toString(16)};" horiz-adv-x="${kUnitsPerEm}" d="${toFontPath(glyph.path)}"/>`;
+  });
 
-const svgFont = `<?xml version="1.0" standalone="no"?>
-<svg xmlns="http://www.w3.org/2000/svg"><defs>
-<font id="Icons" horiz-adv-x="${kUnitsPerEm}">
-<font-face font-family="Icons" font-weight="400" font-style="normal" units-per-em="${kUnitsPerEm}" ascent="${kUnitsPerEm}" descent="0"/>
-<missing-glyph horiz-adv-x="${kUnitsPerEm}"/>
-${glyphElements.join('\n')}
-</font>
-</defs></svg>
-`;
+  const svgFont = `<?xml version="1.0" standalone="no"?>
+  <svg xmlns="http://www.w3.org/2000/svg"><defs>
+  <font id="Icons" horiz-adv-x="${kUnitsPerEm}">
+  <font-face font-family="Icons" font-weight="400" font-style="normal" units-per-em="${kUnitsPerEm}" ascent="${kUnitsPerEm}" descent="0"/>
+  <missing-glyph horiz-adv-x="${kUnitsPerEm}"/>
+  ${glyphElements.join('\n')}
+  </font>
+  </defs></svg>
+  `;
 
-const ttf = svg2ttf(svgFont, {
-  copyright: 'Glyphs: Material Design Icons by Pictogrammers, Apache License 2.0',
-  description: 'Icon font of Zemora',
-  version: '1.0',
-  ts: 0,
-});
-const target = new URL('../../public/assets/fonts/icons.ttf', import.meta.url);
-writeFileSync(target, Buffer.from(ttf.buffer));
-console.log(`icons.ttf: ${glyphElements.length} glyphs, ${ttf.buffer.length} bytes`);
+  const ttf = svg2ttf(svgFont, {
+    copyright: 'Glyphs: Material Design Icons by Pictogrammers, Apache License 2.0',
+    description: 'Icon font of Zemora',
+    version: '1.0',
+    ts: 0,
+  });
+  return Buffer.from(ttf.buffer);
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  const font = buildIconFont(readFileSync(kGlyphsFile, 'utf8'));
+  writeFileSync(kFontFile, font);
+  console.log(`icons.ttf: ${font.length} bytes`);
+}

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import opentype from 'opentype.js';
 import { describe, expect, it } from 'vitest';
 import { Icons } from '../../src/presentation/icons';
+import { buildIconFont, kGlyphsFile } from './build_icon_font';
 
 const fontFile = readFileSync(new URL('../../public/assets/fonts/icons.ttf', import.meta.url));
 const font = opentype.parse(fontFile.buffer.slice(fontFile.byteOffset, fontFile.byteOffset + fontFile.byteLength));
@@ -30,6 +31,10 @@ describe('icon font', () => {
       expect(codePoint).toBeGreaterThanOrEqual(0xe900);
       expect(codePoint).toBeLessThanOrEqual(0xe932);
     }
+  });
+
+  it('is what the generator makes of the committed glyph paths (not stale)', () => {
+    expect(buildIconFont(readFileSync(kGlyphsFile, 'utf8')).equals(fontFile)).toBe(true);
   });
 
   it('gives the two states of the password toggle different glyphs', () => {
