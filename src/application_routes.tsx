@@ -3,6 +3,9 @@ import { QuestionModel } from './models/question_model';
 import { SyllabusModel } from './models/syllabus_model';
 import { TaskModel } from './models/task_model';
 import { PlaceholderPage } from './presentation/common/placeholder_page';
+import { MainPage } from './presentation/pages/main_page';
+import { SignInPage } from './presentation/pages/sign_in_page';
+import { SplashPage } from './presentation/pages/splash_page';
 
 /** The route names of the app; nothing else is ever pushed by name. */
 export const Routes = {
@@ -53,11 +56,11 @@ function required<T>(route: string, argument: unknown, type: Class<T>): T {
 export function onGenerateRoute(name: string, argument: unknown): () => ReactNode {
   switch (name) {
     case Routes.splash:
-      return () => <PlaceholderPage name="SplashPage" />;
+      return () => <SplashPage />;
     case Routes.signIn:
-      return () => <PlaceholderPage name="SignInPage" />;
+      return () => <SignInPage />;
     case Routes.main:
-      return () => <PlaceholderPage name="MainPage" />;
+      return () => <MainPage />;
     case Routes.reminders:
       return () => <PlaceholderPage name="RemindersPage" />;
     case Routes.attendance: {
