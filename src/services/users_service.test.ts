@@ -42,9 +42,10 @@ describe('UsersService', () => {
     apiClient.authToken = null;
   });
 
-  it('decodes a profile with a learning-material count', async () => {
+  it('decodes a profile with a photo and a learning-material count', async () => {
     const user = await signInAs('pupil.bs');
     expect(user.shortLanguage).toBe('bs');
+    expect(user.photoUrl).toMatch(/^https?:\/\//);
     expect(user.newLearningMaterialsCount).toBe(3);
   });
 
