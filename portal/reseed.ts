@@ -1,0 +1,40 @@
+import { readdirSync } from 'node:fs';
+import { seedDemoSchool } from './seed/demo_school';
+import { removeStoredNames } from './stored_files';
+import type { PortalStore } from './store';
+
+/** Tables in an order that deleting respects the references between them. */
+const tablesToEmpty = [
+  'sessions',
+  'documents',
+  'announcement_photos',
+  'announcements',
+  'task_comments',
+  'task_students',
+  'tasks',
+  'question_comments',
+  'questions',
+  'learning_materials',
+  'grades',
+  'attendance',
+  'reminders',
+  'student_syllabuses',
+  'syllabuses',
+  'students',
+  'teachers',
+  'institutions',
+  'stored_files',
+  'meta',
+];
+
+/** Replaces all data with a fresh demo school, in one transaction; then drops unreferenced files. */
+export function reseedDemoSchool(store: PortalStore): void {
+  const { db } = store;
+  db.transaction(() => {
+    for (const table of tablesToEmpty) db.prepare(`DELETE FROM ${table}`).run();
+    seedDemoSchool(store);
+  })();
+  const kept = new Set((db.prepare('SELECT stored_name FROM stored_files').all() as { stored_name: string }[]).map((r) => r.stored_name));
+  const unreferenced = readdirSync(store.filesDir).filter((name) => /^[0-9a-f]{32}\.bin$/.test(name) && !kept.has(name));
+  removeStoredNames(store, unreferenced);
+}
