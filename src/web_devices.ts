@@ -1,0 +1,25 @@
+import type { DevicePorts } from './device_ports';
+import { BuildAppVersion } from './platform/device/web/build_app_version';
+import { createPushMessaging } from './platform/device/web/create_push_messaging';
+import { OpfsDocumentsDirectory } from './platform/device/web/opfs_documents_directory';
+import { WebFilePicker } from './platform/device/web/web_file_picker';
+import { WebOrientation } from './platform/device/web/web_orientation';
+import { WebSecureStore } from './platform/device/web/web_secure_store';
+import { WebSystemViewer } from './platform/device/web/web_system_viewer';
+import { WebUrlLauncher } from './platform/device/web/web_url_launcher';
+
+/** The device ports of the web app in a browser. */
+export function createWebDevices(): DevicePorts {
+  const secureStore = new WebSecureStore();
+  const documentsDirectory = new OpfsDocumentsDirectory();
+  return {
+    orientation: new WebOrientation(),
+    appVersion: new BuildAppVersion(),
+    secureStore,
+    ...createPushMessaging(secureStore),
+    documentsDirectory,
+    filePicker: new WebFilePicker(),
+    systemViewer: new WebSystemViewer(documentsDirectory),
+    urlLauncher: new WebUrlLauncher(),
+  };
+}
