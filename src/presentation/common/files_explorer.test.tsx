@@ -1,0 +1,169 @@
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { FilesGetTaskFilesRequest, type FilesGetRequest } from '../../models/api_requests/files_get_request';
+import type { FilesDownloadRequest } from '../../models/api_requests/files_download_request';
+import { FileModel } from '../../models/file_model';
+import { MemoryDocumentsDirectory } from '../../platform/device/memory/memory_documents_directory';
+import { MemorySystemViewer } from '../../platform/device/memory/memory_system_viewer';
+import { MemoryUrlLauncher } from '../../platform/device/memory/memory_url_launcher';
+import { Lookup } from '../../platform/lookup/lookup';
+import { ErrorHandlingRepository } from '../../repositories/error_handling_repository';
+import { ExternalLauncherRepository } from '../../repositories/external_launcher_repository';
+import { FilesRepository } from '../../repositories/files_repository';
+import { FilesService } from '../../services/files_service';
+import { createMemoryDevices } from '../../testing/memory_devices';
+import { ApiException } from '../../utilities/api_types';
+import { renderInApp } from './component_harness';
+import { FilesExplorer } from './files_explorer';
+import { FilesExplorerBottomSheet } from './files_explorer_bottom_sheet';
+
+afterEach(cleanup);
+
+interface HeldDownload {
+  readonly request: FilesDownloadRequest;
+  finish(): Promise<void>;
+}
+
+/** A files service whose list is fixed and whose downloads run until the test finishes them. */
+class HeldFilesService extends FilesService {
+  readonly downloads: HeldDownload[] = [];
+
+  constructor(
+    private readonly files: FileModel[],
+    private readonly documents: MemoryDocumentsDirectory,
+  ) {
+    super(null as never);
+  }
+
+  override async get(_request: FilesGetRequest): Promise<FileModel[]> {
+    return this.files;
+  }
+
+  override download(request: FilesDownloadRequest): Promise<void> {
+    return new Promise((resolve, reject) => {
+      request.cancelToken?.signal.addEventListener('abort', () => reject(new ApiException('cancel', 'cancelled')));
+      this.downloads.push({
+        request,
+        finish: async () => {
+          const writer = await this.documents.createWriter(request.savePath);
+          await writer.write(new Uint8Array([1, 2, 3]));
+          await writer.close();
+          resolve();
+        },
+      });
+    });
+  }
+}
+
+const report = new FileModel(1, 'report.pdf', 'https://school.example/1', false);
+const notes = new FileModel(2, 'notes.PDF', 'https://school.example/2', false);
+const link = new FileModel(3, 'Portal', 'https://school.example/page', true);
+const plain = new FileModel(4, 'README', 'https://school.example/4', false);
+
+async function openExplorer(files: FileModel[], saved: string[] = []) {
+  const documents = new MemoryDocumentsDirectory();
+  for (const path of saved) {
+    const writer = await documents.createWriter(path);
+    await writer.close();
+  }
+  const service = new HeldFilesService(files, documents);
+  const urlLauncher = new MemoryUrlLauncher();
+  const viewer = new MemorySystemViewer();
+  const lookup = new Lookup()
+    .register(ErrorHandlingRepository, () => new ErrorHandlingRepository(() => {}))
+    .register(FilesRepository, () => new FilesRepository(service, documents, createMemoryDevices().filePicker))
+    .register(ExternalLauncherRepository, () => new ExternalLauncherRepository(urlLauncher));
+  const harness = renderInApp(() => <FilesExplorer request={new FilesGetTaskFilesRequest(9)} />, { lookup, systemViewer: viewer });
+  await screen.findByRole('list');
+  return { service, urlLauncher, viewer, documents, harness };
+}
+
+const row = (id: number) => document.querySelector<HTMLElement>(`[data-file-id="${id}"]`)!;
+const press = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
+
+describe('FilesExplorer', () => {
+  it.each([
+    ['a file-type picture for a known extension', report, '.pdf', 'idle'],
+    ['the document glyph for an extension in capitals', notes, 'document', 'idle'],
+    ['the document glyph for a name without extension', plain, 'document', 'idle'],
+    ['the link glyph and nothing at the end for a link', link, 'link', 'link'],
+  ])('shows %s', async (_case, file, badge, status) => {
+    await openExplorer([file]);
+    expect(row(file.id).querySelector('[data-badge]')).toHaveAttribute('data-badge', badge);
+    expect(row(file.id)).toHaveAttribute('data-status', status);
+  });
+
+  it('opens a link outside the app and never downloads it', async () => {
+    const { service, urlLauncher } = await openExplorer([link]);
+    press('Portal');
+    await waitFor(() => expect(urlLauncher.opened).toEqual(['https://school.example/page']));
+    expect(service.downloads).toHaveLength(0);
+  });
+
+  it('opens a saved copy at once, without a download', async () => {
+    const { service, viewer } = await openExplorer([report], ['/documents/1-report.pdf']);
+    expect(row(1)).toHaveAttribute('data-status', 'downloaded');
+    press('report.pdf');
+    expect(viewer.opened).toEqual(['/documents/1-report.pdf']);
+    expect(service.downloads).toHaveLength(0);
+  });
+
+  it('downloads with progress, then marks the row and opens the file', async () => {
+    const { service, viewer } = await openExplorer([report]);
+    press('report.pdf');
+    await waitFor(() => expect(service.downloads).toHaveLength(1));
+    expect(row(1)).toHaveAttribute('data-status', 'downloading');
+    act(() => service.downloads[0]!.request.onProgress?.(30, 120));
+    await waitFor(() => expect(screen.getByRole('progressbar', { name: 'report.pdf' })).toHaveAttribute('aria-valuenow', '25'));
+    await act(() => service.downloads[0]!.finish());
+    await waitFor(() => expect(row(1)).toHaveAttribute('data-status', 'downloaded'));
+    expect(viewer.opened).toEqual(['/documents/1-report.pdf']);
+  });
+
+  it('shows an empty ring while the size is unknown', async () => {
+    const { service } = await openExplorer([report]);
+    press('report.pdf');
+    await waitFor(() => expect(service.downloads).toHaveLength(1));
+    act(() => service.downloads[0]!.request.onProgress?.(500, -1));
+    await waitFor(() => expect(screen.getByRole('progressbar', { name: 'report.pdf' })).toHaveAttribute('aria-valuenow', '0'));
+  });
+
+  it('runs one download at a time: other rows stay idle and their presses do nothing', async () => {
+    const { service } = await openExplorer([report, plain]);
+    press('report.pdf');
+    await waitFor(() => expect(service.downloads).toHaveLength(1));
+    press('README');
+    press('report.pdf');
+    await act(async () => {});
+    expect(service.downloads).toHaveLength(1);
+    expect(row(4)).toHaveAttribute('data-status', 'idle');
+    expect(row(1)).toHaveAttribute('data-status', 'downloading');
+  });
+
+  it('cancels with the cross, back to the idle look, and a new press starts again', async () => {
+    const { service, documents } = await openExplorer([report]);
+    press('report.pdf');
+    await waitFor(() => expect(service.downloads).toHaveLength(1));
+    press('Cancel download: report.pdf');
+    await waitFor(() => expect(row(1)).toHaveAttribute('data-status', 'idle'));
+    expect(await documents.exists('/documents/1-report.pdf')).toBe(false);
+    press('report.pdf');
+    await waitFor(() => expect(service.downloads).toHaveLength(2));
+  });
+
+  it('cancels a running download when its sheet closes', async () => {
+    const documents = new MemoryDocumentsDirectory();
+    const service = new HeldFilesService([report], documents);
+    const lookup = new Lookup()
+      .register(ErrorHandlingRepository, () => new ErrorHandlingRepository(() => {}))
+      .register(FilesRepository, () => new FilesRepository(service, documents, createMemoryDevices().filePicker))
+      .register(ExternalLauncherRepository, () => new ExternalLauncherRepository(new MemoryUrlLauncher()));
+    const { navigator } = renderInApp(() => <p>screen</p>, { lookup });
+    act(() => void FilesExplorerBottomSheet.show(navigator, new FilesGetTaskFilesRequest(9)));
+    expect(screen.getByRole('heading', { name: 'Files' })).toBeInTheDocument();
+    press(await screen.findByText('report.pdf').then(() => 'report.pdf'));
+    await waitFor(() => expect(service.downloads).toHaveLength(1));
+    press('Close');
+    await waitFor(() => expect(service.downloads[0]!.request.cancelToken?.isCancelled).toBe(true));
+  });
+});
