@@ -3,14 +3,13 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { FilesGetTaskFilesRequest, type FilesGetRequest } from '../../models/api_requests/files_get_request';
 import type { FilesDownloadRequest } from '../../models/api_requests/files_download_request';
 import { FileModel } from '../../models/file_model';
-import { MemoryDocumentsDirectory } from '../../platform/device/memory/memory_documents_directory';
-import { MemorySystemViewer } from '../../platform/device/memory/memory_system_viewer';
-import { MemoryUrlLauncher } from '../../platform/device/memory/memory_url_launcher';
+import type { DocumentsDirectory } from '../../platform/device/documents_directory';
+import type { SystemViewer } from '../../platform/device/system_viewer';
+import { isLaunchable, type UrlLauncher } from '../../platform/device/url_launcher';
 import { Lookup } from '../../platform/lookup/lookup';
 import { ErrorHandlingRepository } from '../../repositories/error_handling_repository';
 import { ExternalLauncherRepository } from '../../repositories/external_launcher_repository';
 import { FilesRepository } from '../../repositories/files_repository';
-import { FilesService } from '../../services/files_service';
 import { createMemoryDevices } from '../../testing/memory_devices';
 import { ApiException } from '../../utilities/api_types';
 import { renderInApp } from './component_harness';
@@ -24,15 +23,15 @@ interface HeldDownload {
   finish(): Promise<void>;
 }
 
-/** A files service whose list is fixed and whose downloads run until the test finishes them. */
-class HeldFilesService extends FilesService {
+/** Files whose list is fixed and whose downloads run until the test finishes them; save paths and checks are the real ones. */
+class HeldFilesRepository extends FilesRepository {
   readonly downloads: HeldDownload[] = [];
 
   constructor(
     private readonly files: FileModel[],
-    private readonly documents: MemoryDocumentsDirectory,
+    private readonly documents: DocumentsDirectory,
   ) {
-    super(null as never);
+    super(null as never, documents, createMemoryDevices().filePicker);
   }
 
   override async get(_request: FilesGetRequest): Promise<FileModel[]> {
@@ -55,25 +54,46 @@ class HeldFilesService extends FilesService {
   }
 }
 
+class RecordingViewer implements SystemViewer {
+  readonly opened: string[] = [];
+  async open(path: string): Promise<void> {
+    this.opened.push(path);
+  }
+}
+
+class RecordingLauncher implements UrlLauncher {
+  readonly opened: string[] = [];
+  async canLaunch(url: URL): Promise<boolean> {
+    return isLaunchable(url);
+  }
+  async launch(url: URL): Promise<boolean> {
+    this.opened.push(url.href);
+    return true;
+  }
+}
+
+function lookupFor(service: HeldFilesRepository, urlLauncher: UrlLauncher = new RecordingLauncher()): Lookup {
+  return new Lookup()
+    .register(ErrorHandlingRepository, () => new ErrorHandlingRepository(() => {}))
+    .register(FilesRepository, () => service)
+    .register(ExternalLauncherRepository, () => new ExternalLauncherRepository(urlLauncher));
+}
+
 const report = new FileModel(1, 'report.pdf', 'https://school.example/1', false);
 const notes = new FileModel(2, 'notes.PDF', 'https://school.example/2', false);
 const link = new FileModel(3, 'Portal', 'https://school.example/page', true);
 const plain = new FileModel(4, 'README', 'https://school.example/4', false);
 
 async function openExplorer(files: FileModel[], saved: string[] = []) {
-  const documents = new MemoryDocumentsDirectory();
+  const documents = createMemoryDevices().documentsDirectory;
   for (const path of saved) {
     const writer = await documents.createWriter(path);
     await writer.close();
   }
-  const service = new HeldFilesService(files, documents);
-  const urlLauncher = new MemoryUrlLauncher();
-  const viewer = new MemorySystemViewer();
-  const lookup = new Lookup()
-    .register(ErrorHandlingRepository, () => new ErrorHandlingRepository(() => {}))
-    .register(FilesRepository, () => new FilesRepository(service, documents, createMemoryDevices().filePicker))
-    .register(ExternalLauncherRepository, () => new ExternalLauncherRepository(urlLauncher));
-  const harness = renderInApp(() => <FilesExplorer request={new FilesGetTaskFilesRequest(9)} />, { lookup, systemViewer: viewer });
+  const service = new HeldFilesRepository(files, documents);
+  const urlLauncher = new RecordingLauncher();
+  const viewer = new RecordingViewer();
+  const harness = renderInApp(() => <FilesExplorer request={new FilesGetTaskFilesRequest(9)} />, { lookup: lookupFor(service, urlLauncher), systemViewer: viewer });
   await screen.findByRole('list');
   return { service, urlLauncher, viewer, documents, harness };
 }
@@ -152,13 +172,8 @@ describe('FilesExplorer', () => {
   });
 
   it('cancels a running download when its sheet closes', async () => {
-    const documents = new MemoryDocumentsDirectory();
-    const service = new HeldFilesService([report], documents);
-    const lookup = new Lookup()
-      .register(ErrorHandlingRepository, () => new ErrorHandlingRepository(() => {}))
-      .register(FilesRepository, () => new FilesRepository(service, documents, createMemoryDevices().filePicker))
-      .register(ExternalLauncherRepository, () => new ExternalLauncherRepository(new MemoryUrlLauncher()));
-    const { navigator } = renderInApp(() => <p>screen</p>, { lookup });
+    const service = new HeldFilesRepository([report], createMemoryDevices().documentsDirectory);
+    const { navigator } = renderInApp(() => <p>screen</p>, { lookup: lookupFor(service) });
     act(() => void FilesExplorerBottomSheet.show(navigator, new FilesGetTaskFilesRequest(9)));
     expect(screen.getByRole('heading', { name: 'Files' })).toBeInTheDocument();
     press(await screen.findByText('report.pdf').then(() => 'report.pdf'));
