@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import importX from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import reactHooks from 'eslint-plugin-react-hooks';
+import globals from 'globals';
 
 /** Which folders a layer may not import from. */
 const layerZones = [
@@ -14,7 +15,7 @@ const layerZones = [
 ];
 
 export default tseslint.config(
-  { ignores: ['dist', 'data', 'node_modules', 'test-results', 'playwright-report', 'tools/lint_fixtures'] },
+  { ignores: ['dist', 'dist-test', 'data', 'node_modules', 'test-results', 'playwright-report', 'tools/lint_fixtures'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -34,4 +35,5 @@ export default tseslint.config(
       ],
     },
   },
+  { files: ['tools/**/*.js', '*.config.js'], languageOptions: { globals: globals.node } },
 );
