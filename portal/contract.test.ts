@@ -101,7 +101,7 @@ describe('the school endpoints', () => {
     expect(all.length).toBeGreaterThanOrEqual(35);
     expect(new Set(all.map((a) => numberOf(a.AnnouncementIconID)))).toEqual(new Set([0, 1, 2, 3, 4, 5]));
     const next = await page({ skip: 10, take: 10, searchQuery: '', syllabusId: null });
-    expect(next.map((a) => a.AnnouncementID)).toEqual(all.slice(10, 20).map((a) => a.AnnouncementID));
+    expect(next.map((a) => numberOf(a.AnnouncementID))).toEqual(all.slice(10, 20).map((a) => numberOf(a.AnnouncementID)));
     expect(await page({ skip: all.length, take: 10, searchQuery: null, syllabusId: null })).toEqual([]);
 
     const searched = await page({ skip: 0, take: 100, searchQuery: 'ZIMSKI', syllabusId: null });
@@ -141,7 +141,7 @@ describe('the school endpoints', () => {
     expect(kindErrors(details.TaskDetails, taskDetails)).toEqual([]);
     expect(details.TaskDetails.Enrolled).toBe(true);
     const after = await pupil.value<{ NotEnrolledTasks: Record<string, unknown>[] }>(pupil.get('home/get'));
-    expect(after.NotEnrolledTasks.map((t) => t.TaskID)).not.toContain(open.TaskID);
+    expect(after.NotEnrolledTasks.map((t) => numberOf(t.TaskID))).not.toContain(numberOf(open.TaskID));
 
     const withComments = await pupil.value<{ TaskDetails: { Comments: Record<string, unknown>[] } }>(pupil.post('tasks/enrollandgetdetails', { taskId: 4001 }));
     expect(withComments.TaskDetails.Comments.length).toBeGreaterThan(0);

@@ -6,6 +6,8 @@ export interface PortalAnswer {
   text: string;
   /** The body parsed losslessly (numbers as LosslessNumber), or undefined when it is not JSON. */
   body: unknown;
+  /** The body parsed by JSON.parse (numbers as numbers), or undefined when it is not JSON. */
+  plain: unknown;
 }
 
 export type QueryValue = string | number | boolean | null;
@@ -41,12 +43,14 @@ export class PortalSession {
     const response = await fetch(url, { method, body: init.body, headers: this.headers(init.headers) });
     const text = await response.text();
     let body: unknown;
+    let plain: unknown;
     try {
       body = parseLossless(text);
+      plain = JSON.parse(text);
     } catch {
       body = undefined;
     }
-    return { status: response.status, headers: response.headers, text, body };
+    return { status: response.status, headers: response.headers, text, body, plain };
   }
 
   get(path: string, params: Readonly<Record<string, QueryValue>> = {}): Promise<PortalAnswer> {

@@ -1,0 +1,90 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { PortalSession } from './testing/portal_session';
+import { startTestPortal, type TestPortal } from './testing/start_test_portal';
+
+let portal: TestPortal;
+
+beforeAll(async () => {
+  portal = await startTestPortal({ demoPassword: 'a-test-password' });
+});
+afterAll(async () => portal.close());
+
+const anonymous = () => new PortalSession(portal.apiUrl);
+
+describe('sign-in', () => {
+  it.each([
+    ['pupil.inactive', 'a-test-password', 401],
+    ['pupil.noaccess', 'a-test-password', 403],
+    ['pupil.bs', 'wrong', 404],
+    ['pupil.bs', 'zemora-demo', 404],
+    ['nobody', 'a-test-password', 404],
+    ['', '', 404],
+    ['PUPIL.BS', 'a-test-password', 200],
+  ])('answers %s with password %s by %i', async (username, password, status) => {
+    const answer = await anonymous().post('authentication/login', { username, password, appVersion: '1.0.0', deviceToken: 't' });
+    expect(answer.status).toBe(status);
+    expect(answer.headers.get('content-type')).toContain('application/json');
+  });
+
+  it('tells an inactive account by status only with the right password', async () => {
+    const answer = await anonymous().post('authentication/login', { username: 'pupil.inactive', password: 'guess', appVersion: '1', deviceToken: 't' });
+    expect(answer.status).toBe(404);
+  });
+
+  it.each([
+    ['a body that is not JSON', '{"username":', 'application/json'],
+    ['a number as user name', JSON.stringify({ username: 7, password: 'x' }), 'application/json'],
+    ['no password', JSON.stringify({ username: 'pupil.bs' }), 'application/json'],
+    ['an array', '[]', 'application/json'],
+    ['no body', '', 'application/json'],
+    ['a text body', 'username=pupil.bs', 'text/plain'],
+  ])('refuses %s with a 4xx JSON error', async (_label, body, contentType) => {
+    const answer = await anonymous().send('POST', 'authentication/login', { body, headers: { 'Content-Type': contentType } });
+    expect(answer.status).toBeGreaterThanOrEqual(400);
+    expect(answer.status).toBeLessThan(500);
+    expect(answer.plain).toMatchObject({ statusCode: answer.status });
+  });
+});
+
+describe('sessions', () => {
+  it('hands out distinct 256-bit tokens and revokes one at sign-out', async () => {
+    const first = await PortalSession.signIn(portal.apiUrl, 'pupil.bs', 'a-test-password');
+    const second = await PortalSession.signIn(portal.apiUrl, 'pupil.bs', 'a-test-password');
+    expect(first.token).not.toBe(second.token);
+    expect(Buffer.from(first.token!, 'base64url').length).toBe(32);
+
+    const out = await first.post('authentication/logout');
+    expect(out.status).toBe(200);
+    expect((await first.get('syllabuses/get')).status).toBe(401);
+    expect((await first.post('authentication/validateauthtokenandreturnuser', { deviceToken: 'x' })).status).toBe(401);
+    expect((await second.get('syllabuses/get')).status).toBe(200);
+  });
+
+  it.each(['syllabuses/get', 'home/get', 'tasks/get?syllabusId', 'myinformation/get', 'documents/1'])('demands a token for %s', async (path) => {
+    const answer = await anonymous().get(path);
+    expect(answer.status).toBe(401);
+    expect(answer.plain).toMatchObject({ statusCode: 401 });
+    const forged = await new PortalSession(portal.apiUrl, 'x'.repeat(43)).get(path);
+    expect(forged.status).toBe(401);
+  });
+
+  it('refuses requests without "Version": "2" with a JSON error, but not the health check', async () => {
+    const session = await PortalSession.signIn(portal.apiUrl, 'pupil.hr', 'a-test-password');
+    for (const version of [undefined, '1', '3']) {
+      const headers: Record<string, string> = { authToken: session.token! };
+      if (version) headers.Version = version;
+      const response = await fetch(`${portal.apiUrl}syllabuses/get`, { headers });
+      expect(response.status).toBe(400);
+      expect(await response.json()).toMatchObject({ statusCode: 400, message: expect.stringContaining('Version') });
+    }
+    const health = await fetch(`${portal.apiUrl}health`);
+    expect([health.status, await health.json()]).toEqual([200, { value: 'ok' }]);
+  });
+
+  it('answers unknown endpoints with a JSON 404', async () => {
+    const session = await PortalSession.signIn(portal.apiUrl, 'pupil.hr', 'a-test-password');
+    const answer = await session.get('nothing/here');
+    expect(answer.status).toBe(404);
+    expect(answer.plain).toMatchObject({ statusCode: 404 });
+  });
+});
