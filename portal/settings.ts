@@ -14,7 +14,7 @@ export interface PortalOptions {
   maxFiles?: number;
   /** How long signed photo and page URLs stay valid, in seconds; a day unless set. */
   signedUrlLifetimeSeconds?: number;
-  /** Sign-in attempts allowed per client and minute; 30 unless set. */
+  /** Sign-in attempts allowed per account, client and minute; 60 unless set. */
   signInAttemptsPerMinute?: number;
   /** Log each request to the console. */
   logRequests?: boolean;
@@ -43,7 +43,7 @@ export function resolveSettings(options: PortalOptions): PortalSettings {
     maxFileBytes: options.maxFileBytes ?? 25 * 1024 * 1024,
     maxFiles: options.maxFiles ?? 10,
     signedUrlLifetimeSeconds: options.signedUrlLifetimeSeconds ?? 24 * 60 * 60,
-    signInAttemptsPerMinute: options.signInAttemptsPerMinute ?? 30,
+    signInAttemptsPerMinute: options.signInAttemptsPerMinute ?? 60,
     logRequests: options.logRequests ?? false,
   };
 }

@@ -88,3 +88,21 @@ describe('sessions', () => {
     expect(answer.plain).toMatchObject({ statusCode: 404 });
   });
 });
+
+describe('the sign-in rate limit', () => {
+  it('counts attempts per account and client, and answers 429 in JSON', async () => {
+    const limited = await startTestPortal({ signInAttemptsPerMinute: 3 });
+    try {
+      const attempt = (username: string) =>
+        new PortalSession(limited.apiUrl).post('authentication/login', { username, password: 'wrong', appVersion: '1', deviceToken: 't' });
+      const statuses = [];
+      for (let i = 0; i < 4; i++) statuses.push((await attempt('pupil.bs')).status);
+      expect(statuses).toEqual([404, 404, 404, 429]);
+      const refused = await attempt('pupil.bs');
+      expect(refused.plain).toMatchObject({ statusCode: 429 });
+      expect((await attempt('pupil.en')).status).toBe(404);
+    } finally {
+      await limited.close();
+    }
+  });
+});

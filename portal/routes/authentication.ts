@@ -68,6 +68,8 @@ export function registerAuthenticationRoutes(api: FastifyInstance, store: Portal
     {
       config: {
         rateLimit: {
+          // After body parsing, so that each account has its own budget per client.
+          hook: 'preHandler',
           max: settings.signInAttemptsPerMinute,
           timeWindow: 60_000,
           keyGenerator: (request: FastifyRequest) => {
