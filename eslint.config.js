@@ -11,7 +11,10 @@ const layerZones = [
   { target: './src/blocs', from: ['./src/presentation'], message: 'Blocs never know the presentation.' },
   { target: './src/services', from: ['./src/repositories', './src/blocs', './src/presentation'], message: 'Services sit below repositories and blocs.' },
   { target: './src/repositories', from: ['./src/blocs', './src/presentation'], message: 'Repositories sit below blocs.' },
-  { target: './src/models', from: ['./src/services', './src/repositories', './src/blocs', './src/presentation', './src/utilities', './src/platform'], message: 'Records import nothing of the app.' },
+  { target: './src/models', from: ['./src/services', './src/repositories', './src/blocs', './src/presentation'], message: 'Records import nothing of the app.' },
+  // Records may use value equality and the transfer handle types, nothing else of the runtime.
+  { target: './src/models', from: './src/platform', except: ['./state/equatable.ts'], message: 'Records import nothing of the app.' },
+  { target: './src/models', from: './src/utilities', except: ['./api_types.ts'], message: 'Records import nothing of the app.' },
 ];
 
 export default tseslint.config(

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-// eslint-disable-next-line import-x/no-restricted-paths
 import { isEqual } from '../platform/state/equatable';
 import { AttachmentModel } from './attachment_model';
 

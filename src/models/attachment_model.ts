@@ -1,5 +1,4 @@
 // Value equality needs the shared base; it is the one piece of the runtime a record uses.
-// eslint-disable-next-line import-x/no-restricted-paths
 import { Equatable } from '../platform/state/equatable';
 
 /**

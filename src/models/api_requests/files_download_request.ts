@@ -1,5 +1,4 @@
 // The download's cancel token and progress callback travel with the request to the API client.
-// eslint-disable-next-line import-x/no-restricted-paths
 import type { CancelToken, ProgressCallback } from '../../utilities/api_types';
 
 /** One download: from `url` into the file at `savePath`. */

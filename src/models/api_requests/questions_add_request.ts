@@ -1,5 +1,4 @@
 // The upload's cancel token and progress callback travel with the request to the API client.
-// eslint-disable-next-line import-x/no-restricted-paths
 import type { CancelToken, ProgressCallback } from '../../utilities/api_types';
 import { appendAttachments, type AttachmentModel, type AttachmentSource } from '../attachment_model';
 
