@@ -32,8 +32,8 @@ export default defineConfig({
         background_color: '#FAFAFA',
         theme_color: '#FAFAFA',
         icons: [
-          { src: 'assets/app_icon_192.png', sizes: '192x192', type: 'image/png' },
-          { src: 'assets/app_icon_512.png', sizes: '512x512', type: 'image/png' },
+          { src: 'icons/app_icon_192.png', sizes: '192x192', type: 'image/png', purpose: 'any maskable' },
+          { src: 'icons/app_icon_512.png', sizes: '512x512', type: 'image/png', purpose: 'any maskable' },
         ],
       },
       workbox: {
