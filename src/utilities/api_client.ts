@@ -3,6 +3,7 @@ import type { DocumentsDirectory, FileWriter } from '../platform/device/document
 import { decodeResponseBody } from './http_client';
 import { toApiException, toApiResponse } from './http_errors';
 import { withQuery } from './query_encoding';
+import { streamFetchAdapter } from './stream_fetch_adapter';
 import { ApiException, type ApiResponse, type CancelToken, type ProgressCallback, type QueryParams } from './api_types';
 
 const COMPRESSED = new Set(['gzip', 'deflate', 'compress', 'x-gzip', 'x-compress']);
@@ -73,7 +74,7 @@ export class ApiClient {
       response = await this.client.get<ReadableStream<Uint8Array>>(url, {
         headers: this._setHeaders({}),
         responseType: 'stream',
-        adapter: 'fetch',
+        adapter: streamFetchAdapter,
         signal,
       });
     } catch (error) {

@@ -97,7 +97,7 @@ function extraLines(config: InternalAxiosRequestConfig): string[] {
     `  withCredentials: ${Boolean(config.withCredentials)}`,
     `  cancellable: ${Boolean(config.signal)}`,
     `  uploadProgress: ${Boolean(config.onUploadProgress)}`,
-    `  adapter: ${typeof config.adapter === 'string' ? config.adapter : 'default'}`,
+    `  adapter: ${typeof config.adapter === 'string' ? config.adapter : typeof config.adapter === 'function' ? config.adapter.name || 'custom' : 'default'}`,
   ];
 }
 

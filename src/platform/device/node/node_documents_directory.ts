@@ -4,8 +4,9 @@ import { dirname, join, resolve } from 'node:path';
 import type { DocumentsDirectory, FileWriter } from '../documents_directory';
 import { segmentsBelow } from '../documents_paths';
 
-/** Writes are gathered up to this size before they go to the disk. */
-const FLUSH_SIZE = 1024 * 1024;
+/** A writer holds `MAX_IN_FLIGHT` batches of this size, and nothing more. */
+const BATCH_SIZE = 1024 * 1024;
+const MAX_IN_FLIGHT = 4;
 
 /** A documents directory on the local file system, below `rootDir`. */
 export class NodeDocumentsDirectory implements DocumentsDirectory {
@@ -31,28 +32,59 @@ export class NodeDocumentsDirectory implements DocumentsDirectory {
     const file = this.file(path);
     await mkdir(dirname(file), { recursive: true });
     const handle = await open(file, 'w');
-    let pending: Uint8Array[] = [];
-    let pendingSize = 0;
+    // Chunks are copied into a few reused batch buffers, and full batches go to
+    // the disk at their own offsets while the next ones fill; the received
+    // chunks are dropped at once, so memory stays flat however large the file.
+    const free: Uint8Array[] = Array.from({ length: MAX_IN_FLIGHT }, () => new Uint8Array(BATCH_SIZE));
+    const inFlight: Promise<void>[] = [];
+    let batch: Uint8Array | null = null;
+    let filled = 0;
+    let position = 0;
+    let failure: unknown = null;
     let closed = false;
-    const flush = async () => {
-      if (pendingSize === 0) return;
-      const chunks = pending;
-      pending = [];
-      pendingSize = 0;
-      await handle.writev(chunks);
+
+    const takeBatch = async (): Promise<Uint8Array> => {
+      while (free.length === 0) await inFlight.shift();
+      if (failure !== null) throw failure;
+      return free.pop()!;
     };
+    const submit = () => {
+      if (batch === null || filled === 0) return;
+      const full = batch;
+      const written = handle.write(full, 0, filled, position).then(
+        () => void free.push(full),
+        (error: unknown) => {
+          failure ??= error;
+          free.push(full);
+        },
+      );
+      inFlight.push(written);
+      position += filled;
+      batch = null;
+      filled = 0;
+    };
+
     return {
       write: async (chunk) => {
         if (closed) throw new Error(`The file is closed: ${path}`);
-        pending.push(chunk);
-        pendingSize += chunk.byteLength;
-        if (pendingSize >= FLUSH_SIZE) await flush();
+        if (failure !== null) throw failure;
+        let offset = 0;
+        while (offset < chunk.byteLength) {
+          batch ??= await takeBatch();
+          const count = Math.min(chunk.byteLength - offset, BATCH_SIZE - filled);
+          batch.set(chunk.subarray(offset, offset + count), filled);
+          filled += count;
+          offset += count;
+          if (filled === BATCH_SIZE) submit();
+        }
       },
       close: async () => {
         if (closed) return;
         closed = true;
         try {
-          await flush();
+          submit();
+          await Promise.all(inFlight.splice(0));
+          if (failure !== null) throw failure;
         } finally {
           await handle.close();
         }
