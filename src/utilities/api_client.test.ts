@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { isLosslessNumber } from 'lossless-json';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { MemoryDocumentsDirectory } from '../platform/device/memory/memory_documents_directory';
 import { NodeDocumentsDirectory } from '../platform/device/node/node_documents_directory';
 import { ApiClient } from './api_client';
 import { ApiException, CancelToken, type QueryParams } from './api_types';
@@ -44,6 +45,11 @@ const server = await startLoopbackServer(async (request, response) => {
     await new Promise<void>((resolve) => (holdRelease = resolve));
     return void response.end(FILE.subarray(70_000));
   }
+  if (path.startsWith('/api/redirect/')) {
+    const left = Number(path.slice('/api/redirect/'.length));
+    if (left > 0) return void response.writeHead(302, { Location: `/api/redirect/${left - 1}` }).end();
+  }
+  if (path === '/files/empty') return void response.writeHead(204).end();
   if (path === '/files/missing') {
     response.writeHead(404, { 'Content-Type': 'application/json' });
     return void response.end('{"value":"no such document"}');
@@ -200,6 +206,12 @@ describe('statuses', () => {
     expect([199, 200, 299, 300].map((status) => validate(status))).toEqual([false, true, true, false]);
   });
 
+  it('follows at most 5 redirects', async () => {
+    expect((await api.get('redirect/5')).statusCode).toBe(200);
+    const error = await failure(api.get('redirect/6'));
+    expect(error.type).not.toBe('badResponse');
+  });
+
   it('reports a refused connection as a connection error', async () => {
     const port = await closedPort();
     const refused = new ApiClient(createHttpClient(`http://127.0.0.1:${port}/api/`, { log: null }), documents);
@@ -269,6 +281,27 @@ describe('download', () => {
     expect(error.response?.statusCode).toBe(404);
     expect(error.response?.data).toEqual({ value: 'no such document' });
     expect(await documents.exists(path)).toBe(false);
+  });
+
+  it('fails with the file error when writing fails, and removes the partial file', async () => {
+    const writeFailure = new Error('disk full');
+    const failing = new (class extends MemoryDocumentsDirectory {
+      override async createWriter(path: string) {
+        const writer = await super.createWriter(path);
+        let writes = 0;
+        return { write: async (chunk: Uint8Array) => (++writes === 2 ? Promise.reject(writeFailure) : writer.write(chunk)), close: () => writer.close() };
+      }
+    })();
+    const client = new ApiClient(createHttpClient(`${server.origin}/api/`, { log: null }), failing);
+    const path = '/documents/full.pdf';
+    await expect(client.download(`${server.origin}/files/chunked`, path, null, null)).rejects.toBe(writeFailure);
+    expect(await failing.exists(path)).toBe(false);
+  });
+
+  it('saves an empty file for a response without body', async () => {
+    const path = `${root}/empty.pdf`;
+    expect((await api.download(`${server.origin}/files/empty`, path, null, null)).statusCode).toBe(204);
+    expect(await documents.size(path)).toBe(0);
   });
 
   it('fails a download cancelled before it starts without a file', async () => {

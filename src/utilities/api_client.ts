@@ -81,14 +81,19 @@ export class ApiClient {
       throw await this.downloadFailure(error);
     }
 
-    const body = response.data;
+    const body: ReadableStream<Uint8Array> | null = response.data;
     const total = expectedTotal(response);
     let writer: FileWriter;
     try {
       writer = await this.documentsDirectory.createWriter(savePath);
     } catch (error) {
-      await body.cancel().catch(() => undefined);
+      await body?.cancel().catch(() => undefined);
       throw error;
+    }
+    if (body === null) {
+      // A response without a body (204) saves an empty file.
+      await writer.close();
+      return toApiResponse(response, null);
     }
 
     const reader = body.getReader();
