@@ -125,7 +125,7 @@ function SignInPageBody() {
         <Form controller={formKey} onSubmit={_onSignInPressed} className={styles.form}>
           <img
             className={styles.logo}
-            style={{ width: keyboardShown ? '12%' : '30%' }}
+            style={{ width: keyboardShown ? '12cqw' : '30cqw' }}
             src={Assets.photos.logoLarge}
             alt="Zemora"
             data-testid="sign-in-logo"

@@ -1,0 +1,42 @@
+import { expect, test, type Page } from '@playwright/test';
+import { appearance, mainTab, openSignIn, signIn } from './session_helpers';
+
+const kDir = 'test-results/screenshots';
+
+/** Lets the page transition and the appearance fade settle before a picture is taken. */
+async function settled(page: Page) {
+  await page.evaluate(() => document.fonts.ready);
+  await page.waitForTimeout(400);
+}
+
+test('screenshots of sign-in, the home tab and the profile in both appearances', async ({ page }) => {
+  expect(page.viewportSize()).toEqual({ width: 390, height: 844 });
+  await openSignIn(page);
+  await settled(page);
+  await page.screenshot({ path: `${kDir}/sign_in_light.png` });
+
+  await signIn(page, 'pupil.bs');
+  await expect(mainTab(page, 'Početna')).toHaveAttribute('aria-selected', 'true');
+  await settled(page);
+  await page.screenshot({ path: `${kDir}/home_light.png` });
+  await mainTab(page, 'Profil').click();
+  await expect(page.getByTestId('signed-in-user-header').locator('img')).toBeVisible();
+  await settled(page);
+  await page.screenshot({ path: `${kDir}/profile_light.png` });
+
+  await page.getByRole('button', { name: 'Tema', exact: true }).click();
+  await expect.poll(() => appearance(page)).toBe('dark');
+  await settled(page);
+  await page.screenshot({ path: `${kDir}/profile_dark.png` });
+  await mainTab(page, 'Početna').click();
+  await settled(page);
+  await page.screenshot({ path: `${kDir}/home_dark.png` });
+
+  await mainTab(page, 'Profil').click();
+  await page.getByRole('button', { name: 'Odjava', exact: true }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'DA', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Prijava' })).toBeVisible();
+  expect(await appearance(page)).toBe('dark');
+  await settled(page);
+  await page.screenshot({ path: `${kDir}/sign_in_dark.png` });
+});
