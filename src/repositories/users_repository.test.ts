@@ -57,7 +57,7 @@ describe('UsersRepository', () => {
     await expect(repository.load()).rejects.toMatchObject({
       name: 'ArgumentError',
       argumentName: 'token',
-      message: expect.stringContaining('Must not be null'),
+      message: 'Must not be null',
     });
     expect(requests).toEqual([]);
   });

@@ -14,8 +14,12 @@ export class ArgumentError extends Error {
     readonly argumentName: string,
     message: string,
   ) {
-    super(`Invalid argument (${argumentName}): ${message}`);
+    super(message);
     this.name = 'ArgumentError';
+  }
+
+  override toString(): string {
+    return `Invalid argument (${this.argumentName}): ${this.message}`;
   }
 }
 
