@@ -126,8 +126,9 @@ export class Navigator {
     return this.push<T>('sheet', null, undefined, builder, options);
   }
 
-  /** Closes the top route with the value. */
+  /** Closes the top route with the value; the last route of the stack stays. */
   pop(value?: unknown): void {
+    if (this.routes.length <= 1) return;
     const top = this.routes.at(-1);
     if (top) this.remove(top, value);
   }

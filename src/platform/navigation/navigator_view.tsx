@@ -43,9 +43,16 @@ function OverlayHost({ route, navigator, active }: { route: NavigatorRoute; navi
   const ref = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    ref.current?.focus();
+    const element = ref.current;
+    // Without a label of its own, the layer is named by its first heading (a dialog's question, a sheet's title).
+    const heading = element?.querySelector('h1, h2, h3');
+    if (element && heading && !route.options.label) {
+      if (!heading.id) heading.id = `route-${route.key}-title`;
+      element.setAttribute('aria-labelledby', heading.id);
+    }
+    element?.focus();
     return () => previous?.focus();
-  }, []);
+  }, [route]);
   const dismissible = route.options.barrierDismissible ?? true;
   const dismiss = () => {
     if (dismissible) navigator.remove(route);

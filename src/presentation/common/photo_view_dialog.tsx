@@ -5,6 +5,7 @@ import 'swiper/css';
 import 'swiper/css/zoom';
 import type { Navigator } from '../../platform/navigation/navigator';
 import { useCloseRoute } from '../../platform/navigation/navigator_context';
+import { useLocalization } from '../localization/localization_provider';
 import { ProgressRing } from './progress_indicator';
 import styles from './photo_view_dialog.module.css';
 
@@ -13,7 +14,8 @@ import styles from './photo_view_dialog.module.css';
  * photo opening at 0.8 of its fitting scale, with pinch zoom and drag pan,
  * and a row of expanding dots that follows the page.
  */
-export function PhotoViewDialog({ photos }: { photos: readonly string[] }) {
+export function PhotoViewDialog({ photos, title }: { photos: readonly string[]; title?: string }) {
+  const texts = useLocalization();
   const [page, setPage] = useState(0);
   const [loaded, setLoaded] = useState<ReadonlySet<number>>(new Set());
   const close = useCloseRoute();
@@ -24,6 +26,7 @@ export function PhotoViewDialog({ photos }: { photos: readonly string[] }) {
   };
   return (
     <div className={styles.dialog}>
+      <h2 className={styles.title}>{title ?? texts.news}</h2>
       <Swiper
         className={styles.gallery}
         modules={[Zoom]}
@@ -34,7 +37,7 @@ export function PhotoViewDialog({ photos }: { photos: readonly string[] }) {
         onSlideChange={(swiper) => setPage(swiper.activeIndex)}
       >
         {photos.map((photo, index) => (
-          <SwiperSlide key={`${index}-${photo}`} onClick={onSlideClick} aria-label={`${index + 1} / ${photos.length}`}>
+          <SwiperSlide key={`${index}-${photo}`} onClick={onSlideClick} role="group" aria-roledescription="slide" aria-label={`${index + 1} / ${photos.length}`}>
             <div className="swiper-zoom-container">
               <img className={styles.photo} src={photo} alt="" onLoad={() => markLoaded(index)} onError={() => markLoaded(index)} />
             </div>
@@ -55,7 +58,7 @@ export function PhotoViewDialog({ photos }: { photos: readonly string[] }) {
   );
 }
 
-/** Opens the gallery in a dialog; a tap outside the photo or the system back closes it. */
-PhotoViewDialog.show = async (navigator: Navigator, photos: readonly string[]): Promise<void> => {
-  await navigator.showDialog(() => <PhotoViewDialog photos={photos} />);
+/** Opens the gallery in a dialog (named by `title`, "News" by default); a tap outside the photo or the system back closes it. */
+PhotoViewDialog.show = async (navigator: Navigator, photos: readonly string[], title?: string): Promise<void> => {
+  await navigator.showDialog(() => <PhotoViewDialog photos={photos} title={title} />);
 };

@@ -12,7 +12,7 @@ export function SimpleBottomSheet({ title, children, onClose }: { title: string;
   const closeRoute = useCloseRoute();
   const titleId = useId();
   return (
-    <section className={styles.sheet} aria-labelledby={titleId}>
+    <div className={styles.sheet} role="group" aria-labelledby={titleId}>
       <div className={styles.head}>
         <h2 id={titleId} className={styles.title}>
           {title}
@@ -22,6 +22,6 @@ export function SimpleBottomSheet({ title, children, onClose }: { title: string;
         </button>
       </div>
       <div className={styles.body}>{children}</div>
-    </section>
+    </div>
   );
 }
