@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startTestPortal, type TestPortal } from '../../portal/testing/start_test_portal';
 import { UsersSignInRequest } from '../models/api_requests/users_sign_in_request';
 import { MemoryDocumentsDirectory } from '../platform/device/memory/memory_documents_directory';
@@ -7,7 +7,7 @@ import { MemorySecureStore } from '../platform/device/memory/memory_secure_store
 import { UsersService } from '../services/users_service';
 import { ApiClient } from '../utilities/api_client';
 import { createHttpClient } from '../utilities/http_client';
-import { closedPort } from '../utilities/testing/loopback_server';
+import { closedPort, startLoopbackServer } from '../utilities/testing/loopback_server';
 import { FirebaseRepository } from './firebase_repository';
 import { StorageRepository } from './storage_repository';
 import { UsersRepository } from './users_repository';
@@ -89,4 +89,55 @@ describe('UsersRepository', () => {
     expect(Object.fromEntries(store.entries)).toEqual({ languageCode: 'hr' });
     expect(apiClient.authToken).toBeNull();
   });
+
+  it('forgets the stored token before the backend answers, and keeps a session begun meanwhile', async () => {
+    let answerSignOut!: () => void;
+    const signOutAnswered = new Promise<void>((resolve) => (answerSignOut = resolve));
+    const backend = await startLoopbackServer(async (request, response) => {
+      if (request.url.endsWith('authentication/logout')) {
+        await signOutAnswered;
+        response.writeHead(500).end();
+        return;
+      }
+      response.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify({ value: profile('session-2') }));
+    });
+    try {
+      const { store, apiClient, repository } = setUp(`${backend.origin}/api/students/`, {
+        token: 'session-1',
+        languageCode: 'hr',
+      });
+      apiClient.authToken = 'session-1';
+      const signingOut = repository.signOut();
+      await vi.waitFor(() => expect(backend.requests).toHaveLength(1));
+      expect(backend.requests[0]!.headers['authtoken']).toBe('session-1');
+      // The app may be closed before the backend answers: the next start must find no token.
+      expect(store.entries.has('token')).toBe(false);
+
+      await repository.signIn(new UsersSignInRequest('pupil.hr', 'secret', '1.0.0', 'push-1'));
+      answerSignOut();
+      await expect(signingOut).rejects.toMatchObject({ response: { statusCode: 500 } });
+      expect(apiClient.authToken).toBe('session-2');
+      expect(store.entries.get('token')).toBe('session-2');
+    } finally {
+      answerSignOut();
+      await backend.close();
+    }
+  });
 });
+
+/** A profile as the sign-in returns it, with the session token `authToken`. */
+function profile(authToken: string) {
+  return {
+    StudentID: 7,
+    PersonID: 70,
+    InstitutionID: 1,
+    InstitutionName: 'Gimnazija',
+    StudentNumber: '2024-007',
+    Username: 'pupil.hr',
+    FirstName: 'Ivo',
+    LastName: 'Horvat',
+    Gender: 'M',
+    ShortLanguage: 'hr',
+    AuthToken: authToken,
+  };
+}

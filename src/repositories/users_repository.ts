@@ -52,18 +52,22 @@ export class UsersRepository {
   }
 
   /**
-   * Tells the backend, then forgets the token on this device. The local token
-   * goes also when the backend call fails: the pupil has seen themselves
-   * signed out, and the next start must not sign them in again.
+   * Forgets the token on this device and tells the backend. The stored token
+   * goes first, before the backend is asked, so that neither a failing nor a
+   * never-answered request (the app closed meanwhile) leaves it for the next
+   * start: the pupil has seen themselves signed out. The `ApiClient` keeps the
+   * token until the backend call has ended, as that call carries it; then it
+   * forgets it too, unless a sign-in made meanwhile has set a new one.
    */
   async signOut(): Promise<void> {
+    const token = this.apiClient.authToken;
     try {
-      await this.usersService.signOut();
+      await this.storageRepository.delete();
     } finally {
       try {
-        await this.storageRepository.delete();
+        await this.usersService.signOut();
       } finally {
-        this.apiClient.authToken = null;
+        if (this.apiClient.authToken === token) this.apiClient.authToken = null;
       }
     }
   }
