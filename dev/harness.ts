@@ -28,8 +28,14 @@ window.addEventListener('unhandledrejection', (event) => unhandled.push(String(e
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 const contracts: Record<string, { cases: ReadonlyArray<ContractCase<any>>; make: () => Promise<unknown> }> = {
   secureStore: { cases: secureStoreContract, make: async () => new WebSecureStore(unique('store')) },
-  documentsDirectory: { cases: documentsDirectoryContract, make: async () => new OpfsDocumentsDirectory(`/${unique('documents')}`) },
-  pushMessaging: { cases: pushMessagingContract, make: async () => new LocalPushMessaging(new WebSecureStore(unique('push'))) },
+  documentsDirectory: {
+    cases: documentsDirectoryContract,
+    make: async () => new OpfsDocumentsDirectory(`/${unique('documents')}`),
+  },
+  pushMessaging: {
+    cases: pushMessagingContract,
+    make: async () => new LocalPushMessaging(new WebSecureStore(unique('push'))),
+  },
   appVersion: { cases: appVersionContract, make: async () => new BuildAppVersion() },
   urlLauncher: {
     cases: urlLauncherContract,
@@ -82,7 +88,12 @@ const harness = {
   },
 
   /** What the secure store leaves in the browser's storage. */
-  async secureStoreAtRest(): Promise<{ reopened: string | null; ciphertextHasPlaintext: boolean; extractable: boolean; localStorageLength: number }> {
+  async secureStoreAtRest(): Promise<{
+    reopened: string | null;
+    ciphertextHasPlaintext: boolean;
+    extractable: boolean;
+    localStorageLength: number;
+  }> {
     const name = unique('at-rest');
     const secret = 'session-token-that-must-not-be-readable';
     await new WebSecureStore(name).write('token', secret);
@@ -92,11 +103,19 @@ const harness = {
     const entry = (await rawEntry(name, 'token')) as { data: ArrayBuffer };
     const stored = new TextDecoder().decode(entry.data);
     const key = await rawKey(name);
-    return { reopened, ciphertextHasPlaintext: stored.includes(secret), extractable: key.extractable, localStorageLength: localStorage.length };
+    return {
+      reopened,
+      ciphertextHasPlaintext: stored.includes(secret),
+      extractable: key.extractable,
+      localStorageLength: localStorage.length,
+    };
   },
 
   /** A download through the ApiClient into the private file system. */
-  async download(url: string, cancelAfterFirstChunk: boolean): Promise<{ outcome: string; progress: Array<[number, number]>; exists: boolean; sameContent: boolean | null }> {
+  async download(
+    url: string,
+    cancelAfterFirstChunk: boolean,
+  ): Promise<{ outcome: string; progress: Array<[number, number]>; exists: boolean; sameContent: boolean | null }> {
     const documents = new OpfsDocumentsDirectory(`/${unique('downloads')}`);
     const api = new ApiClient(createHttpClient(`${location.origin}/api/students/`, { log: null }), documents);
     const path = `${documents.root}/7-saved file.bin`;
@@ -139,10 +158,14 @@ const harness = {
 
   /** Registers the background messaging worker; yields its scope once it is active. */
   async registerMessagingWorker(): Promise<string> {
-    const registration = await navigator.serviceWorker.register(`/${MESSAGING_WORKER}`, { scope: `/${MESSAGING_SCOPE}` });
+    const registration = await navigator.serviceWorker.register(`/${MESSAGING_WORKER}`, {
+      scope: `/${MESSAGING_SCOPE}`,
+    });
     const worker = registration.installing ?? registration.waiting ?? registration.active;
     if (worker && worker.state !== 'activated') {
-      await new Promise<void>((resolve) => worker.addEventListener('statechange', () => worker.state === 'activated' && resolve()));
+      await new Promise<void>((resolve) =>
+        worker.addEventListener('statechange', () => worker.state === 'activated' && resolve()),
+      );
     }
     return registration.scope;
   },

@@ -12,8 +12,16 @@ interface DeviceHarness {
   ready: boolean;
   unhandled: string[];
   run(port: string, name: string): Promise<string | null>;
-  secureStoreAtRest(): Promise<{ reopened: string | null; ciphertextHasPlaintext: boolean; extractable: boolean; localStorageLength: number }>;
-  download(url: string, cancelAfterFirstChunk: boolean): Promise<{ outcome: string; progress: Array<[number, number]>; exists: boolean; sameContent: boolean | null }>;
+  secureStoreAtRest(): Promise<{
+    reopened: string | null;
+    ciphertextHasPlaintext: boolean;
+    extractable: boolean;
+    localStorageLength: number;
+  }>;
+  download(
+    url: string,
+    cancelAfterFirstChunk: boolean,
+  ): Promise<{ outcome: string; progress: Array<[number, number]>; exists: boolean; sameContent: boolean | null }>;
   launchWithWindowOpen(url: string): Promise<unknown[][]>;
   registerMessagingWorker(): Promise<string>;
 }
@@ -109,7 +117,11 @@ test('the messaging worker logs each message received in the background', async 
   // No window of the app is visible any more: the app is in the background.
   await workerPage.goto('about:blank');
   const origin = new URL(scope).origin;
-  await cdp.send('ServiceWorker.deliverPushMessage', { origin, registrationId: registrations.get(scope)!, data: JSON.stringify({ fcmMessageId: 'message-17' }) });
+  await cdp.send('ServiceWorker.deliverPushMessage', {
+    origin,
+    registrationId: registrations.get(scope)!,
+    data: JSON.stringify({ fcmMessageId: 'message-17' }),
+  });
   await expect.poll(() => lines).toContain('Handling a background message message-17');
   await workerPage.close();
 });

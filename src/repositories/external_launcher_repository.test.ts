@@ -27,7 +27,12 @@ describe('ExternalLauncherRepository', () => {
     expect(opened).toEqual([]);
     const failing: UrlLauncher = { canLaunch: async () => true, launch: () => Promise.reject(new Error('blocked')) };
     await expect(new ExternalLauncherRepository(failing).launch('https://school.example/')).resolves.toBeUndefined();
-    const throwing: UrlLauncher = { canLaunch: () => { throw new Error('broken'); }, launch: async () => true };
+    const throwing: UrlLauncher = {
+      canLaunch: () => {
+        throw new Error('broken');
+      },
+      launch: async () => true,
+    };
     await expect(new ExternalLauncherRepository(throwing).launch('https://school.example/')).resolves.toBeUndefined();
   });
 });

@@ -7,9 +7,23 @@ describe('FirebaseRepository', () => {
   it('configures in order: initialise, background handler, presentation, permission, refresh subscription', async () => {
     const messaging = new MemoryPushMessaging(['t'], 'denied');
     await new FirebaseRepository(messaging).configure();
-    expect(messaging.calls).toEqual(['initialize', 'registerBackgroundHandler', 'setForegroundPresentationOptions', 'requestPermission', 'onTokenRefresh']);
+    expect(messaging.calls).toEqual([
+      'initialize',
+      'registerBackgroundHandler',
+      'setForegroundPresentationOptions',
+      'requestPermission',
+      'onTokenRefresh',
+    ]);
     expect(messaging.presentationOptions).toEqual({ alert: false, badge: false, sound: false });
-    expect(messaging.permissionOptions).toEqual({ alert: true, announcement: false, badge: true, carPlay: false, criticalAlert: false, provisional: true, sound: true });
+    expect(messaging.permissionOptions).toEqual({
+      alert: true,
+      announcement: false,
+      badge: true,
+      carPlay: false,
+      criticalAlert: false,
+      provisional: true,
+      sound: true,
+    });
   });
 
   it('asks the push service once and keeps the token', async () => {
@@ -56,9 +70,13 @@ describe('FirebaseRepository', () => {
   it('passes failures of the push service on unchanged', async () => {
     const failure = new Error('push service down');
     const messaging = new MemoryPushMessaging();
-    const broken: PushMessaging = Object.assign(Object.create(messaging) as PushMessaging, { getToken: () => Promise.reject(failure) });
+    const broken: PushMessaging = Object.assign(Object.create(messaging) as PushMessaging, {
+      getToken: () => Promise.reject(failure),
+    });
     await expect(new FirebaseRepository(broken, new MemoryPushMessaging(['x'])).getToken()).rejects.toBe(failure);
-    const failingInit: PushMessaging = Object.assign(Object.create(messaging) as PushMessaging, { initialize: () => Promise.reject(failure) });
+    const failingInit: PushMessaging = Object.assign(Object.create(messaging) as PushMessaging, {
+      initialize: () => Promise.reject(failure),
+    });
     await expect(new FirebaseRepository(failingInit).configure()).rejects.toBe(failure);
   });
 });

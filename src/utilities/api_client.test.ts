@@ -102,7 +102,9 @@ describe('headers', () => {
   it('orders the headers as token, content type, version', () => {
     api.authToken = 't';
     const form = new FormData();
-    const setHeaders = (api as unknown as { _setHeaders(h: object, d?: unknown): Record<string, string> })._setHeaders.bind(api);
+    const setHeaders = (
+      api as unknown as { _setHeaders(h: object, d?: unknown): Record<string, string> }
+    )._setHeaders.bind(api);
     expect(Object.entries(setHeaders({}, form))).toEqual([
       ['authToken', 't'],
       ['Content-Type', 'multipart/form-data'],
@@ -125,12 +127,19 @@ describe('query encoding', () => {
     ['an empty map', {}, ''],
     ['integers and booleans', { syllabusId: 5, active: true, old: false }, '?syllabusId=5&active=true&old=false'],
     ['map order kept', { zeta: 1, alpha: 2, mid: 3 }, '?zeta=1&alpha=2&mid=3'],
-    ['pairs order kept', [['b', 1], ['a', 2]], '?b=1&a=2'],
+    [
+      'pairs order kept',
+      [
+        ['b', 1],
+        ['a', 2],
+      ],
+      '?b=1&a=2',
+    ],
     ['null as bare name', { syllabusId: null, page: 2 }, '?syllabusId&page=2'],
     ['empty text', { search: '' }, '?search='],
     ['blanks as plus', { search: 'a b  c' }, '?search=a+b++c'],
     ['reserved characters', { q: '&=+/?#%' }, '?q=%26%3D%2B%2F%3F%23%25'],
-    ['unreserved kept', { q: "AZaz09-._~!*'()" }, "?q=AZaz09-._~%21%2A%27%28%29"],
+    ['unreserved kept', { q: "AZaz09-._~!*'()" }, '?q=AZaz09-._~%21%2A%27%28%29'],
     ['UTF-8 texts', { q: 'čćž €' }, '?q=%C4%8D%C4%87%C5%BE+%E2%82%AC'],
     ['names encoded too', { 'a b&c': 'd' }, '?a+b%26c=d'],
   ])('%s', async (_name, params, query) => {
@@ -152,7 +161,10 @@ describe('bodies', () => {
     form.append('taskId', '3');
     form.append('files', new Blob([FILE.subarray(0, 50_000)]), 'report 1.pdf');
     const progress: Array<[number, number]> = [];
-    await api.post('tasks/comments/addnew', { data: form, onSendProgress: (sent, total) => progress.push([sent, total]) });
+    await api.post('tasks/comments/addnew', {
+      data: form,
+      onSendProgress: (sent, total) => progress.push([sent, total]),
+    });
     const request = lastRequest();
     const boundary = /^multipart\/form-data; boundary=(.+)$/.exec(request.headers['content-type'] ?? '')?.[1];
     expect(boundary).toBeTruthy();
@@ -182,7 +194,9 @@ describe('bodies', () => {
   it('fails a cancelled POST with the kind cancel', async () => {
     const token = new CancelToken();
     token.cancel();
-    expect((await failure(api.post('questions/addnew', { data: new FormData(), cancelToken: token }))).type).toBe('cancel');
+    expect((await failure(api.post('questions/addnew', { data: new FormData(), cancelToken: token }))).type).toBe(
+      'cancel',
+    );
   });
 });
 
@@ -232,7 +246,9 @@ describe('download', () => {
     api.authToken = 'session-2';
     const path = `${root}/docs/${file}-1 a.pdf`;
     const progress: Array<[number, number]> = [];
-    const response = await api.download(`${server.origin}/files/${file}`, path, null, (received, all) => progress.push([received, all]));
+    const response = await api.download(`${server.origin}/files/${file}`, path, null, (received, all) =>
+      progress.push([received, all]),
+    );
     expect(response.statusCode).toBe(200);
     expect((await readFile(path)).equals(FILE)).toBe(true);
     expect(progress.at(-1)).toEqual([FILE.length, total]);
@@ -289,7 +305,10 @@ describe('download', () => {
       override async createWriter(path: string) {
         const writer = await super.createWriter(path);
         let writes = 0;
-        return { write: async (chunk: Uint8Array) => (++writes === 2 ? Promise.reject(writeFailure) : writer.write(chunk)), close: () => writer.close() };
+        return {
+          write: async (chunk: Uint8Array) => (++writes === 2 ? Promise.reject(writeFailure) : writer.write(chunk)),
+          close: () => writer.close(),
+        };
       }
     })();
     const client = new ApiClient(createHttpClient(`${server.origin}/api/`, { log: null }), failing);

@@ -35,7 +35,11 @@ export class ApiClient {
   /** POST `path` with a JSON body, a multipart form, or no body. */
   async post(
     path: string,
-    options: { data?: PostData | null; cancelToken?: CancelToken | null; onSendProgress?: ProgressCallback | null } = {},
+    options: {
+      data?: PostData | null;
+      cancelToken?: CancelToken | null;
+      onSendProgress?: ProgressCallback | null;
+    } = {},
   ): Promise<ApiResponse> {
     const { data = null, cancelToken = null, onSendProgress = null } = options;
     try {
@@ -164,7 +168,9 @@ function expectedTotal(response: AxiosResponse): number {
 
 function cancelled(signal: AbortSignal | undefined): ApiException {
   const reason: unknown = signal?.reason;
-  return new ApiException('cancel', typeof reason === 'string' ? reason : 'The download was cancelled', null, { cause: reason });
+  return new ApiException('cancel', typeof reason === 'string' ? reason : 'The download was cancelled', null, {
+    cause: reason,
+  });
 }
 
 function receiveFailure(error: unknown, signal: AbortSignal | undefined): ApiException {

@@ -21,7 +21,10 @@ export function decodeResponseBody(data: unknown): unknown {
  * responses, success for 200 to 299 only, no time-outs, at most 5 redirects,
  * and a console logger of requests and responses (`log: null` turns it off).
  */
-export function createHttpClient(baseUrl: string, options: { log?: ((line: string) => void) | null } = {}): AxiosInstance {
+export function createHttpClient(
+  baseUrl: string,
+  options: { log?: ((line: string) => void) | null } = {},
+): AxiosInstance {
   const client = axios.create({
     baseURL: baseUrl,
     headers: { Version: '2' },

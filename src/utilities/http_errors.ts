@@ -37,7 +37,10 @@ export function failureKind(error: unknown): ApiExceptionType {
 function flattenHeaders(headers: unknown): Record<string, string> {
   const flat: Record<string, string> = {};
   if (typeof headers !== 'object' || headers === null) return flat;
-  const source = typeof (headers as { toJSON?: unknown }).toJSON === 'function' ? (headers as { toJSON(): object }).toJSON() : headers;
+  const source =
+    typeof (headers as { toJSON?: unknown }).toJSON === 'function'
+      ? (headers as { toJSON(): object }).toJSON()
+      : headers;
   for (const [name, value] of Object.entries(source)) {
     if (value === undefined || value === null) continue;
     flat[name.toLowerCase()] = Array.isArray(value) ? value.join(', ') : String(value);

@@ -23,7 +23,10 @@ afterAll(() => server.close());
 
 function loggedClient(): { api: ApiClient; lines: string[] } {
   const lines: string[] = [];
-  const api = new ApiClient(createHttpClient(`${server.origin}/api/`, { log: (line) => lines.push(line) }), new MemoryDocumentsDirectory());
+  const api = new ApiClient(
+    createHttpClient(`${server.origin}/api/`, { log: (line) => lines.push(line) }),
+    new MemoryDocumentsDirectory(),
+  );
   return { api, lines };
 }
 
@@ -34,7 +37,13 @@ describe('the request and response logger', () => {
     await api.post('authentication/login', { data: { username: 'ana', password: 'password-secret' } });
     await api.get('tasks/get', { params: { syllabusId: 5, search: null } });
     const text = lines.join('\n');
-    for (const secret of ['header-token-secret', 'body-token-secret', 'nested-token-secret', 'password-secret', 'response-header-value']) {
+    for (const secret of [
+      'header-token-secret',
+      'body-token-secret',
+      'nested-token-secret',
+      'password-secret',
+      'response-header-value',
+    ]) {
       expect(text).not.toContain(secret);
     }
     expect(text).toContain(`authToken: ${MASK}`);
@@ -62,7 +71,10 @@ describe('the request and response logger', () => {
 
     const port = await closedPort();
     const refusedLines: string[] = [];
-    const refused = new ApiClient(createHttpClient(`http://127.0.0.1:${port}/`, { log: (l) => refusedLines.push(l) }), new MemoryDocumentsDirectory());
+    const refused = new ApiClient(
+      createHttpClient(`http://127.0.0.1:${port}/`, { log: (l) => refusedLines.push(l) }),
+      new MemoryDocumentsDirectory(),
+    );
     await refused.get('x').catch(() => undefined);
     expect(refusedLines).toContain(`connectionError http://127.0.0.1:${port}/x`);
     expect(refusedLines.at(-1)).toMatch(/ECONNREFUSED/);

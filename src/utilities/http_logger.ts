@@ -17,7 +17,8 @@ export function wrapLines(text: string): string[] {
       lines.push(line);
       continue;
     }
-    for (let start = 0; start < line.length; start += MAX_LINE_WIDTH) lines.push(line.slice(start, start + MAX_LINE_WIDTH));
+    for (let start = 0; start < line.length; start += MAX_LINE_WIDTH)
+      lines.push(line.slice(start, start + MAX_LINE_WIDTH));
   }
   return lines;
 }

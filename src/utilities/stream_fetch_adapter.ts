@@ -1,4 +1,11 @@
-import { AxiosError, AxiosHeaders, CanceledError, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import {
+  AxiosError,
+  AxiosHeaders,
+  CanceledError,
+  type AxiosAdapter,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 
 /**
  * An adapter for streamed downloads: a bare `fetch` whose response body is
@@ -20,7 +27,13 @@ export const streamFetchAdapter: AxiosAdapter = async (config: InternalAxiosRequ
     });
   } catch (error) {
     if (config.signal?.aborted) throw new CanceledError(undefined, undefined, config);
-    const failure = new AxiosError(error instanceof Error ? error.message : 'Network Error', AxiosError.ERR_NETWORK, config, null, undefined);
+    const failure = new AxiosError(
+      error instanceof Error ? error.message : 'Network Error',
+      AxiosError.ERR_NETWORK,
+      config,
+      null,
+      undefined,
+    );
     if (error instanceof Error) failure.cause = error;
     throw failure;
   }

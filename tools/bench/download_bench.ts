@@ -112,7 +112,8 @@ try {
   let progressCalls = 0;
   const download = async () => {
     await api.download(server.url, path, null, () => (progressCalls += 1));
-    if (statSync(join(root, 'bench', '17-large file.bin')).size !== SIZE) throw new Error('the saved file has the wrong size');
+    if (statSync(join(root, 'bench', '17-large file.bin')).size !== SIZE)
+      throw new Error('the saved file has the wrong size');
   };
 
   const copyFile = join(root, 'plain-copy.bin');
@@ -141,10 +142,14 @@ try {
   console.log(`body: ${MEGABYTES} MB over loopback into ${root}, best of ${ROUNDS} rounds`);
   console.log(`plain read:         ${throughput(plain).toFixed(0)} MB/s (${plain.seconds.toFixed(2)} s)`);
   console.log(`plain copy to disk: ${throughput(copy).toFixed(0)} MB/s (${copy.seconds.toFixed(2)} s)`);
-  console.log(`ApiClient.download: ${throughput(saved).toFixed(0)} MB/s (${saved.seconds.toFixed(2)} s, ${progressCalls} progress calls)`);
+  console.log(
+    `ApiClient.download: ${throughput(saved).toFixed(0)} MB/s (${saved.seconds.toFixed(2)} s, ${progressCalls} progress calls)`,
+  );
   console.log(`ratio to the plain read: ${ratio.toFixed(2)} (target >= ${TARGET_RATIO})`);
   console.log(`ratio to the plain copy: ${copyRatio.toFixed(2)}`);
-  console.log(`peak growth during download: RSS ${mb(rssGrowth)} MB, heap ${mb(heapGrowth)} MB (target < ${TARGET_GROWTH_MB} MB)`);
+  console.log(
+    `peak growth during download: RSS ${mb(rssGrowth)} MB, heap ${mb(heapGrowth)} MB (target < ${TARGET_GROWTH_MB} MB)`,
+  );
   const met = ratio >= TARGET_RATIO && rssGrowth < TARGET_GROWTH_MB * 1024 * 1024;
   console.log(met ? 'targets met' : 'targets NOT met');
   process.exitCode = met ? 0 : 1;

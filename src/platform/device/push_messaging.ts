@@ -36,4 +36,3 @@ export interface PushMessaging {
   /** Calls `listener` with every new token; the returned function ends the subscription. */
   onTokenRefresh(listener: (token: string) => void): () => void;
 }
-

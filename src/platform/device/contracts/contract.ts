@@ -43,7 +43,10 @@ export async function runContract<Subject>(
       await contractCase.run(make);
       results.push({ name: contractCase.name, failure: null });
     } catch (error) {
-      results.push({ name: contractCase.name, failure: error instanceof Error ? `${error.name}: ${error.message}` : String(error) });
+      results.push({
+        name: contractCase.name,
+        failure: error instanceof Error ? `${error.name}: ${error.message}` : String(error),
+      });
     }
   }
   return results;

@@ -27,7 +27,11 @@ function freshRoot(): string {
   return root;
 }
 
-function contract<T>(port: string, cases: ReadonlyArray<ContractCase<T>>, implementations: Record<string, () => Promise<T>>): void {
+function contract<T>(
+  port: string,
+  cases: ReadonlyArray<ContractCase<T>>,
+  implementations: Record<string, () => Promise<T>>,
+): void {
   describe(port, () => {
     for (const [implementation, make] of Object.entries(implementations)) {
       it.each(cases.map((c) => [c.name, c] as const))(`${implementation}: %s`, async (_name, contractCase) => {
@@ -58,7 +62,10 @@ contract('orientation', orientationContract, { memory: async () => new MemoryOri
 describe('the local push stand-in', () => {
   it('keeps one token per installation in the secure store', async () => {
     const store = new MemorySecureStore();
-    const [a, b] = await Promise.all([new LocalPushMessaging(store).getToken(), new LocalPushMessaging(store).getToken()]);
+    const [a, b] = await Promise.all([
+      new LocalPushMessaging(store).getToken(),
+      new LocalPushMessaging(store).getToken(),
+    ]);
     const again = await new LocalPushMessaging(store).getToken();
     expect(again).toMatch(/^installation-[0-9a-f-]{36}$/);
     expect([a, b]).toContain(again);

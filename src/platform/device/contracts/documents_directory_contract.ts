@@ -71,7 +71,12 @@ export const documentsDirectoryContract: ReadonlyArray<ContractCase<DocumentsDir
     name: 'paths outside the directory are refused',
     async run(make) {
       const directory = await make();
-      for (const path of [`${directory.root}/../escape.txt`, `${directory.root}/a/../../escape.txt`, '/elsewhere/x.txt', `${directory.root}/`]) {
+      for (const path of [
+        `${directory.root}/../escape.txt`,
+        `${directory.root}/a/../../escape.txt`,
+        '/elsewhere/x.txt',
+        `${directory.root}/`,
+      ]) {
         await checkRejects(directory.createWriter(path), `writing ${path}`);
       }
       check(!(await directory.exists(`${directory.root}/../escape.txt`).catch(() => false)), 'nothing escaped');

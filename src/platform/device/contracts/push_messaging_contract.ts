@@ -1,7 +1,15 @@
 import type { PushMessaging } from '../push_messaging';
 import { check, checkEqual, type ContractCase } from './contract';
 
-const PERMISSION = { alert: true, announcement: false, badge: true, carPlay: false, criticalAlert: false, provisional: true, sound: true };
+const PERMISSION = {
+  alert: true,
+  announcement: false,
+  badge: true,
+  carPlay: false,
+  criticalAlert: false,
+  provisional: true,
+  sound: true,
+};
 
 export const pushMessagingContract: ReadonlyArray<ContractCase<PushMessaging>> = [
   {

@@ -27,7 +27,8 @@ export const secureStoreContract: ReadonlyArray<ContractCase<SecureStore>> = [
       const store = await make();
       const values = ['', 'čćžšđ 😀 \u0000 "quoted"', 'x'.repeat(100_000)];
       for (const [index, value] of values.entries()) await store.write(`k${index}`, value);
-      for (const [index, value] of values.entries()) check((await store.read(`k${index}`)) === value, `value ${index} round-trips`);
+      for (const [index, value] of values.entries())
+        check((await store.read(`k${index}`)) === value, `value ${index} round-trips`);
       checkEqual(await store.containsKey('k0'), true, 'an empty text is still an entry');
     },
   },
@@ -58,7 +59,11 @@ export const secureStoreContract: ReadonlyArray<ContractCase<SecureStore>> = [
       const store = await make();
       await Promise.all(Array.from({ length: 20 }, (_, i) => store.write(`key${i}`, `value${i}`)));
       const values = await Promise.all(Array.from({ length: 20 }, (_, i) => store.read(`key${i}`)));
-      checkEqual(values, Array.from({ length: 20 }, (_, i) => `value${i}`), 'values');
+      checkEqual(
+        values,
+        Array.from({ length: 20 }, (_, i) => `value${i}`),
+        'values',
+      );
     },
   },
 ];

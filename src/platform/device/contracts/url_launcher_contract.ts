@@ -7,8 +7,21 @@ export interface LauncherSubject {
   opened(): string[];
 }
 
-const OPENABLE = ['https://school.example/page?a=1', 'http://school.example/', 'mailto:teacher@school.example', 'tel:+38761000000'];
-const REFUSED = ['javascript:alert(1)', 'JavaScript:alert(1)', 'data:text/html,<b>x</b>', 'file:///etc/passwd', 'ftp://school.example/f', 'blob:https://school.example/1', 'about:blank'];
+const OPENABLE = [
+  'https://school.example/page?a=1',
+  'http://school.example/',
+  'mailto:teacher@school.example',
+  'tel:+38761000000',
+];
+const REFUSED = [
+  'javascript:alert(1)',
+  'JavaScript:alert(1)',
+  'data:text/html,<b>x</b>',
+  'file:///etc/passwd',
+  'ftp://school.example/f',
+  'blob:https://school.example/1',
+  'about:blank',
+];
 
 export const urlLauncherContract: ReadonlyArray<ContractCase<LauncherSubject>> = [
   {
@@ -19,7 +32,11 @@ export const urlLauncherContract: ReadonlyArray<ContractCase<LauncherSubject>> =
         checkEqual(await launcher.canLaunch(new URL(url)), true, `canLaunch ${url}`);
         checkEqual(await launcher.launch(new URL(url)), true, `launch ${url}`);
       }
-      checkEqual(opened(), OPENABLE.map((url) => new URL(url).href), 'opened');
+      checkEqual(
+        opened(),
+        OPENABLE.map((url) => new URL(url).href),
+        'opened',
+      );
     },
   },
   {

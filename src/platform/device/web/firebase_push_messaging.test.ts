@@ -13,7 +13,11 @@ const sdk = vi.hoisted(() => ({
   getToken: vi.fn(async (): Promise<string> => 'fcm-token'),
 }));
 vi.mock('firebase/app', () => ({ initializeApp: sdk.initializeApp, getApps: sdk.getApps }));
-vi.mock('firebase/messaging', () => ({ isSupported: sdk.isSupported, getMessaging: sdk.getMessaging, getToken: sdk.getToken }));
+vi.mock('firebase/messaging', () => ({
+  isSupported: sdk.isSupported,
+  getMessaging: sdk.getMessaging,
+  getToken: sdk.getToken,
+}));
 
 function grantNotifications(permission: NotificationPermission): void {
   vi.stubGlobal('Notification', { permission, requestPermission: async () => permission });
@@ -39,13 +43,22 @@ describe('FirebasePushMessaging', () => {
     const messaging = await initialized();
     expect(sdk.initializeApp).toHaveBeenCalledWith({ projectId: 'zemora' });
     expect(await messaging.getToken()).toBe('fcm-token');
-    expect(sdk.getToken).toHaveBeenCalledWith({ messaging: true }, { vapidKey: 'vapid', serviceWorkerRegistration: undefined });
+    expect(sdk.getToken).toHaveBeenCalledWith(
+      { messaging: true },
+      { vapidKey: 'vapid', serviceWorkerRegistration: undefined },
+    );
   });
 
   it.each([
     ['notifications refused', () => grantNotifications('denied')],
     ['notifications not yet allowed', () => grantNotifications('default')],
-    ['the browser blocks the permission', () => sdk.getToken.mockRejectedValueOnce(Object.assign(new Error('blocked'), { code: 'messaging/permission-blocked' }))],
+    [
+      'the browser blocks the permission',
+      () =>
+        sdk.getToken.mockRejectedValueOnce(
+          Object.assign(new Error('blocked'), { code: 'messaging/permission-blocked' }),
+        ),
+    ],
     ['an empty token', () => sdk.getToken.mockResolvedValueOnce('')],
     ['push not supported', () => sdk.isSupported.mockResolvedValueOnce(false)],
   ])('yields no token when %s', async (_name, arrange) => {
@@ -74,12 +87,18 @@ describe('createPushMessaging', () => {
   });
 
   it('uses Firebase with the installation token as fallback when settings are given', () => {
-    const { pushMessaging, pushFallback } = createPushMessaging(new MemorySecureStore(), '{"projectId":"zemora"}', 'vapid');
+    const { pushMessaging, pushFallback } = createPushMessaging(
+      new MemorySecureStore(),
+      '{"projectId":"zemora"}',
+      'vapid',
+    );
     expect(pushMessaging).toBeInstanceOf(FirebasePushMessaging);
     expect(pushFallback).toBeInstanceOf(LocalPushMessaging);
   });
 
   it('fails clearly on settings that are not JSON', () => {
-    expect(() => createPushMessaging(new MemorySecureStore(), '{projectId', undefined)).toThrow('VITE_FIREBASE_CONFIG is not valid JSON');
+    expect(() => createPushMessaging(new MemorySecureStore(), '{projectId', undefined)).toThrow(
+      'VITE_FIREBASE_CONFIG is not valid JSON',
+    );
   });
 });

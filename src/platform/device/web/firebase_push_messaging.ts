@@ -58,7 +58,10 @@ export class FirebasePushMessaging implements PushMessaging {
     if (!this.messaging || typeof Notification === 'undefined' || Notification.permission !== 'granted') return null;
     const { getToken } = await import('firebase/messaging');
     try {
-      const token = await getToken(this.messaging, { vapidKey: this.vapidKey, serviceWorkerRegistration: this.registration });
+      const token = await getToken(this.messaging, {
+        vapidKey: this.vapidKey,
+        serviceWorkerRegistration: this.registration,
+      });
       return token || null;
     } catch (error) {
       const code = (error as { code?: unknown } | null)?.code;

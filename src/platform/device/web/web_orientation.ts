@@ -10,7 +10,8 @@ type LockableOrientation = { lock?: (orientation: string) => Promise<void> };
 export class WebOrientation implements Orientation {
   lockPortrait(): void {
     try {
-      const orientation = (typeof screen === 'undefined' ? undefined : screen.orientation) as LockableOrientation | undefined;
+      const orientation = (typeof screen === 'undefined' ? undefined : screen.orientation) as
+        LockableOrientation | undefined;
       orientation?.lock?.('portrait-primary')?.catch(() => undefined);
     } catch {
       // Not supported here: nothing to do.

@@ -50,7 +50,8 @@ export class WebSecureStore implements SecureStore {
 
   async read(key: string): Promise<string | null> {
     const { db, key: cryptoKey } = await this.open();
-    const sealed = (await request(db.transaction(ENTRIES, 'readonly').objectStore(ENTRIES).get(key))) as SealedEntry | undefined;
+    const sealed = (await request(db.transaction(ENTRIES, 'readonly').objectStore(ENTRIES).get(key))) as
+      SealedEntry | undefined;
     if (sealed === undefined) return null;
     const plain = await crypto.subtle.decrypt(
       { name: 'AES-GCM', iv: sealed.iv as BufferSource, additionalData: encoder.encode(key) },
@@ -63,7 +64,11 @@ export class WebSecureStore implements SecureStore {
   async write(key: string, value: string): Promise<void> {
     const { db, key: cryptoKey } = await this.open();
     const iv = crypto.getRandomValues(new Uint8Array(12));
-    const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv, additionalData: encoder.encode(key) }, cryptoKey, encoder.encode(value));
+    const data = await crypto.subtle.encrypt(
+      { name: 'AES-GCM', iv, additionalData: encoder.encode(key) },
+      cryptoKey,
+      encoder.encode(value),
+    );
     const transaction = db.transaction(ENTRIES, 'readwrite');
     transaction.objectStore(ENTRIES).put({ iv, data } satisfies SealedEntry, key);
     await done(transaction);
@@ -101,7 +106,8 @@ export class WebSecureStore implements SecureStore {
 
   /** The store's key, made on first use; when two pages race, the first one stored wins. */
   private async deviceKey(db: IDBDatabase): Promise<CryptoKey> {
-    const existing = (await request(db.transaction(KEYS, 'readonly').objectStore(KEYS).get(MAIN_KEY))) as CryptoKey | undefined;
+    const existing = (await request(db.transaction(KEYS, 'readonly').objectStore(KEYS).get(MAIN_KEY))) as
+      CryptoKey | undefined;
     if (existing) return existing;
     const fresh = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
     const transaction = db.transaction(KEYS, 'readwrite');
