@@ -17,6 +17,8 @@ test('screenshots of sign-in, the home tab and the profile in both appearances',
 
   await signIn(page, 'pupil.bs');
   await expect(mainTab(page, 'Početna')).toHaveAttribute('aria-selected', 'true');
+  // pupil.bs has 3 new learning materials.
+  await expect(mainTab(page, 'Materijali').getByTestId('main-tab-badge')).toHaveText('3');
   await settled(page);
   await page.screenshot({ path: `${kDir}/home_light.png` });
   await mainTab(page, 'Profil').click();

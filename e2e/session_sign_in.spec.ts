@@ -130,13 +130,33 @@ test.describe('sign-in failures', () => {
     await expect(signInScreen(page).card).toHaveCSS('opacity', '1');
   });
 
-  test('a tap dismisses the banner, and a new failure replaces the one on screen', async ({ page }) => {
+  test('a tap or an upward swipe dismisses the banner, a downward one does not, and a new failure replaces the one on screen', async ({
+    page,
+  }) => {
     await openSignIn(page);
     await signIn(page, 'pupil.bs', 'not-the-password');
     const banner = page.getByRole('alert');
     await expect(banner).toHaveText(kTexts.bs.wrongCredentials);
     await banner.click();
     await expect(banner).toHaveCount(0);
+
+    await signIn(page, 'pupil.bs', 'not-the-password');
+    await expect(banner).toHaveText(kTexts.bs.wrongCredentials);
+    const box = (await banner.boundingBox())!;
+    const swipe = async (dy: number) => {
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 + dy, { steps: 5 });
+    };
+    await swipe(30);
+    await expect(banner).toBeVisible();
+    await page.mouse.up();
+    // The release after a drag is still a tap on the banner; start a fresh banner for the upward swipe.
+    await signIn(page, 'pupil.bs', 'not-the-password');
+    await expect(banner).toHaveText(kTexts.bs.wrongCredentials);
+    await swipe(-30);
+    await expect(banner).toHaveCount(0);
+    await page.mouse.up();
 
     await signIn(page, 'pupil.bs', 'not-the-password');
     await expect(banner).toHaveText(kTexts.bs.wrongCredentials);
