@@ -24,10 +24,11 @@ if (appDir !== 'dist') {
 } else if (builtAt === 0 || builtAt < sourcesAt) {
   console.log(builtAt === 0 ? 'The app is not built yet: building it.' : 'The app changed since its last build: building it again.');
   const result = spawnSync('npx', ['vite', 'build'], { stdio: 'inherit' });
-  if (result.status !== 0) {
+  if (result.status !== 0 && builtAt === 0) {
     console.error('The app could not be built; see the messages above.');
     process.exit(result.status ?? 1);
   }
+  if (result.status !== 0) console.warn('The app could not be built again; serving its previous build.');
 } else {
   console.log('The app build is up to date.');
 }

@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs';
 import { createGzip } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import {
@@ -13,7 +14,7 @@ import { notFound } from '../errors';
 import { contentDisposition, contentTypeOf } from '../file_names';
 import { queryBoolean, queryId, queryOf } from '../input';
 import { Links } from '../links';
-import { openStoredFile, storedFile } from '../stored_files';
+import { openStoredFile, storedFile, storedPath } from '../stored_files';
 import type { PortalStore } from '../store';
 
 interface DocumentRow {
@@ -87,7 +88,7 @@ export function registerDocumentRoutes(api: FastifyInstance, store: PortalStore)
     if (!row || row.file_id === null) throw notFound('No such document.');
     requireDocumentOwner(db, request.studentId, row.owner_kind, row.owner_id);
     const file = storedFile(store, row.file_id);
-    if (!file) throw notFound('No such document.');
+    if (!file || !existsSync(storedPath(store, file.stored_name))) throw notFound('No such document.');
 
     reply
       .header('Content-Type', contentTypeOf(row.name))

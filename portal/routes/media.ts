@@ -1,9 +1,10 @@
+import { existsSync } from 'node:fs';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { portalPagePolicy } from '../content_security_policy';
 import { errorBody } from '../errors';
 import { queryOf } from '../input';
 import { landscapePng } from '../media/png';
-import { openStoredFile, storedFile } from '../stored_files';
+import { openStoredFile, storedFile, storedPath } from '../stored_files';
 import type { PortalStore } from '../store';
 
 /** Pictures of the school's public website, used by the news bodies with relative addresses. */
@@ -41,7 +42,7 @@ export function registerMediaRoutes(app: FastifyInstance, store: PortalStore): v
     const path = `/media/photos/${Number(text)}`;
     if (!signer.verify(path, query.expires, query.signature)) return refuse(reply, 403, 'This photo address is not valid or has expired.');
     const file = storedFile(store, Number(text));
-    if (!file) return refuse(reply, 404, 'No such photo.');
+    if (!file || !existsSync(storedPath(store, file.stored_name))) return refuse(reply, 404, 'No such photo.');
     return reply
       .header('Content-Type', 'image/png')
       .header('Content-Length', file.size)
