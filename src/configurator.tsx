@@ -5,6 +5,7 @@ import { AppFlavor } from './flavors';
 import { Lookup } from './platform/lookup/lookup';
 import { LookupProvider } from './platform/lookup/lookup_context';
 import { StartupFailureView } from './presentation/common/startup_failure_view';
+import { SystemViewerProvider } from './presentation/common/system_viewer_context';
 import { Startup } from './startup';
 import { createWebDevices } from './web_devices';
 
@@ -51,7 +52,9 @@ export function Configurator({ devices }: { devices?: DevicePorts }) {
     case 'configured':
       return (
         <LookupProvider lookup={status.lookup}>
-          <Application />
+          <SystemViewerProvider viewer={devicePorts.systemViewer}>
+            <Application />
+          </SystemViewerProvider>
         </LookupProvider>
       );
   }
