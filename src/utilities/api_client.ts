@@ -102,16 +102,21 @@ export class ApiClient {
 
     const reader = body.getReader();
     let received = 0;
+    // The next chunk is asked for before the current one is written, so that
+    // receiving and writing overlap; at most one chunk waits.
+    let nextRead = reader.read();
     try {
       for (;;) {
         let next: ReadableStreamReadResult<Uint8Array>;
         try {
-          next = await reader.read();
+          next = await nextRead;
         } catch (error) {
           throw receiveFailure(error, signal);
         }
         if (signal?.aborted) throw cancelled(signal);
         if (next.done) break;
+        nextRead = reader.read();
+        nextRead.catch(() => undefined);
         await writer.write(next.value);
         received += next.value.byteLength;
         onReceiveProgress?.(received, total);
