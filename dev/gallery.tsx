@@ -57,6 +57,7 @@ import { ThemeProvider } from '../src/presentation/themes/theme_provider';
 import { createMemoryDevices } from '../src/testing/memory_devices';
 import { ApiException } from '../src/utilities/api_types';
 import { HostilePage } from './gallery_hostile';
+import { NavigationPage } from './gallery_navigation';
 import styles from './gallery.module.css';
 
 AppFlavor.appFlavor = Flavor.original;
@@ -460,6 +461,14 @@ async function main(): Promise<void> {
   const root = createRoot(document.getElementById('gallery')!);
   if (params.has('hostile')) {
     root.render(<HostilePage />);
+    return;
+  }
+  if (params.has('navigation')) {
+    root.render(
+      <StrictMode>
+        <NavigationPage />
+      </StrictMode>,
+    );
     return;
   }
   const documents = await galleryDocuments();
