@@ -14,7 +14,9 @@ async function questionsOf(session: PortalSession): Promise<Row[]> {
 }
 
 async function taskComments(session: PortalSession, taskId: number): Promise<Row[]> {
-  return (await session.value<{ TaskDetails: { Comments: Row[] } }>(session.post('tasks/enrollandgetdetails', { taskId }))).TaskDetails.Comments;
+  return (
+    await session.value<{ TaskDetails: { Comments: Row[] } }>(session.post('tasks/enrollandgetdetails', { taskId }))
+  ).TaskDetails.Comments;
 }
 
 beforeAll(async () => {
@@ -38,8 +40,12 @@ describe("one pupil and another's data", () => {
     expect((await daniel.get('questions/details', { questionId: privateOne })).status).toBe(404);
     expect((await daniel.post('questions/remove', { questionId: privateOne })).status).toBe(404);
     expect((await daniel.post('questions/remove', { questionId: publicOne })).status).toBe(403);
-    expect((await daniel.post('questions/comments/add', { questionId: publicOne, rawContent: 'Ja također!' })).status).toBe(403);
-    const thread = await daniel.value<{ Details: { Comments: Row[] } }>(daniel.get('questions/details', { questionId: publicOne }));
+    expect(
+      (await daniel.post('questions/comments/add', { questionId: publicOne, rawContent: 'Ja također!' })).status,
+    ).toBe(403);
+    const thread = await daniel.value<{ Details: { Comments: Row[] } }>(
+      daniel.get('questions/details', { questionId: publicOne }),
+    );
     const entry = numberOf(thread.Details.Comments[0]!.QuestionCommentID);
     expect((await daniel.post('questions/comments/remove', { questionCommentId: entry })).status).toBe(403);
 
@@ -49,9 +55,13 @@ describe("one pupil and another's data", () => {
   });
 
   it("hides another pupil's task thread, attachments and their bytes", async () => {
-    const amrasComment = (await taskComments(amra, 4001)).find((c) => c.IsEducator === false && c.HasAttachments === true)!;
+    const amrasComment = (await taskComments(amra, 4001)).find(
+      (c) => c.IsEducator === false && c.HasAttachments === true,
+    )!;
     const commentId = numberOf(amrasComment.TaskCommentID);
-    const attachments = await amra.value<{ TaskCommentAttachments: Row[] }>(amra.get('tasks/comment/attachments', { taskCommentId: commentId }));
+    const attachments = await amra.value<{ TaskCommentAttachments: Row[] }>(
+      amra.get('tasks/comment/attachments', { taskCommentId: commentId }),
+    );
     const url = String(attachments.TaskCommentAttachments[0]!.AttachmentUrl);
 
     expect((await taskComments(daniel, 4001)).map((c) => numberOf(c.TaskCommentID))).not.toContain(commentId);
@@ -74,7 +84,7 @@ describe("one pupil and another's data", () => {
     ['announcementdocuments/getbyannouncementid', { announcementId: 3037 }],
     ['announcements/get', { skip: 0, take: 10, searchQuery: null, syllabusId: 22 }],
     ['tasks/documents', { taskId: 4013 }],
-  ])("refuses %s of a course the pupil does not take (%o)", async (path, params) => {
+  ])('refuses %s of a course the pupil does not take (%o)', async (path, params) => {
     expect((await amra.get(path, params)).status).toBe(404);
   });
 });
@@ -86,27 +96,56 @@ describe("the pupil's own data", () => {
     expect((await amra.post('tasks/comments/remove', { taskCommentId: teachers })).status).toBe(403);
 
     const closed = (await taskComments(amra, 4006)).find((c) => c.IsEducator === false)!;
-    expect((await amra.post('tasks/comments/remove', { taskCommentId: numberOf(closed.TaskCommentID) })).status).toBe(403);
+    expect((await amra.post('tasks/comments/remove', { taskCommentId: numberOf(closed.TaskCommentID) })).status).toBe(
+      403,
+    );
 
     const question = numberOf((await questionsOf(amra)).find((q) => numberOf(q.AuthorID) === 1001)!.QuestionID);
-    const thread = await amra.value<{ Details: { Comments: Row[] } }>(amra.get('questions/details', { questionId: question }));
-    expect((await amra.post('questions/comments/remove', { questionCommentId: numberOf(thread.Details.Comments[0]!.QuestionCommentID) })).status).toBe(403);
+    const thread = await amra.value<{ Details: { Comments: Row[] } }>(
+      amra.get('questions/details', { questionId: question }),
+    );
+    expect(
+      (
+        await amra.post('questions/comments/remove', {
+          questionCommentId: numberOf(thread.Details.Comments[0]!.QuestionCommentID),
+        })
+      ).status,
+    ).toBe(403);
   });
 
   it('adds and removes a question comment and removes an own task comment with its attachments', async () => {
-    const question = numberOf((await questionsOf(amra)).find((q) => numberOf(q.AuthorID) === 1001 && q.CanComment === true)!.QuestionID);
-    expect((await amra.post('questions/comments/add', { questionId: question, rawContent: 'Još jedno <b>pitanje</b>' })).status).toBe(200);
-    const thread = await amra.value<{ Details: { Comments: Row[] } }>(amra.get('questions/details', { questionId: question }));
+    const question = numberOf(
+      (await questionsOf(amra)).find((q) => numberOf(q.AuthorID) === 1001 && q.CanComment === true)!.QuestionID,
+    );
+    expect(
+      (await amra.post('questions/comments/add', { questionId: question, rawContent: 'Još jedno <b>pitanje</b>' }))
+        .status,
+    ).toBe(200);
+    const thread = await amra.value<{ Details: { Comments: Row[] } }>(
+      amra.get('questions/details', { questionId: question }),
+    );
     const added = thread.Details.Comments.at(-1)!;
-    expect(added).toMatchObject({ Content: '<p>Još jedno &lt;b&gt;pitanje&lt;/b&gt;</p>', IsQuestion: false, IsEducator: false });
-    expect((await amra.post('questions/comments/remove', { questionCommentId: numberOf(added.QuestionCommentID) })).status).toBe(200);
-    const after = await amra.value<{ Details: { Comments: Row[] } }>(amra.get('questions/details', { questionId: question }));
+    expect(added).toMatchObject({
+      Content: '<p>Još jedno &lt;b&gt;pitanje&lt;/b&gt;</p>',
+      IsQuestion: false,
+      IsEducator: false,
+    });
+    expect(
+      (await amra.post('questions/comments/remove', { questionCommentId: numberOf(added.QuestionCommentID) })).status,
+    ).toBe(200);
+    const after = await amra.value<{ Details: { Comments: Row[] } }>(
+      amra.get('questions/details', { questionId: question }),
+    );
     expect(after.Details.Comments).toHaveLength(thread.Details.Comments.length - 1);
 
     const own = (await taskComments(amra, 4001)).find((c) => c.IsEducator === false && c.HasAttachments === true)!;
-    const files = await amra.value<{ TaskCommentAttachments: Row[] }>(amra.get('tasks/comment/attachments', { taskCommentId: numberOf(own.TaskCommentID) }));
+    const files = await amra.value<{ TaskCommentAttachments: Row[] }>(
+      amra.get('tasks/comment/attachments', { taskCommentId: numberOf(own.TaskCommentID) }),
+    );
     expect((await amra.post('tasks/comments/remove', { taskCommentId: numberOf(own.TaskCommentID) })).status).toBe(200);
-    expect((await taskComments(amra, 4001)).map((c) => numberOf(c.TaskCommentID))).not.toContain(numberOf(own.TaskCommentID));
+    expect((await taskComments(amra, 4001)).map((c) => numberOf(c.TaskCommentID))).not.toContain(
+      numberOf(own.TaskCommentID),
+    );
     expect((await amra.send('GET', String(files.TaskCommentAttachments[0]!.AttachmentUrl))).status).toBe(404);
     expect((await amra.post('tasks/comments/remove', { taskCommentId: numberOf(own.TaskCommentID) })).status).toBe(404);
   });
@@ -131,7 +170,10 @@ describe('bad input', () => {
     ['POST', 'questions/remove', { questionId: null }, 400],
     ['POST', 'tasks/comments/addnew', { taskId: 4001, rawContent: 'not a form' }, 415],
   ] as const)('%s %s with %o answers %i', async (method, path, input, status) => {
-    const answer = method === 'GET' ? await amra.get(path, input as Record<string, string | number | null>) : await amra.post(path, input);
+    const answer =
+      method === 'GET'
+        ? await amra.get(path, input as Record<string, string | number | null>)
+        : await amra.post(path, input);
     expect(answer.status).toBe(status);
     expect(answer.plain).toMatchObject({ statusCode: status, message: expect.any(String) });
   });

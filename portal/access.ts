@@ -8,7 +8,9 @@ import { forbidden, notFound } from './errors';
  */
 
 export function requireSyllabus(db: Database.Database, studentId: number, syllabusId: number): void {
-  const row = db.prepare('SELECT 1 FROM student_syllabuses WHERE student_id = ? AND syllabus_id = ?').get(studentId, syllabusId);
+  const row = db
+    .prepare('SELECT 1 FROM student_syllabuses WHERE student_id = ? AND syllabus_id = ?')
+    .get(studentId, syllabusId);
   if (!row) throw notFound(`No course ${syllabusId} of this pupil.`);
 }
 
@@ -89,7 +91,11 @@ export interface QuestionCommentAccess {
   is_question: number;
 }
 
-export function requireQuestionComment(db: Database.Database, studentId: number, questionCommentId: number): QuestionCommentAccess {
+export function requireQuestionComment(
+  db: Database.Database,
+  studentId: number,
+  questionCommentId: number,
+): QuestionCommentAccess {
   const row = db
     .prepare('SELECT id, question_id, student_id, teacher_id, is_question FROM question_comments WHERE id = ?')
     .get(questionCommentId) as QuestionCommentAccess | undefined;

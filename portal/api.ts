@@ -37,8 +37,10 @@ function routePath(request: FastifyRequest): string {
 export function currentStudent(store: PortalStore, token: unknown): number | null {
   if (typeof token !== 'string' || token.length < 20 || token.length > 200) return null;
   const row = store.db
-    .prepare(`SELECT s.id FROM sessions k JOIN students s ON s.id = k.student_id
-              WHERE k.token_hash = ? AND k.expires_at > ? AND s.active = 1 AND s.app_access = 1`)
+    .prepare(
+      `SELECT s.id FROM sessions k JOIN students s ON s.id = k.student_id
+              WHERE k.token_hash = ? AND k.expires_at > ? AND s.active = 1 AND s.app_access = 1`,
+    )
     .get(tokenHash(token), new Date().toISOString()) as { id: number } | undefined;
   return row?.id ?? null;
 }
@@ -61,16 +63,20 @@ export async function registerApi(app: FastifyInstance, store: PortalStore, sett
       });
       // JSON bodies; an empty body (sign-out) is no body.
       api.removeContentTypeParser('application/json');
-      api.addContentTypeParser('application/json', { parseAs: 'string', bodyLimit: 256 * 1024 }, (_request, body, done) => {
-        const text = typeof body === 'string' ? body : body.toString('utf8');
-        if (text.trim() === '') return done(null, undefined);
-        try {
-          done(null, JSON.parse(text));
-        } catch {
-          const error = Object.assign(new Error('The request body is not valid JSON.'), { statusCode: 400 });
-          done(error, undefined);
-        }
-      });
+      api.addContentTypeParser(
+        'application/json',
+        { parseAs: 'string', bodyLimit: 256 * 1024 },
+        (_request, body, done) => {
+          const text = typeof body === 'string' ? body : body.toString('utf8');
+          if (text.trim() === '') return done(null, undefined);
+          try {
+            done(null, JSON.parse(text));
+          } catch {
+            const error = Object.assign(new Error('The request body is not valid JSON.'), { statusCode: 400 });
+            done(error, undefined);
+          }
+        },
+      );
 
       api.addHook('onRequest', async (request, reply) => {
         const path = routePath(request);
@@ -82,7 +88,8 @@ export async function registerApi(app: FastifyInstance, store: PortalStore, sett
         }
         if (sessionFreeRoutes.has(path)) return;
         const studentId = currentStudent(store, request.headers['authtoken']);
-        if (studentId === null) throw unauthorized('Sign in first: the "authToken" header is missing, expired or revoked.');
+        if (studentId === null)
+          throw unauthorized('Sign in first: the "authToken" header is missing, expired or revoked.');
         request.studentId = studentId;
       });
 

@@ -33,7 +33,10 @@ export async function registerAppPages(app: FastifyInstance, appDir: string): Pr
 
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0] ?? '';
-    const isPage = (request.method === 'GET' || request.method === 'HEAD') && !path.startsWith('/api/') && !/\.[A-Za-z0-9]+$/.test(path);
+    const isPage =
+      (request.method === 'GET' || request.method === 'HEAD') &&
+      !path.startsWith('/api/') &&
+      !/\.[A-Za-z0-9]+$/.test(path);
     if (isPage && built && existsSync(resolve(root, 'index.html'))) {
       reply.header('Cache-Control', 'no-cache');
       return reply.sendFile('index.html');

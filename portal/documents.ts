@@ -5,8 +5,15 @@ import type { PortalStore } from './store';
 import type { UploadedFile } from './uploads';
 
 /** Records uploaded files as documents of one owner, in upload order. Call inside a transaction. */
-export function addUploadedDocuments(store: PortalStore, kind: OwnerKind, ownerId: number, files: readonly UploadedFile[]): void {
-  const insert = store.db.prepare('INSERT INTO documents (owner_kind, owner_id, position, name, file_id, link_url) VALUES (?, ?, ?, ?, ?, NULL)');
+export function addUploadedDocuments(
+  store: PortalStore,
+  kind: OwnerKind,
+  ownerId: number,
+  files: readonly UploadedFile[],
+): void {
+  const insert = store.db.prepare(
+    'INSERT INTO documents (owner_kind, owner_id, position, name, file_id, link_url) VALUES (?, ?, ?, ?, ?, NULL)',
+  );
   files.forEach((file, position) => {
     insert.run(kind, ownerId, position, file.name, recordStoredFile(store, file.storedName, file.size));
   });
@@ -25,7 +32,11 @@ export function deleteDocumentsOf(db: Database.Database, kind: OwnerKind, ownerI
   const deleteDocument = db.prepare('DELETE FROM documents WHERE id = ?');
   const deleteFile = db.prepare('DELETE FROM stored_files WHERE id = ?');
   for (const ownerId of ownerIds) {
-    for (const row of select.all(kind, ownerId) as { id: number; file_id: number | null; stored_name: string | null }[]) {
+    for (const row of select.all(kind, ownerId) as {
+      id: number;
+      file_id: number | null;
+      stored_name: string | null;
+    }[]) {
       deleteDocument.run(row.id);
       if (row.file_id !== null) {
         deleteFile.run(row.file_id);
@@ -37,5 +48,9 @@ export function deleteDocumentsOf(db: Database.Database, kind: OwnerKind, ownerI
 }
 
 export function documentCount(db: Database.Database, kind: OwnerKind, ownerId: number): number {
-  return (db.prepare('SELECT COUNT(*) AS n FROM documents WHERE owner_kind = ? AND owner_id = ?').get(kind, ownerId) as { n: number }).n;
+  return (
+    db.prepare('SELECT COUNT(*) AS n FROM documents WHERE owner_kind = ? AND owner_id = ?').get(kind, ownerId) as {
+      n: number;
+    }
+  ).n;
 }

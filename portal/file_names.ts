@@ -7,8 +7,11 @@ export function cleanFileName(given: string | undefined): string {
   const fallback = 'prilog';
   if (!given) return fallback;
   const lastSegment = given.split(/[\\/]/).pop() ?? '';
-  // eslint-disable-next-line no-control-regex
-  let name = lastSegment.normalize('NFC').replace(/[\u0000-\u001f\u007f-\u009f\u200b-\u200f\u202a-\u202e\u2066-\u2069\ufeff]/g, '').trim();
+  let name = lastSegment
+    .normalize('NFC')
+    // eslint-disable-next-line no-control-regex
+    .replace(/[\u0000-\u001f\u007f-\u009f\u200b-\u200f\u202a-\u202e\u2066-\u2069\ufeff]/g, '')
+    .trim();
   if (name === '' || name === '.' || name === '..') return fallback;
   if (name.length > 150) {
     const dot = name.lastIndexOf('.');

@@ -3,7 +3,8 @@ import { badRequest } from './errors';
 /** Readers of request input: each either yields a value of the right kind or refuses with 400. */
 
 function record(value: unknown, where: string): Record<string, unknown> {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) throw badRequest(`The ${where} must be a JSON object.`);
+  if (value === null || typeof value !== 'object' || Array.isArray(value))
+    throw badRequest(`The ${where} must be a JSON object.`);
   return value as Record<string, unknown>;
 }
 
@@ -63,11 +64,16 @@ export function queryBoolean(query: Record<string, unknown>, name: string): bool
 export function bodyId(body: Record<string, unknown>, name: string): number {
   const value = body[name];
   if (value === undefined || value === null) throw badRequest(`The member "${name}" is missing.`);
-  if (typeof value !== 'number' || !Number.isSafeInteger(value) || value < 0) throw badRequest(`"${name}" must be a whole number.`);
+  if (typeof value !== 'number' || !Number.isSafeInteger(value) || value < 0)
+    throw badRequest(`"${name}" must be a whole number.`);
   return value;
 }
 
-export function bodyText(body: Record<string, unknown>, name: string, options: { maxLength: number; allowEmpty?: boolean }): string {
+export function bodyText(
+  body: Record<string, unknown>,
+  name: string,
+  options: { maxLength: number; allowEmpty?: boolean },
+): string {
   const value = body[name];
   if (value === undefined || value === null) throw badRequest(`The member "${name}" is missing.`);
   if (typeof value !== 'string') throw badRequest(`"${name}" must be a text.`);

@@ -4,7 +4,8 @@ import { demoAccounts } from './seed/accounts';
 
 const options = optionsFromEnvironment(process.env);
 const port = Number(process.env.PORT ?? 8080);
-if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT must be a port number, not "${process.env.PORT}"`);
+if (!Number.isInteger(port) || port < 0 || port > 65535)
+  throw new Error(`PORT must be a port number, not "${process.env.PORT}"`);
 const host = process.env.HOST || 'localhost';
 
 const portal = await createPortal(options);

@@ -29,12 +29,19 @@ it('keeps what was added, enrollments and sessions across a restart', async () =
   const second = await startTestPortal({ dataDir });
   try {
     const again = new PortalSession(second.apiUrl, pupil.token);
-    const questions = await again.value<{ Questions: Record<string, unknown>[] }>(again.get('questions/get', { syllabusId: 13 }));
+    const questions = await again.value<{ Questions: Record<string, unknown>[] }>(
+      again.get('questions/get', { syllabusId: 13 }),
+    );
     const kept = questions.Questions.find((q) => q.Title === 'Pitanje prije restarta')!;
     expect(kept).toBeDefined();
-    const thread = await again.value<{ Details: { Comments: Record<string, unknown>[] } }>(again.get('questions/details', { questionId: numberOf(kept.QuestionID) }));
+    const thread = await again.value<{ Details: { Comments: Record<string, unknown>[] } }>(
+      again.get('questions/details', { questionId: numberOf(kept.QuestionID) }),
+    );
     const files = await again.value<{ QuestionCommentAttachments: Record<string, unknown>[] }>(
-      again.get('questions/comment/attachments', { questionCommentId: numberOf(thread.Details.Comments[0]!.QuestionCommentID), isQuestion: 'true' }),
+      again.get('questions/comment/attachments', {
+        questionCommentId: numberOf(thread.Details.Comments[0]!.QuestionCommentID),
+        isQuestion: 'true',
+      }),
     );
     expect((await again.send('GET', String(files.QuestionCommentAttachments[0]!.AttachmentUrl))).text).toBe('sačuvano');
     const home = await again.value<{ NotEnrolledTasks: Record<string, unknown>[] }>(again.get('home/get'));
@@ -51,7 +58,13 @@ it('keeps the demo password in step with the setting of each start', async () =>
   await first.close();
   const second = await startTestPortal({ dataDir, demoPassword: 'second-password' });
   try {
-    const signIn = (password: string) => new PortalSession(second.apiUrl).post('authentication/login', { username: 'pupil.bs', password, appVersion: '1', deviceToken: 'x' });
+    const signIn = (password: string) =>
+      new PortalSession(second.apiUrl).post('authentication/login', {
+        username: 'pupil.bs',
+        password,
+        appVersion: '1',
+        deviceToken: 'x',
+      });
     expect((await signIn('first-password')).status).toBe(404);
     expect((await signIn('second-password')).status).toBe(200);
   } finally {

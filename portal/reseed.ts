@@ -34,7 +34,11 @@ export function reseedDemoSchool(store: PortalStore): void {
     for (const table of tablesToEmpty) db.prepare(`DELETE FROM ${table}`).run();
     seedDemoSchool(store);
   })();
-  const kept = new Set((db.prepare('SELECT stored_name FROM stored_files').all() as { stored_name: string }[]).map((r) => r.stored_name));
-  const unreferenced = readdirSync(store.filesDir).filter((name) => /^[0-9a-f]{32}\.bin$/.test(name) && !kept.has(name));
+  const kept = new Set(
+    (db.prepare('SELECT stored_name FROM stored_files').all() as { stored_name: string }[]).map((r) => r.stored_name),
+  );
+  const unreferenced = readdirSync(store.filesDir).filter(
+    (name) => /^[0-9a-f]{32}\.bin$/.test(name) && !kept.has(name),
+  );
   removeStoredNames(store, unreferenced);
 }

@@ -28,7 +28,8 @@ export async function createPortal(options: PortalOptions): Promise<FastifyInsta
 
   app.setErrorHandler((error, request, reply) => {
     const raw = error as { statusCode?: unknown; message?: unknown; validation?: unknown };
-    const status = typeof raw.statusCode === 'number' && raw.statusCode >= 400 && raw.statusCode < 500 ? raw.statusCode : 500;
+    const status =
+      typeof raw.statusCode === 'number' && raw.statusCode >= 400 && raw.statusCode < 500 ? raw.statusCode : 500;
     if (status === 500) {
       request.log.error(error);
       console.error(error);

@@ -14,7 +14,10 @@ beforeAll(async () => {
   appDir = mkdtempSync(join(tmpdir(), 'zemora-app-'));
   mkdirSync(join(appDir, 'dev'));
   mkdirSync(join(appDir, 'assets'));
-  writeFileSync(join(appDir, 'index.html'), '<!doctype html><title>app</title><script type="module" src="/assets/app.js"></script>');
+  writeFileSync(
+    join(appDir, 'index.html'),
+    '<!doctype html><title>app</title><script type="module" src="/assets/app.js"></script>',
+  );
   writeFileSync(join(appDir, 'dev', 'gallery.html'), '<!doctype html><title>gallery</title>');
   writeFileSync(join(appDir, 'assets', 'app.js'), 'console.log(1);');
   portal = await startTestPortal({ appDir });
@@ -58,9 +61,13 @@ describe('the app pages', () => {
 
 describe('documents, photos and pages', () => {
   it('serves one document with a length, one chunked and one compressed', async () => {
-    const documents = await pupil.value<{ LearningMaterialDocuments: Record<string, unknown>[] }>(pupil.get('learningmaterials/documents', { learningMaterialId: 6003 }));
+    const documents = await pupil.value<{ LearningMaterialDocuments: Record<string, unknown>[] }>(
+      pupil.get('learningmaterials/documents', { learningMaterialId: 6003 }),
+    );
     const [glossary, plain] = documents.LearningMaterialDocuments;
-    const compressed = await fetch(String(glossary!.Url), { headers: { Version: '2', authToken: pupil.token!, 'Accept-Encoding': 'gzip' } });
+    const compressed = await fetch(String(glossary!.Url), {
+      headers: { Version: '2', authToken: pupil.token!, 'Accept-Encoding': 'gzip' },
+    });
     expect(compressed.headers.get('content-encoding')).toBe('gzip');
     expect(await compressed.text()).toContain('Pojmovnik književnih termina');
 
@@ -68,21 +75,35 @@ describe('documents, photos and pages', () => {
     const bytes = await simple.arrayBuffer();
     expect(Number(simple.headers.get('content-length'))).toBe(bytes.byteLength);
 
-    const collection = await pupil.value<{ LearningMaterialDocuments: Record<string, unknown>[] }>(pupil.get('learningmaterials/documents', { learningMaterialId: 6002 }));
-    const chunked = await fetch(String(collection.LearningMaterialDocuments[0]!.Url), { headers: { Version: '2', authToken: pupil.token! } });
+    const collection = await pupil.value<{ LearningMaterialDocuments: Record<string, unknown>[] }>(
+      pupil.get('learningmaterials/documents', { learningMaterialId: 6002 }),
+    );
+    const chunked = await fetch(String(collection.LearningMaterialDocuments[0]!.Url), {
+      headers: { Version: '2', authToken: pupil.token! },
+    });
     expect(chunked.headers.get('content-length')).toBeNull();
     expect(chunked.headers.get('transfer-encoding')).toBe('chunked');
-    expect(Buffer.from(await chunked.arrayBuffer()).subarray(0, 5).toString()).toBe('%PDF-');
+    expect(
+      Buffer.from(await chunked.arrayBuffer())
+        .subarray(0, 5)
+        .toString(),
+    ).toBe('%PDF-');
   });
 
   it('refuses a download without "Version"', async () => {
-    const documents = await pupil.value<{ TaskDocuments: Record<string, unknown>[] }>(pupil.get('tasks/documents', { taskId: 4001 }));
-    const response = await fetch(String(documents.TaskDocuments[0]!.DocumentUrl), { headers: { authToken: pupil.token! } });
+    const documents = await pupil.value<{ TaskDocuments: Record<string, unknown>[] }>(
+      pupil.get('tasks/documents', { taskId: 4001 }),
+    );
+    const response = await fetch(String(documents.TaskDocuments[0]!.DocumentUrl), {
+      headers: { authToken: pupil.token! },
+    });
     expect(response.status).toBe(400);
   });
 
   it('serves photos by signed addresses only', async () => {
-    const photos = await pupil.value<{ AnnouncementPhotos: Record<string, unknown>[] }>(pupil.get('announcementphotos/getbyannouncementid', { announcementId: 3005 }));
+    const photos = await pupil.value<{ AnnouncementPhotos: Record<string, unknown>[] }>(
+      pupil.get('announcementphotos/getbyannouncementid', { announcementId: 3005 }),
+    );
     const url = new URL(String(photos.AnnouncementPhotos[0]!.PhotoUrl));
     const good = await fetch(url);
     expect([good.status, good.headers.get('content-type')]).toEqual([200, 'image/png']);

@@ -21,13 +21,23 @@ describe('sign-in', () => {
     ['', '', 404],
     ['PUPIL.BS', 'a-test-password', 200],
   ])('answers %s with password %s by %i', async (username, password, status) => {
-    const answer = await anonymous().post('authentication/login', { username, password, appVersion: '1.0.0', deviceToken: 't' });
+    const answer = await anonymous().post('authentication/login', {
+      username,
+      password,
+      appVersion: '1.0.0',
+      deviceToken: 't',
+    });
     expect(answer.status).toBe(status);
     expect(answer.headers.get('content-type')).toContain('application/json');
   });
 
   it('tells an inactive account by status only with the right password', async () => {
-    const answer = await anonymous().post('authentication/login', { username: 'pupil.inactive', password: 'guess', appVersion: '1', deviceToken: 't' });
+    const answer = await anonymous().post('authentication/login', {
+      username: 'pupil.inactive',
+      password: 'guess',
+      appVersion: '1',
+      deviceToken: 't',
+    });
     expect(answer.status).toBe(404);
   });
 
@@ -39,7 +49,10 @@ describe('sign-in', () => {
     ['no body', '', 'application/json'],
     ['a text body', 'username=pupil.bs', 'text/plain'],
   ])('refuses %s with a 4xx JSON error', async (_label, body, contentType) => {
-    const answer = await anonymous().send('POST', 'authentication/login', { body, headers: { 'Content-Type': contentType } });
+    const answer = await anonymous().send('POST', 'authentication/login', {
+      body,
+      headers: { 'Content-Type': contentType },
+    });
     expect(answer.status).toBeGreaterThanOrEqual(400);
     expect(answer.status).toBeLessThan(500);
     expect(answer.plain).toMatchObject({ statusCode: answer.status });
@@ -60,13 +73,16 @@ describe('sessions', () => {
     expect((await second.get('syllabuses/get')).status).toBe(200);
   });
 
-  it.each(['syllabuses/get', 'home/get', 'tasks/get?syllabusId', 'myinformation/get', 'documents/1'])('demands a token for %s', async (path) => {
-    const answer = await anonymous().get(path);
-    expect(answer.status).toBe(401);
-    expect(answer.plain).toMatchObject({ statusCode: 401 });
-    const forged = await new PortalSession(portal.apiUrl, 'x'.repeat(43)).get(path);
-    expect(forged.status).toBe(401);
-  });
+  it.each(['syllabuses/get', 'home/get', 'tasks/get?syllabusId', 'myinformation/get', 'documents/1'])(
+    'demands a token for %s',
+    async (path) => {
+      const answer = await anonymous().get(path);
+      expect(answer.status).toBe(401);
+      expect(answer.plain).toMatchObject({ statusCode: 401 });
+      const forged = await new PortalSession(portal.apiUrl, 'x'.repeat(43)).get(path);
+      expect(forged.status).toBe(401);
+    },
+  );
 
   it('refuses requests without "Version": "2" with a JSON error, but not the health check', async () => {
     const session = await PortalSession.signIn(portal.apiUrl, 'pupil.hr', 'a-test-password');
@@ -94,7 +110,12 @@ describe('the sign-in rate limit', () => {
     const limited = await startTestPortal({ signInAttemptsPerMinute: 3 });
     try {
       const attempt = (username: string) =>
-        new PortalSession(limited.apiUrl).post('authentication/login', { username, password: 'wrong', appVersion: '1', deviceToken: 't' });
+        new PortalSession(limited.apiUrl).post('authentication/login', {
+          username,
+          password: 'wrong',
+          appVersion: '1',
+          deviceToken: 't',
+        });
       const statuses = [];
       for (let i = 0; i < 4; i++) statuses.push((await attempt('pupil.bs')).status);
       expect(statuses).toEqual([404, 404, 404, 429]);

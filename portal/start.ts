@@ -22,7 +22,11 @@ const sourcesAt = Math.max(...buildInputs.map(newestChange));
 if (appDir !== 'dist') {
   console.log(`Serving the app from ${appDir} as it is (PORTAL_APP_DIR is set).`);
 } else if (builtAt === 0 || builtAt < sourcesAt) {
-  console.log(builtAt === 0 ? 'The app is not built yet: building it.' : 'The app changed since its last build: building it again.');
+  console.log(
+    builtAt === 0
+      ? 'The app is not built yet: building it.'
+      : 'The app changed since its last build: building it again.',
+  );
   const result = spawnSync('npx', ['vite', 'build'], { stdio: 'inherit' });
   if (result.status !== 0 && builtAt === 0) {
     console.error('The app could not be built; see the messages above.');

@@ -35,7 +35,9 @@ export function openPortalStore(settings: PortalSettings): PortalStore {
   db.pragma('busy_timeout = 5000');
   db.exec(schema);
   // Case-insensitive search that also folds letters such as Č and Ž.
-  db.function('portal_lower', { deterministic: true }, (text: unknown) => (typeof text === 'string' ? text.toLocaleLowerCase('bs') : text));
+  db.function('portal_lower', { deterministic: true }, (text: unknown) =>
+    typeof text === 'string' ? text.toLocaleLowerCase('bs') : text,
+  );
   const store: PortalStore = {
     db,
     settings,
@@ -52,7 +54,8 @@ export function openPortalStore(settings: PortalSettings): PortalStore {
 /** Keeps the demo accounts' password equal to the setting, also when it changed since seeding. */
 function applyDemoPassword(store: PortalStore): void {
   const { db, settings } = store;
-  const sample = db.prepare('SELECT password_hash FROM students WHERE is_demo = 1 LIMIT 1').get() as { password_hash: string } | undefined;
+  const sample = db.prepare('SELECT password_hash FROM students WHERE is_demo = 1 LIMIT 1').get() as
+    { password_hash: string } | undefined;
   if (!sample || verifyPassword(settings.demoPassword, sample.password_hash)) return;
   const ids = db.prepare('SELECT id FROM students WHERE is_demo = 1').all() as { id: number }[];
   const update = db.prepare('UPDATE students SET password_hash = ? WHERE id = ?');

@@ -29,13 +29,17 @@ export function storedPath(store: PortalStore, storedName: string): string {
 export function storeBytes(store: PortalStore, bytes: Buffer, delivery: Delivery = 'plain'): number {
   const name = generatedName();
   writeFileSync(storedPath(store, name), bytes, { flag: 'wx' });
-  const result = store.db.prepare('INSERT INTO stored_files (stored_name, size, delivery) VALUES (?, ?, ?)').run(name, bytes.length, delivery);
+  const result = store.db
+    .prepare('INSERT INTO stored_files (stored_name, size, delivery) VALUES (?, ?, ?)')
+    .run(name, bytes.length, delivery);
   return Number(result.lastInsertRowid);
 }
 
 /** Records a file already written under a generated name. */
 export function recordStoredFile(store: PortalStore, storedName: string, size: number): number {
-  const result = store.db.prepare("INSERT INTO stored_files (stored_name, size, delivery) VALUES (?, ?, 'plain')").run(storedName, size);
+  const result = store.db
+    .prepare("INSERT INTO stored_files (stored_name, size, delivery) VALUES (?, ?, 'plain')")
+    .run(storedName, size);
   return Number(result.lastInsertRowid);
 }
 

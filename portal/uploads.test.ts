@@ -18,14 +18,19 @@ type Row = Record<string, unknown>;
 function form(fields: Record<string, string>, files: [string, Uint8Array][] = []): FormData {
   const data = new FormData();
   for (const [name, value] of Object.entries(fields)) data.append(name, value);
-  for (const [name, bytes] of files) data.append('attachment', new Blob([new Uint8Array(bytes)], { type: 'application/octet-stream' }), name);
+  for (const [name, bytes] of files)
+    data.append('attachment', new Blob([new Uint8Array(bytes)], { type: 'application/octet-stream' }), name);
   return data;
 }
 
 const storedFiles = () => readdirSync(join(dataDir, 'files')).sort();
 const ownQuestions = async () =>
-  (await pupil.value<{ Questions: Row[] }>(pupil.get('questions/get', { syllabusId: null }))).Questions.filter((q) => numberOf(q.AuthorID) === 1001);
-const taskThread = async () => (await pupil.value<{ TaskDetails: { Comments: Row[] } }>(pupil.post('tasks/enrollandgetdetails', { taskId: 4001 }))).TaskDetails.Comments;
+  (await pupil.value<{ Questions: Row[] }>(pupil.get('questions/get', { syllabusId: null }))).Questions.filter(
+    (q) => numberOf(q.AuthorID) === 1001,
+  );
+const taskThread = async () =>
+  (await pupil.value<{ TaskDetails: { Comments: Row[] } }>(pupil.post('tasks/enrollandgetdetails', { taskId: 4001 })))
+    .TaskDetails.Comments;
 
 beforeAll(async () => {
   dataDir = mkdtempSync(join(tmpdir(), 'zemora-uploads-'));
@@ -53,22 +58,37 @@ describe('uploads', () => {
     const added = thread.at(-1)!;
     expect(added).toMatchObject({ Content: '<p>Rješenja<br>u prilogu</p>', HasAttachments: true, IsEducator: false });
     expect(numberOf(added.AuthorID)).toBe(1001);
-    const files = await pupil.value<{ TaskCommentAttachments: Row[] }>(pupil.get('tasks/comment/attachments', { taskCommentId: numberOf(added.TaskCommentID) }));
+    const files = await pupil.value<{ TaskCommentAttachments: Row[] }>(
+      pupil.get('tasks/comment/attachments', { taskCommentId: numberOf(added.TaskCommentID) }),
+    );
     expect(files.TaskCommentAttachments.map((f) => f.Name)).toEqual(['a.pdf', 'b.jpg']);
     const download = await pupil.send('GET', String(files.TaskCommentAttachments[1]!.AttachmentUrl));
     expect(download.text).toBe('JPEG b');
   });
 
   it('asks a question with attachments; the thread starts with it', async () => {
-    const answer = await pupil.postForm('questions/addnew', form({ syllabusId: '12', title: 'Novo pitanje', rawContent: 'Kako riješiti zadatak 7?' }, [['skica.png', Buffer.from('png')]]));
+    const answer = await pupil.postForm(
+      'questions/addnew',
+      form({ syllabusId: '12', title: 'Novo pitanje', rawContent: 'Kako riješiti zadatak 7?' }, [
+        ['skica.png', Buffer.from('png')],
+      ]),
+    );
     expect(answer.status).toBe(200);
     const question = (await ownQuestions()).find((q) => q.Title === 'Novo pitanje')!;
     expect(question).toMatchObject({ IsPublic: false, IsAnswered: false, CanComment: true });
-    const thread = await pupil.value<{ Details: { Comments: Row[] } }>(pupil.get('questions/details', { questionId: numberOf(question.QuestionID) }));
+    const thread = await pupil.value<{ Details: { Comments: Row[] } }>(
+      pupil.get('questions/details', { questionId: numberOf(question.QuestionID) }),
+    );
     expect(thread.Details.Comments).toHaveLength(1);
-    expect(thread.Details.Comments[0]).toMatchObject({ IsQuestion: true, HasAttachments: true, Content: '<p>Kako riješiti zadatak 7?</p>' });
+    expect(thread.Details.Comments[0]).toMatchObject({
+      IsQuestion: true,
+      HasAttachments: true,
+      Content: '<p>Kako riješiti zadatak 7?</p>',
+    });
     const entry = numberOf(thread.Details.Comments[0]!.QuestionCommentID);
-    const files = await pupil.value<{ QuestionCommentAttachments: Row[] }>(pupil.get('questions/comment/attachments', { questionCommentId: entry, isQuestion: 'true' }));
+    const files = await pupil.value<{ QuestionCommentAttachments: Row[] }>(
+      pupil.get('questions/comment/attachments', { questionCommentId: entry, isQuestion: 'true' }),
+    );
     expect(files.QuestionCommentAttachments.map((f) => f.Name)).toEqual(['skica.png']);
 
     const before = storedFiles().length;
@@ -88,24 +108,63 @@ describe('uploads', () => {
     [`${'x'.repeat(300)}.pdf`, `${'x'.repeat(146)}.pdf`],
   ])('stores a file named %j under a generated name and shows it as %j', async (hostile, shown) => {
     const before = new Set(storedFiles());
-    const answer = await pupil.postForm('tasks/comments/addnew', form({ taskId: '4001', rawContent: 'datoteka' }, [[hostile, Buffer.from('bytes')]]));
+    const answer = await pupil.postForm(
+      'tasks/comments/addnew',
+      form({ taskId: '4001', rawContent: 'datoteka' }, [[hostile, Buffer.from('bytes')]]),
+    );
     expect(answer.status).toBe(200);
     const added = storedFiles().filter((name) => !before.has(name));
     expect(added).toHaveLength(1);
     expect(added[0]).toMatch(/^[0-9a-f]{32}\.bin$/);
-    expect(readdirSync(dataDir).sort()).toEqual(['files', 'portal.sqlite', 'portal.sqlite-shm', 'portal.sqlite-wal', 'url_signing.key']);
+    expect(readdirSync(dataDir).sort()).toEqual([
+      'files',
+      'portal.sqlite',
+      'portal.sqlite-shm',
+      'portal.sqlite-wal',
+      'url_signing.key',
+    ]);
     const comment = (await taskThread()).at(-1)!;
-    const files = await pupil.value<{ TaskCommentAttachments: Row[] }>(pupil.get('tasks/comment/attachments', { taskCommentId: numberOf(comment.TaskCommentID) }));
+    const files = await pupil.value<{ TaskCommentAttachments: Row[] }>(
+      pupil.get('tasks/comment/attachments', { taskCommentId: numberOf(comment.TaskCommentID) }),
+    );
     expect(files.TaskCommentAttachments[0]!.Name).toBe(shown);
   });
 
   it.each([
-    ['a file over the size limit', () => form({ taskId: '4001', rawContent: 'x' }, [['big.bin', new Uint8Array(maxFileBytes + 1)]]), 413],
-    ['more files than allowed', () => form({ taskId: '4001', rawContent: 'x' }, Array.from({ length: maxFiles + 1 }, (_, i) => [`f${i}.txt`, Buffer.from('x')] as [string, Uint8Array])), 413],
-    ['files under another field name', () => { const data = form({ taskId: '4001', rawContent: 'x' }); data.append('file', new Blob(['x']), 'x.txt'); return data; }, 400],
-    ['a task id that is not a number', () => form({ taskId: 'sedam', rawContent: 'x' }, [['a.txt', Buffer.from('a')]]), 400],
+    [
+      'a file over the size limit',
+      () => form({ taskId: '4001', rawContent: 'x' }, [['big.bin', new Uint8Array(maxFileBytes + 1)]]),
+      413,
+    ],
+    [
+      'more files than allowed',
+      () =>
+        form(
+          { taskId: '4001', rawContent: 'x' },
+          Array.from({ length: maxFiles + 1 }, (_, i) => [`f${i}.txt`, Buffer.from('x')] as [string, Uint8Array]),
+        ),
+      413,
+    ],
+    [
+      'files under another field name',
+      () => {
+        const data = form({ taskId: '4001', rawContent: 'x' });
+        data.append('file', new Blob(['x']), 'x.txt');
+        return data;
+      },
+      400,
+    ],
+    [
+      'a task id that is not a number',
+      () => form({ taskId: 'sedam', rawContent: 'x' }, [['a.txt', Buffer.from('a')]]),
+      400,
+    ],
     ['no task id', () => form({ rawContent: 'x' }, [['a.txt', Buffer.from('a')]]), 400],
-    ['a task of a course the pupil does not take', () => form({ taskId: '4013', rawContent: 'x' }, [['a.txt', Buffer.from('a')]]), 404],
+    [
+      'a task of a course the pupil does not take',
+      () => form({ taskId: '4013', rawContent: 'x' }, [['a.txt', Buffer.from('a')]]),
+      404,
+    ],
     ['a closed task', () => form({ taskId: '4006', rawContent: 'x' }, [['a.txt', Buffer.from('a')]]), 403],
     ['an empty comment', () => form({ taskId: '4001', rawContent: '  ' }), 400],
   ])('refuses %s and keeps nothing of it', async (_label, makeForm, status) => {
@@ -122,14 +181,20 @@ describe('uploads', () => {
     const before = storedFiles();
     const boundary = 'zemoraboundary';
     const body = `--${boundary}\r\nContent-Disposition: form-data; name="taskId"\r\n\r\n4001\r\n--${boundary}\r\nContent-Disposition: form-data; name="attachment"; filename="cut.txt"\r\n\r\npartial bytes`;
-    const answer = await pupil.send('POST', 'tasks/comments/addnew', { body, headers: { 'Content-Type': `multipart/form-data; boundary=${boundary}` } });
+    const answer = await pupil.send('POST', 'tasks/comments/addnew', {
+      body,
+      headers: { 'Content-Type': `multipart/form-data; boundary=${boundary}` },
+    });
     expect(answer.status).toBe(400);
     expect(answer.plain).toMatchObject({ statusCode: 400 });
     expect(storedFiles()).toEqual(before);
   });
 
   it('refuses a question about a course the pupil does not take', async () => {
-    const answer = await pupil.postForm('questions/addnew', form({ syllabusId: '22', title: 'Frage', rawContent: 'x' }, [['a.txt', Buffer.from('a')]]));
+    const answer = await pupil.postForm(
+      'questions/addnew',
+      form({ syllabusId: '22', title: 'Frage', rawContent: 'x' }, [['a.txt', Buffer.from('a')]]),
+    );
     expect(answer.status).toBe(404);
   });
 });

@@ -1,4 +1,4 @@
-import { createWriteStream } from 'node:fs';
+import { createWriteStream, type WriteStream } from 'node:fs';
 import { pipeline } from 'node:stream/promises';
 import type { FastifyRequest } from 'fastify';
 import { PortalError, badRequest } from './errors';
@@ -20,6 +20,15 @@ export interface UploadForm {
 
 const fileFieldName = 'attachment';
 
+/** Resolves once the stream's file is closed (its open may still be pending when the form fails). */
+function closed(stream: WriteStream): Promise<void> {
+  if (stream.closed) return Promise.resolve();
+  return new Promise((resolve) => {
+    stream.once('close', () => resolve());
+    stream.destroy();
+  });
+}
+
 function asRefusal(error: unknown): PortalError {
   if (error instanceof PortalError) return error;
   const status = (error as { statusCode?: unknown }).statusCode;
@@ -37,11 +46,13 @@ export async function readUploadForm(request: FastifyRequest, store: PortalStore
   if (!request.isMultipart()) throw new PortalError(415, 'Send this request as multipart/form-data.');
   const form: UploadForm = { fields: new Map(), files: [] };
   const written: string[] = [];
+  const outputs: WriteStream[] = [];
   try {
     for await (const part of request.parts()) {
       if (part.type === 'field') {
         if (typeof part.value !== 'string') throw badRequest(`The form field "${part.fieldname}" must be text.`);
-        if (form.fields.has(part.fieldname)) throw badRequest(`The form field "${part.fieldname}" was given more than once.`);
+        if (form.fields.has(part.fieldname))
+          throw badRequest(`The form field "${part.fieldname}" was given more than once.`);
         form.fields.set(part.fieldname, part.value);
         continue;
       }
@@ -52,6 +63,7 @@ export async function readUploadForm(request: FastifyRequest, store: PortalStore
       const storedName = generatedName();
       written.push(storedName);
       const output = createWriteStream(storedPath(store, storedName), { flags: 'wx' });
+      outputs.push(output);
       let size = 0;
       part.file.on('data', (chunk: Buffer) => {
         size += chunk.length;
@@ -63,6 +75,7 @@ export async function readUploadForm(request: FastifyRequest, store: PortalStore
       form.files.push({ name: cleanFileName(part.filename), storedName, size });
     }
   } catch (error) {
+    await Promise.all(outputs.map(closed));
     removeStoredNames(store, written);
     throw asRefusal(error);
   }

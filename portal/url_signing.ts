@@ -19,7 +19,8 @@ export class UrlSigner {
     }
     chmodSync(path, 0o600);
     const key = Buffer.from(readFileSync(path, 'utf8').trim(), 'hex');
-    if (key.length < 32) throw new Error('The URL signing key in the data folder is damaged; delete it to make a new one');
+    if (key.length < 32)
+      throw new Error('The URL signing key in the data folder is damaged; delete it to make a new one');
     return new UrlSigner(key, lifetimeSeconds);
   }
 
@@ -38,7 +39,8 @@ export class UrlSigner {
   }
 
   verify(path: string, expiresText: unknown, signature: unknown, nowMs = Date.now()): boolean {
-    if (typeof expiresText !== 'string' || typeof signature !== 'string' || !/^\d{1,12}$/.test(expiresText)) return false;
+    if (typeof expiresText !== 'string' || typeof signature !== 'string' || !/^\d{1,12}$/.test(expiresText))
+      return false;
     const expires = Number(expiresText);
     if (expires * 1000 < nowMs) return false;
     const expected = Buffer.from(this.signature(path, expires));

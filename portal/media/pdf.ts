@@ -1,15 +1,28 @@
 /** A minimal, valid one-page PDF with a title and lines of text (Helvetica, WinAnsi). */
 
-const transliteration: Record<string, string> = { č: 'c', ć: 'c', đ: 'dj', Č: 'C', Ć: 'C', Đ: 'Dj', '„': '"', '“': '"', '”': '"', '–': '-' };
+const transliteration: Record<string, string> = {
+  č: 'c',
+  ć: 'c',
+  đ: 'dj',
+  Č: 'C',
+  Ć: 'C',
+  Đ: 'Dj',
+  '„': '"',
+  '“': '"',
+  '”': '"',
+  '–': '-',
+};
 
 function pdfText(text: string): string {
   const plain = [...text].map((c) => transliteration[c] ?? c).join('');
-  return plain.replace(/[\\()]/g, (c) => `\\${c}`).replace(/[^\x20-\x7e]/g, (c) => {
-    // š, ž and their capitals exist in WinAnsi.
-    const codes: Record<string, number> = { š: 0x9a, Š: 0x8a, ž: 0x9e, Ž: 0x8e };
-    const code = codes[c];
-    return code === undefined ? '?' : `\\${code.toString(8)}`;
-  });
+  return plain
+    .replace(/[\\()]/g, (c) => `\\${c}`)
+    .replace(/[^\x20-\x7e]/g, (c) => {
+      // š, ž and their capitals exist in WinAnsi.
+      const codes: Record<string, number> = { š: 0x9a, Š: 0x8a, ž: 0x9e, Ž: 0x8e };
+      const code = codes[c];
+      return code === undefined ? '?' : `\\${code.toString(8)}`;
+    });
 }
 
 export function simplePdf(title: string, lines: readonly string[]): Buffer {

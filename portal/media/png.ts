@@ -55,7 +55,11 @@ export function encodePng(width: number, height: number, pixel: (x: number, y: n
 }
 
 const clamp = (v: number) => Math.max(0, Math.min(255, Math.round(v)));
-const mix = (a: Rgb, b: Rgb, t: number): Rgb => [clamp(a[0] + (b[0] - a[0]) * t), clamp(a[1] + (b[1] - a[1]) * t), clamp(a[2] + (b[2] - a[2]) * t)];
+const mix = (a: Rgb, b: Rgb, t: number): Rgb => [
+  clamp(a[0] + (b[0] - a[0]) * t),
+  clamp(a[1] + (b[1] - a[1]) * t),
+  clamp(a[2] + (b[2] - a[2]) * t),
+];
 
 const generated = new Map<string, Buffer>();
 
@@ -75,10 +79,10 @@ export function landscapePng(seed: number, width = 480, height = 300): Buffer {
 }
 
 function drawLandscape(seed: number, width: number, height: number): Buffer {
-  const skyTop: Rgb = [40 + (seed * 37) % 60, 90 + (seed * 53) % 80, 170 + (seed * 17) % 70];
-  const skyBottom: Rgb = [230, 200 - (seed * 11) % 60, 160 + (seed * 7) % 60];
-  const far: Rgb = [60 + (seed * 29) % 40, 110 + (seed * 13) % 50, 80];
-  const near: Rgb = [30, 80 + (seed * 19) % 50, 45];
+  const skyTop: Rgb = [40 + ((seed * 37) % 60), 90 + ((seed * 53) % 80), 170 + ((seed * 17) % 70)];
+  const skyBottom: Rgb = [230, 200 - ((seed * 11) % 60), 160 + ((seed * 7) % 60)];
+  const far: Rgb = [60 + ((seed * 29) % 40), 110 + ((seed * 13) % 50), 80];
+  const near: Rgb = [30, 80 + ((seed * 19) % 50), 45];
   const sun: Rgb = [255, 236, 170];
   const sunX = width * (0.2 + ((seed * 0.137) % 0.6));
   const sunY = height * 0.3;
@@ -101,10 +105,10 @@ export function portraitPng(seed: number, size = 192): Buffer {
 }
 
 function drawPortrait(seed: number, size: number): Buffer {
-  const background: Rgb = [90 + (seed * 41) % 120, 110 + (seed * 23) % 100, 150 + (seed * 31) % 90];
-  const skin: Rgb = [224 - (seed * 13) % 40, 182 - (seed * 7) % 40, 150 - (seed * 5) % 30];
-  const shirt: Rgb = [40 + (seed * 61) % 150, 50 + (seed * 17) % 120, 70 + (seed * 43) % 120];
-  const hair: Rgb = [50 + (seed * 19) % 80, 35 + (seed * 11) % 50, 25];
+  const background: Rgb = [90 + ((seed * 41) % 120), 110 + ((seed * 23) % 100), 150 + ((seed * 31) % 90)];
+  const skin: Rgb = [224 - ((seed * 13) % 40), 182 - ((seed * 7) % 40), 150 - ((seed * 5) % 30)];
+  const shirt: Rgb = [40 + ((seed * 61) % 150), 50 + ((seed * 17) % 120), 70 + ((seed * 43) % 120)];
+  const hair: Rgb = [50 + ((seed * 19) % 80), 35 + ((seed * 11) % 50), 25];
   return encodePng(size, size, (x, y) => {
     const cx = size / 2;
     const head = Math.hypot((x - cx) / 0.85, y - size * 0.4);

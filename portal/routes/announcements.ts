@@ -4,7 +4,12 @@ import { badRequest } from '../errors';
 import { queryId, queryIdOrNull, queryOf, queryTextOrNull } from '../input';
 import { Links } from '../links';
 import type { PortalStore } from '../store';
-import { announcementJson, announcementOrder, announcementSelect, type AnnouncementRow } from '../views/announcement_view';
+import {
+  announcementJson,
+  announcementOrder,
+  announcementSelect,
+  type AnnouncementRow,
+} from '../views/announcement_view';
 
 const maxTake = 100;
 
@@ -23,9 +28,12 @@ export function registerAnnouncementRoutes(api: FastifyInstance, store: PortalSt
 
     let sql = announcementSelect;
     if (syllabusId !== null) sql += ' AND a.syllabus_id = @syllabusId';
-    if (search !== '') sql += ' AND (instr(portal_lower(a.title), @search) > 0 OR instr(portal_lower(a.shortly), @search) > 0)';
+    if (search !== '')
+      sql += ' AND (instr(portal_lower(a.title), @search) > 0 OR instr(portal_lower(a.shortly), @search) > 0)';
     sql += `${announcementOrder} LIMIT @take OFFSET @skip`;
-    const rows = db.prepare(sql).all({ studentId: request.studentId, syllabusId, search, take, skip }) as AnnouncementRow[];
+    const rows = db
+      .prepare(sql)
+      .all({ studentId: request.studentId, syllabusId, search, take, skip }) as AnnouncementRow[];
     const links = Links.of(store, request);
     return { value: { Announcements: rows.map((row) => announcementJson(row, links)) } };
   });
@@ -35,7 +43,9 @@ export function registerAnnouncementRoutes(api: FastifyInstance, store: PortalSt
     const announcementId = queryId(query, 'announcementId');
     queryIdOrNull(query, 'syllabusId');
     requireAnnouncement(db, request.studentId, announcementId);
-    const row = db.prepare('SELECT body FROM announcements WHERE id = ?').get(announcementId) as { body: string | null };
+    const row = db.prepare('SELECT body FROM announcements WHERE id = ?').get(announcementId) as {
+      body: string | null;
+    };
     return { value: { Text: row.body } };
   });
 

@@ -39,7 +39,9 @@ export function registerAttendanceRoutes(api: FastifyInstance, store: PortalStor
     }
     requireSyllabus(db, studentId, syllabusId);
     const rows = db
-      .prepare('SELECT teaching_type, event_hours, student_hours FROM attendance WHERE student_id = ? AND syllabus_id = ? ORDER BY position')
+      .prepare(
+        'SELECT teaching_type, event_hours, student_hours FROM attendance WHERE student_id = ? AND syllabus_id = ? ORDER BY position',
+      )
       .all(studentId, syllabusId) as { teaching_type: string; event_hours: number; student_hours: number }[];
     return {
       value: {

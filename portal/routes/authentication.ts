@@ -29,7 +29,9 @@ const sessionDays = 30;
 
 function studentBy(store: PortalStore, where: 'id' | 'username', value: string | number): StudentRow | undefined {
   return store.db
-    .prepare(`SELECT s.*, i.name AS institution_name FROM students s JOIN institutions i ON i.id = s.institution_id WHERE s.${where} = ?`)
+    .prepare(
+      `SELECT s.*, i.name AS institution_name FROM students s JOIN institutions i ON i.id = s.institution_id WHERE s.${where} = ?`,
+    )
     .get(value) as StudentRow | undefined;
 }
 
@@ -51,9 +53,16 @@ function profile(row: StudentRow, authToken: string, links: Links) {
   };
 }
 
-function recordDevice(store: PortalStore, studentId: number, deviceToken: string | null, appVersion: string | null): void {
+function recordDevice(
+  store: PortalStore,
+  studentId: number,
+  deviceToken: string | null,
+  appVersion: string | null,
+): void {
   store.db
-    .prepare(`UPDATE students SET device_token = COALESCE(?, device_token), app_version = COALESCE(?, app_version), last_sign_in = ? WHERE id = ?`)
+    .prepare(
+      `UPDATE students SET device_token = COALESCE(?, device_token), app_version = COALESCE(?, app_version), last_sign_in = ? WHERE id = ?`,
+    )
     .run(deviceToken, appVersion, new Date().toISOString(), studentId);
 }
 

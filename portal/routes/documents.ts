@@ -28,11 +28,46 @@ interface DocumentRow {
 
 /** One list endpoint per kind of owner: its path, parameter, array member and member names. */
 const lists = [
-  { path: '/tasks/documents', kind: 'task', parameter: 'taskId', member: 'TaskDocuments', idMember: 'TaskDocumentID', urlMember: 'DocumentUrl' },
-  { path: '/tasks/comment/attachments', kind: 'task_comment', parameter: 'taskCommentId', member: 'TaskCommentAttachments', idMember: 'TaskCommentAttachmentID', urlMember: 'AttachmentUrl' },
-  { path: '/questions/comment/attachments', kind: 'question_comment', parameter: 'questionCommentId', member: 'QuestionCommentAttachments', idMember: 'QuestionCommentAttachmentID', urlMember: 'AttachmentUrl' },
-  { path: '/learningmaterials/documents', kind: 'learning_material', parameter: 'learningMaterialId', member: 'LearningMaterialDocuments', idMember: 'LearningMaterialDocumentID', urlMember: 'Url' },
-  { path: '/announcementdocuments/getbyannouncementid', kind: 'announcement', parameter: 'announcementId', member: 'AnnouncementDocuments', idMember: 'AnnouncementDocumentID', urlMember: 'DocumentUrl' },
+  {
+    path: '/tasks/documents',
+    kind: 'task',
+    parameter: 'taskId',
+    member: 'TaskDocuments',
+    idMember: 'TaskDocumentID',
+    urlMember: 'DocumentUrl',
+  },
+  {
+    path: '/tasks/comment/attachments',
+    kind: 'task_comment',
+    parameter: 'taskCommentId',
+    member: 'TaskCommentAttachments',
+    idMember: 'TaskCommentAttachmentID',
+    urlMember: 'AttachmentUrl',
+  },
+  {
+    path: '/questions/comment/attachments',
+    kind: 'question_comment',
+    parameter: 'questionCommentId',
+    member: 'QuestionCommentAttachments',
+    idMember: 'QuestionCommentAttachmentID',
+    urlMember: 'AttachmentUrl',
+  },
+  {
+    path: '/learningmaterials/documents',
+    kind: 'learning_material',
+    parameter: 'learningMaterialId',
+    member: 'LearningMaterialDocuments',
+    idMember: 'LearningMaterialDocumentID',
+    urlMember: 'Url',
+  },
+  {
+    path: '/announcementdocuments/getbyannouncementid',
+    kind: 'announcement',
+    parameter: 'announcementId',
+    member: 'AnnouncementDocuments',
+    idMember: 'AnnouncementDocumentID',
+    urlMember: 'DocumentUrl',
+  },
 ] as const;
 
 export function registerDocumentRoutes(api: FastifyInstance, store: PortalStore): void {
@@ -53,7 +88,8 @@ export function registerDocumentRoutes(api: FastifyInstance, store: PortalStore)
         case 'question_comment': {
           const isQuestion = queryBoolean(query, 'isQuestion');
           const entry = requireQuestionComment(db, studentId, ownerId);
-          if ((entry.is_question === 1) !== isQuestion) throw notFound(`No ${isQuestion ? 'question' : 'comment'} entry ${ownerId}.`);
+          if ((entry.is_question === 1) !== isQuestion)
+            throw notFound(`No ${isQuestion ? 'question' : 'comment'} entry ${ownerId}.`);
           break;
         }
         case 'learning_material':

@@ -23,11 +23,18 @@ export function registerGradeRoutes(api: FastifyInstance, store: PortalStore): v
     const syllabusId = queryId(queryOf(request.query), 'syllabusId');
     requireSyllabus(db, request.studentId, syllabusId);
     const rows = db
-      .prepare('SELECT id, grade, description, date FROM grades WHERE student_id = ? AND syllabus_id = ? ORDER BY date, id')
+      .prepare(
+        'SELECT id, grade, description, date FROM grades WHERE student_id = ? AND syllabus_id = ? ORDER BY date, id',
+      )
       .all(request.studentId, syllabusId) as { id: number; grade: number; description: string; date: string }[];
     return {
       value: {
-        StudentGrades: rows.map((row) => ({ GradeID: row.id, Grade: row.grade, GradeDescription: row.description, GradeDate: displayDate(row.date) })),
+        StudentGrades: rows.map((row) => ({
+          GradeID: row.id,
+          Grade: row.grade,
+          GradeDescription: row.description,
+          GradeDate: displayDate(row.date),
+        })),
       },
     };
   });

@@ -2,7 +2,12 @@ import type { FastifyInstance } from 'fastify';
 import { Links } from '../links';
 import type { PortalStore } from '../store';
 import { latestAnnouncements } from '../views/announcement_view';
-import { learningMaterialJson, learningMaterialOrder, learningMaterialSelect, type LearningMaterialRow } from '../views/learning_material_view';
+import {
+  learningMaterialJson,
+  learningMaterialOrder,
+  learningMaterialSelect,
+  type LearningMaterialRow,
+} from '../views/learning_material_view';
 import { syllabusJson, syllabusRows } from '../views/syllabus_view';
 import { taskJson, taskOrder, taskSelect, type TaskRow } from '../views/task_view';
 

@@ -2,7 +2,12 @@ import type { FastifyInstance } from 'fastify';
 import { requireSyllabus } from '../access';
 import { queryId, queryOf } from '../input';
 import type { PortalStore } from '../store';
-import { learningMaterialJson, learningMaterialOrder, learningMaterialSelect, type LearningMaterialRow } from '../views/learning_material_view';
+import {
+  learningMaterialJson,
+  learningMaterialOrder,
+  learningMaterialSelect,
+  type LearningMaterialRow,
+} from '../views/learning_material_view';
 import { syllabusRows } from '../views/syllabus_view';
 
 export function registerLearningMaterialRoutes(api: FastifyInstance, store: PortalStore): void {

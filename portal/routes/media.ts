@@ -40,7 +40,8 @@ export function registerMediaRoutes(app: FastifyInstance, store: PortalStore): v
     const query = queryOf(request.query);
     if (!/^[1-9]\d{0,14}$/.test(text)) return refuse(reply, 404, 'No such photo.');
     const path = `/media/photos/${Number(text)}`;
-    if (!signer.verify(path, query.expires, query.signature)) return refuse(reply, 403, 'This photo address is not valid or has expired.');
+    if (!signer.verify(path, query.expires, query.signature))
+      return refuse(reply, 403, 'This photo address is not valid or has expired.');
     const file = storedFile(store, Number(text));
     if (!file || !existsSync(storedPath(store, file.stored_name))) return refuse(reply, 404, 'No such photo.');
     return reply
@@ -58,8 +59,7 @@ export function registerMediaRoutes(app: FastifyInstance, store: PortalStore): v
       return refuse(reply, 403, 'This reminder address is not valid or has expired.');
     }
     const row = db.prepare('SELECT title, details_html, author FROM reminders WHERE id = ?').get(Number(text)) as
-      | { title: string; details_html: string; author: string }
-      | undefined;
+      { title: string; details_html: string; author: string } | undefined;
     if (!row) return refuse(reply, 404, 'No such reminder.');
     return reply
       .header('Content-Security-Policy', portalPagePolicy)

@@ -23,7 +23,9 @@ export function registerMyInformationRoutes(api: FastifyInstance, store: PortalS
 
   api.get('/reminders/get', async (request) => {
     const rows = db
-      .prepare('SELECT id, title, text, author, created_at FROM reminders WHERE student_id = ? ORDER BY created_at DESC, id DESC')
+      .prepare(
+        'SELECT id, title, text, author, created_at FROM reminders WHERE student_id = ? ORDER BY created_at DESC, id DESC',
+      )
       .all(request.studentId) as { id: number; title: string; text: string; author: string; created_at: string }[];
     const links = Links.of(store, request);
     return {

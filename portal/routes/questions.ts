@@ -77,16 +77,21 @@ export function registerQuestionRoutes(api: FastifyInstance, store: PortalStore)
       const rawContent = form.fields.get('rawContent') ?? '';
       if (title === '') throw badRequest('A question needs a title.');
       if (title.length > maxTitleLength) throw badRequest(`"title" is longer than ${maxTitleLength} characters.`);
-      if (rawContent.length > maxContentLength) throw badRequest(`"rawContent" is longer than ${maxContentLength} characters.`);
+      if (rawContent.length > maxContentLength)
+        throw badRequest(`"rawContent" is longer than ${maxContentLength} characters.`);
       requireSyllabus(db, request.studentId, syllabusId);
       const id = db.transaction(() => {
         const now = nowStored();
         const question = db
-          .prepare('INSERT INTO questions (syllabus_id, student_id, title, is_public, can_comment, created_at) VALUES (?, ?, ?, 0, 1, ?)')
+          .prepare(
+            'INSERT INTO questions (syllabus_id, student_id, title, is_public, can_comment, created_at) VALUES (?, ?, ?, 0, 1, ?)',
+          )
           .run(syllabusId, request.studentId, title, now);
         const questionId = Number(question.lastInsertRowid);
         const entry = db
-          .prepare('INSERT INTO question_comments (question_id, student_id, teacher_id, is_question, content, created_at) VALUES (?, ?, NULL, 1, ?, ?)')
+          .prepare(
+            'INSERT INTO question_comments (question_id, student_id, teacher_id, is_question, content, created_at) VALUES (?, ?, NULL, 1, ?, ?)',
+          )
           .run(questionId, request.studentId, textToHtml(rawContent), now);
         addUploadedDocuments(store, 'question_comment', Number(entry.lastInsertRowid), form.files);
         return questionId;
@@ -102,7 +107,9 @@ export function registerQuestionRoutes(api: FastifyInstance, store: PortalStore)
     const questionId = bodyId(bodyOf(request.body), 'questionId');
     requireOwnQuestion(db, request.studentId, questionId);
     const storedNames = db.transaction(() => {
-      const entryIds = (db.prepare('SELECT id FROM question_comments WHERE question_id = ?').all(questionId) as { id: number }[]).map((r) => r.id);
+      const entryIds = (
+        db.prepare('SELECT id FROM question_comments WHERE question_id = ?').all(questionId) as { id: number }[]
+      ).map((r) => r.id);
       const names = deleteDocumentsOf(db, 'question_comment', entryIds);
       db.prepare('DELETE FROM question_comments WHERE question_id = ?').run(questionId);
       db.prepare('DELETE FROM questions WHERE id = ?').run(questionId);
@@ -153,9 +160,12 @@ export function registerQuestionRoutes(api: FastifyInstance, store: PortalStore)
     const questionId = bodyId(body, 'questionId');
     const rawContent = bodyText(body, 'rawContent', { maxLength: maxContentLength });
     const question = requireQuestion(db, request.studentId, questionId);
-    if (question.student_id !== request.studentId || question.can_comment !== 1) throw forbidden('This question takes no comments from you.');
+    if (question.student_id !== request.studentId || question.can_comment !== 1)
+      throw forbidden('This question takes no comments from you.');
     const result = db
-      .prepare('INSERT INTO question_comments (question_id, student_id, teacher_id, is_question, content, created_at) VALUES (?, ?, NULL, 0, ?, ?)')
+      .prepare(
+        'INSERT INTO question_comments (question_id, student_id, teacher_id, is_question, content, created_at) VALUES (?, ?, NULL, 0, ?, ?)',
+      )
       .run(questionId, request.studentId, textToHtml(rawContent), nowStored());
     return { value: { QuestionCommentID: Number(result.lastInsertRowid) } };
   });
@@ -163,7 +173,8 @@ export function registerQuestionRoutes(api: FastifyInstance, store: PortalStore)
   api.post('/questions/comments/remove', async (request) => {
     const questionCommentId = bodyId(bodyOf(request.body), 'questionCommentId');
     const entry = requireQuestionComment(db, request.studentId, questionCommentId);
-    if (entry.teacher_id !== null || entry.student_id !== request.studentId) throw forbidden('Only the author may remove a comment.');
+    if (entry.teacher_id !== null || entry.student_id !== request.studentId)
+      throw forbidden('Only the author may remove a comment.');
     if (entry.is_question === 1) throw forbidden('The question itself is removed with "questions/remove".');
     const storedNames = db.transaction(() => {
       const names = deleteDocumentsOf(db, 'question_comment', [questionCommentId]);

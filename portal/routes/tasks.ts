@@ -37,7 +37,9 @@ export function registerTaskRoutes(api: FastifyInstance, store: PortalStore): vo
     const syllabusId = queryIdOrNull(queryOf(request.query), 'syllabusId');
     if (syllabusId !== null) requireSyllabus(db, request.studentId, syllabusId);
     const where = syllabusId === null ? '' : ' WHERE t.syllabus_id = @syllabusId';
-    const rows = db.prepare(`${taskSelect}${where}${taskOrder}`).all({ studentId: request.studentId, syllabusId }) as TaskRow[];
+    const rows = db
+      .prepare(`${taskSelect}${where}${taskOrder}`)
+      .all({ studentId: request.studentId, syllabusId }) as TaskRow[];
     return { value: { Tasks: rows.map(taskJson) } };
   });
 
@@ -58,7 +60,9 @@ export function registerTaskRoutes(api: FastifyInstance, store: PortalStore): vo
          FROM tasks t JOIN task_students ts ON ts.task_id = t.id AND ts.student_id = ? WHERE t.id = ?`,
       )
       .get(studentId, taskId) as TaskDetailsRow;
-    const documents = db.prepare("SELECT COUNT(*) AS n FROM documents WHERE owner_kind = 'task' AND owner_id = ?").get(taskId) as { n: number };
+    const documents = db
+      .prepare("SELECT COUNT(*) AS n FROM documents WHERE owner_kind = 'task' AND owner_id = ?")
+      .get(taskId) as { n: number };
     const comments = db
       .prepare(
         `SELECT c.id, c.student_id, c.teacher_id, c.content, c.created_at, ${authorColumns},
@@ -99,7 +103,8 @@ export function registerTaskRoutes(api: FastifyInstance, store: PortalStore): vo
     try {
       const taskId = fieldId(form.fields, 'taskId');
       const rawContent = form.fields.get('rawContent') ?? '';
-      if (rawContent.length > maxCommentLength) throw badRequest(`"rawContent" is longer than ${maxCommentLength} characters.`);
+      if (rawContent.length > maxCommentLength)
+        throw badRequest(`"rawContent" is longer than ${maxCommentLength} characters.`);
       const content = textToHtml(rawContent);
       if (content === '' && form.files.length === 0) throw badRequest('A comment needs a text or an attachment.');
       const task = requireTask(db, request.studentId, taskId);
@@ -111,7 +116,9 @@ export function registerTaskRoutes(api: FastifyInstance, store: PortalStore): vo
            ON CONFLICT (task_id, student_id) DO UPDATE SET enrolled_at = COALESCE(enrolled_at, excluded.enrolled_at)`,
         ).run(taskId, request.studentId, now);
         const result = db
-          .prepare('INSERT INTO task_comments (task_id, student_id, teacher_id, content, created_at) VALUES (?, ?, NULL, ?, ?)')
+          .prepare(
+            'INSERT INTO task_comments (task_id, student_id, teacher_id, content, created_at) VALUES (?, ?, NULL, ?, ?)',
+          )
           .run(taskId, request.studentId, content, now);
         const commentId = Number(result.lastInsertRowid);
         addUploadedDocuments(store, 'task_comment', commentId, form.files);

@@ -37,10 +37,16 @@ export function documentBytes(document: SeedDocument): Buffer {
     const lines = [...lorem, '', `Tema: ${document.topic}`];
     // The chunked sample is larger, so that clients see several chunks arrive.
     const repeat = document.delivery === 'chunked' ? 40 : 1;
-    return simplePdf(document.topic, Array.from({ length: repeat }, () => lines).flat().slice(0, 45));
+    return simplePdf(
+      document.topic,
+      Array.from({ length: repeat }, () => lines)
+        .flat()
+        .slice(0, 45),
+    );
   }
   if (extension === 'png') return landscapePng(seedOf(document.name), 480, 320);
-  if (extension === 'csv') return Buffer.from('Ime;Bodovi;Ocjena\nAmra;18;5\nDaniel;15;4\nIvana;17;5\nNikola;12;3\n', 'utf8');
+  if (extension === 'csv')
+    return Buffer.from('Ime;Bodovi;Ocjena\nAmra;18;5\nDaniel;15;4\nIvana;17;5\nNikola;12;3\n', 'utf8');
   const repeat = document.delivery === 'gzip' ? 60 : 3;
   const text = `${document.topic}\n${'='.repeat(document.topic.length)}\n\n${Array.from({ length: repeat }, (_, i) => `${i + 1}. ${lorem[i % lorem.length]}`).join('\n')}\n`;
   return Buffer.from(text, 'utf8');

@@ -2,7 +2,11 @@ import type Database from 'better-sqlite3';
 import { hashPassword } from '../passwords';
 import { demoAccounts, institution, schoolInformation } from './accounts';
 
-export function seedAccounts(db: Database.Database, demoPassword: string, photoFileIds: ReadonlyMap<number, number>): void {
+export function seedAccounts(
+  db: Database.Database,
+  demoPassword: string,
+  photoFileIds: ReadonlyMap<number, number>,
+): void {
   db.prepare('INSERT INTO institutions (id, name) VALUES (?, ?)').run(institution.id, institution.name);
   const insert = db.prepare(`INSERT INTO students
     (id, person_id, institution_id, username, password_hash, is_demo, first_name, last_name, gender, student_number,

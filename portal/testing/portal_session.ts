@@ -28,7 +28,12 @@ export class PortalSession {
   ) {}
 
   static async signIn(apiUrl: string, username: string, password: string): Promise<PortalSession> {
-    const answer = await new PortalSession(apiUrl).post('authentication/login', { username, password, appVersion: '1.0.0', deviceToken: 'test-device' });
+    const answer = await new PortalSession(apiUrl).post('authentication/login', {
+      username,
+      password,
+      appVersion: '1.0.0',
+      deviceToken: 'test-device',
+    });
     if (answer.status !== 200) throw new Error(`Sign-in of ${username} answered ${answer.status}: ${answer.text}`);
     const token = (answer.body as { value: { AuthToken: string } }).value.AuthToken;
     return new PortalSession(apiUrl, token);
@@ -38,7 +43,11 @@ export class PortalSession {
     return { Version: '2', ...(this.token === null ? {} : { authToken: this.token }), ...extra };
   }
 
-  async send(method: string, pathOrUrl: string, init: { body?: BodyInit; headers?: Record<string, string> } = {}): Promise<PortalAnswer> {
+  async send(
+    method: string,
+    pathOrUrl: string,
+    init: { body?: BodyInit; headers?: Record<string, string> } = {},
+  ): Promise<PortalAnswer> {
     const url = /^https?:/.test(pathOrUrl) ? pathOrUrl : this.apiUrl + pathOrUrl;
     const response = await fetch(url, { method, body: init.body, headers: this.headers(init.headers) });
     const text = await response.text();

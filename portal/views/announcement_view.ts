@@ -2,7 +2,14 @@ import type Database from 'better-sqlite3';
 import { displayDate } from '../display_dates';
 import type { Links } from '../links';
 
-export const announcementTypes = ['Obavještenje', 'Informacija', 'Rezultati', 'Ispitni rok', 'Upozorenje', 'Greška'] as const;
+export const announcementTypes = [
+  'Obavještenje',
+  'Informacija',
+  'Rezultati',
+  'Ispitni rok',
+  'Upozorenje',
+  'Greška',
+] as const;
 
 export interface AnnouncementRow {
   id: number;
