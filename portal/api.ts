@@ -12,6 +12,7 @@ import { registerDocumentRoutes } from './routes/documents';
 import { registerGradeRoutes } from './routes/grades';
 import { registerHomeRoutes } from './routes/home';
 import { registerLearningMaterialRoutes } from './routes/learning_materials';
+import { registerSignedMediaRoutes } from './routes/media';
 import { registerMyInformationRoutes } from './routes/my_information';
 import { registerQuestionRoutes } from './routes/questions';
 import { registerTaskRoutes } from './routes/tasks';
@@ -26,7 +27,12 @@ declare module 'fastify' {
 export const apiPrefix = '/api/students';
 
 /** Routes under /api/students/ that need neither the session header nor "Version". */
-const openRoutes = new Set(['/api/students/health']);
+const openRoutes = new Set([
+  '/api/students/health',
+  // Signed, expiring addresses: the signature is the permission.
+  '/api/students/media/photos/:fileId',
+  '/api/students/pages/reminders/:reminderId',
+]);
 /** Routes that need "Version" but no session. */
 const sessionFreeRoutes = new Set(['/api/students/authentication/login']);
 
@@ -104,6 +110,7 @@ export async function registerApi(app: FastifyInstance, store: PortalStore, sett
       registerLearningMaterialRoutes(api, store);
       registerMyInformationRoutes(api, store);
       registerDocumentRoutes(api, store);
+      registerSignedMediaRoutes(api, store);
 
       api.setNotFoundHandler((request, reply) => {
         reply.code(404).send(errorBody(404, `No such endpoint: ${request.method} ${request.url.split('?')[0]}`));

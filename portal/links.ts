@@ -29,7 +29,7 @@ export class Links {
 
   /** A photo: a signed, expiring address. */
   photo(fileId: number): string {
-    return this.origin + this.store.signer.sign(`/media/photos/${fileId}`);
+    return `${this.origin}/api/students${this.store.signer.sign(`/media/photos/${fileId}`)}`;
   }
 
   photoOrNull(fileId: number | null): string | null {
@@ -38,7 +38,7 @@ export class Links {
 
   /** A reminder's details page: a signed, expiring address. */
   reminderPage(reminderId: number): string {
-    return this.origin + this.store.signer.sign(`/pages/reminders/${reminderId}`);
+    return `${this.origin}/api/students${this.store.signer.sign(`/pages/reminders/${reminderId}`)}`;
   }
 
   /** The public page of an announcement (not read by the app). */

@@ -3,15 +3,16 @@ import { registerAppPages } from './app_pages';
 import { errorBody } from './errors';
 import { toJson } from './json_output';
 import { registerApi } from './api';
-import { registerMediaRoutes } from './routes/media';
+import { registerSchoolPictureRoutes } from './routes/media';
 import { openPortalStore } from './store';
 import { resolveSettings, type PortalOptions } from './settings';
 
 export type { PortalOptions } from './settings';
 
 /**
- * Builds the demo portal: the API under /api/students/, the signed media addresses and the
- * built app at "/". The database in `dataDir` is created and seeded on first use.
+ * Builds the demo portal: the API under /api/students/ (with the signed media addresses), the
+ * school website's pictures and the built app at "/". The database in `dataDir` is created and
+ * seeded on first use.
  * The caller listens (`await portal.listen({ port, host })`) and closes it.
  */
 export async function createPortal(options: PortalOptions): Promise<FastifyInstance> {
@@ -40,7 +41,7 @@ export async function createPortal(options: PortalOptions): Promise<FastifyInsta
   });
 
   await registerApi(app, store, settings);
-  registerMediaRoutes(app, store);
+  registerSchoolPictureRoutes(app);
   await registerAppPages(app, settings.appDir);
   return app;
 }

@@ -31,11 +31,14 @@ function reminderPage(title: string, detailsHtml: string, author: string): strin
 </head><body>${detailsHtml}<p class="author">${escapeHtml(author)}</p></body></html>`;
 }
 
-/** Photos and reminder pages behind signed, expiring addresses; school pictures in the open. */
-export function registerMediaRoutes(app: FastifyInstance, store: PortalStore): void {
+/**
+ * Photos and reminder pages behind signed, expiring addresses, under the API prefix but without
+ * the session and "Version" headers: image elements and embedded pages cannot send them.
+ */
+export function registerSignedMediaRoutes(api: FastifyInstance, store: PortalStore): void {
   const { db, signer } = store;
 
-  app.get('/media/photos/:fileId', async (request, reply) => {
+  api.get('/media/photos/:fileId', async (request, reply) => {
     const text = (request.params as { fileId?: string }).fileId ?? '';
     const query = queryOf(request.query);
     if (!/^[1-9]\d{0,14}$/.test(text)) return refuse(reply, 404, 'No such photo.');
@@ -51,7 +54,7 @@ export function registerMediaRoutes(app: FastifyInstance, store: PortalStore): v
       .send(openStoredFile(store, file));
   });
 
-  app.get('/pages/reminders/:reminderId', async (request, reply) => {
+  api.get('/pages/reminders/:reminderId', async (request, reply) => {
     const text = (request.params as { reminderId?: string }).reminderId ?? '';
     const query = queryOf(request.query);
     if (!/^[1-9]\d{0,14}$/.test(text)) return refuse(reply, 404, 'No such reminder.');
@@ -67,7 +70,10 @@ export function registerMediaRoutes(app: FastifyInstance, store: PortalStore): v
       .type('text/html; charset=utf-8')
       .send(reminderPage(row.title, row.details_html, row.author));
   });
+}
 
+/** Pictures of the school's public website, in the open. */
+export function registerSchoolPictureRoutes(app: FastifyInstance): void {
   app.get('/skola/slike/:name', async (request, reply) => {
     const name = (request.params as { name?: string }).name ?? '';
     const seed = schoolPictureSeeds.get(name);
