@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AppFlavor } from '../../flavors';
 import { useCustomWidgetTheme } from '../themes/theme_provider';
 import { ProgressRing } from './progress_indicator';
@@ -55,13 +55,20 @@ export function SimpleWebView({ url, content, title }: { url?: string | null; co
   const [isLoaded, setLoaded] = useState(false);
   const page = usePageOf(content == null ? url : null);
 
+  const loadedTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
   useEffect(() => {
     const timer = setTimeout(() => setReady(true), kReadyDelayMs);
-    return () => clearTimeout(timer);
+    return () => {
+      clearTimeout(timer);
+      clearTimeout(loadedTimer.current);
+    };
   }, []);
 
+  // The frame's load is its progress reaching 100 %; the cover goes 300 ms later and never comes back.
   const onLoad = () => {
-    setTimeout(() => setLoaded(true), kLoadedDelayMs);
+    clearTimeout(loadedTimer.current);
+    loadedTimer.current = setTimeout(() => setLoaded(true), kLoadedDelayMs);
   };
 
   if (!isReady) return <div className={styles.view} />;
