@@ -146,7 +146,8 @@ const kPhotos = [Assets.photos.signInIllustration, Assets.photos.logoLarge, Asse
 const kAnnouncement =
   '<p>Dragi učenici,</p><p>nastava u petak počinje <strong>u 9 sati</strong>. Raspored je na <a href="raspored">stranici škole</a>.</p>';
 
-const kComment = '<p>Pogledajte <a href="/materijali/7">materijal</a> i <em>primjer</em>:</p><ul><li>prvi zadatak</li><li>drugi zadatak</li></ul>';
+const kComment =
+  '<p>Pogledajte <a href="/materijali/7">materijal</a> i <em>primjer</em>:</p><ul><li>prvi zadatak</li><li>drugi zadatak</li></ul>';
 
 // ---------------------------------------------------------------------------
 // The gallery page, drawn once per appearance and language.
@@ -178,7 +179,13 @@ function Buttons() {
           <BackIconButton />
           <ActionIconButton icon={Icons.filter} label={texts.filter} onPressed={() => {}} />
           <ActionIconButton icon={Icons.add} label={texts.add} />
-          <ActionIconButton icon={Icons.search} label={texts.filter} size={50} color="var(--zm-primary)" onPressed={() => {}} />
+          <ActionIconButton
+            icon={Icons.search}
+            label={texts.filter}
+            size={50}
+            color="var(--zm-primary)"
+            onPressed={() => {}}
+          />
           <OptionsButton items={items.slice(0, 1)} />
           <OptionsButton items={items} />
         </div>
@@ -186,7 +193,12 @@ function Buttons() {
       <Section title="GenericButton">
         <div className={styles.stack}>
           <GenericButton label={texts.addComment} onPressed={() => {}} />
-          <GenericButton label={texts.attachments} outlined icon={<Icon codePoint={Icons.attachment} size={15} />} onPressed={() => {}} />
+          <GenericButton
+            label={texts.attachments}
+            outlined
+            icon={<Icon codePoint={Icons.attachment} size={15} />}
+            onPressed={() => {}}
+          />
           <GenericButton label={texts.addComment} loading onPressed={() => {}} />
           <GenericButton label={texts.addComment} loading progress={0.4} onPressed={() => {}} />
           <GenericButton label={texts.addComment} loading progress={Number.NaN} onPressed={() => {}} />
@@ -209,14 +221,22 @@ function Headers() {
   return (
     <Section title="LargeHeader">
       <div className={styles.stack}>
-        <LargeHeader title="Seminarski rad iz fizike: kretanje tijela u polju sile teže" subtitle="Fizika" icon={Icons.tasks} />
+        <LargeHeader
+          title="Seminarski rad iz fizike: kretanje tijela u polju sile teže"
+          subtitle="Fizika"
+          icon={Icons.tasks}
+        />
         <LargeHeader
           title="Prijem učenika"
           subtitle="Obavijest"
           icon={Icons.news}
-          background={<img src={assetUrl(Assets.photos.signInIllustration)} alt="" style={{ objectFit: 'cover', opacity: 0.5 }} />}
+          background={
+            <img src={assetUrl(Assets.photos.signInIllustration)} alt="" style={{ objectFit: 'cover', opacity: 0.5 }} />
+          }
           showIconOverBackground
-          actions={[<LargeHeaderAction key="files" icon={Icons.attachment} label={texts.attachments} onPressed={() => {}} />]}
+          actions={[
+            <LargeHeaderAction key="files" icon={Icons.attachment} label={texts.attachments} onPressed={() => {}} />,
+          ]}
           action={<GradeIndicator grade={4.5} size={50} />}
         />
       </div>
@@ -234,7 +254,11 @@ function DialogsAndSheets({ loadingLookup, emptyLookup }: { loadingLookup: Looku
         <div className={styles.barrier}>
           <ConfirmDialog title={texts.areYouSure} />
         </div>
-        <GenericButton label={texts.areYouSure} outlined onPressed={() => void ConfirmDialog.show(navigator, texts.areYouSure)} />
+        <GenericButton
+          label={texts.areYouSure}
+          outlined
+          onPressed={() => void ConfirmDialog.show(navigator, texts.areYouSure)}
+        />
       </Section>
       <Section title="SimpleBottomSheet">
         <div className={styles.sheet}>
@@ -248,7 +272,10 @@ function DialogsAndSheets({ loadingLookup, emptyLookup }: { loadingLookup: Looku
       <Section title="SyllabusesBottomSheet">
         <div className={styles.stack}>
           <div className={styles.sheet}>
-            <SyllabusesBottomSheet selectedSyllabusId={selected} onSelected={(course) => setSelected(course?.syllabusID ?? null)} />
+            <SyllabusesBottomSheet
+              selectedSyllabusId={selected}
+              onSelected={(course) => setSelected(course?.syllabusID ?? null)}
+            />
           </div>
           <WithLookup lookup={loadingLookup}>
             <div className={styles.sheet} style={{ maxHeight: 220 }}>
@@ -263,7 +290,9 @@ function DialogsAndSheets({ loadingLookup, emptyLookup }: { loadingLookup: Looku
           <GenericButton
             label={texts.filter}
             outlined
-            onPressed={() => void SyllabusesBottomSheet.show(navigator, (course) => setSelected(course?.syllabusID ?? null), selected)}
+            onPressed={() =>
+              void SyllabusesBottomSheet.show(navigator, (course) => setSelected(course?.syllabusID ?? null), selected)
+            }
           />
         </div>
       </Section>
@@ -285,7 +314,15 @@ function useStartedDownload(containerId: string, fileId: number): void {
   }, [containerId, fileId]);
 }
 
-function Files({ panelId, loadingLookup, emptyLookup }: { panelId: string; loadingLookup: Lookup; emptyLookup: Lookup }) {
+function Files({
+  panelId,
+  loadingLookup,
+  emptyLookup,
+}: {
+  panelId: string;
+  loadingLookup: Lookup;
+  emptyLookup: Lookup;
+}) {
   const texts = useLocalization();
   const navigator = useNavigator();
   const request = new FilesGetTaskFilesRequest(1);
@@ -311,7 +348,11 @@ function Files({ panelId, loadingLookup, emptyLookup }: { panelId: string; loadi
         <WithLookup lookup={emptyLookup}>
           <FilesExplorer request={request} />
         </WithLookup>
-        <GenericButton label={texts.files} outlined onPressed={() => void FilesExplorerBottomSheet.show(navigator, request)} />
+        <GenericButton
+          label={texts.files}
+          outlined
+          onPressed={() => void FilesExplorerBottomSheet.show(navigator, request)}
+        />
       </Section>
       <Section title="AttachmentListTile">
         {attachments.map((attachment, index) => (
@@ -326,7 +367,11 @@ function Files({ panelId, loadingLookup, emptyLookup }: { panelId: string; loadi
         <div className={styles.box}>
           <PhotoViewDialog photos={kPhotos} />
         </div>
-        <GenericButton label="PhotoViewDialog" outlined onPressed={() => void PhotoViewDialog.show(navigator, kPhotos)} />
+        <GenericButton
+          label="PhotoViewDialog"
+          outlined
+          onPressed={() => void PhotoViewDialog.show(navigator, kPhotos)}
+        />
       </Section>
       <Section title="SimpleWebView, HtmlView">
         <div className={styles.frame}>
@@ -383,7 +428,12 @@ function Forms({ loadingLookup }: { loadingLookup: Lookup }) {
       </Form>
       <Form controller={checked} className={styles.stack}>
         <SyllabusesDropdownFormField syllabus={null} onChanged={() => {}} />
-        <TextFormField value="" onChange={() => {}} decoration={{ hintText: texts.enterContent }} validator={() => texts.contentRequired} />
+        <TextFormField
+          value=""
+          onChange={() => {}}
+          decoration={{ hintText: texts.enterContent }}
+          validator={() => texts.contentRequired}
+        />
       </Form>
     </Section>
   );
@@ -428,7 +478,19 @@ interface Lookups {
   readonly empty: Lookup;
 }
 
-function Panel({ id, label, theme, languageCode, lookups }: { id: string; label: string; theme: AppTheme; languageCode: string; lookups: Lookups }) {
+function Panel({
+  id,
+  label,
+  theme,
+  languageCode,
+  lookups,
+}: {
+  id: string;
+  label: string;
+  theme: AppTheme;
+  languageCode: string;
+  lookups: Lookups;
+}) {
   const [navigator] = useState(() => {
     const created = new Navigator(() => () => <GalleryPage panelId={id} lookups={lookups} />);
     void created.pushNamed('/');
@@ -439,7 +501,13 @@ function Panel({ id, label, theme, languageCode, lookups }: { id: string; label:
       <LocalizationProvider languageCode={languageCode}>
         <ThemeProvider theme={theme}>
           <SystemViewerProvider viewer={kViewer}>
-            <section id={id} className={styles.panel} aria-label={label} lang={languageCode} data-brightness={theme.brightness}>
+            <section
+              id={id}
+              className={styles.panel}
+              aria-label={label}
+              lang={languageCode}
+              data-brightness={theme.brightness}
+            >
               <NavigatorView navigator={navigator} />
             </section>
           </SystemViewerProvider>

@@ -56,7 +56,10 @@ class RecordingLauncher implements UrlLauncher {
   }
 
   async launch(url: URL): Promise<boolean> {
-    (window as unknown as { __launched?: string[] }).__launched = [...((window as unknown as { __launched?: string[] }).__launched ?? []), url.href];
+    (window as unknown as { __launched?: string[] }).__launched = [
+      ...((window as unknown as { __launched?: string[] }).__launched ?? []),
+      url.href,
+    ];
     return true;
   }
 }

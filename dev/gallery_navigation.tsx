@@ -15,7 +15,8 @@ const results: string[] = [];
 function Screen({ name }: { name: string }) {
   const navigator = useNavigator();
   const [count, setCount] = useState(0);
-  const record = (what: string) => (value: unknown) => results.push(`${what}: ${value === undefined ? 'no value' : String(value)}`);
+  const record = (what: string) => (value: unknown) =>
+    results.push(`${what}: ${value === undefined ? 'no value' : String(value)}`);
   return (
     <main>
       <h1>{name}</h1>

@@ -7,7 +7,13 @@ import { expect, test, type Page } from '@playwright/test';
  * buttons). Their contrast is below the WCAG AA ratio; they are the design's
  * fixed colours and are reported, not hidden. Any other contrast finding fails.
  */
-const kBrandPairs = new Set(['#ffffff on #40bfc8', '#40bfc8 on #fafafa', '#40bfc8 on #ffffff', '#40bfc8 on #252526', '#40bfc8 on #333333']);
+const kBrandPairs = new Set([
+  '#ffffff on #40bfc8',
+  '#40bfc8 on #fafafa',
+  '#40bfc8 on #ffffff',
+  '#40bfc8 on #252526',
+  '#40bfc8 on #333333',
+]);
 
 interface Finding {
   readonly rule: string;
@@ -41,11 +47,16 @@ async function openGallery(page: Page, query = ''): Promise<void> {
 }
 
 test.describe('component gallery', () => {
-  test('has no accessibility violations in the light and dark appearances, in English and Bosnian', async ({ page }, testInfo) => {
+  test('has no accessibility violations in the light and dark appearances, in English and Bosnian', async ({
+    page,
+  }, testInfo) => {
     await page.setViewportSize({ width: 1000, height: 900 });
     await openGallery(page);
     const { findings, brandContrast } = await axeFindings(page);
-    await testInfo.attach('brand colour contrast', { body: JSON.stringify(brandContrast, null, 2), contentType: 'application/json' });
+    await testInfo.attach('brand colour contrast', {
+      body: JSON.stringify(brandContrast, null, 2),
+      contentType: 'application/json',
+    });
     expect(findings).toEqual([]);
   });
 

@@ -25,7 +25,9 @@ test.describe('navigator in the browser', () => {
     expect(await results(page)).toEqual(['first++: no value', 'first+: no value']);
   });
 
-  test('a screen closed by the app resolves its push with the value, and one back then pops the next', async ({ page }) => {
+  test('a screen closed by the app resolves its push with the value, and one back then pops the next', async ({
+    page,
+  }) => {
     await press(page, 'push');
     await press(page, 'push');
     await press(page, 'close');

@@ -36,13 +36,17 @@ async function webViewFrame(page: Page): Promise<Frame> {
 }
 
 test.describe('hostile HTML', () => {
-  test('in the HTML view runs nothing: no scripts, handlers, frames or javascript: links are left', async ({ page }) => {
+  test('in the HTML view runs nothing: no scripts, handlers, frames or javascript: links are left', async ({
+    page,
+  }) => {
     const dialogs = await openHostile(page);
     const view = page.getByTestId('html-view');
     await expect(view.getByText('Important news')).toBeVisible();
     expect(await view.locator('script, iframe, svg script, style').count()).toBe(0);
     const handlers = await view.evaluate((element) =>
-      [...element.querySelectorAll('*')].flatMap((node) => [...node.attributes].map((attribute) => attribute.name)).filter((name) => name.startsWith('on') || name === 'style'),
+      [...element.querySelectorAll('*')]
+        .flatMap((node) => [...node.attributes].map((attribute) => attribute.name))
+        .filter((name) => name.startsWith('on') || name === 'style'),
     );
     expect(handlers).toEqual([]);
     const link = view.getByText('Read more');
@@ -55,7 +59,9 @@ test.describe('hostile HTML', () => {
     expect(dialogs).toEqual([]);
   });
 
-  test('in the web view runs only in an origin of its own and cannot reach the app or its stored session', async ({ page }, testInfo) => {
+  test('in the web view runs only in an origin of its own and cannot reach the app or its stored session', async ({
+    page,
+  }, testInfo) => {
     const dialogs = await openHostile(page);
     const frame = await webViewFrame(page);
     await expect(frame.locator('#hostile-text')).toHaveText('Important news');
@@ -86,20 +92,35 @@ test.describe('hostile HTML', () => {
         secureStore,
       };
     });
-    expect(probe).toEqual({ origin: 'null', parent: 'denied', parentSession: 'denied', storage: 'denied', cookie: 'denied', secureStore: 'denied' });
+    expect(probe).toEqual({
+      origin: 'null',
+      parent: 'denied',
+      parentSession: 'denied',
+      storage: 'denied',
+      cookie: 'denied',
+      secureStore: 'denied',
+    });
     // The page's own inline scripts are further held back by the app's content security policy, which the frame inherits.
     const ranInFrame = await frame.evaluate(() => (window as unknown as { __pwned?: unknown }).__pwned ?? null);
     testInfo.annotations.push({ type: 'inline scripts in the frame', description: String(ranInFrame) });
-    await frame.locator('#hostile-link').click({ force: true }).catch(() => {});
+    await frame
+      .locator('#hostile-link')
+      .click({ force: true })
+      .catch(() => {});
     await page.waitForTimeout(300);
     expect(await appWindowMarks(page)).toBeNull();
     expect(dialogs).toEqual([]);
     // The app's own origin still holds the session, untouched.
-    expect(await page.evaluate(() => (window as unknown as { __zemoraSession?: string }).__zemoraSession)).toBe(kPlantedToken);
-    const frameAttributes = await page.getByTestId('web-view').locator('iframe').evaluate((element) => ({
-      sandbox: element.getAttribute('sandbox'),
-      src: element.getAttribute('src'),
-    }));
+    expect(await page.evaluate(() => (window as unknown as { __zemoraSession?: string }).__zemoraSession)).toBe(
+      kPlantedToken,
+    );
+    const frameAttributes = await page
+      .getByTestId('web-view')
+      .locator('iframe')
+      .evaluate((element) => ({
+        sandbox: element.getAttribute('sandbox'),
+        src: element.getAttribute('src'),
+      }));
     expect(frameAttributes).toEqual({ sandbox: 'allow-scripts', src: null });
   });
 });

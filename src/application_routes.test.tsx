@@ -5,16 +5,20 @@ import { SyllabusModel } from './models/syllabus_model';
 const course = new SyllabusModel(3, 'Fizika');
 
 describe('the route table', () => {
-  it.each(Object.values(Routes).filter((name) => !['/learning-materials', '/questions-details', '/tasks-details'].includes(name)))(
-    '%s opens without an argument',
+  it.each(
+    Object.values(Routes).filter(
+      (name) => !['/learning-materials', '/questions-details', '/tasks-details'].includes(name),
+    ),
+  )('%s opens without an argument', (name) => {
+    expect(onGenerateRoute(name, undefined)).toBeTypeOf('function');
+  });
+
+  it.each(['/tasks', '/questions', '/announcements', '/attendance', '/learning-materials'])(
+    '%s opens with a course',
     (name) => {
-      expect(onGenerateRoute(name, undefined)).toBeTypeOf('function');
+      expect(onGenerateRoute(name, course)).toBeTypeOf('function');
     },
   );
-
-  it.each(['/tasks', '/questions', '/announcements', '/attendance', '/learning-materials'])('%s opens with a course', (name) => {
-    expect(onGenerateRoute(name, course)).toBeTypeOf('function');
-  });
 
   it.each(['/learning-materials', '/questions-details', '/tasks-details'])('%s needs its record', (name) => {
     expect(() => onGenerateRoute(name, undefined)).toThrow(TypeError);
@@ -22,6 +26,8 @@ describe('the route table', () => {
   });
 
   it('fails on a name outside the table', () => {
-    expect(() => onGenerateRoute('/settings', undefined)).toThrow(expect.objectContaining({ name: 'UnimplementedError' }));
+    expect(() => onGenerateRoute('/settings', undefined)).toThrow(
+      expect.objectContaining({ name: 'UnimplementedError' }),
+    );
   });
 });

@@ -142,7 +142,13 @@ export class Navigator {
     this.notify();
   }
 
-  private push<T>(kind: RouteKind, name: string | null, argument: unknown, build: () => ReactNode, options: OverlayOptions): Promise<T | undefined> {
+  private push<T>(
+    kind: RouteKind,
+    name: string | null,
+    argument: unknown,
+    build: () => ReactNode,
+    options: OverlayOptions,
+  ): Promise<T | undefined> {
     const { route, result } = this.makeRoute<T>(kind, name, argument, build, options);
     this.routes = [...this.routes, route];
     this.history?.setDepth(this.routes.length - 1);
@@ -150,7 +156,13 @@ export class Navigator {
     return result;
   }
 
-  private makeRoute<T>(kind: RouteKind, name: string | null, argument: unknown, build: () => ReactNode, options: OverlayOptions) {
+  private makeRoute<T>(
+    kind: RouteKind,
+    name: string | null,
+    argument: unknown,
+    build: () => ReactNode,
+    options: OverlayOptions,
+  ) {
     let complete!: (value: unknown) => void;
     const result = new Promise<T | undefined>((resolve) => {
       complete = resolve as (value: unknown) => void;

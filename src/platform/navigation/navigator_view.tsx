@@ -19,7 +19,12 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
         {stack.map((route, index) => (
           <RouteContext.Provider key={route.key} value={route}>
             {route.kind === 'page' ? (
-              <PageHost route={route} hidden={index < topPage} active={index === stack.length - 1} first={index === 0} />
+              <PageHost
+                route={route}
+                hidden={index < topPage}
+                active={index === stack.length - 1}
+                first={index === 0}
+              />
             ) : (
               <OverlayHost route={route} navigator={navigator} active={index === stack.length - 1} />
             )}
@@ -30,7 +35,17 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
   );
 }
 
-function PageHost({ route, hidden, active, first }: { route: NavigatorRoute; hidden: boolean; active: boolean; first: boolean }) {
+function PageHost({
+  route,
+  hidden,
+  active,
+  first,
+}: {
+  route: NavigatorRoute;
+  hidden: boolean;
+  active: boolean;
+  first: boolean;
+}) {
   const className = [styles.page, hidden ? styles.hidden : '', first ? '' : styles.entering].filter(Boolean).join(' ');
   return (
     <div className={className} inert={!active} data-route={route.name ?? undefined}>

@@ -21,7 +21,9 @@ if (typeof window.PointerEvent === 'undefined') {
 const report = AttachmentModel.fromPath('/picked/Report.pdf');
 
 function swipe(row: Element, fromX: number, toX: number) {
-  Object.defineProperty(row, 'getBoundingClientRect', { value: () => ({ width: 300, height: 60, top: 0, left: 0, right: 300, bottom: 60 }) });
+  Object.defineProperty(row, 'getBoundingClientRect', {
+    value: () => ({ width: 300, height: 60, top: 0, left: 0, right: 300, bottom: 60 }),
+  });
   fireEvent.pointerDown(row, { pointerId: 1, clientX: fromX });
   fireEvent.pointerMove(row, { pointerId: 1, clientX: toX });
   fireEvent.pointerUp(row, { pointerId: 1, clientX: toX });
@@ -49,6 +51,10 @@ describe('AttachmentListTile', () => {
   });
 
   it('keys rows by path, keeping a file chosen twice apart', () => {
-    expect(attachmentRowKeys([report, AttachmentModel.fromPath('/picked/a'), report])).toEqual(['/picked/Report.pdf', '/picked/a', '/picked/Report.pdf#1']);
+    expect(attachmentRowKeys([report, AttachmentModel.fromPath('/picked/a'), report])).toEqual([
+      '/picked/Report.pdf',
+      '/picked/a',
+      '/picked/Report.pdf#1',
+    ]);
   });
 });

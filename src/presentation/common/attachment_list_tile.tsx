@@ -69,13 +69,21 @@ export function AttachmentListTile({ attachment, onRemove }: { attachment: Attac
         setOffset(0);
       }}
     >
-      <div className={`${styles.content} ${drag.current ? styles.dragging : ''}`} style={{ transform: `translateX(${offset}px)` }}>
+      <div
+        className={`${styles.content} ${drag.current ? styles.dragging : ''}`}
+        style={{ transform: `translateX(${offset}px)` }}
+      >
         <FileBadge extension={attachment.extension} background="var(--zm-attachment-leading-background-color)" />
         <div className={styles.texts}>
           <p className={styles.label}>{texts.attachments}</p>
           <p className={styles.name}>{attachment.name}</p>
         </div>
-        <button type="button" className={styles.remove} aria-label={`${texts.remove}: ${attachment.name}`} onClick={remove}>
+        <button
+          type="button"
+          className={styles.remove}
+          aria-label={`${texts.remove}: ${attachment.name}`}
+          onClick={remove}
+        >
           <CrossMark size={18} color="var(--zm-error-color)" />
         </button>
       </div>

@@ -8,10 +8,22 @@ import styles from './file_badge.module.css';
  * file-type picture of the extension as written (".PDF" has none), else the
  * document glyph.
  */
-export function FileBadge({ extension, link = false, background }: { extension: string; link?: boolean; background?: string }) {
+export function FileBadge({
+  extension,
+  link = false,
+  background,
+}: {
+  extension: string;
+  link?: boolean;
+  background?: string;
+}) {
   const picture = link ? undefined : Assets.extensions.icons.get(extension);
   return (
-    <span className={styles.badge} style={background ? { background } : undefined} data-badge={link ? 'link' : picture ? extension : 'document'}>
+    <span
+      className={styles.badge}
+      style={background ? { background } : undefined}
+      data-badge={link ? 'link' : picture ? extension : 'document'}
+    >
       {link ? (
         <Icon codePoint={Icons.link} size={28} color="var(--zm-primary)" />
       ) : picture ? (

@@ -93,7 +93,10 @@ async function openExplorer(files: FileModel[], saved: string[] = []) {
   const service = new HeldFilesRepository(files, documents);
   const urlLauncher = new RecordingLauncher();
   const viewer = new RecordingViewer();
-  const harness = renderInApp(() => <FilesExplorer request={new FilesGetTaskFilesRequest(9)} />, { lookup: lookupFor(service, urlLauncher), systemViewer: viewer });
+  const harness = renderInApp(() => <FilesExplorer request={new FilesGetTaskFilesRequest(9)} />, {
+    lookup: lookupFor(service, urlLauncher),
+    systemViewer: viewer,
+  });
   await screen.findByRole('list');
   return { service, urlLauncher, viewer, documents, harness };
 }
@@ -134,7 +137,9 @@ describe('FilesExplorer', () => {
     await waitFor(() => expect(service.downloads).toHaveLength(1));
     expect(row(1)).toHaveAttribute('data-status', 'downloading');
     act(() => service.downloads[0]!.request.onProgress?.(30, 120));
-    await waitFor(() => expect(screen.getByRole('progressbar', { name: 'report.pdf' })).toHaveAttribute('aria-valuenow', '25'));
+    await waitFor(() =>
+      expect(screen.getByRole('progressbar', { name: 'report.pdf' })).toHaveAttribute('aria-valuenow', '25'),
+    );
     await act(() => service.downloads[0]!.finish());
     await waitFor(() => expect(row(1)).toHaveAttribute('data-status', 'downloaded'));
     expect(viewer.opened).toEqual(['/documents/1-report.pdf']);
@@ -145,7 +150,9 @@ describe('FilesExplorer', () => {
     press('report.pdf');
     await waitFor(() => expect(service.downloads).toHaveLength(1));
     act(() => service.downloads[0]!.request.onProgress?.(500, -1));
-    await waitFor(() => expect(screen.getByRole('progressbar', { name: 'report.pdf' })).toHaveAttribute('aria-valuenow', '0'));
+    await waitFor(() =>
+      expect(screen.getByRole('progressbar', { name: 'report.pdf' })).toHaveAttribute('aria-valuenow', '0'),
+    );
   });
 
   it('runs one download at a time: other rows stay idle and their presses do nothing', async () => {

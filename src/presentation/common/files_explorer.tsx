@@ -95,7 +95,11 @@ export function FilesExplorer({ request }: { request: FilesGetRequest }) {
 }
 
 /** The states of the download bloc that are this row's own; idle before the first. */
-function useOwnDownloadState(bloc: FileDownloadBloc, id: number, onDownloaded: (path: string) => void): FileDownloadState {
+function useOwnDownloadState(
+  bloc: FileDownloadBloc,
+  id: number,
+  onDownloaded: (path: string) => void,
+): FileDownloadState {
   const [own, setOwn] = useState<FileDownloadState>(() => {
     const current = bloc.state;
     return 'id' in current && current.id === id ? current : new FileDownloadInitialState();
@@ -131,7 +135,10 @@ function FileRow({
   if (file.localPath !== null || (tracksDownload && download instanceof FileDownloadDownloadedState)) {
     trailing = <Icon codePoint={Icons.done} size={20} />;
     status = 'downloaded';
-  } else if (tracksDownload && (download instanceof FileDownloadInitialState || download instanceof FileDownloadCanceledState)) {
+  } else if (
+    tracksDownload &&
+    (download instanceof FileDownloadInitialState || download instanceof FileDownloadCanceledState)
+  ) {
     trailing = <Icon codePoint={Icons.download} size={20} />;
     status = 'idle';
   } else if (tracksDownload && download instanceof FileDownloadFailureState) {
@@ -152,7 +159,12 @@ function FileRow({
         )}
       </button>
       {downloading && (
-        <button type="button" className={styles.cancel} aria-label={`${texts.cancelDownload}: ${file.name}`} onClick={onCancelPressed}>
+        <button
+          type="button"
+          className={styles.cancel}
+          aria-label={`${texts.cancelDownload}: ${file.name}`}
+          onClick={onCancelPressed}
+        >
           <DeterminateProgressRing value={progressOf(download)} size={30} label={file.name} />
           <CrossMark size={14} color="var(--zm-error-color)" />
         </button>

@@ -15,6 +15,10 @@ export function FilesExplorerBottomSheet({ request, title }: { request: FilesGet
 }
 
 /** Opens the sheet; completes when it has closed (its close button, a tap outside or the system back). */
-FilesExplorerBottomSheet.show = async (navigator: Navigator, request: FilesGetRequest, options: { title?: string | null } = {}): Promise<void> => {
+FilesExplorerBottomSheet.show = async (
+  navigator: Navigator,
+  request: FilesGetRequest,
+  options: { title?: string | null } = {},
+): Promise<void> => {
   await navigator.showSheet(() => <FilesExplorerBottomSheet request={request} title={options.title} />);
 };

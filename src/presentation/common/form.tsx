@@ -54,7 +54,10 @@ export function Form({
 }
 
 /** Registers a field with the form around it; yields the error text of the last validation. */
-export function useFormField<T>(value: T, validator: ((value: T) => string | null | undefined) | undefined): string | null {
+export function useFormField<T>(
+  value: T,
+  validator: ((value: T) => string | null | undefined) | undefined,
+): string | null {
   const form = useContext(FormContext);
   const [error, setError] = useState<string | null>(null);
   const latest = useRef({ value, validator });

@@ -19,7 +19,10 @@ const math = new SyllabusModel(1, 'Mathematics');
 const physics = new SyllabusModel(2, 'Physics');
 
 class HeldSyllabuses extends SyllabusesRepository {
-  settle: { resolve: (courses: SyllabusModel[]) => void; reject: (error: Error) => void } = { resolve: () => {}, reject: () => {} };
+  settle: { resolve: (courses: SyllabusModel[]) => void; reject: (error: Error) => void } = {
+    resolve: () => {},
+    reject: () => {},
+  };
 
   constructor() {
     super(null as never);
@@ -43,7 +46,12 @@ function Editor({ onChanged, onValid }: { onChanged: (course: SyllabusModel | nu
   return (
     <Form controller={form}>
       <SyllabusesDropdownFormField syllabus={null} onChanged={onChanged} />
-      <PasswordTextFormField value={password} onChange={setPassword} decoration={{ hintText: 'Password' }} validator={(value) => (value ? null : 'Password is required')} />
+      <PasswordTextFormField
+        value={password}
+        onChange={setPassword}
+        decoration={{ hintText: 'Password' }}
+        validator={(value) => (value ? null : 'Password is required')}
+      />
       <GenericButton label="Send" onPressed={() => form.validate() && onValid()} />
     </Form>
   );
@@ -80,7 +88,10 @@ describe('form fields', () => {
       await bloc.settled();
     });
     const select = screen.getByRole('combobox', { name: 'Choose syllabus' });
-    expect([...select.querySelectorAll('option:not([hidden])')].map((option) => option.textContent)).toEqual(['Mathematics', 'Physics']);
+    expect([...select.querySelectorAll('option:not([hidden])')].map((option) => option.textContent)).toEqual([
+      'Mathematics',
+      'Physics',
+    ]);
     fireEvent.change(select, { target: { value: '1' } });
     expect(onChanged).toHaveBeenCalledExactlyOnceWith(physics);
     fireEvent.change(screen.getByLabelText('Password'), { target: { value: 'secret' } });

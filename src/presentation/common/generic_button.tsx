@@ -41,7 +41,14 @@ export function GenericButton({
   if (background) style.background = background;
   const className = outlined ? `${styles.button} ${styles.outlined}` : styles.button;
   return (
-    <button type={type} className={className} style={style} disabled={!onPressed} onClick={onPressed} aria-busy={loading || undefined}>
+    <button
+      type={type}
+      className={className}
+      style={style}
+      disabled={!onPressed}
+      onClick={onPressed}
+      aria-busy={loading || undefined}
+    >
       {icon !== undefined && icon !== null && (
         <span className={styles.icon} style={{ fontSize: iconSize, color: foreground }}>
           {icon}
@@ -62,7 +69,10 @@ export function GenericButton({
           aria-valuemax={100}
           aria-valuenow={Math.round(Math.min(1, Math.max(0, progress)) * 100)}
         >
-          <span className={styles.barValue} style={{ display: 'block', width: `${Math.min(1, Math.max(0, progress)) * 100}%` }} />
+          <span
+            className={styles.barValue}
+            style={{ display: 'block', width: `${Math.min(1, Math.max(0, progress)) * 100}%` }}
+          />
         </span>
       )}
     </button>

@@ -15,7 +15,12 @@ function sanitizer(): DOMPurify {
       if (value === null) continue;
       try {
         const resolved = new URL(value, currentBase);
-        if (resolved.protocol === 'http:' || resolved.protocol === 'https:' || resolved.protocol === 'mailto:' || resolved.protocol === 'tel:') {
+        if (
+          resolved.protocol === 'http:' ||
+          resolved.protocol === 'https:' ||
+          resolved.protocol === 'mailto:' ||
+          resolved.protocol === 'tel:'
+        ) {
           node.setAttribute(name, resolved.href);
         } else {
           node.removeAttribute(name);
@@ -43,7 +48,21 @@ export function sanitizeHtml(html: string, baseUrl: string): string {
   currentBase = baseUrl;
   return instance.sanitize(html, {
     USE_PROFILES: { html: true },
-    FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'frame', 'object', 'embed', 'link', 'meta', 'base'],
+    FORBID_TAGS: [
+      'style',
+      'form',
+      'input',
+      'button',
+      'textarea',
+      'select',
+      'iframe',
+      'frame',
+      'object',
+      'embed',
+      'link',
+      'meta',
+      'base',
+    ],
     FORBID_ATTR: ['style', 'srcset', 'action', 'formaction'],
   });
 }

@@ -40,7 +40,9 @@ describe('HtmlView', () => {
   });
 
   it('drops scripts, handlers, frames and javascript: links', () => {
-    show('<p id="t" onclick="alert(1)">text</p><script>alert(2)</script><iframe src="https://x.example"></iframe><a href="javascript:alert(3)">bad</a>');
+    show(
+      '<p id="t" onclick="alert(1)">text</p><script>alert(2)</script><iframe src="https://x.example"></iframe><a href="javascript:alert(3)">bad</a>',
+    );
     const view = screen.getByText('text').parentElement!;
     expect(view.innerHTML).not.toMatch(/script|iframe|onclick|javascript/i);
     expect(screen.getByText('bad')).not.toHaveAttribute('href');

@@ -37,7 +37,9 @@ export function LargeHeader({
           <div className={styles.back}>
             <BackIconButton color="#fff" />
           </div>
-          {actions?.map((each, index) => <span key={index}>{each}</span>)}
+          {actions?.map((each, index) => (
+            <span key={index}>{each}</span>
+          ))}
         </div>
         <div className={`${styles.bottom} ${hasAction ? styles.withAction : ''}`}>
           <div className={styles.texts}>

@@ -19,11 +19,19 @@ describe('OptionsButton', () => {
     const remove = vi.fn();
     const attachments = vi.fn();
     renderInApp(() => (
-      <OptionsButton items={[new OptionButtonItem(0xe929, 'Remove', remove, 0xffed3232), new OptionButtonItem(0xe92a, 'Attachments', attachments)]} />
+      <OptionsButton
+        items={[
+          new OptionButtonItem(0xe929, 'Remove', remove, 0xffed3232),
+          new OptionButtonItem(0xe92a, 'Attachments', attachments),
+        ]}
+      />
     ));
     fireEvent.click(screen.getByRole('button', { name: 'More' }));
     expect(remove).not.toHaveBeenCalled();
-    expect(screen.getAllByRole('menuitem').map((entry) => entry.textContent?.replace(/[\uE000-\uF8FF]/g, ''))).toEqual(['Remove', 'Attachments']);
+    expect(screen.getAllByRole('menuitem').map((entry) => entry.textContent?.replace(/[\uE000-\uF8FF]/g, ''))).toEqual([
+      'Remove',
+      'Attachments',
+    ]);
     fireEvent.click(screen.getByRole('menuitem', { name: 'Attachments' }));
     expect(attachments).toHaveBeenCalledTimes(1);
     expect(remove).not.toHaveBeenCalled();
@@ -32,7 +40,11 @@ describe('OptionsButton', () => {
 
   it('does nothing when the menu is dismissed', () => {
     const remove = vi.fn();
-    renderInApp(() => <OptionsButton items={[new OptionButtonItem(0xe929, 'Remove', remove), new OptionButtonItem(0xe92a, 'Attachments', remove)]} />);
+    renderInApp(() => (
+      <OptionsButton
+        items={[new OptionButtonItem(0xe929, 'Remove', remove), new OptionButtonItem(0xe92a, 'Attachments', remove)]}
+      />
+    ));
     fireEvent.click(screen.getByRole('button', { name: 'More' }));
     act(() => screen.getByTestId('menu-barrier').click());
     expect(screen.queryByRole('menu')).toBeNull();

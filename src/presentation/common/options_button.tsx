@@ -29,7 +29,12 @@ export function OptionsButton({ items }: { items: readonly OptionButtonItem[] })
   const single = items.length === 1 ? items[0] : undefined;
   if (single) {
     return (
-      <button type="button" className={`${iconButton.button} ${styles.button}`} aria-label={single.label} onClick={single.onPressed}>
+      <button
+        type="button"
+        className={`${iconButton.button} ${styles.button}`}
+        aria-label={single.label}
+        onClick={single.onPressed}
+      >
         <Icon codePoint={single.icon} size={16} color={cssColorOf(single.color ?? undefined)} />
       </button>
     );
@@ -63,12 +68,24 @@ export function OptionsButton({ items }: { items: readonly OptionButtonItem[] })
         createPortal(
           <div style={themeStyle(theme)} onKeyDown={(event) => event.key === 'Escape' && close()}>
             <div className={styles.catcher} onClick={close} data-testid="menu-barrier" />
-            <ul ref={menuRef} role="menu" aria-label={texts.more} className={styles.menu} style={{ top: menuTop, right: menuRight }}>
+            <ul
+              ref={menuRef}
+              role="menu"
+              aria-label={texts.more}
+              className={styles.menu}
+              style={{ top: menuTop, right: menuRight }}
+            >
               {items.map((item, index) => {
                 const color = cssColorOf(item.color ?? undefined);
                 return (
                   <li key={index} role="none">
-                    <button type="button" role="menuitem" className={styles.entry} style={color ? { color } : undefined} onClick={() => choose(item)}>
+                    <button
+                      type="button"
+                      role="menuitem"
+                      className={styles.entry}
+                      style={color ? { color } : undefined}
+                      onClick={() => choose(item)}
+                    >
                       <Icon codePoint={item.icon} size={16} color={color ?? 'var(--zm-menu-text-color)'} />
                       {item.label}
                     </button>

@@ -37,9 +37,21 @@ export function PhotoViewDialog({ photos, title }: { photos: readonly string[]; 
         onSlideChange={(swiper) => setPage(swiper.activeIndex)}
       >
         {photos.map((photo, index) => (
-          <SwiperSlide key={`${index}-${photo}`} onClick={onSlideClick} role="group" aria-roledescription="slide" aria-label={`${index + 1} / ${photos.length}`}>
+          <SwiperSlide
+            key={`${index}-${photo}`}
+            onClick={onSlideClick}
+            role="group"
+            aria-roledescription="slide"
+            aria-label={`${index + 1} / ${photos.length}`}
+          >
             <div className="swiper-zoom-container">
-              <img className={styles.photo} src={photo} alt="" onLoad={() => markLoaded(index)} onError={() => markLoaded(index)} />
+              <img
+                className={styles.photo}
+                src={photo}
+                alt=""
+                onLoad={() => markLoaded(index)}
+                onError={() => markLoaded(index)}
+              />
             </div>
             {!loaded.has(index) && (
               <div className={styles.loading}>

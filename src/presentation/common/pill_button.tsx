@@ -19,7 +19,13 @@ export function PillButton({
 }) {
   const textColor = cssColorOf(color);
   return (
-    <button type="button" className={styles.pill} style={textColor ? { color: textColor } : undefined} aria-pressed={pressed} onClick={onPressed}>
+    <button
+      type="button"
+      className={styles.pill}
+      style={textColor ? { color: textColor } : undefined}
+      aria-pressed={pressed}
+      onClick={onPressed}
+    >
       {icon !== undefined && <Icon codePoint={icon} size={11} />}
       {label}
     </button>

@@ -29,7 +29,13 @@ export function ProgressRing({ size = 36, color, strokeWidth = 3, label }: RingP
 }
 
 /** A circular progress ring filled to `value` (0 to 1). */
-export function DeterminateProgressRing({ value, size = 24, color, strokeWidth = 2.5, label }: RingProps & { value: number }) {
+export function DeterminateProgressRing({
+  value,
+  size = 24,
+  color,
+  strokeWidth = 2.5,
+  label,
+}: RingProps & { value: number }) {
   const radius = (size - strokeWidth) / 2;
   const length = 2 * Math.PI * radius;
   const clamped = Math.min(1, Math.max(0, value));

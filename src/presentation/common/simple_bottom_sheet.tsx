@@ -7,7 +7,15 @@ import iconButton from './icon_button.module.css';
 import styles from './simple_bottom_sheet.module.css';
 
 /** The frame of every bottom sheet: a title with a close button over the content, at most 70 % of the screen high. */
-export function SimpleBottomSheet({ title, children, onClose }: { title: string; children: ReactNode; onClose?: () => void }) {
+export function SimpleBottomSheet({
+  title,
+  children,
+  onClose,
+}: {
+  title: string;
+  children: ReactNode;
+  onClose?: () => void;
+}) {
   const texts = useLocalization();
   const closeRoute = useCloseRoute();
   const titleId = useId();
@@ -17,7 +25,12 @@ export function SimpleBottomSheet({ title, children, onClose }: { title: string;
         <h2 id={titleId} className={styles.title}>
           {title}
         </h2>
-        <button type="button" className={iconButton.button} aria-label={texts.close} onClick={() => (onClose ? onClose() : closeRoute())}>
+        <button
+          type="button"
+          className={iconButton.button}
+          aria-label={texts.close}
+          onClick={() => (onClose ? onClose() : closeRoute())}
+        >
           <Icon codePoint={Icons.close} size={16} color="var(--zm-sheet-title-color)" />
         </button>
       </div>

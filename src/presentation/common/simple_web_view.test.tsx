@@ -23,17 +23,26 @@ describe('the web view document', () => {
   it.each([
     ['light', CustomWidgetThemeData.light, '#414141'],
     ['dark', CustomWidgetThemeData.dark, '#ffffff'],
-  ])('wraps one paragraph as the only child of the body, in the %s text colour, without margin', (_name, custom, hex) => {
-    const html = webViewDocument('<p>Hello <b>pupils</b></p>', custom.announcementTitleStyle.color, 'https://school.example/');
-    const document = parse(html);
-    expect(html.startsWith('<!doctype html><html lang="en">')).toBe(true);
-    expect(document.body.children).toHaveLength(1);
-    expect(document.body.firstElementChild?.outerHTML).toBe('<p>Hello <b>pupils</b></p>');
-    const style = document.head.querySelector('style')?.textContent ?? '';
-    expect(style).toContain(`body{color:${hex}!important;font-family:Poppins,sans-serif!important;padding:20px!important;margin:0!important}`);
-    expect(style).toContain('p:first-child{margin:0!important}');
-    expect(style).toContain('p:last-child{margin:0!important}');
-  });
+  ])(
+    'wraps one paragraph as the only child of the body, in the %s text colour, without margin',
+    (_name, custom, hex) => {
+      const html = webViewDocument(
+        '<p>Hello <b>pupils</b></p>',
+        custom.announcementTitleStyle.color,
+        'https://school.example/',
+      );
+      const document = parse(html);
+      expect(html.startsWith('<!doctype html><html lang="en">')).toBe(true);
+      expect(document.body.children).toHaveLength(1);
+      expect(document.body.firstElementChild?.outerHTML).toBe('<p>Hello <b>pupils</b></p>');
+      const style = document.head.querySelector('style')?.textContent ?? '';
+      expect(style).toContain(
+        `body{color:${hex}!important;font-family:Poppins,sans-serif!important;padding:20px!important;margin:0!important}`,
+      );
+      expect(style).toContain('p:first-child{margin:0!important}');
+      expect(style).toContain('p:last-child{margin:0!important}');
+    },
+  );
 
   it('has the head of the web view, in order, and is based at the website', () => {
     const document = parse(webViewDocument('x', 0xff414141, 'https://school.example/'));
@@ -45,7 +54,9 @@ describe('the web view document', () => {
     ]);
     expect(head[3]).toBe('<link rel="preconnect" href="https://fonts.googleapis.com">');
     expect(head[4]).toBe('<link rel="preconnect" href="https://fonts.gstatic.com" crossorigin="">');
-    expect(head[5]).toBe('<link rel="stylesheet" href="https://fonts.googleapis.com/css2?family=Poppins&amp;display=swap">');
+    expect(head[5]).toBe(
+      '<link rel="stylesheet" href="https://fonts.googleapis.com/css2?family=Poppins&amp;display=swap">',
+    );
     expect(document.head.querySelector('base')?.getAttribute('href')).toBe('https://school.example/');
   });
 });

@@ -49,7 +49,15 @@ function withBase(html: string, url: string): string {
  * sandboxed frame. Nothing shows for the first 300 ms; then the frame with a
  * cover and a spinner until 300 ms after it has loaded.
  */
-export function SimpleWebView({ url, content, title }: { url?: string | null; content?: string | null; title?: string }) {
+export function SimpleWebView({
+  url,
+  content,
+  title,
+}: {
+  url?: string | null;
+  content?: string | null;
+  title?: string;
+}) {
   const custom = useCustomWidgetTheme();
   const [isReady, setReady] = useState(false);
   const [isLoaded, setLoaded] = useState(false);

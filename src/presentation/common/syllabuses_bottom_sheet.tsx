@@ -19,7 +19,13 @@ type OnSelected = (syllabus: SyllabusModel | null) => void;
  * The course filter: the courses of the app-wide `SyllabusesBloc` as pills.
  * Pressing the selected course clears the filter; any other selects it.
  */
-export function SyllabusesBottomSheet({ selectedSyllabusId, onSelected }: { selectedSyllabusId?: number | null; onSelected: OnSelected }) {
+export function SyllabusesBottomSheet({
+  selectedSyllabusId,
+  onSelected,
+}: {
+  selectedSyllabusId?: number | null;
+  onSelected: OnSelected;
+}) {
   const texts = useLocalization();
   const state = useBlocState(useLookup(SyllabusesBloc));
   const close = useCloseRoute();
@@ -61,6 +67,12 @@ export function SyllabusesBottomSheet({ selectedSyllabusId, onSelected }: { sele
 }
 
 /** Opens the course filter as a modal bottom sheet; completes when it has closed. */
-SyllabusesBottomSheet.show = async (navigator: Navigator, onSelected: OnSelected, selectedSyllabusId?: number | null): Promise<void> => {
-  await navigator.showSheet(() => <SyllabusesBottomSheet selectedSyllabusId={selectedSyllabusId} onSelected={onSelected} />);
+SyllabusesBottomSheet.show = async (
+  navigator: Navigator,
+  onSelected: OnSelected,
+  selectedSyllabusId?: number | null,
+): Promise<void> => {
+  await navigator.showSheet(() => (
+    <SyllabusesBottomSheet selectedSyllabusId={selectedSyllabusId} onSelected={onSelected} />
+  ));
 };

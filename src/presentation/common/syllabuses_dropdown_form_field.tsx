@@ -21,11 +21,18 @@ export function SyllabusesDropdownFormField({
   const state = useBlocState(useLookup(SyllabusesBloc));
   const courses = state instanceof SyllabusesLoadedState ? state.syllabuses : [];
   // The given course may be another record of the same course than the listed one.
-  const initial = syllabus === null ? null : (courses.find((course) => course.syllabusID === syllabus.syllabusID) ?? syllabus);
+  const initial =
+    syllabus === null ? null : (courses.find((course) => course.syllabusID === syllabus.syllabusID) ?? syllabus);
   return (
     <DropdownFormField<SyllabusModel>
       hint={texts.chooseSyllabus}
-      icon={state instanceof SyllabusesLoadingState ? <ProgressRing size={16} strokeWidth={2} /> : <Icon codePoint={Icons.expand} size={12} />}
+      icon={
+        state instanceof SyllabusesLoadingState ? (
+          <ProgressRing size={16} strokeWidth={2} />
+        ) : (
+          <Icon codePoint={Icons.expand} size={12} />
+        )
+      }
       items={courses.map((course) => ({ value: course, label: course.courseName }))}
       initialValue={initial}
       onChanged={onChanged}

@@ -56,7 +56,12 @@ export function TextFormField({
           </span>
         )}
         {multiline ? (
-          <textarea {...common} rows={4} style={{ height: 'auto', padding: '12px 0', resize: 'vertical' }} onChange={(event) => onChange(event.target.value)} />
+          <textarea
+            {...common}
+            rows={4}
+            style={{ height: 'auto', padding: '12px 0', resize: 'vertical' }}
+            onChange={(event) => onChange(event.target.value)}
+          />
         ) : (
           <input {...common} type={type} onChange={(event) => onChange(event.target.value)} />
         )}
