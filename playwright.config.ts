@@ -38,7 +38,8 @@ export default defineConfig({
   webServer: {
     command: 'node --import tsx portal/main.ts',
     url: `http://localhost:${port}/api/students/health`,
-    env: { PORT: String(port), PORTAL_DATA_DIR: dataDir, PORTAL_APP_DIR: 'dist-test' },
+    // Journeys sign in often from one machine: lift the sign-in rate limit for the test portal.
+    env: { PORT: String(port), PORTAL_DATA_DIR: dataDir, PORTAL_APP_DIR: 'dist-test', PORTAL_SIGN_IN_PER_MINUTE: '100000' },
     reuseExistingServer: false,
     timeout: 60_000,
   },

@@ -65,6 +65,6 @@ export default defineConfig({
     },
   },
   server: {
-    proxy: { '/api': 'http://localhost:8080' },
+    proxy: { '/api': 'http://localhost:8080', '/skola': 'http://localhost:8080' },
   },
 });
