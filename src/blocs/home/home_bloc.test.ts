@@ -1,29 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { MemoryDocumentsDirectory } from '../../platform/device/memory/memory_documents_directory';
+import { describe, expect, it } from 'vitest';
 import { ErrorHandlingRepository } from '../../repositories/error_handling_repository';
 import { HomeRepository } from '../../repositories/home_repository';
 import { HomeService } from '../../services/home_service';
-import { ApiClient } from '../../utilities/api_client';
-import { createHttpClient } from '../../utilities/http_client';
-import { startLoopbackServer } from '../../utilities/testing/loopback_server';
 import { HomeBloc } from './home_bloc';
 import { HomeLoadEvent } from './home_event';
 import { HomeFailureState, HomeLoadedState, HomeLoadingState, type HomeState } from './home_state';
+import { cannedBackend } from '../testing/canned_backend';
 
 /** The body of "home/get" (null: status 500). */
-let answer: string | null = null;
-let backend: Awaited<ReturnType<typeof startLoopbackServer>>;
-
-beforeAll(async () => {
-  backend = await startLoopbackServer((_request, response) => {
-    response.writeHead(answer === null ? 500 : 200, { 'content-type': 'application/json' });
-    response.end(answer ?? '{}');
-  });
-});
-
-afterAll(async () => {
-  await backend?.close();
-});
+const backend = cannedBackend();
 
 const home = (notEnrolledTasks: string | null) =>
   `{"value": {"Syllabuses": [{"SyllabusID": 1, "CourseName": "Art"}], "LatestAnnouncements": [], "LatestLearningMaterials": []${
@@ -31,10 +16,7 @@ const home = (notEnrolledTasks: string | null) =>
   }}}`;
 
 function setUp() {
-  const apiClient = new ApiClient(
-    createHttpClient(`${backend.origin}/api/students/`, { log: null }),
-    new MemoryDocumentsDirectory(),
-  );
+  const apiClient = backend.apiClient();
   const logLines: string[] = [];
   const bloc = new HomeBloc(
     new HomeRepository(new HomeService(apiClient)),
@@ -51,7 +33,7 @@ function setUp() {
 
 describe('HomeBloc', () => {
   it('loads the summary, and goes through loading again at each refresh', async () => {
-    answer = home('[]');
+    backend.answer(home('[]'));
     const { states, load } = setUp();
     await load();
     await load();
@@ -70,7 +52,7 @@ describe('HomeBloc', () => {
     ['"NotEnrolledTasks" null', home('null')],
     ['an error status', null],
   ])('fails and logs on %s', async (_name, body) => {
-    answer = body;
+    backend.answer(body);
     const { states, logLines, load } = setUp();
     await load();
     expect(states.map((state) => state.constructor)).toEqual([HomeLoadingState, HomeFailureState]);

@@ -1,11 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { MemoryDocumentsDirectory } from '../../platform/device/memory/memory_documents_directory';
+import { describe, expect, it } from 'vitest';
 import { ErrorHandlingRepository } from '../../repositories/error_handling_repository';
 import { SyllabusesRepository } from '../../repositories/syllabuses_repository';
 import { SyllabusesService } from '../../services/syllabuses_service';
-import { ApiClient } from '../../utilities/api_client';
-import { createHttpClient } from '../../utilities/http_client';
-import { startLoopbackServer } from '../../utilities/testing/loopback_server';
 import { SyllabusesBloc } from './syllabuses_bloc';
 import { SyllabusesLoadEvent } from './syllabuses_event';
 import {
@@ -14,31 +10,13 @@ import {
   SyllabusesLoadingState,
   type SyllabusesState,
 } from './syllabuses_state';
+import { cannedBackend } from '../testing/canned_backend';
 
 /** The body of "syllabuses/get" (null: status 500). */
-let answer: string | null = null;
-let backend: Awaited<ReturnType<typeof startLoopbackServer>>;
-
-beforeAll(async () => {
-  backend = await startLoopbackServer((_request, response) => {
-    response.writeHead(answer === null ? 500 : 200, { 'content-type': 'application/json' });
-    response.end(answer ?? '{}');
-  });
-});
-
-afterAll(async () => {
-  await backend?.close();
-});
-
-beforeEach(() => {
-  backend.requests.length = 0;
-});
+const backend = cannedBackend();
 
 function setUp() {
-  const apiClient = new ApiClient(
-    createHttpClient(`${backend.origin}/api/students/`, { log: null }),
-    new MemoryDocumentsDirectory(),
-  );
+  const apiClient = backend.apiClient();
   const logLines: string[] = [];
   const bloc = new SyllabusesBloc(
     new SyllabusesRepository(new SyllabusesService(apiClient)),
@@ -61,7 +39,7 @@ describe('SyllabusesBloc', () => {
     ],
     ['{"value": {"Syllabuses": []}}', []],
   ])('loads %s', async (body, expected) => {
-    answer = body;
+    backend.answer(body);
     const { states, load } = setUp();
     await load();
     expect(states.map((state) => state.constructor)).toEqual([SyllabusesLoadingState, SyllabusesLoadedState]);
@@ -74,7 +52,7 @@ describe('SyllabusesBloc', () => {
     ['a course that does not decode', '{"value": {"Syllabuses": [{"SyllabusID": "3", "CourseName": "Art"}]}}'],
     ['no list', '{"value": {}}'],
   ])('fails and logs on %s', async (_name, body) => {
-    answer = body;
+    backend.answer(body);
     const { states, logLines, load } = setUp();
     await load();
     expect(states.map((state) => state.constructor)).toEqual([SyllabusesLoadingState, SyllabusesFailureState]);
@@ -82,16 +60,16 @@ describe('SyllabusesBloc', () => {
   });
 
   it('loads once per run: later load events request nothing, also after a failure', async () => {
-    answer = '{"value": {"Syllabuses": []}}';
+    backend.answer('{"value": {"Syllabuses": []}}');
     const loadedOnce = setUp();
     await loadedOnce.load();
     await loadedOnce.load();
     expect(loadedOnce.states).toHaveLength(2);
 
-    answer = null;
+    backend.answer(null);
     const failedOnce = setUp();
     await failedOnce.load();
-    answer = '{"value": {"Syllabuses": []}}';
+    backend.answer('{"value": {"Syllabuses": []}}');
     await failedOnce.load();
     expect(failedOnce.bloc.state).toBeInstanceOf(SyllabusesFailureState);
     expect(backend.requests).toHaveLength(2);

@@ -1,12 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { TasksGetDetailsRequest } from '../../models/api_requests/tasks_get_details_request';
-import { MemoryDocumentsDirectory } from '../../platform/device/memory/memory_documents_directory';
 import { ErrorHandlingRepository } from '../../repositories/error_handling_repository';
 import { TasksRepository } from '../../repositories/tasks_repository';
 import { TasksService } from '../../services/tasks_service';
-import { ApiClient } from '../../utilities/api_client';
-import { createHttpClient } from '../../utilities/http_client';
-import { startLoopbackServer } from '../../utilities/testing/loopback_server';
 import { TaskDetailsBloc } from './task_details_bloc';
 import { TaskDetailsLoadEvent } from './task_details_event';
 import {
@@ -15,25 +11,10 @@ import {
   TaskDetailsLoadingState,
   type TaskDetailsState,
 } from './task_details_state';
+import { cannedBackend } from '../testing/canned_backend';
 
 /** The body of "tasks/enrollandgetdetails" (null: status 500). */
-let answer: string | null = null;
-let backend: Awaited<ReturnType<typeof startLoopbackServer>>;
-
-beforeAll(async () => {
-  backend = await startLoopbackServer((_request, response) => {
-    response.writeHead(answer === null ? 500 : 200, { 'content-type': 'application/json' });
-    response.end(answer ?? '{}');
-  });
-});
-
-afterAll(async () => {
-  await backend?.close();
-});
-
-beforeEach(() => {
-  backend.requests.length = 0;
-});
+const backend = cannedBackend();
 
 const details = (comments: string | null) =>
   `{"value": {"TaskDetails": {"Enrolled": true, "CanComment": true, "HasDocuments": false, "Description": "D"${
@@ -41,10 +22,7 @@ const details = (comments: string | null) =>
   }}}}`;
 
 function setUp() {
-  const apiClient = new ApiClient(
-    createHttpClient(`${backend.origin}/api/students/`, { log: null }),
-    new MemoryDocumentsDirectory(),
-  );
+  const apiClient = backend.apiClient();
   const logLines: string[] = [];
   const bloc = new TaskDetailsBloc(
     new TasksRepository(new TasksService(apiClient)),
@@ -61,7 +39,7 @@ function setUp() {
 
 describe('TaskDetailsBloc', () => {
   it('posts the task id as the one body member and loads the details', async () => {
-    answer = details('[]');
+    backend.answer(details('[]'));
     const { states, load } = setUp();
     await load();
     expect(states.map((state) => state.constructor)).toEqual([TaskDetailsLoadingState, TaskDetailsLoadedState]);
@@ -78,7 +56,7 @@ describe('TaskDetailsBloc', () => {
     ['no "TaskDetails"', '{"value": {}}'],
     ['an error status', null],
   ])('fails and logs on %s', async (_name, body) => {
-    answer = body;
+    backend.answer(body);
     const { states, logLines, load } = setUp();
     await load();
     expect(states.map((state) => state.constructor)).toEqual([TaskDetailsLoadingState, TaskDetailsFailureState]);

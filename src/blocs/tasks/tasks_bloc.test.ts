@@ -1,43 +1,21 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { TasksGetRequest } from '../../models/api_requests/tasks_get_request';
-import { MemoryDocumentsDirectory } from '../../platform/device/memory/memory_documents_directory';
 import { ErrorHandlingRepository } from '../../repositories/error_handling_repository';
 import { TasksRepository } from '../../repositories/tasks_repository';
 import { TasksService } from '../../services/tasks_service';
-import { ApiClient } from '../../utilities/api_client';
-import { createHttpClient } from '../../utilities/http_client';
-import { startLoopbackServer } from '../../utilities/testing/loopback_server';
 import { TasksBloc } from './tasks_bloc';
 import { TasksLoadEvent } from './tasks_event';
 import { TasksFailureState, TasksLoadedState, TasksLoadingState, type TasksState } from './tasks_state';
+import { cannedBackend } from '../testing/canned_backend';
 
 /** The body of "tasks/get" (null: status 500). */
-let answer: string | null = null;
-let backend: Awaited<ReturnType<typeof startLoopbackServer>>;
-
-beforeAll(async () => {
-  backend = await startLoopbackServer((_request, response) => {
-    response.writeHead(answer === null ? 500 : 200, { 'content-type': 'application/json' });
-    response.end(answer ?? '{}');
-  });
-});
-
-afterAll(async () => {
-  await backend?.close();
-});
-
-beforeEach(() => {
-  backend.requests.length = 0;
-});
+const backend = cannedBackend();
 
 const task = (id: number, grade: string) =>
   `{"TaskID": ${id}, "SyllabusID": 7, "CourseName": "Physics", "Title": "T${id}", "Grade": ${grade}, "Status": 2, "Active": true, "Enrolled": true}`;
 
 function setUp() {
-  const apiClient = new ApiClient(
-    createHttpClient(`${backend.origin}/api/students/`, { log: null }),
-    new MemoryDocumentsDirectory(),
-  );
+  const apiClient = backend.apiClient();
   const logLines: string[] = [];
   const bloc = new TasksBloc(
     new TasksRepository(new TasksService(apiClient)),
@@ -57,7 +35,7 @@ describe('TasksBloc', () => {
     [null, '/api/students/tasks/get?syllabusId'],
     [7, '/api/students/tasks/get?syllabusId=7'],
   ])('loads the tasks of course %s in the backend order', async (syllabusId, url) => {
-    answer = `{"value": {"Tasks": [${task(2, '4')}, ${task(1, 'null')}]}}`;
+    backend.answer(`{"value": {"Tasks": [${task(2, '4')}, ${task(1, 'null')}]}}`);
     const { states, load } = setUp();
     await load(syllabusId);
     expect(states.map((state) => state.constructor)).toEqual([TasksLoadingState, TasksLoadedState]);
@@ -72,10 +50,10 @@ describe('TasksBloc', () => {
     ['a fractional grade in one task', `{"value": {"Tasks": [${task(2, '4')}, ${task(1, '4.0')}]}}`],
     ['an error status', null],
   ])('fails and logs on %s, keeping nothing of the list', async (_name, body) => {
-    answer = `{"value": {"Tasks": [${task(3, '5')}]}}`;
+    backend.answer(`{"value": {"Tasks": [${task(3, '5')}]}}`);
     const { states, logLines, load } = setUp();
     await load(null);
-    answer = body;
+    backend.answer(body);
     await load(null);
     expect(states.map((state) => state.constructor)).toEqual([
       TasksLoadingState,
