@@ -3,22 +3,15 @@ import { startTestPortal, type TestPortal } from '../../portal/testing/start_tes
 import { AnnouncementsGetContentRequest } from '../models/api_requests/announcements_get_content_request';
 import { AnnouncementsGetPhotosRequest } from '../models/api_requests/announcements_get_photos_request';
 import { AnnouncementsGetRequest } from '../models/api_requests/announcements_get_request';
-import { MemoryDocumentsDirectory } from '../platform/device/memory/memory_documents_directory';
-import { ApiClient } from '../utilities/api_client';
-import { createHttpClient } from '../utilities/http_client';
 import { AnnouncementsService } from './announcements_service';
-import { payloadReader } from './envelope';
+import { signedInApiClient } from './testing/signed_in_client';
 
 let portal: TestPortal;
 let service: AnnouncementsService;
 
 beforeAll(async () => {
   portal = await startTestPortal();
-  const apiClient = new ApiClient(createHttpClient(portal.apiUrl, { log: null }), new MemoryDocumentsDirectory());
-  const response = await apiClient.post('authentication/login', {
-    data: { username: 'pupil.bs', password: portal.demoPassword, appVersion: '1.0.0', deviceToken: 'push-1' },
-  });
-  apiClient.authToken = payloadReader(response).text('AuthToken');
+  const apiClient = await signedInApiClient(portal);
   service = new AnnouncementsService(apiClient);
 });
 

@@ -7,8 +7,8 @@ import { MemoryDocumentsDirectory } from '../platform/device/memory/memory_docum
 import { ApiClient } from '../utilities/api_client';
 import { ApiException } from '../utilities/api_types';
 import { createHttpClient } from '../utilities/http_client';
-import { payloadReader } from './envelope';
 import { GradesService } from './grades_service';
+import { signedInApiClient } from './testing/signed_in_client';
 
 let portal: TestPortal;
 let apiClient: ApiClient;
@@ -16,11 +16,7 @@ let service: GradesService;
 
 beforeAll(async () => {
   portal = await startTestPortal();
-  apiClient = new ApiClient(createHttpClient(portal.apiUrl, { log: null }), new MemoryDocumentsDirectory());
-  const signIn = await apiClient.post('authentication/login', {
-    data: { username: 'pupil.bs', password: portal.demoPassword, appVersion: '1.0.0', deviceToken: 'push-token' },
-  });
-  apiClient.authToken = payloadReader(signIn).text('AuthToken');
+  apiClient = await signedInApiClient(portal);
   service = new GradesService(apiClient);
 });
 

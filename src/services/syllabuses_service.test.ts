@@ -3,20 +3,16 @@ import { startTestPortal, type TestPortal } from '../../portal/testing/start_tes
 import { MemoryDocumentsDirectory } from '../platform/device/memory/memory_documents_directory';
 import { ApiClient } from '../utilities/api_client';
 import { createHttpClient } from '../utilities/http_client';
-import { payloadReader } from './envelope';
 import { HomeService } from './home_service';
 import { SyllabusesService } from './syllabuses_service';
+import { signedInApiClient } from './testing/signed_in_client';
 
 let portal: TestPortal;
 let apiClient: ApiClient;
 
 beforeAll(async () => {
   portal = await startTestPortal();
-  apiClient = new ApiClient(createHttpClient(portal.apiUrl, { log: null }), new MemoryDocumentsDirectory());
-  const response = await apiClient.post('authentication/login', {
-    data: { username: 'pupil.bs', password: portal.demoPassword, appVersion: '1.0.0', deviceToken: 'push-1' },
-  });
-  apiClient.authToken = payloadReader(response).text('AuthToken');
+  apiClient = await signedInApiClient(portal);
 });
 
 afterAll(async () => {

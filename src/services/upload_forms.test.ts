@@ -27,7 +27,10 @@ beforeAll(async () => {
   dir = await mkdtemp(join(tmpdir(), 'zemora-upload-'));
   await writeFile(join(dir, 'a.pdf'), '%PDF-1.4 a');
   await writeFile(join(dir, 'b.jpg'), 'jpeg bytes');
-  apiClient = new ApiClient(createHttpClient(`${server.origin}/api/students/`, { log: null }), new MemoryDocumentsDirectory());
+  apiClient = new ApiClient(
+    createHttpClient(`${server.origin}/api/students/`, { log: null }),
+    new MemoryDocumentsDirectory(),
+  );
 });
 
 afterAll(async () => {
@@ -42,7 +45,8 @@ describe('the multipart forms as the server receives them', () => {
   it.each([
     {
       what: 'a comment with two attachments',
-      send: (s: TaskCommentsService) => s.add(new TaskCommentsAddRequest(5, 'Evo rada', [attachment('a.pdf'), attachment('b.jpg')])),
+      send: (s: TaskCommentsService) =>
+        s.add(new TaskCommentsAddRequest(5, 'Evo rada', [attachment('a.pdf'), attachment('b.jpg')])),
       path: '/api/students/tasks/comments/addnew',
       parts: [
         ['taskId', '5'],
@@ -62,7 +66,10 @@ describe('the multipart forms as the server receives them', () => {
     },
     {
       what: 'a question about course 12 without attachments',
-      send: () => new QuestionsService(apiClient, picker).add(new QuestionsAddRequest(12, 'Zadaća č. 3', 'Šta je ćirilica?', null)),
+      send: () =>
+        new QuestionsService(apiClient, picker).add(
+          new QuestionsAddRequest(12, 'Zadaća č. 3', 'Šta je ćirilica?', null),
+        ),
       path: '/api/students/questions/addnew',
       parts: [
         ['syllabusId', '12'],
@@ -98,7 +105,9 @@ describe('the multipart forms as the server receives them', () => {
     const raw = request.body.toString('latin1');
     for (const [, value] of parts) {
       if (value !== undefined && typeof value !== 'string') {
-        expect(raw).toContain(`name="attachment"; filename="${value.fileName}"\r\nContent-Type: application/octet-stream`);
+        expect(raw).toContain(
+          `name="attachment"; filename="${value.fileName}"\r\nContent-Type: application/octet-stream`,
+        );
       }
     }
   });

@@ -26,13 +26,12 @@ import { MemoryDocumentsDirectory } from '../platform/device/memory/memory_docum
 import { NodeFilePicker } from '../platform/device/node/node_file_picker';
 import { ApiClient } from '../utilities/api_client';
 import { ApiException } from '../utilities/api_types';
-import { createHttpClient } from '../utilities/http_client';
-import { payloadReader } from './envelope';
 import { FilesService } from './files_service';
 import { QuestionCommentsService } from './question_comments_service';
 import { QuestionsService } from './questions_service';
 import { TaskCommentsService } from './task_comments_service';
 import { TasksService } from './tasks_service';
+import { signedInApiClient } from './testing/signed_in_client';
 
 let portal: TestPortal;
 let apiClient: ApiClient;
@@ -43,11 +42,7 @@ const picker = new NodeFilePicker();
 beforeAll(async () => {
   portal = await startTestPortal();
   documents = new MemoryDocumentsDirectory('/documents');
-  apiClient = new ApiClient(createHttpClient(portal.apiUrl, { log: null }), documents);
-  const signIn = await apiClient.post('authentication/login', {
-    data: { username: 'pupil.bs', password: portal.demoPassword, appVersion: '1.0.0', deviceToken: 'push-token' },
-  });
-  apiClient.authToken = payloadReader(signIn).text('AuthToken');
+  apiClient = await signedInApiClient(portal, { documents });
   dir = await mkdtemp(join(tmpdir(), 'zemora-writing-'));
   await writeFile(join(dir, 'a.pdf'), '%PDF-1.4 the essay');
   await writeFile(join(dir, 'b.jpg'), Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]));
@@ -67,7 +62,9 @@ const refusal = (promise: Promise<unknown>) =>
 /** Downloads a listed file into the documents directory; yields its content and the progress totals seen. */
 async function download(url: string, savePath: string) {
   const totals = new Set<number>();
-  await new FilesService(apiClient).download(new FilesDownloadRequest(url, savePath, null, (_received, total) => totals.add(total)));
+  await new FilesService(apiClient).download(
+    new FilesDownloadRequest(url, savePath, null, (_received, total) => totals.add(total)),
+  );
   return { content: Buffer.from(await (await documents.read(savePath)).arrayBuffer()), totals: [...totals] };
 }
 
@@ -78,7 +75,12 @@ describe('task comments and their attachments against the demo portal', () => {
     const task = (await tasks.get(new TasksGetRequest(null))).find((entry) => entry.active)!;
     const before = (await tasks.getDetails(new TasksGetDetailsRequest(task.taskID))).comments.length;
 
-    await service.add(new TaskCommentsAddRequest(task.taskID, 'Evo mog rada', [AttachmentModel.fromPath(join(dir, 'a.pdf')), AttachmentModel.fromPath(join(dir, 'b.jpg'))]));
+    await service.add(
+      new TaskCommentsAddRequest(task.taskID, 'Evo mog rada', [
+        AttachmentModel.fromPath(join(dir, 'a.pdf')),
+        AttachmentModel.fromPath(join(dir, 'b.jpg')),
+      ]),
+    );
     const comments = (await tasks.getDetails(new TasksGetDetailsRequest(task.taskID))).comments;
     expect(comments).toHaveLength(before + 1);
     const added = comments.find((comment) => comment.content.includes('Evo mog rada'))!;
@@ -97,19 +99,23 @@ describe('task comments and their attachments against the demo portal', () => {
     expect((await tasks.getDetails(new TasksGetDetailsRequest(task.taskID))).comments).toHaveLength(before);
   });
 
-  it('is refused the removal of a teacher\'s comment', async () => {
+  it("is refused the removal of a teacher's comment", async () => {
     const tasks = new TasksService(apiClient);
     let teacherComment: number | null = null;
     for (const task of await tasks.get(new TasksGetRequest(null))) {
       if (!task.active) continue;
-      const comment = (await tasks.getDetails(new TasksGetDetailsRequest(task.taskID))).comments.find((entry) => entry.isEducator);
+      const comment = (await tasks.getDetails(new TasksGetDetailsRequest(task.taskID))).comments.find(
+        (entry) => entry.isEducator,
+      );
       if (comment) {
         teacherComment = comment.taskCommentID;
         break;
       }
     }
     expect(teacherComment).not.toBeNull();
-    const failure = await refusal(new TaskCommentsService(apiClient, picker).remove(new TaskCommentsRemoveRequest(teacherComment!)));
+    const failure = await refusal(
+      new TaskCommentsService(apiClient, picker).remove(new TaskCommentsRemoveRequest(teacherComment!)),
+    );
     expect(failure).toBeInstanceOf(ApiException);
     expect((failure as ApiException).type).toBe('badResponse');
   });
@@ -122,13 +128,21 @@ describe('questions and their threads against the demo portal', () => {
     const existing = await questions.get(new QuestionsGetRequest(null));
     expect(existing.length).toBeGreaterThan(0);
 
-    await questions.add(new QuestionsAddRequest(12, 'Pitanje iz testa', 'Kako se računa diskriminanta?', [AttachmentModel.fromPath(join(dir, 'b.jpg'))]));
-    const asked = (await questions.get(new QuestionsGetRequest(12))).find((question) => question.title === 'Pitanje iz testa')!;
+    await questions.add(
+      new QuestionsAddRequest(12, 'Pitanje iz testa', 'Kako se računa diskriminanta?', [
+        AttachmentModel.fromPath(join(dir, 'b.jpg')),
+      ]),
+    );
+    const asked = (await questions.get(new QuestionsGetRequest(12))).find(
+      (question) => question.title === 'Pitanje iz testa',
+    )!;
     expect(asked).toBeDefined();
 
     const entries = await thread.get(new QuestionCommentsGetRequest(asked.questionID));
     expect(entries.map((entry) => entry.isQuestion)).toEqual([true]);
-    const questionFiles = await new FilesService(apiClient).get(new FilesGetQuestionCommentFilesRequest(entries[0]!.questionCommentID, true));
+    const questionFiles = await new FilesService(apiClient).get(
+      new FilesGetQuestionCommentFilesRequest(entries[0]!.questionCommentID, true),
+    );
     expect(questionFiles.map((file) => file.name)).toEqual(['b.jpg']);
 
     await thread.add(new QuestionCommentsAddRequest(asked.questionID, 'Dodatno pojašnjenje'));
@@ -138,14 +152,20 @@ describe('questions and their threads against the demo portal', () => {
     expect(await thread.get(new QuestionCommentsGetRequest(asked.questionID))).toHaveLength(1);
 
     await questions.remove(new QuestionsRemoveRequest(asked.questionID));
-    expect((await questions.get(new QuestionsGetRequest(null))).map((question) => question.questionID)).not.toContain(asked.questionID);
+    expect((await questions.get(new QuestionsGetRequest(null))).map((question) => question.questionID)).not.toContain(
+      asked.questionID,
+    );
   });
 
   it('is refused the removal of the thread entry that is the question itself', async () => {
     const [question] = await new QuestionsService(apiClient, picker).get(new QuestionsGetRequest(null));
-    const [first] = await new QuestionCommentsService(apiClient).get(new QuestionCommentsGetRequest(question!.questionID));
+    const [first] = await new QuestionCommentsService(apiClient).get(
+      new QuestionCommentsGetRequest(question!.questionID),
+    );
     expect(first!.isQuestion).toBe(true);
-    const failure = await refusal(new QuestionCommentsService(apiClient).remove(new QuestionCommentsRemoveRequest(first!.questionCommentID)));
+    const failure = await refusal(
+      new QuestionCommentsService(apiClient).remove(new QuestionCommentsRemoveRequest(first!.questionCommentID)),
+    );
     expect((failure as ApiException).type).toBe('badResponse');
   });
 });
@@ -153,9 +173,13 @@ describe('questions and their threads against the demo portal', () => {
 describe('document lists against the demo portal', () => {
   it('lists task, announcement and learning material documents with their decoders', async () => {
     const files = new FilesService(apiClient);
-    const task = (await new TasksService(apiClient).get(new TasksGetRequest(null))).find((entry) => entry.title !== '')!;
+    const task = (await new TasksService(apiClient).get(new TasksGetRequest(null))).find(
+      (entry) => entry.title !== '',
+    )!;
     expect(Array.isArray(await files.get(new FilesGetTaskFilesRequest(task.taskID)))).toBe(true);
-    expect((await files.get(new FilesGetAnnouncementFilesRequest(3001))).map((file) => file.name)).toEqual(['Školski kalendar 2026-2027.pdf']);
+    expect((await files.get(new FilesGetAnnouncementFilesRequest(3001))).map((file) => file.name)).toEqual([
+      'Školski kalendar 2026-2027.pdf',
+    ]);
     const material = await files.get(new FilesGetLearningMaterialFilesRequest(6002));
     expect(material.map((file) => file.name)).toEqual(['Zbirka zadataka - kvadratna funkcija.pdf']);
   });

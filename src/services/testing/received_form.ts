@@ -6,10 +6,16 @@ export type ReceivedPart = readonly [name: string, value: string | { fileName: s
 /** The parts of a received multipart body, in order, parsed the way a server parses them. */
 export async function receivedParts(request: ReceivedRequest): Promise<ReceivedPart[]> {
   const contentType = request.headers['content-type'] ?? '';
-  const form = await new Response(new Uint8Array(request.body), { headers: { 'content-type': contentType } }).formData();
+  const form = await new Response(new Uint8Array(request.body), {
+    headers: { 'content-type': contentType },
+  }).formData();
   const parts: ReceivedPart[] = [];
   for (const [name, value] of form) {
-    parts.push(typeof value === 'string' ? [name, value] : [name, { fileName: value.name, type: value.type, content: await value.text() }]);
+    parts.push(
+      typeof value === 'string'
+        ? [name, value]
+        : [name, { fileName: value.name, type: value.type, content: await value.text() }],
+    );
   }
   return parts;
 }
