@@ -1,0 +1,192 @@
+import { useState, type ReactNode } from 'react';
+import { AttachmentModel } from '../../models/attachment_model';
+import { useLookup } from '../../platform/lookup/lookup_context';
+import { isEqual } from '../../platform/state/equatable';
+import { FilesRepository } from '../../repositories/files_repository';
+import { AttachmentListTile, attachmentRowKeys } from '../common/attachment_list_tile';
+import { BackIconButton } from '../common/back_icon_button';
+import { GenericButton } from '../common/generic_button';
+import { Icon } from '../common/icon';
+import { TextFormField } from '../common/text_form_field';
+import { Icons } from '../icons';
+import { useLocalization } from '../localization/localization_provider';
+import { colorVar } from '../themes/theme_css';
+import styles from './editor_parts.module.css';
+
+/** The frame of an editor: a top bar with the back control and the title, and a scrolling body. */
+export function EditorScaffold({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <main className={styles.page}>
+      <div className={styles.bar}>
+        <BackIconButton />
+        <h1 className={styles.title}>{title}</h1>
+      </div>
+      <div className={styles.scroll}>{children}</div>
+    </main>
+  );
+}
+
+/** Draws its content at half opacity and out of reach of touches and the keyboard while `busy`. */
+export function Dimmed({ busy, children, className }: { busy: boolean; children: ReactNode; className?: string }) {
+  const classes = [className, busy ? styles.dimmed : undefined].filter(Boolean).join(' ');
+  return (
+    <div className={classes || undefined} inert={busy || undefined} data-busy={busy || undefined}>
+      {children}
+    </div>
+  );
+}
+
+/** True when the text is empty or only blanks. */
+export function isBlank(text: string): boolean {
+  return text.trim() === '';
+}
+
+/** The multi-line content field of the editors: 6 lines high growing to 10; required. */
+export function ContentFormField({ value, onChange }: { value: string; onChange: (value: string) => void }) {
+  const texts = useLocalization();
+  return (
+    <div className={styles.content}>
+      <TextFormField
+        value={value}
+        onChange={onChange}
+        multiline
+        name="content"
+        decoration={{ hintText: texts.enterContent }}
+        validator={(text) => (isBlank(text) ? texts.contentRequired : null)}
+      />
+    </div>
+  );
+}
+
+/** The one-line title field of the question editor; required. */
+export function TitleFormField({ value, onChange }: { value: string; onChange: (value: string) => void }) {
+  const texts = useLocalization();
+  return (
+    <div className={styles.padded}>
+      <TextFormField
+        value={value}
+        onChange={onChange}
+        name="title"
+        decoration={{ hintText: texts.enterTitle }}
+        validator={(text) => (isBlank(text) ? texts.titleRequired : null)}
+      />
+    </div>
+  );
+}
+
+/**
+ * The files chosen for an upload, in the order chosen: null until the first file is chosen. Adding asks
+ * the file picker and appends every picked path (the same file again too); removing drops the first
+ * equal entry.
+ */
+export function useAttachments() {
+  const filesRepository = useLookup(FilesRepository);
+  const [attachments, setAttachments] = useState<readonly AttachmentModel[] | null>(null);
+
+  const onAttachmentAddPressed = async () => {
+    const paths = await filesRepository.pickFiles();
+    if (paths === null || paths.length === 0) return;
+    const picked = paths.map((path) => AttachmentModel.fromPath(path));
+    setAttachments((current) => [...(current ?? []), ...picked]);
+  };
+
+  const onAttachmentRemovePressed = (attachment: AttachmentModel) => {
+    setAttachments((current) => {
+      if (current === null) return current;
+      const index = current.findIndex((each) => isEqual(each, attachment));
+      return index < 0 ? current : [...current.slice(0, index), ...current.slice(index + 1)];
+    });
+  };
+
+  return { attachments, onAttachmentAddPressed, onAttachmentRemovePressed };
+}
+
+/** The chosen files with 30 above and below, separated by dividers; 50 of space without any. */
+export function AttachmentRows({
+  attachments,
+  busy,
+  onRemove,
+}: {
+  attachments: readonly AttachmentModel[] | null;
+  busy: boolean;
+  onRemove: (attachment: AttachmentModel) => void;
+}) {
+  if (attachments === null || attachments.length === 0) return <div className={styles.gap50} />;
+  const keys = attachmentRowKeys(attachments);
+  return (
+    <Dimmed busy={busy} className={styles.attachments}>
+      {attachments.map((attachment, index) => (
+        <AttachmentListTile key={keys[index]} attachment={attachment} onRemove={() => onRemove(attachment)} />
+      ))}
+    </Dimmed>
+  );
+}
+
+/**
+ * The upload progress of the main button: sent ÷ total while sending with files attached (0 ÷ 0, not a
+ * number, before the first report); null otherwise.
+ */
+export function uploadProgress(
+  adding: { sent: number; total: number } | null,
+  attachments: readonly AttachmentModel[] | null,
+): number | null {
+  if (adding === null || attachments === null || attachments.length === 0) return null;
+  return adding.sent / adding.total;
+}
+
+/**
+ * The add-attachment button and the main button of the uploading editors: "Add", or while sending a red
+ * "Cancel"; it stays pressable while busy.
+ */
+export function UploadButtons({
+  busy,
+  sending,
+  progress,
+  onAttachmentAddPressed,
+  onAddPressed,
+  onCancelPressed,
+}: {
+  busy: boolean;
+  sending: boolean;
+  progress: number | null;
+  onAttachmentAddPressed: () => void;
+  onAddPressed: () => void;
+  onCancelPressed: () => void;
+}) {
+  const texts = useLocalization();
+  return (
+    <div className={styles.bottomBlock}>
+      <Dimmed busy={busy}>
+        <GenericButton
+          outlined
+          icon={<Icon codePoint={Icons.attachment} size={15} />}
+          label={texts.addAttachment}
+          onPressed={onAttachmentAddPressed}
+        />
+      </Dimmed>
+      {sending ? (
+        <GenericButton
+          icon={<Icon codePoint={Icons.close} size={15} />}
+          label={texts.cancel}
+          backgroundColor={colorVar('errorColor')}
+          height={50}
+          iconSize={15}
+          loading={busy}
+          progress={progress}
+          onPressed={onCancelPressed}
+        />
+      ) : (
+        <GenericButton
+          icon={<Icon codePoint={Icons.add} size={15} />}
+          label={texts.add}
+          height={50}
+          iconSize={15}
+          loading={busy}
+          progress={progress}
+          onPressed={onAddPressed}
+        />
+      )}
+    </div>
+  );
+}
+

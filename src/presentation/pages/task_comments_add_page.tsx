@@ -1,0 +1,85 @@
+import { useRef, useState } from 'react';
+import { TaskCommentsBloc } from '../../blocs/task_comments/task_comments_bloc';
+import { TaskCommentsAddEvent, TaskCommentsCancelEvent } from '../../blocs/task_comments/task_comments_event';
+import {
+  TaskCommentsAddedState,
+  TaskCommentsAddingState,
+  TaskCommentsLoadingState,
+} from '../../blocs/task_comments/task_comments_state';
+import type { TaskDetailsBloc } from '../../blocs/task_details/task_details_bloc';
+import { TaskDetailsLoadEvent } from '../../blocs/task_details/task_details_event';
+import { TaskDetailsLoadedState } from '../../blocs/task_details/task_details_state';
+import { TaskCommentsAddRequest } from '../../models/api_requests/task_comments_add_request';
+import { TasksGetDetailsRequest } from '../../models/api_requests/tasks_get_details_request';
+import type { TaskModel } from '../../models/task_model';
+import { useLookup } from '../../platform/lookup/lookup_context';
+import { useCloseRoute } from '../../platform/navigation/navigator_context';
+import { useBlocInstance, useBlocListener, useBlocState } from '../../platform/state/react_bindings';
+import { ErrorHandlingRepository } from '../../repositories/error_handling_repository';
+import { TaskCommentsRepository } from '../../repositories/task_comments_repository';
+import { Form, FormController } from '../common/form';
+import { isNotValid } from '../extensions/form_extensions';
+import { useLocalization } from '../localization/localization_provider';
+import { AttachmentRows, ContentFormField, Dimmed, EditorScaffold, UploadButtons, uploadProgress, useAttachments } from './editor_parts';
+import styles from './task_comments_add_page.module.css';
+
+/**
+ * Adds a comment with attached files to a task. Opened by the task details screen with its
+ * `TaskDetailsBloc`: once the comment is added, that bloc loads the details again, and the editor closes
+ * when they have loaded.
+ */
+export function TaskCommentsAddPage({ task, taskDetailsBloc }: { task: TaskModel; taskDetailsBloc: TaskDetailsBloc }) {
+  const texts = useLocalization();
+  const close = useCloseRoute();
+  const taskCommentsRepository = useLookup(TaskCommentsRepository);
+  const errorHandlingRepository = useLookup(ErrorHandlingRepository);
+  const _taskCommentsBloc = useBlocInstance(() => new TaskCommentsBloc(taskCommentsRepository, errorHandlingRepository));
+  const state = useBlocState(_taskCommentsBloc);
+  const [_formKey] = useState(() => new FormController());
+  const [content, setContent] = useState('');
+  const { attachments: _attachments, onAttachmentAddPressed, onAttachmentRemovePressed } = useAttachments();
+  // Set once the details were asked to load again for this editor's comment.
+  const reported = useRef(false);
+
+  const sending = state instanceof TaskCommentsAddingState;
+  const busy = sending || state instanceof TaskCommentsLoadingState || state instanceof TaskCommentsAddedState;
+  const progress = uploadProgress(sending ? state : null, _attachments);
+
+  const _onAdded = () => {
+    reported.current = true;
+    taskDetailsBloc.add(new TaskDetailsLoadEvent(new TasksGetDetailsRequest(task.taskID)));
+  };
+  useBlocListener(_taskCommentsBloc, (next) => {
+    if (next instanceof TaskCommentsAddedState) _onAdded();
+  });
+  // Only the reload this editor asked for closes it: a reload that was already running must not
+  // throw away what the pupil is typing.
+  useBlocListener(taskDetailsBloc, (next) => {
+    if (next instanceof TaskDetailsLoadedState && reported.current) close();
+  });
+
+  const _onAddPressed = () => {
+    if (isNotValid(_formKey)) return;
+    _taskCommentsBloc.add(new TaskCommentsAddEvent(new TaskCommentsAddRequest(task.taskID, content, _attachments)));
+  };
+  const _onCancelPressed = () => _taskCommentsBloc.add(new TaskCommentsCancelEvent());
+
+  return (
+    <EditorScaffold title={texts.addingComment}>
+      <Form controller={_formKey} className={styles.form}>
+        <Dimmed busy={busy} className={styles.block}>
+          <ContentFormField value={content} onChange={setContent} />
+        </Dimmed>
+        <AttachmentRows attachments={_attachments} busy={busy} onRemove={onAttachmentRemovePressed} />
+        <UploadButtons
+          busy={busy}
+          sending={sending}
+          progress={progress}
+          onAttachmentAddPressed={() => void onAttachmentAddPressed()}
+          onAddPressed={_onAddPressed}
+          onCancelPressed={_onCancelPressed}
+        />
+      </Form>
+    </EditorScaffold>
+  );
+}
