@@ -1,0 +1,166 @@
+import { useId, useLayoutEffect, useRef, useState } from 'react';
+import { TasksBloc } from '../../blocs/tasks/tasks_bloc';
+import { TasksLoadEvent } from '../../blocs/tasks/tasks_event';
+import { TasksLoadedState, TasksLoadingState } from '../../blocs/tasks/tasks_state';
+import { TasksGetRequest } from '../../models/api_requests/tasks_get_request';
+import type { SyllabusModel } from '../../models/syllabus_model';
+import type { TaskModel } from '../../models/task_model';
+import { useLookup } from '../../platform/lookup/lookup_context';
+import { useNavigator, useRoute } from '../../platform/navigation/navigator_context';
+import { useBlocInstance, useBlocState } from '../../platform/state/react_bindings';
+import { ErrorHandlingRepository } from '../../repositories/error_handling_repository';
+import { TasksRepository } from '../../repositories/tasks_repository';
+import { ActionIconButton } from '../common/action_icon_button';
+import { BackIconButton } from '../common/back_icon_button';
+import { NoResults } from '../common/no_results';
+import { ProgressRing } from '../common/progress_indicator';
+import { SyllabusesBottomSheet } from '../common/syllabuses_bottom_sheet';
+import { Icons } from '../icons';
+import { useLocalization } from '../localization/localization_provider';
+import type { Rect } from '../themes/rounded_underline_tab_indicator';
+import { RoundedUnderlineTabIndicatorView } from '../themes/rounded_underline_tab_indicator_view';
+import { useAppTheme } from '../themes/theme_provider';
+import { TaskRow } from './task_row';
+import { TasksPullToRefresh } from './tasks_pull_to_refresh';
+import styles from './tasks_page.module.css';
+
+/** The tasks of one tab page: rows 10 apart, or `NoResults` when the page has none. */
+function TasksTabPage({ tasks, onTaskPressed }: { tasks: readonly TaskModel[]; onTaskPressed: (task: TaskModel) => void }) {
+  if (tasks.length === 0) return <NoResults />;
+  return (
+    <ul className={styles.list}>
+      {tasks.map((task) => (
+        <li key={task.taskID}>
+          <TaskRow task={task} onPressed={() => onTaskPressed(task)} />
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+/**
+ * The pupil's tasks of all courses, or of one course, in the tabs of active and previous tasks,
+ * with a course filter. The main screen's tasks tab shows it without a course.
+ */
+export function TasksPage({ syllabus = null }: { syllabus?: SyllabusModel | null }) {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const texts = useLocalization();
+  const theme = useAppTheme();
+  const tasksRepository = useLookup(TasksRepository);
+  const errorHandlingRepository = useLookup(ErrorHandlingRepository);
+  const idPrefix = useId();
+
+  // The course filter lives as long as the screen; a ref too, so that handlers see the latest choice.
+  const [_selectedSyllabusId, setSelectedSyllabusId] = useState<number | null>(syllabus?.syllabusID ?? null);
+  const selectedRef = useRef(_selectedSyllabusId);
+  const [tabIndex, setTabIndex] = useState(0);
+
+  const _tasksBloc = useBlocInstance(
+    () => new TasksBloc(tasksRepository, errorHandlingRepository),
+    (bloc) => bloc.add(new TasksLoadEvent(new TasksGetRequest(selectedRef.current))),
+  );
+  const state = useBlocState(_tasksBloc);
+
+  const _onRefreshed = () => {
+    _tasksBloc.add(new TasksLoadEvent(new TasksGetRequest(selectedRef.current)));
+  };
+  const _onSyllabusSelected = (selected: SyllabusModel | null) => {
+    selectedRef.current = selected?.syllabusID ?? null;
+    setSelectedSyllabusId(selectedRef.current);
+    _onRefreshed();
+  };
+  const _onFilterPressed = () => {
+    void SyllabusesBottomSheet.show(navigator, _onSyllabusSelected, selectedRef.current);
+  };
+  const _onTaskPressed = async (task: TaskModel) => {
+    const result = await navigator.pushNamed('/tasks-details', task);
+    if (result === true) _onRefreshed();
+  };
+
+  // Pushed as a route (not the bottom of the stack): a back control leads the bar.
+  const canPop = route !== null && navigator.stack.indexOf(route) > 0;
+
+  const tabs = [texts.activeTasks, texts.previousTasks];
+  const tabRefs = useRef<(HTMLButtonElement | null)[]>([]);
+  const [tabBox, setTabBox] = useState<Rect | null>(null);
+  useLayoutEffect(() => {
+    const measure = () => {
+      const tab = tabRefs.current[tabIndex];
+      setTabBox(tab ? { left: tab.offsetLeft, top: tab.offsetTop, width: tab.offsetWidth, height: tab.offsetHeight } : null);
+    };
+    measure();
+    const bar = tabRefs.current[0]?.parentElement;
+    if (!bar || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(bar);
+    return () => observer.disconnect();
+  }, [tabIndex]);
+
+  let body = null;
+  if (state instanceof TasksLoadingState) {
+    body = (
+      <div className={styles.centre}>
+        <ProgressRing label={texts.tasks} />
+      </div>
+    );
+  } else if (state instanceof TasksLoadedState && state.tasks.length === 0) {
+    body = (
+      <TasksPullToRefresh onRefresh={_onRefreshed}>
+        <NoResults />
+      </TasksPullToRefresh>
+    );
+  } else if (state instanceof TasksLoadedState) {
+    const active = tabIndex === 0;
+    const pageTasks = state.tasks.filter((task) => task.active === active);
+    body = (
+      <div
+        key={tabIndex}
+        role="tabpanel"
+        id={`${idPrefix}-panel`}
+        aria-labelledby={`${idPrefix}-tab-${tabIndex}`}
+        className={styles.panel}
+      >
+        <TasksPullToRefresh onRefresh={_onRefreshed}>
+          <TasksTabPage tasks={pageTasks} onTaskPressed={(task) => void _onTaskPressed(task)} />
+        </TasksPullToRefresh>
+      </div>
+    );
+  }
+
+  return (
+    <div className={styles.page}>
+      <div className={styles.bar}>
+        {canPop && (
+          <div className={styles.leading}>
+            <BackIconButton />
+          </div>
+        )}
+        <h1 className={`${styles.title} ${canPop ? '' : styles.titleAlone}`}>{texts.tasks}</h1>
+        <ActionIconButton icon={Icons.filter} label={texts.filter} onPressed={_onFilterPressed} />
+        <span className={styles.actionsEnd} />
+      </div>
+      <div className={styles.tabs} role="tablist">
+        {tabs.map((label, index) => (
+          <button
+            key={index}
+            ref={(element) => {
+              tabRefs.current[index] = element;
+            }}
+            type="button"
+            role="tab"
+            id={`${idPrefix}-tab-${index}`}
+            aria-selected={index === tabIndex}
+            aria-controls={`${idPrefix}-panel`}
+            className={`${styles.tab} ${index === tabIndex ? styles.selected : ''}`}
+            onClick={() => setTabIndex(index)}
+          >
+            {label}
+          </button>
+        ))}
+        <RoundedUnderlineTabIndicatorView indicator={theme.tabBar.indicator} tab={tabBox} />
+      </div>
+      <div className={styles.body}>{body}</div>
+    </div>
+  );
+}
