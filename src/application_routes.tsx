@@ -6,6 +6,7 @@ import { PlaceholderPage } from './presentation/common/placeholder_page';
 import { MainPage } from './presentation/pages/main_page';
 import { SignInPage } from './presentation/pages/sign_in_page';
 import { SplashPage } from './presentation/pages/splash_page';
+import { TasksPage } from './presentation/pages/tasks_page';
 
 /** The route names of the app; nothing else is ever pushed by name. */
 export const Routes = {
@@ -71,7 +72,7 @@ export function onGenerateRoute(name: string, argument: unknown): () => ReactNod
       return () => <PlaceholderPage name="GradesPage" />;
     case Routes.tasks: {
       const syllabus = optional(name, argument, SyllabusModel);
-      return () => <PlaceholderPage name="TasksPage" detail={syllabus?.courseName} />;
+      return () => <TasksPage syllabus={syllabus} />;
     }
     case Routes.questions: {
       const syllabus = optional(name, argument, SyllabusModel);
