@@ -1,0 +1,91 @@
+import { useRef, useState } from 'react';
+import { QuestionCommentsBloc } from '../../blocs/question_comments/question_comments_bloc';
+import { QuestionCommentsAddEvent, QuestionCommentsLoadEvent } from '../../blocs/question_comments/question_comments_event';
+import {
+  QuestionCommentsAddedState,
+  QuestionCommentsAddingState,
+  QuestionCommentsLoadedState,
+  QuestionCommentsLoadingState,
+} from '../../blocs/question_comments/question_comments_state';
+import { QuestionCommentsAddRequest } from '../../models/api_requests/question_comments_add_request';
+import type { QuestionModel } from '../../models/question_model';
+import { useLookup } from '../../platform/lookup/lookup_context';
+import { useCloseRoute } from '../../platform/navigation/navigator_context';
+import { useBlocInstance, useBlocListener, useBlocState } from '../../platform/state/react_bindings';
+import { ErrorHandlingRepository } from '../../repositories/error_handling_repository';
+import { QuestionCommentsRepository } from '../../repositories/question_comments_repository';
+import { Form, FormController } from '../common/form';
+import { GenericButton } from '../common/generic_button';
+import { Icon } from '../common/icon';
+import { isNotValid } from '../extensions/form_extensions';
+import { Icons } from '../icons';
+import { useLocalization } from '../localization/localization_provider';
+import { ContentFormField, Dimmed, EditorScaffold } from './editor_parts';
+import styles from './question_comments_add_page.module.css';
+
+/**
+ * Adds a text comment to a question's thread. Opened by the question details screen with its
+ * `QuestionCommentsBloc`: once the comment is added, that bloc loads the thread again, and the editor
+ * closes when it has loaded.
+ */
+export function QuestionCommentsAddPage({
+  question,
+  questionCommentsBloc,
+}: {
+  question: QuestionModel;
+  questionCommentsBloc: QuestionCommentsBloc;
+}) {
+  const texts = useLocalization();
+  const close = useCloseRoute();
+  const questionCommentsRepository = useLookup(QuestionCommentsRepository);
+  const errorHandlingRepository = useLookup(ErrorHandlingRepository);
+  const _questionCommentsBloc = useBlocInstance(
+    () => new QuestionCommentsBloc(questionCommentsRepository, errorHandlingRepository),
+  );
+  const state = useBlocState(_questionCommentsBloc);
+  const [_formKey] = useState(() => new FormController());
+  const [content, setContent] = useState('');
+  // Set once the thread was asked to load again for this editor's comment.
+  const reported = useRef(false);
+
+  const busy = state instanceof QuestionCommentsLoadingState || state instanceof QuestionCommentsAddedState;
+
+  const _onAdded = () => {
+    reported.current = true;
+    questionCommentsBloc.add(new QuestionCommentsLoadEvent(question.questionID));
+  };
+  useBlocListener(_questionCommentsBloc, (next) => {
+    if (next instanceof QuestionCommentsAddedState) _onAdded();
+  });
+  // Only the reload this editor asked for closes it: a reload that was already running must not
+  // throw away what the pupil is typing.
+  useBlocListener(questionCommentsBloc, (next) => {
+    if (next instanceof QuestionCommentsLoadedState && reported.current) close();
+  });
+
+  const _onAddPressed = () => {
+    if (isNotValid(_formKey)) return;
+    _questionCommentsBloc.add(new QuestionCommentsAddEvent(new QuestionCommentsAddRequest(question.questionID, content)));
+  };
+
+  return (
+    <EditorScaffold title={texts.addingComment}>
+      <Form controller={_formKey} className={styles.all}>
+        <Dimmed busy={busy}>
+          <ContentFormField value={content} onChange={setContent} />
+        </Dimmed>
+        <div className={styles.gap} />
+        <GenericButton
+          icon={<Icon codePoint={Icons.add} size={15} />}
+          label={texts.add}
+          height={50}
+          iconSize={15}
+          loading={busy}
+          onPressed={() => {
+            if (!(state instanceof QuestionCommentsAddingState)) _onAddPressed();
+          }}
+        />
+      </Form>
+    </EditorScaffold>
+  );
+}
