@@ -1,0 +1,189 @@
+import { useState } from 'react';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import 'swiper/css';
+import { AnnouncementContentBloc } from '../../blocs/announcement_content/announcement_content_bloc';
+import { AnnouncementContentLoadEvent } from '../../blocs/announcement_content/announcement_content_event';
+import {
+  AnnouncementContentLoadedState,
+  AnnouncementContentLoadingState,
+} from '../../blocs/announcement_content/announcement_content_state';
+import type { AnnouncementModel } from '../../models/announcement_model';
+import type { AnnouncementPhotoModel } from '../../models/announcement_photo_model';
+import { AnnouncementsGetContentRequest } from '../../models/api_requests/announcements_get_content_request';
+import { AnnouncementsGetPhotosRequest } from '../../models/api_requests/announcements_get_photos_request';
+import { FilesGetAnnouncementFilesRequest } from '../../models/api_requests/files_get_request';
+import { useLookup } from '../../platform/lookup/lookup_context';
+import type { Navigator } from '../../platform/navigation/navigator';
+import { useNavigator } from '../../platform/navigation/navigator_context';
+import { useBlocInstance, useBlocState } from '../../platform/state/react_bindings';
+import { AnnouncementsRepository } from '../../repositories/announcements_repository';
+import { ErrorHandlingRepository } from '../../repositories/error_handling_repository';
+import { FilesExplorer } from '../common/files_explorer';
+import { FilesExplorerBottomSheet } from '../common/files_explorer_bottom_sheet';
+import { LargeHeader } from '../common/large_header';
+import { LargeHeaderAction } from '../common/large_header_action';
+import { NoResults } from '../common/no_results';
+import { PhotoViewDialog } from '../common/photo_view_dialog';
+import { ProgressRing } from '../common/progress_indicator';
+import { SimpleWebView } from '../common/simple_web_view';
+import { isSet } from '../extensions/string_extensions';
+import { Icons } from '../icons';
+import { useLocalization } from '../localization/localization_provider';
+import { announcementAuthorLine } from './announcement_row';
+import styles from './announcement_details_page.module.css';
+
+/**
+ * What a press on a news item opens: the details screen when the announcement has a body or
+ * photos, else its documents in a sheet titled with its title, else nothing.
+ */
+export function openAnnouncement(navigator: Navigator, announcement: AnnouncementModel): void {
+  if (announcement.hasContent || announcement.hasPhotos) {
+    void navigator.pushNormal(() => <AnnouncementDetailsPage announcement={announcement} />);
+  } else if (announcement.hasDocuments) {
+    void FilesExplorerBottomSheet.show(navigator, new FilesGetAnnouncementFilesRequest(announcement.announcementID), {
+      title: announcement.title,
+    });
+  }
+}
+
+/** At most this many dots of the photo pager are visible at once. */
+const kMaxVisibleDots = 5;
+
+/** The dots of the pager: the current one white and larger, a window of at most five around it. */
+function _PageDots({ count, current }: { count: number; current: number }) {
+  const visible = Math.min(count, kMaxVisibleDots);
+  const first = Math.min(Math.max(0, current - Math.floor(visible / 2)), count - visible);
+  return (
+    <span className={styles.dots} data-testid="photo-dots" aria-hidden="true">
+      {Array.from({ length: visible }, (_, offset) => first + offset).map((index) => (
+        <span key={index} className={index === current ? `${styles.dot} ${styles.currentDot}` : styles.dot} />
+      ))}
+    </span>
+  );
+}
+
+/** The photos across the header, paged sideways, tinted with the primary colour. */
+function _PhotoPager({
+  photos,
+  label,
+  onPageChanged,
+  onPressed,
+}: {
+  photos: readonly AnnouncementPhotoModel[];
+  label: string;
+  onPageChanged: (page: number) => void;
+  onPressed: () => void;
+}) {
+  return (
+    <Swiper
+      className={styles.pager}
+      initialSlide={0}
+      onSlideChange={(swiper) => onPageChanged(swiper.activeIndex)}
+      onClick={() => onPressed()}
+      aria-label={label}
+      data-testid="photo-pager"
+    >
+      {photos.map((photo) => (
+        <SwiperSlide key={photo.announcementPhotoID} className={styles.slide}>
+          <img className={styles.photo} src={photo.photoUrl} alt="" draggable={false} />
+          <span className={styles.tint} />
+        </SwiperSlide>
+      ))}
+    </Swiper>
+  );
+}
+
+/** One announcement: the header (with its photos when it has any), the body and the documents. */
+export function AnnouncementDetailsPage({ announcement }: { announcement: AnnouncementModel }) {
+  const navigator = useNavigator();
+  const texts = useLocalization();
+  const announcementsRepository = useLookup(AnnouncementsRepository);
+  const errorHandlingRepository = useLookup(ErrorHandlingRepository);
+  const _announcementContentBloc = useBlocInstance(
+    () => new AnnouncementContentBloc(announcementsRepository, errorHandlingRepository),
+    (bloc) =>
+      bloc.add(
+        new AnnouncementContentLoadEvent(
+          new AnnouncementsGetContentRequest(announcement.announcementID, null),
+          new AnnouncementsGetPhotosRequest(announcement.announcementID),
+        ),
+      ),
+  );
+  const state = useBlocState(_announcementContentBloc);
+  const [page, setPage] = useState(0);
+
+  const loaded = state instanceof AnnouncementContentLoadedState ? state : null;
+  const photos = loaded && loaded.photos.length > 0 && announcement.hasPhotos ? loaded.photos : null;
+  const hasText = loaded !== null && isSet(loaded.content.text);
+
+  const _onPhotosPressed = () => {
+    if (photos)
+      void PhotoViewDialog.show(
+        navigator,
+        photos.map((photo) => photo.photoUrl),
+        announcement.title,
+      );
+  };
+  const _onAttachmentsPressed = () => {
+    void FilesExplorerBottomSheet.show(navigator, new FilesGetAnnouncementFilesRequest(announcement.announcementID));
+  };
+
+  const actions = [];
+  if (photos) {
+    actions.push(
+      <_PageDots key="dots" count={photos.length} current={page} />,
+      <span key="gap" className={styles.gap} />,
+    );
+  }
+  if (hasText && announcement.hasDocuments) {
+    actions.push(
+      <LargeHeaderAction
+        key="attachments"
+        icon={Icons.attachment}
+        label={texts.attachments}
+        onPressed={_onAttachmentsPressed}
+      />,
+    );
+  }
+
+  let body = null;
+  if (announcement.hasContent) {
+    if (state instanceof AnnouncementContentLoadingState) {
+      body = (
+        <div className={styles.centre}>
+          <ProgressRing label={announcement.title} />
+        </div>
+      );
+    } else if (loaded && hasText) {
+      body = <SimpleWebView content={loaded.content.text} title={announcement.title} />;
+    } else if (loaded && announcement.hasDocuments) {
+      body = <FilesExplorer request={new FilesGetAnnouncementFilesRequest(announcement.announcementID)} />;
+    } else if (loaded) {
+      body = <NoResults />;
+    }
+  } else if (announcement.hasDocuments) {
+    body = <FilesExplorer request={new FilesGetAnnouncementFilesRequest(announcement.announcementID)} />;
+  } else {
+    body = <NoResults />;
+  }
+
+  return (
+    <div className={styles.page}>
+      <div className={styles.header}>
+        <LargeHeader
+          title={announcement.title}
+          subtitle={announcementAuthorLine(announcement)}
+          icon={Icons.news}
+          showIconOverBackground
+          background={
+            photos ? (
+              <_PhotoPager photos={photos} label={texts.news} onPageChanged={setPage} onPressed={_onPhotosPressed} />
+            ) : undefined
+          }
+          actions={actions}
+        />
+      </div>
+      <div className={styles.body}>{body}</div>
+    </div>
+  );
+}

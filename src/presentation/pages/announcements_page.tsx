@@ -1,0 +1,126 @@
+import { useRef, type FormEvent } from 'react';
+import { AnnouncementsBloc } from '../../blocs/announcements/announcements_bloc';
+import { AnnouncementsLoadEvent } from '../../blocs/announcements/announcements_event';
+import { AnnouncementsLoadedState, AnnouncementsLoadingState } from '../../blocs/announcements/announcements_state';
+import type { AnnouncementModel } from '../../models/announcement_model';
+import type { SyllabusModel } from '../../models/syllabus_model';
+import { useLookup } from '../../platform/lookup/lookup_context';
+import { useNavigator, useRoute } from '../../platform/navigation/navigator_context';
+import { useBlocInstance, useBlocState } from '../../platform/state/react_bindings';
+import { AnnouncementsRepository } from '../../repositories/announcements_repository';
+import { ErrorHandlingRepository } from '../../repositories/error_handling_repository';
+import { ActionIconButton } from '../common/action_icon_button';
+import { BackIconButton } from '../common/back_icon_button';
+import { Icon } from '../common/icon';
+import { NoResults } from '../common/no_results';
+import { ProgressRing } from '../common/progress_indicator';
+import { SyllabusesBottomSheet } from '../common/syllabuses_bottom_sheet';
+import { hasReachedBottom } from '../extensions/scroll_extensions';
+import { Icons } from '../icons';
+import { useLocalization } from '../localization/localization_provider';
+import { openAnnouncement } from './announcement_details_page';
+import { _Announcement } from './announcement_row';
+import { RefreshIndicator } from './refresh_indicator';
+import styles from './announcements_page.module.css';
+
+/**
+ * The news list, ten at a time as the pupil scrolls, with a search field and a course filter.
+ * The first tab of the main screen (without a course) and the route "/announcements".
+ */
+export function AnnouncementsPage({ syllabus = null }: { syllabus?: SyllabusModel | null }) {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const texts = useLocalization();
+  const announcementsRepository = useLookup(AnnouncementsRepository);
+  const errorHandlingRepository = useLookup(ErrorHandlingRepository);
+
+  const _selectedSyllabusId = useRef<number | null>(syllabus?.syllabusID ?? null);
+  /** The search field's text controller: the field is the source of its text. */
+  const searchField = useRef<HTMLInputElement | null>(null);
+  /** The scroll controller of the news list. */
+  const scrollController = useRef<HTMLDivElement | null>(null);
+
+  const searchQuery = () => searchField.current?.value ?? '';
+  const _announcementsBloc = useBlocInstance(
+    () => new AnnouncementsBloc(announcementsRepository, errorHandlingRepository),
+    (bloc) => bloc.add(new AnnouncementsLoadEvent(true, _selectedSyllabusId.current, '')),
+  );
+  const state = useBlocState(_announcementsBloc);
+
+  const _onRefreshed = () => {
+    _announcementsBloc.add(new AnnouncementsLoadEvent(true, _selectedSyllabusId.current, searchQuery()));
+  };
+  const _onScroll = () => {
+    if (hasReachedBottom(scrollController.current)) {
+      _announcementsBloc.add(new AnnouncementsLoadEvent(false, _selectedSyllabusId.current, searchQuery()));
+    }
+  };
+  const _onSyllabusSelected = (selected: SyllabusModel | null) => {
+    _selectedSyllabusId.current = selected?.syllabusID ?? null;
+    _onRefreshed();
+  };
+  const _onFilterPressed = () => {
+    void SyllabusesBottomSheet.show(navigator, _onSyllabusSelected, _selectedSyllabusId.current);
+  };
+  const _onAnnouncementPressed = (announcement: AnnouncementModel) => openAnnouncement(navigator, announcement);
+
+  const _onSearchSubmitted = (event: FormEvent) => {
+    event.preventDefault();
+    _onRefreshed();
+  };
+
+  // Opened as a route above another screen it can be closed; as a tab of the main screen it cannot.
+  const canPop = route !== null && navigator.stack.indexOf(route) > 0;
+
+  let list = null;
+  if (state instanceof AnnouncementsLoadingState) {
+    list = (
+      <div className={styles.centre}>
+        <ProgressRing label={texts.news} />
+      </div>
+    );
+  } else if (state instanceof AnnouncementsLoadedState && state.announcements.length === 0) {
+    list = (
+      <div className={styles.centre}>
+        <NoResults />
+      </div>
+    );
+  } else if (state instanceof AnnouncementsLoadedState) {
+    list = (
+      <div ref={scrollController} className={styles.list} onScroll={_onScroll} data-testid="announcements-list">
+        <h2 className={styles.heading}>{texts.news}</h2>
+        {state.announcements.map((announcement) => (
+          <_Announcement
+            key={announcement.announcementID}
+            announcement={announcement}
+            onPressed={() => _onAnnouncementPressed(announcement)}
+          />
+        ))}
+      </div>
+    );
+  }
+
+  return (
+    <div className={styles.page}>
+      <div className={styles.topBar}>
+        {canPop && <BackIconButton />}
+        <form role="search" className={styles.search} onSubmit={_onSearchSubmitted}>
+          <Icon codePoint={Icons.search} size={16} color="var(--zm-input-prefix-icon)" />
+          <input
+            ref={searchField}
+            className={styles.searchInput}
+            type="text"
+            enterKeyHint="done"
+            placeholder={texts.search}
+            aria-label={texts.search}
+            autoComplete="off"
+          />
+        </form>
+        <ActionIconButton icon={Icons.filter} label={texts.filter} size={48} onPressed={_onFilterPressed} />
+      </div>
+      <RefreshIndicator onRefresh={_onRefreshed} scrollRef={scrollController}>
+        {list}
+      </RefreshIndicator>
+    </div>
+  );
+}
