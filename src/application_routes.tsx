@@ -3,6 +3,7 @@ import { QuestionModel } from './models/question_model';
 import { SyllabusModel } from './models/syllabus_model';
 import { TaskModel } from './models/task_model';
 import { PlaceholderPage } from './presentation/common/placeholder_page';
+import { AnnouncementsPage } from './presentation/pages/announcements_page';
 import { MainPage } from './presentation/pages/main_page';
 import { SignInPage } from './presentation/pages/sign_in_page';
 import { SplashPage } from './presentation/pages/splash_page';
@@ -80,7 +81,7 @@ export function onGenerateRoute(name: string, argument: unknown): () => ReactNod
     }
     case Routes.announcements: {
       const syllabus = optional(name, argument, SyllabusModel);
-      return () => <PlaceholderPage name="AnnouncementsPage" detail={syllabus?.courseName} />;
+      return () => <AnnouncementsPage syllabus={syllabus} />;
     }
     case Routes.learningMaterials: {
       const syllabus = required(name, argument, SyllabusModel);
