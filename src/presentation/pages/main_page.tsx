@@ -10,6 +10,7 @@ import { Icon } from '../common/icon';
 import { Icons } from '../icons';
 import type { AppLocalizations } from '../localization/app_localizations';
 import { useLocalization } from '../localization/localization_provider';
+import { AnnouncementsPage } from './announcements_page';
 import { ProfilePage } from './profile_page';
 import { TasksPage } from './tasks_page';
 import styles from './main_page.module.css';
@@ -29,7 +30,7 @@ function EmptyPage() {
 }
 
 const _pages: readonly _PageItem[] = [
-  { icon: Icons.news, builder: () => <EmptyPage />, label: (texts) => texts.news },
+  { icon: Icons.news, builder: () => <AnnouncementsPage />, label: (texts) => texts.news },
   { icon: Icons.tasks, builder: () => <TasksPage />, label: (texts) => texts.tasks },
   { icon: Icons.home, builder: () => <EmptyPage />, label: (texts) => texts.home },
   {
