@@ -1,0 +1,119 @@
+import { useState } from 'react';
+import { GradesBloc } from '../../blocs/grades/grades_bloc';
+import { GradesLoadEvent } from '../../blocs/grades/grades_event';
+import { GradesLoadedState, GradesLoadingState, type SyllabusGrades } from '../../blocs/grades/grades_state';
+import { useLookup } from '../../platform/lookup/lookup_context';
+import { useBlocInstance, useBlocState } from '../../platform/state/react_bindings';
+import { ErrorHandlingRepository } from '../../repositories/error_handling_repository';
+import { GradesRepository } from '../../repositories/grades_repository';
+import { SyllabusGradesRepository } from '../../repositories/syllabus_grades_repository';
+import { BackIconButton } from '../common/back_icon_button';
+import { GradeIndicator } from '../common/grade_indicator';
+import { Icon } from '../common/icon';
+import { NoResults } from '../common/no_results';
+import { ProgressRing } from '../common/progress_indicator';
+import { Icons } from '../icons';
+import { useLocalization } from '../localization/localization_provider';
+import { colorVar } from '../themes/theme_css';
+import { PullToRefresh } from './pull_to_refresh';
+import { TopBar } from './top_bar';
+import styles from './grades_page.module.css';
+
+/** The average of the final grades as a floating-point number; 0 without any. */
+function _getAverageGrade(finalGrades: readonly number[]): number {
+  if (finalGrades.length === 0) return 0;
+  return finalGrades.reduce((sum, grade) => sum + grade, 0) / finalGrades.length;
+}
+
+/** The average tile: the glyph box and the average of the courses' final grades. Its press does nothing. */
+function AverageGrade({ finalGrades }: { finalGrades: readonly number[] }) {
+  const texts = useLocalization();
+  return (
+    <button type="button" className={`${styles.tile} ${styles.average}`} data-testid="average-grade">
+      <span className={styles.averageBox}>
+        <Icon codePoint={Icons.averageGrade} size={30} color={colorVar('averageGradeColor')} />
+      </span>
+      <span className={styles.averageLabel}>{texts.averageGrade.toUpperCase()}</span>
+      <span className={styles.averageIndicator}>
+        <GradeIndicator grade={_getAverageGrade(finalGrades)} size={50} />
+      </span>
+    </button>
+  );
+}
+
+/** The tile of one course: its final grade and, once opened, its grades. Only a course with grades opens. */
+function Grade({ pair }: { pair: SyllabusGrades }) {
+  const [syllabus, grades] = pair;
+  const [expanded, setExpanded] = useState(false);
+  const hasGrades = grades.length > 0;
+  const _onPressed = () => {
+    if (hasGrades) setExpanded(!expanded);
+  };
+  return (
+    <div className={styles.tile} onClick={_onPressed} data-testid="course-grade">
+      <button type="button" className={styles.head} aria-expanded={hasGrades ? expanded : undefined}>
+        <span className={styles.courseName}>{syllabus.courseName}</span>
+        {hasGrades && <span className={styles.dot} data-testid="has-grades" />}
+        <GradeIndicator grade={syllabus.finalGrade ?? 0} size={50} />
+      </button>
+      {expanded && (
+        <ul className={styles.grades}>
+          {grades.map((grade) => (
+            <li key={grade.gradeID} className={styles.grade}>
+              <span className={styles.gradeTexts}>
+                <span className={styles.gradeDescription}>{grade.gradeDescription}</span>
+                <span className={styles.gradeDate}>{grade.gradeDate}</span>
+              </span>
+              <GradeIndicator grade={grade.grade} size={40} />
+            </li>
+          ))}
+        </ul>
+      )}
+    </div>
+  );
+}
+
+/** Every course with its final grade, the average of the final grades, and each course's grades on demand. */
+export function GradesPage() {
+  const gradesRepository = useLookup(GradesRepository);
+  const syllabusGradesRepository = useLookup(SyllabusGradesRepository);
+  const errorHandlingRepository = useLookup(ErrorHandlingRepository);
+  const texts = useLocalization();
+  const gradesBloc = useBlocInstance(
+    () => new GradesBloc(gradesRepository, syllabusGradesRepository, errorHandlingRepository),
+    (bloc) => bloc.add(new GradesLoadEvent()),
+  );
+  const state = useBlocState(gradesBloc);
+
+  const _onRefreshed = () => gradesBloc.add(new GradesLoadEvent());
+
+  let body = null;
+  if (state instanceof GradesLoadingState) {
+    body = (
+      <div className={styles.centre}>
+        <ProgressRing label={texts.grades} />
+      </div>
+    );
+  } else if (state instanceof GradesLoadedState && state.grades.length === 0) {
+    body = <NoResults />;
+  } else if (state instanceof GradesLoadedState) {
+    const finalGrades = state.grades.flatMap(([syllabus]) =>
+      syllabus.finalGrade === null ? [] : [syllabus.finalGrade],
+    );
+    body = (
+      <div className={styles.list}>
+        <AverageGrade finalGrades={finalGrades} />
+        {state.grades.map((pair) => (
+          <Grade key={pair[0].syllabusID} pair={pair} />
+        ))}
+      </div>
+    );
+  }
+
+  return (
+    <main className={styles.page}>
+      <TopBar title={texts.grades} leading={<BackIconButton />} />
+      <PullToRefresh onRefresh={_onRefreshed}>{body}</PullToRefresh>
+    </main>
+  );
+}
