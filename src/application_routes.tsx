@@ -4,6 +4,7 @@ import { SyllabusModel } from './models/syllabus_model';
 import { TaskModel } from './models/task_model';
 import { PlaceholderPage } from './presentation/common/placeholder_page';
 import { AnnouncementsPage } from './presentation/pages/announcements_page';
+import { GradesPage } from './presentation/pages/grades_page';
 import { MainPage } from './presentation/pages/main_page';
 import { SignInPage } from './presentation/pages/sign_in_page';
 import { SplashPage } from './presentation/pages/splash_page';
@@ -70,7 +71,7 @@ export function onGenerateRoute(name: string, argument: unknown): () => ReactNod
       return () => <PlaceholderPage name="AttendancePage" detail={syllabus?.courseName} />;
     }
     case Routes.grades:
-      return () => <PlaceholderPage name="GradesPage" />;
+      return () => <GradesPage />;
     case Routes.tasks: {
       const syllabus = optional(name, argument, SyllabusModel);
       return () => <TasksPage syllabus={syllabus} />;
