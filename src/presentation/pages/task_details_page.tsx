@@ -1,0 +1,300 @@
+import type { ReactNode } from 'react';
+import { AuthBloc } from '../../blocs/auth/auth_bloc';
+import { AuthSignedInState } from '../../blocs/auth/auth_state';
+import { TaskCommentsBloc } from '../../blocs/task_comments/task_comments_bloc';
+import { TaskCommentsRemoveEvent } from '../../blocs/task_comments/task_comments_event';
+import { TaskCommentsLoadingState, TaskCommentsRemovedState } from '../../blocs/task_comments/task_comments_state';
+import { TaskDetailsBloc } from '../../blocs/task_details/task_details_bloc';
+import { TaskDetailsLoadEvent } from '../../blocs/task_details/task_details_event';
+import { TaskDetailsLoadedState, TaskDetailsLoadingState } from '../../blocs/task_details/task_details_state';
+import { FilesGetTaskCommentFilesRequest, FilesGetTaskFilesRequest } from '../../models/api_requests/files_get_request';
+import { TasksGetDetailsRequest } from '../../models/api_requests/tasks_get_details_request';
+import type { TaskCommentModel } from '../../models/task_comment_model';
+import type { TaskDetailsModel } from '../../models/task_details_model';
+import type { TaskModel } from '../../models/task_model';
+import { useLookup } from '../../platform/lookup/lookup_context';
+import { useNavigator } from '../../platform/navigation/navigator_context';
+import { useBlocInstance, useBlocListener, useBlocState } from '../../platform/state/react_bindings';
+import { ErrorHandlingRepository } from '../../repositories/error_handling_repository';
+import { TaskCommentsRepository } from '../../repositories/task_comments_repository';
+import { TasksRepository } from '../../repositories/tasks_repository';
+import { Assets, assetUrl } from '../assets';
+import { ConfirmDialog } from '../common/confirm_dialog';
+import { FilesExplorerBottomSheet } from '../common/files_explorer_bottom_sheet';
+import { GenericButton } from '../common/generic_button';
+import { GradeIndicator } from '../common/grade_indicator';
+import { HtmlView } from '../common/html_view';
+import { Icon } from '../common/icon';
+import { LargeHeader } from '../common/large_header';
+import { LargeHeaderAction } from '../common/large_header_action';
+import { LeadingItem, useLeadingItemContext } from '../common/leading_item';
+import { OptionButtonItem } from '../common/option_button_item';
+import { OptionsButton } from '../common/options_button';
+import { ProgressRing } from '../common/progress_indicator';
+import { Icons } from '../icons';
+import { useLocalization } from '../localization/localization_provider';
+import { cssColor } from '../themes/color';
+import { colorVar } from '../themes/theme_css';
+import { TaskCommentsAddPage } from './task_comments_add_page';
+import { TasksPullToRefresh } from './tasks_pull_to_refresh';
+import styles from './task_details_page.module.css';
+
+/** One information row of the details: a badge with the glyph, the label over the value, maybe a grade. */
+function ListTile({
+  value,
+  label,
+  color,
+  icon,
+  trailing,
+}: {
+  value: string;
+  label: string;
+  color: string;
+  icon: number;
+  trailing?: ReactNode;
+}) {
+  return (
+    <div className={styles.tile}>
+      <span className={styles.badge}>
+        <Icon codePoint={icon} size={18} color={color} />
+      </span>
+      <span className={styles.tileTexts}>
+        <span className={styles.tileLabel}>{label}</span>
+        <span className={styles.tileValue}>{value}</span>
+      </span>
+      {trailing}
+    </div>
+  );
+}
+
+/**
+ * One comment of the thread. The pupil's own comments stand on the right and, while removing is
+ * allowed, offer their removal; comments with attachments offer them.
+ */
+function TaskComment({
+  isRemovable,
+  studentId,
+  taskComment,
+  onRemovePressed,
+}: {
+  isRemovable: boolean;
+  studentId: number | null;
+  taskComment: TaskCommentModel;
+  onRemovePressed: () => void;
+}) {
+  const navigator = useNavigator();
+  const texts = useLocalization();
+  const isOwn = taskComment.authorID !== null && taskComment.authorID === studentId;
+
+  const _onAttachmentsPressed = () => {
+    void FilesExplorerBottomSheet.show(navigator, new FilesGetTaskCommentFilesRequest(taskComment.taskCommentID));
+  };
+
+  const items: OptionButtonItem[] = [];
+  if (taskComment.hasAttachments) {
+    items.push(new OptionButtonItem(Icons.attachment, texts.attachments, _onAttachmentsPressed));
+  }
+  if (isOwn && isRemovable) {
+    items.push(new OptionButtonItem(Icons.remove, texts.remove, onRemovePressed, colorVar('errorColor')));
+  }
+  const photo = taskComment.authorPhotoUrl ?? assetUrl(Assets.photosProfilePictures.getByGender(taskComment.authorGender));
+  const author = `${taskComment.authorFirstName} ${taskComment.authorLastName}`;
+
+  return (
+    <article
+      className={`${styles.comment} ${isOwn ? styles.own : styles.others}`}
+      aria-label={author}
+      data-testid="task-comment"
+      data-own={isOwn}
+    >
+      <div className={styles.commentHead}>
+        <span className={styles.avatar}>
+          <img src={photo} alt="" />
+        </span>
+        <span className={styles.commentTexts}>
+          <span className={`${styles.author} ${isOwn ? '' : styles.authorOther}`}>{author}</span>
+          <span className={styles.date}>{taskComment.date}</span>
+        </span>
+        {items.length > 0 && <OptionsButton items={items} />}
+      </div>
+      <hr className={styles.commentDivider} />
+      <HtmlView html={taskComment.content} className={styles.content} />
+    </article>
+  );
+}
+
+/** The loaded details under the header: description, information rows, comments and the add button. */
+function TaskDetailsContent({
+  task,
+  taskDetails,
+  studentId,
+  onCommentRemovePressed,
+  onCommentAddPressed,
+}: {
+  task: TaskModel;
+  taskDetails: TaskDetailsModel;
+  studentId: number | null;
+  onCommentRemovePressed: (taskComment: TaskCommentModel) => void;
+  onCommentAddPressed: () => void;
+}) {
+  const texts = useLocalization();
+  const status = LeadingItem.getForTask(useLeadingItemContext(), task);
+
+  const rows = [
+    <ListTile
+      key="status"
+      value={status?.label ?? ''}
+      label={texts.status}
+      color={status ? cssColor(status.color) : 'currentColor'}
+      icon={status?.icon ?? Icons.tasks}
+      trailing={task.grade !== null ? <GradeIndicator grade={task.grade} size={40} /> : undefined}
+    />,
+  ];
+  if (taskDetails.type !== null) {
+    rows.push(
+      <ListTile key="type" value={taskDetails.type} label={texts.taskType} color={colorVar('taskTypeColor')} icon={Icons.course} />,
+    );
+  }
+  if (task.modifiedDate !== null) {
+    rows.push(
+      <ListTile
+        key="modified"
+        value={task.modifiedDate}
+        label={texts.modifiedDate}
+        color={colorVar('modifiedDateColor')}
+        icon={Icons.modifiedDate}
+      />,
+    );
+  }
+  if (task.deadlineDate !== null) {
+    rows.push(
+      <ListTile
+        key="deadline"
+        value={task.deadlineDate}
+        label={texts.deadlineDate}
+        color={colorVar('deadlineDateColor')}
+        icon={Icons.date}
+      />,
+    );
+  }
+
+  return (
+    <div className={styles.list}>
+      {taskDetails.description !== null && <p className={styles.description}>{taskDetails.description}</p>}
+      <div className={styles.space40} />
+      {rows.map((row, index) => (
+        <div key={row.key}>
+          {index > 0 && <hr className={styles.rowDivider} />}
+          {row}
+        </div>
+      ))}
+      {taskDetails.comments.length > 0 && (
+        <div className={styles.comments}>
+          {taskDetails.comments.map((taskComment) => (
+            <TaskComment
+              key={taskComment.taskCommentID}
+              isRemovable={task.active}
+              studentId={studentId}
+              taskComment={taskComment}
+              onRemovePressed={() => onCommentRemovePressed(taskComment)}
+            />
+          ))}
+        </div>
+      )}
+      {taskDetails.canComment && (
+        <div className={styles.add}>
+          <GenericButton
+            icon={<Icon codePoint={Icons.add} size={15} color="#fff" />}
+            label={texts.addComment}
+            height={50}
+            iconSize={15}
+            onPressed={onCommentAddPressed}
+          />
+        </div>
+      )}
+    </div>
+  );
+}
+
+/**
+ * One task: its header, description, status, type and dates, documents and comment thread. Opening
+ * it (and every reload) enrolls the pupil in the task. Closes with no value.
+ */
+export function TaskDetailsPage({ task }: { task: TaskModel }) {
+  const navigator = useNavigator();
+  const texts = useLocalization();
+  const tasksRepository = useLookup(TasksRepository);
+  const taskCommentsRepository = useLookup(TaskCommentsRepository);
+  const errorHandlingRepository = useLookup(ErrorHandlingRepository);
+  const authState = useBlocState(useLookup(AuthBloc));
+
+  // Made in this order, so that unmounting closes the details machine first.
+  const _taskDetailsBloc = useBlocInstance(
+    () => new TaskDetailsBloc(tasksRepository, errorHandlingRepository),
+    (bloc) => bloc.add(new TaskDetailsLoadEvent(new TasksGetDetailsRequest(task.taskID))),
+  );
+  const _taskCommentsBloc = useBlocInstance(() => new TaskCommentsBloc(taskCommentsRepository, errorHandlingRepository));
+  const detailsState = useBlocState(_taskDetailsBloc);
+  const commentsState = useBlocState(_taskCommentsBloc);
+  const studentId = authState instanceof AuthSignedInState ? authState.user.studentID : null;
+
+  const _onRefreshed = () => {
+    _taskDetailsBloc.add(new TaskDetailsLoadEvent(new TasksGetDetailsRequest(task.taskID)));
+  };
+  const _onCommentRemoved = () => _onRefreshed();
+  useBlocListener(_taskCommentsBloc, (state) => {
+    if (state instanceof TaskCommentsRemovedState) _onCommentRemoved();
+  });
+
+  const _onFilesPressed = () => {
+    void FilesExplorerBottomSheet.show(navigator, new FilesGetTaskFilesRequest(task.taskID));
+  };
+  const _onCommentRemovePressed = async (taskComment: TaskCommentModel) => {
+    const answer = await ConfirmDialog.show(navigator, texts.areYouSure);
+    if (answer === true) _taskCommentsBloc.add(new TaskCommentsRemoveEvent(task.taskID, taskComment.taskCommentID));
+  };
+  const _onCommentAddPressed = () => {
+    void navigator.pushNormal(() => <TaskCommentsAddPage task={task} taskDetailsBloc={_taskDetailsBloc} />);
+  };
+
+  if (detailsState instanceof TaskDetailsLoadedState && !(commentsState instanceof TaskCommentsLoadingState)) {
+    const taskDetails = detailsState.taskDetails;
+    return (
+      <div className={styles.page}>
+        <LargeHeader
+          title={task.title}
+          subtitle={task.courseName}
+          icon={Icons.tasks}
+          action={
+            taskDetails.hasDocuments ? (
+              <LargeHeaderAction icon={Icons.document} label={texts.files} onPressed={_onFilesPressed} />
+            ) : null
+          }
+        />
+        <TasksPullToRefresh onRefresh={_onRefreshed}>
+          <TaskDetailsContent
+            task={task}
+            taskDetails={taskDetails}
+            studentId={studentId}
+            onCommentRemovePressed={(taskComment) => void _onCommentRemovePressed(taskComment)}
+            onCommentAddPressed={_onCommentAddPressed}
+          />
+        </TasksPullToRefresh>
+      </div>
+    );
+  }
+
+  // A removal or a load in progress shows the spinner; the initial and failure states show nothing.
+  const busy = commentsState instanceof TaskCommentsLoadingState || detailsState instanceof TaskDetailsLoadingState;
+  return (
+    <div className={styles.page}>
+      <TasksPullToRefresh onRefresh={_onRefreshed}>
+        {busy && (
+          <div className={styles.centre}>
+            <ProgressRing label={task.title} />
+          </div>
+        )}
+      </TasksPullToRefresh>
+    </div>
+  );
+}
