@@ -8,6 +8,7 @@ import { GradesPage } from './presentation/pages/grades_page';
 import { MainPage } from './presentation/pages/main_page';
 import { SignInPage } from './presentation/pages/sign_in_page';
 import { SplashPage } from './presentation/pages/splash_page';
+import { TaskDetailsPage } from './presentation/pages/task_details_page';
 import { TasksPage } from './presentation/pages/tasks_page';
 
 /** The route names of the app; nothing else is ever pushed by name. */
@@ -96,7 +97,7 @@ export function onGenerateRoute(name: string, argument: unknown): () => ReactNod
     }
     case Routes.tasksDetails: {
       const task = required(name, argument, TaskModel);
-      return () => <PlaceholderPage name="TaskDetailsPage" detail={task.title} />;
+      return () => <TaskDetailsPage task={task} />;
     }
     case Routes.statusInformation:
       return () => <PlaceholderPage name="StatusInformationPage" />;
