@@ -1,0 +1,192 @@
+import { AuthBloc } from '../../blocs/auth/auth_bloc';
+import { AuthSignedInState } from '../../blocs/auth/auth_state';
+import { QuestionCommentsBloc } from '../../blocs/question_comments/question_comments_bloc';
+import { QuestionCommentsLoadEvent, QuestionCommentsRemoveEvent } from '../../blocs/question_comments/question_comments_event';
+import { QuestionCommentsLoadedState, QuestionCommentsLoadingState } from '../../blocs/question_comments/question_comments_state';
+import { QuestionsBloc } from '../../blocs/questions/questions_bloc';
+import { QuestionsRemoveEvent } from '../../blocs/questions/questions_event';
+import { QuestionsLoadingState, QuestionsRemovedState } from '../../blocs/questions/questions_state';
+import { FilesGetQuestionCommentFilesRequest } from '../../models/api_requests/files_get_request';
+import type { QuestionCommentModel } from '../../models/question_comment_model';
+import type { QuestionModel } from '../../models/question_model';
+import { useLookup } from '../../platform/lookup/lookup_context';
+import { useCloseRoute, useNavigator } from '../../platform/navigation/navigator_context';
+import { useBlocInstance, useBlocListener, useBlocState } from '../../platform/state/react_bindings';
+import { ErrorHandlingRepository } from '../../repositories/error_handling_repository';
+import { QuestionCommentsRepository } from '../../repositories/question_comments_repository';
+import { QuestionsRepository } from '../../repositories/questions_repository';
+import { Assets, assetUrl } from '../assets';
+import { ActionIconButton } from '../common/action_icon_button';
+import { BackIconButton } from '../common/back_icon_button';
+import { ConfirmDialog } from '../common/confirm_dialog';
+import { FilesExplorerBottomSheet } from '../common/files_explorer_bottom_sheet';
+import { GenericButton } from '../common/generic_button';
+import { HtmlView } from '../common/html_view';
+import { Icon } from '../common/icon';
+import { OptionButtonItem } from '../common/option_button_item';
+import { OptionsButton } from '../common/options_button';
+import { ProgressRing } from '../common/progress_indicator';
+import { Icons } from '../icons';
+import { useLocalization } from '../localization/localization_provider';
+import { colorVar } from '../themes/theme_css';
+import { QuestionCommentsAddPage } from './question_comments_add_page';
+import { QuestionsPullToRefresh } from './questions_pull_to_refresh';
+import styles from './question_details_page.module.css';
+
+/**
+ * One entry of the thread: the author's picture, name and date, the options (attachments, and removal of
+ * the pupil's own comments) and the content. Own entries stand on the right.
+ */
+function QuestionCommentCard({
+  studentId,
+  comment,
+  onRemove,
+}: {
+  studentId: number | null;
+  comment: QuestionCommentModel;
+  onRemove: () => void;
+}) {
+  const navigator = useNavigator();
+  const texts = useLocalization();
+  const own = comment.authorID !== null && comment.authorID === studentId;
+  const removable = own && !comment.isQuestion;
+
+  const _onAttachmentsPressed = () =>
+    void FilesExplorerBottomSheet.show(
+      navigator,
+      new FilesGetQuestionCommentFilesRequest(comment.questionCommentID, comment.isQuestion),
+    );
+
+  const items: OptionButtonItem[] = [];
+  if (comment.hasAttachments) items.push(new OptionButtonItem(Icons.attachment, texts.attachments, _onAttachmentsPressed));
+  if (removable) items.push(new OptionButtonItem(Icons.remove, texts.remove, onRemove, colorVar('errorColor')));
+
+  const photo = comment.authorPhotoUrl ?? assetUrl(Assets.photosProfilePictures.getByGender(comment.authorGender));
+  return (
+    <article
+      className={`${styles.card} ${own ? styles.own : styles.other}`}
+      data-comment-id={comment.questionCommentID}
+      data-own={own || undefined}
+    >
+      <div className={styles.head}>
+        <span className={styles.avatar}>
+          <img src={photo} alt="" />
+        </span>
+        <div className={styles.names}>
+          <p className={own ? styles.name : `${styles.name} ${styles.notOwn}`}>
+            {`${comment.authorFirstName} ${comment.authorLastName}`}
+          </p>
+          <p className={styles.date}>{comment.date}</p>
+        </div>
+        {items.length > 0 && <OptionsButton items={items} />}
+      </div>
+      <hr className={styles.divider} />
+      <HtmlView html={comment.content} className={styles.content} />
+    </article>
+  );
+}
+
+/**
+ * The thread of one question, whose first entry is the question itself. The pupil removes the own
+ * question (the screen then closes with true) or own comments, and adds comments when the question
+ * takes them.
+ */
+export function QuestionDetailsPage({ question }: { question: QuestionModel }) {
+  const navigator = useNavigator();
+  const close = useCloseRoute();
+  const texts = useLocalization();
+  const questionsRepository = useLookup(QuestionsRepository);
+  const questionCommentsRepository = useLookup(QuestionCommentsRepository);
+  const errorHandlingRepository = useLookup(ErrorHandlingRepository);
+  const authState = useBlocState(useLookup(AuthBloc));
+  // Declared first, so that it is closed first.
+  const _questionsBloc = useBlocInstance(() => new QuestionsBloc(questionsRepository, errorHandlingRepository));
+  const _questionCommentsBloc = useBlocInstance(
+    () => new QuestionCommentsBloc(questionCommentsRepository, errorHandlingRepository),
+    (bloc) => bloc.add(new QuestionCommentsLoadEvent(question.questionID)),
+  );
+  const questionsState = useBlocState(_questionsBloc);
+  const commentsState = useBlocState(_questionCommentsBloc);
+  const studentId = authState instanceof AuthSignedInState ? authState.user.studentID : null;
+  const ownQuestion = question.authorID !== null && question.authorID === studentId;
+
+  useBlocListener(_questionsBloc, (state) => {
+    if (state instanceof QuestionsRemovedState) close(true);
+  });
+
+  const _onRemovePressed = async () => {
+    const answer = await ConfirmDialog.show(navigator, texts.areYouSure);
+    if (answer === true) _questionsBloc.add(new QuestionsRemoveEvent(question.questionID));
+  };
+  const _onCommentRemovePressed = async (comment: QuestionCommentModel) => {
+    const answer = await ConfirmDialog.show(navigator, texts.areYouSure);
+    if (answer === true) {
+      _questionCommentsBloc.add(new QuestionCommentsRemoveEvent(question.questionID, comment.questionCommentID));
+    }
+  };
+  const _onCommentAddPressed = () =>
+    void navigator.pushNormal(() => (
+      <QuestionCommentsAddPage question={question} questionCommentsBloc={_questionCommentsBloc} />
+    ));
+  const _onRefreshed = () => _questionCommentsBloc.add(new QuestionCommentsLoadEvent(question.questionID));
+
+  let content = null;
+  if (questionsState instanceof QuestionsLoadingState || commentsState instanceof QuestionCommentsLoadingState) {
+    content = (
+      <div className={styles.centre}>
+        <ProgressRing label={question.title} />
+      </div>
+    );
+  } else if (commentsState instanceof QuestionCommentsLoadedState) {
+    content = (
+      <QuestionsPullToRefresh onRefresh={_onRefreshed}>
+        <ul className={styles.thread}>
+          {commentsState.comments.map((comment) => (
+            <li key={comment.questionCommentID}>
+              <QuestionCommentCard
+                studentId={studentId}
+                comment={comment}
+                onRemove={() => void _onCommentRemovePressed(comment)}
+              />
+            </li>
+          ))}
+          {question.canComment && (
+            <li>
+              <div className={styles.addSpace} />
+              <GenericButton
+                icon={<Icon codePoint={Icons.add} size={15} />}
+                label={texts.addComment}
+                height={50}
+                iconSize={15}
+                onPressed={_onCommentAddPressed}
+              />
+            </li>
+          )}
+        </ul>
+      </QuestionsPullToRefresh>
+    );
+  }
+
+  return (
+    <main className={styles.page}>
+      <div className={styles.bar}>
+        <BackIconButton />
+        <h1 className={styles.title}>{question.title}</h1>
+        {ownQuestion && (
+          <>
+            <ActionIconButton
+              icon={Icons.remove}
+              label={texts.remove}
+              color={colorVar('errorColor')}
+              onPressed={() => void _onRemovePressed()}
+            />
+            <span className={styles.space15} />
+          </>
+        )}
+      </div>
+      <div className={styles.body}>
+        {content ?? <QuestionsPullToRefresh onRefresh={_onRefreshed}>{null}</QuestionsPullToRefresh>}
+      </div>
+    </main>
+  );
+}

@@ -1,0 +1,191 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+import { QuestionsBloc } from '../../blocs/questions/questions_bloc';
+import { QuestionsLoadEvent } from '../../blocs/questions/questions_event';
+import { QuestionsLoadedState, QuestionsLoadingState } from '../../blocs/questions/questions_state';
+import { QuestionsGetRequest } from '../../models/api_requests/questions_get_request';
+import type { QuestionModel } from '../../models/question_model';
+import type { SyllabusModel } from '../../models/syllabus_model';
+import { useLookup } from '../../platform/lookup/lookup_context';
+import { useNavigator } from '../../platform/navigation/navigator_context';
+import { useBlocInstance, useBlocState } from '../../platform/state/react_bindings';
+import { ErrorHandlingRepository } from '../../repositories/error_handling_repository';
+import { QuestionsRepository } from '../../repositories/questions_repository';
+import { Assets, assetUrl } from '../assets';
+import { ActionIconButton } from '../common/action_icon_button';
+import { BackIconButton } from '../common/back_icon_button';
+import { Icon } from '../common/icon';
+import { NoResults } from '../common/no_results';
+import { ProgressRing } from '../common/progress_indicator';
+import { SyllabusesBottomSheet } from '../common/syllabuses_bottom_sheet';
+import { Icons } from '../icons';
+import { useLocalization } from '../localization/localization_provider';
+import type { Rect } from '../themes/rounded_underline_tab_indicator';
+import { RoundedUnderlineTabIndicatorView } from '../themes/rounded_underline_tab_indicator_view';
+import { colorVar } from '../themes/theme_css';
+import { useAppTheme } from '../themes/theme_provider';
+import { QuestionsPullToRefresh } from './questions_pull_to_refresh';
+import styles from './questions_page.module.css';
+
+/** One question: the public glyph or the author's picture, the title, the author and the date. */
+function QuestionTile({ question, onRemoved }: { question: QuestionModel; onRemoved: () => void }) {
+  const navigator = useNavigator();
+  const _onPressed = async () => {
+    const result = await navigator.pushNamed('/questions-details', question);
+    if (result === true) onRemoved();
+  };
+  const photo = question.authorPhotoUrl ?? assetUrl(Assets.photosProfilePictures.getByGender(question.authorGender));
+  const author = `${question.authorFirstName} ${question.authorLastName}`;
+  return (
+    <button type="button" className={styles.row} onClick={() => void _onPressed()} data-question-id={question.questionID}>
+      <span className={styles.leading}>
+        {question.isPublic ? (
+          <Icon codePoint={Icons.year} size={30} color={colorVar('questionIconColor')} />
+        ) : (
+          <img className={styles.photo} src={photo} alt="" data-testid="question-author-photo" />
+        )}
+      </span>
+      <span className={styles.middle}>
+        <span className={styles.rowTitle}>{question.title}</span>
+        <span className={styles.detail}>
+          <span className={styles.author}>{author}</span>
+          <span className={styles.date}>{question.date}</span>
+        </span>
+      </span>
+    </button>
+  );
+}
+
+/** The tab bar of the two pages, with the theme's indicator under the selected tab. */
+function QuestionsTabBar({
+  labels,
+  selected,
+  onSelected,
+}: {
+  labels: readonly string[];
+  selected: number;
+  onSelected: (index: number) => void;
+}) {
+  const theme = useAppTheme();
+  const barRef = useRef<HTMLDivElement>(null);
+  const [tab, setTab] = useState<Rect | null>(null);
+
+  useLayoutEffect(() => {
+    const bar = barRef.current;
+    if (!bar) return;
+    const measure = () => {
+      const element = bar.querySelectorAll<HTMLElement>('[role="tab"]')[selected];
+      setTab(
+        element
+          ? { left: element.offsetLeft, top: element.offsetTop, width: element.offsetWidth, height: element.offsetHeight }
+          : null,
+      );
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(bar);
+    return () => observer.disconnect();
+  }, [selected]);
+
+  return (
+    <div ref={barRef} className={styles.tabs} role="tablist">
+      {labels.map((label, index) => (
+        <button
+          key={label}
+          type="button"
+          role="tab"
+          id={`questions-tab-${index}`}
+          aria-selected={index === selected}
+          aria-controls="questions-tab-panel"
+          className={styles.tab}
+          onClick={() => onSelected(index)}
+        >
+          {label}
+        </button>
+      ))}
+      <RoundedUnderlineTabIndicatorView indicator={theme.tabBar.indicator} tab={tab} />
+    </div>
+  );
+}
+
+/**
+ * The pupil's questions to teachers, of all courses or of one, in the tabs of answered and unanswered
+ * questions, with a course filter and a button to ask a new question.
+ */
+export function QuestionsPage({ syllabus = null }: { syllabus?: SyllabusModel | null }) {
+  const navigator = useNavigator();
+  const texts = useLocalization();
+  const questionsRepository = useLookup(QuestionsRepository);
+  const errorHandlingRepository = useLookup(ErrorHandlingRepository);
+  const [_selectedSyllabusId, setSelectedSyllabusId] = useState<number | null>(syllabus?.syllabusID ?? null);
+  const _questionsBloc = useBlocInstance(
+    () => new QuestionsBloc(questionsRepository, errorHandlingRepository),
+    (bloc) => bloc.add(new QuestionsLoadEvent(new QuestionsGetRequest(syllabus?.syllabusID ?? null))),
+  );
+  const state = useBlocState(_questionsBloc);
+  const [tabIndex, setTabIndex] = useState(0);
+
+  const load = (syllabusId: number | null) => _questionsBloc.add(new QuestionsLoadEvent(new QuestionsGetRequest(syllabusId)));
+  const _onRefreshed = () => load(_selectedSyllabusId);
+  const _onRemoved = () => load(_selectedSyllabusId);
+  const _onAddPressed = async () => {
+    const result = await navigator.pushNamed('/questions-add');
+    if (result === true) load(_selectedSyllabusId);
+  };
+  const _onSyllabusSelected = (selected: SyllabusModel | null) => {
+    const syllabusId = selected?.syllabusID ?? null;
+    setSelectedSyllabusId(syllabusId);
+    load(syllabusId);
+  };
+  const _onFilterPressed = () => void SyllabusesBottomSheet.show(navigator, _onSyllabusSelected, _selectedSyllabusId);
+
+  let body = null;
+  if (state instanceof QuestionsLoadingState) {
+    body = (
+      <div className={styles.centre}>
+        <ProgressRing label={texts.questions} />
+      </div>
+    );
+  } else if (state instanceof QuestionsLoadedState && state.questions.length === 0) {
+    body = (
+      <QuestionsPullToRefresh onRefresh={_onRefreshed}>
+        <NoResults />
+      </QuestionsPullToRefresh>
+    );
+  } else if (state instanceof QuestionsLoadedState) {
+    const answered = tabIndex === 0;
+    const questions = state.questions.filter((question) => question.isAnswered === answered);
+    body = (
+      <div id="questions-tab-panel" role="tabpanel" aria-labelledby={`questions-tab-${tabIndex}`} style={{ height: '100%' }}>
+        <QuestionsPullToRefresh key={tabIndex} onRefresh={_onRefreshed}>
+          {questions.length === 0 ? (
+            <NoResults />
+          ) : (
+            <ul className={styles.list}>
+              {questions.map((question) => (
+                <li key={question.questionID}>
+                  <QuestionTile question={question} onRemoved={_onRemoved} />
+                </li>
+              ))}
+            </ul>
+          )}
+        </QuestionsPullToRefresh>
+      </div>
+    );
+  }
+
+  return (
+    <main className={styles.page}>
+      <div className={navigator.canPop ? styles.bar : `${styles.bar} ${styles.noLeading}`}>
+        {navigator.canPop && <BackIconButton />}
+        <h1 className={styles.title}>{texts.questions}</h1>
+        <ActionIconButton icon={Icons.filter} label={texts.filter} onPressed={_onFilterPressed} />
+        <span className={styles.space10} />
+        <ActionIconButton icon={Icons.add} label={texts.add} onPressed={() => void _onAddPressed()} />
+        <span className={styles.space15} />
+      </div>
+      <QuestionsTabBar labels={[texts.answered, texts.unanswered]} selected={tabIndex} onSelected={setTabIndex} />
+      <div className={styles.body}>{body}</div>
+    </main>
+  );
+}
