@@ -1,0 +1,119 @@
+import { useState } from 'react';
+import { AttendanceBloc } from '../../blocs/attendance/attendance_bloc';
+import { AttendanceLoadEvent } from '../../blocs/attendance/attendance_event';
+import { AttendanceLoadedState, AttendanceLoadingState } from '../../blocs/attendance/attendance_state';
+import type { AttendanceModel } from '../../models/attendance_model';
+import type { SyllabusModel } from '../../models/syllabus_model';
+import { useLookup } from '../../platform/lookup/lookup_context';
+import { useBlocInstance, useBlocState } from '../../platform/state/react_bindings';
+import { AttendanceRepository } from '../../repositories/attendance_repository';
+import { ErrorHandlingRepository } from '../../repositories/error_handling_repository';
+import { BackIconButton } from '../common/back_icon_button';
+import { roundHalfAwayFromZero } from '../common/grade_indicator';
+import { Icon } from '../common/icon';
+import { NoResults } from '../common/no_results';
+import { ProgressRing } from '../common/progress_indicator';
+import { Icons } from '../icons';
+import { useLocalization } from '../localization/localization_provider';
+import { PullToRefresh } from './pull_to_refresh';
+import { TopBar } from './top_bar';
+import styles from './attendance_page.module.css';
+
+/** A percentage with no decimal places, halves away from zero, and "%" (87.5 -> "88%"). */
+function _percentage(value: number): string {
+  return `${roundHalfAwayFromZero(value)}%`;
+}
+
+/** The tile of one record: its name, percentage and bar; a course with a breakdown opens to it. */
+function Attendance({ attendance }: { attendance: AttendanceModel }) {
+  const [expanded, setExpanded] = useState(false);
+  const details = attendance.details;
+  const expandable = details !== null && details.length > 0;
+  const _onPressed = () => {
+    if (expandable) setExpanded(!expanded);
+  };
+  const fill = Math.min(1, Math.max(0, attendance.percentage / 100));
+  return (
+    <div className={styles.tile} onClick={_onPressed} data-testid="attendance">
+      <button type="button" className={styles.head} aria-expanded={expandable ? expanded : undefined}>
+        <span className={styles.rows}>
+          <span className={styles.first}>
+            <span className={styles.name}>{attendance.courseName}</span>
+            <span className={styles.percentage}>{_percentage(attendance.percentage)}</span>
+          </span>
+          <span
+            className={styles.bar}
+            role="progressbar"
+            aria-label={attendance.courseName}
+            aria-valuemin={0}
+            aria-valuemax={100}
+            aria-valuenow={attendance.percentage}
+          >
+            <span className={styles.fill} style={{ width: `${fill * 100}%` }} data-testid="attendance-fill" />
+          </span>
+        </span>
+        {details !== null && (
+          <Icon
+            codePoint={expanded ? Icons.expand : Icons.chevron}
+            size={14}
+            color="var(--zm-attendance-title-color)"
+          />
+        )}
+      </button>
+      {expanded && details !== null && (
+        <ul className={styles.details}>
+          {details.map((detail, index) => (
+            <li key={index} className={styles.detail}>
+              <span className={`${styles.name} ${styles.detailName}`}>{detail.courseName}</span>
+              <span className={styles.percentage}>{_percentage(detail.percentage)}</span>
+            </li>
+          ))}
+        </ul>
+      )}
+    </div>
+  );
+}
+
+/**
+ * The attendance per course, each opening to its teaching types; or, opened
+ * for one course, that course's attendance per teaching type.
+ */
+export function AttendancePage({ syllabus = null }: { syllabus?: SyllabusModel | null }) {
+  const attendanceRepository = useLookup(AttendanceRepository);
+  const errorHandlingRepository = useLookup(ErrorHandlingRepository);
+  const texts = useLocalization();
+  const syllabusId = syllabus?.syllabusID ?? null;
+  const attendanceBloc = useBlocInstance(
+    () => new AttendanceBloc(attendanceRepository, errorHandlingRepository),
+    (bloc) => bloc.add(new AttendanceLoadEvent(syllabusId)),
+  );
+  const state = useBlocState(attendanceBloc);
+
+  const _onRefreshed = () => attendanceBloc.add(new AttendanceLoadEvent(syllabusId));
+
+  let body = null;
+  if (state instanceof AttendanceLoadingState) {
+    body = (
+      <div className={styles.centre}>
+        <ProgressRing label={texts.attendance} />
+      </div>
+    );
+  } else if (state instanceof AttendanceLoadedState && state.attendance.length === 0) {
+    body = <NoResults />;
+  } else if (state instanceof AttendanceLoadedState) {
+    body = (
+      <div className={styles.list}>
+        {state.attendance.map((attendance, index) => (
+          <Attendance key={`${attendance.syllabusID}-${index}`} attendance={attendance} />
+        ))}
+      </div>
+    );
+  }
+
+  return (
+    <main className={styles.page}>
+      <TopBar title={syllabus?.courseName ?? texts.attendance} leading={<BackIconButton />} />
+      <PullToRefresh onRefresh={_onRefreshed}>{body}</PullToRefresh>
+    </main>
+  );
+}
