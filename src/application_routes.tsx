@@ -4,6 +4,7 @@ import { SyllabusModel } from './models/syllabus_model';
 import { TaskModel } from './models/task_model';
 import { PlaceholderPage } from './presentation/common/placeholder_page';
 import { AnnouncementsPage } from './presentation/pages/announcements_page';
+import { AttendancePage } from './presentation/pages/attendance_page';
 import { GradesPage } from './presentation/pages/grades_page';
 import { MainPage } from './presentation/pages/main_page';
 import { SignInPage } from './presentation/pages/sign_in_page';
@@ -69,7 +70,7 @@ export function onGenerateRoute(name: string, argument: unknown): () => ReactNod
       return () => <PlaceholderPage name="RemindersPage" />;
     case Routes.attendance: {
       const syllabus = optional(name, argument, SyllabusModel);
-      return () => <PlaceholderPage name="AttendancePage" detail={syllabus?.courseName} />;
+      return () => <AttendancePage syllabus={syllabus} />;
     }
     case Routes.grades:
       return () => <GradesPage />;
