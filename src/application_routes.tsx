@@ -7,6 +7,9 @@ import { AnnouncementsPage } from './presentation/pages/announcements_page';
 import { AttendancePage } from './presentation/pages/attendance_page';
 import { GradesPage } from './presentation/pages/grades_page';
 import { MainPage } from './presentation/pages/main_page';
+import { QuestionAddPage } from './presentation/pages/question_add_page';
+import { QuestionDetailsPage } from './presentation/pages/question_details_page';
+import { QuestionsPage } from './presentation/pages/questions_page';
 import { SignInPage } from './presentation/pages/sign_in_page';
 import { SplashPage } from './presentation/pages/splash_page';
 import { TaskDetailsPage } from './presentation/pages/task_details_page';
@@ -80,7 +83,7 @@ export function onGenerateRoute(name: string, argument: unknown): () => ReactNod
     }
     case Routes.questions: {
       const syllabus = optional(name, argument, SyllabusModel);
-      return () => <PlaceholderPage name="QuestionsPage" detail={syllabus?.courseName} />;
+      return () => <QuestionsPage syllabus={syllabus} />;
     }
     case Routes.announcements: {
       const syllabus = optional(name, argument, SyllabusModel);
@@ -91,10 +94,10 @@ export function onGenerateRoute(name: string, argument: unknown): () => ReactNod
       return () => <PlaceholderPage name="LearningMaterialsPage" detail={syllabus.courseName} />;
     }
     case Routes.questionsAdd:
-      return () => <PlaceholderPage name="QuestionAddPage" />;
+      return () => <QuestionAddPage />;
     case Routes.questionsDetails: {
       const question = required(name, argument, QuestionModel);
-      return () => <PlaceholderPage name="QuestionDetailsPage" detail={question.title} />;
+      return () => <QuestionDetailsPage question={question} />;
     }
     case Routes.tasksDetails: {
       const task = required(name, argument, TaskModel);
