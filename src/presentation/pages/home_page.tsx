@@ -1,0 +1,207 @@
+import { useRef, type ReactNode } from 'react';
+import { HomeBloc } from '../../blocs/home/home_bloc';
+import { HomeLoadEvent } from '../../blocs/home/home_event';
+import { HomeLoadedState, HomeLoadingState } from '../../blocs/home/home_state';
+import { NavigationBloc } from '../../blocs/navigation/navigation_bloc';
+import {
+  NavigationChangeToAnnouncementsPageEvent,
+  NavigationChangeToLearningMaterialsPageEvent,
+  NavigationChangeToTasksPageEvent,
+} from '../../blocs/navigation/navigation_event';
+import type { AnnouncementModel } from '../../models/announcement_model';
+import { FilesGetLearningMaterialFilesRequest } from '../../models/api_requests/files_get_request';
+import type { LearningMaterialModel } from '../../models/learning_material_model';
+import type { SyllabusModel } from '../../models/syllabus_model';
+import type { TaskModel } from '../../models/task_model';
+import { useLookup } from '../../platform/lookup/lookup_context';
+import { useNavigator } from '../../platform/navigation/navigator_context';
+import { useBlocInstance, useBlocState } from '../../platform/state/react_bindings';
+import { ErrorHandlingRepository } from '../../repositories/error_handling_repository';
+import { HomeRepository } from '../../repositories/home_repository';
+import { FilesExplorerBottomSheet } from '../common/files_explorer_bottom_sheet';
+import { Icon } from '../common/icon';
+import { ProgressRing } from '../common/progress_indicator';
+import { SignedInUserHeader } from '../common/signed_in_user_header';
+import { Icons } from '../icons';
+import { useLocalization } from '../localization/localization_provider';
+import { colorVar } from '../themes/theme_css';
+import { openAnnouncement } from './announcement_details_page';
+import { _Announcement } from './announcement_row';
+import { RefreshIndicator } from './refresh_indicator';
+import { SyllabusOptionsBottomSheet } from './syllabus_options_bottom_sheet';
+import { TaskRow } from './task_row';
+import styles from './home_page.module.css';
+
+/** The flat "View all" button at the end of a section's heading row. */
+const _ViewAllButton = function ViewAllButton({ onPressed }: { onPressed: () => void }) {
+  const texts = useLocalization();
+  return (
+    <button type="button" className={styles.viewAll} onClick={onPressed}>
+      {texts.viewAll}
+    </button>
+  );
+};
+
+/** A section of the summary: its heading (with a view-all button when given) over its content. */
+function _Section({
+  title,
+  onViewAllPressed,
+  children,
+}: {
+  title: string;
+  onViewAllPressed?: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <section className={styles.section} aria-label={title}>
+      <div className={styles.headingRow}>
+        <h2 className={styles.heading}>{title}</h2>
+        {onViewAllPressed && <_ViewAllButton onPressed={onViewAllPressed} />}
+      </div>
+      {children}
+    </section>
+  );
+}
+
+function _CourseTile({ syllabus, onPressed }: { syllabus: SyllabusModel; onPressed: () => void }) {
+  return (
+    <button type="button" className={styles.courseTile} onClick={onPressed} data-syllabus-id={syllabus.syllabusID}>
+      <span className={styles.courseAvatar}>
+        <Icon codePoint={Icons.course} size={22} color={colorVar('courseTileIconColor')} />
+      </span>
+      <span className={styles.courseName}>{syllabus.courseName}</span>
+      {syllabus.courseTeacher != null && <span className={styles.courseTeacher}>{syllabus.courseTeacher}</span>}
+    </button>
+  );
+}
+
+function _MaterialTile({ material, onPressed }: { material: LearningMaterialModel; onPressed: () => void }) {
+  return (
+    <button
+      type="button"
+      className={styles.materialTile}
+      onClick={onPressed}
+      data-learning-material-id={material.learningMaterialID}
+    >
+      {material.courseName != null && <span className={styles.materialCourse}>{material.courseName}</span>}
+      <span className={styles.materialIcon}>
+        <span className={styles.materialGlyph}>
+          <Icon codePoint={Icons.document} size={40} color={colorVar('documentIconColor')} />
+          <span className={styles.badge} data-testid="documents-count">
+            {material.learningMaterialDocumentsCount}
+          </span>
+        </span>
+      </span>
+      <span className={styles.materialName}>{material.name}</span>
+      <span className={styles.materialDate}>{material.date}</span>
+    </button>
+  );
+}
+
+/**
+ * The home tab: the signed-in header over the home summary (the pupil's courses, the latest news,
+ * the active tasks not yet enrolled in and the latest learning materials), each section leading on.
+ */
+export function HomePage() {
+  const navigator = useNavigator();
+  const texts = useLocalization();
+  const navigationBloc = useLookup(NavigationBloc);
+  const homeRepository = useLookup(HomeRepository);
+  const errorHandlingRepository = useLookup(ErrorHandlingRepository);
+  const _homeBloc = useBlocInstance(
+    () => new HomeBloc(homeRepository, errorHandlingRepository),
+    (bloc) => bloc.add(new HomeLoadEvent()),
+  );
+  const state = useBlocState(_homeBloc);
+  const scrollController = useRef<HTMLDivElement | null>(null);
+
+  const _onRefreshed = () => _homeBloc.add(new HomeLoadEvent());
+  const _onSyllabusPressed = (syllabus: SyllabusModel) => void SyllabusOptionsBottomSheet.show(navigator, syllabus);
+  const _onViewAllAnnouncementsPressed = () => navigationBloc.add(new NavigationChangeToAnnouncementsPageEvent());
+  const _onAnnouncementPressed = (announcement: AnnouncementModel) => openAnnouncement(navigator, announcement);
+  const _onViewAllTasksPressed = () => navigationBloc.add(new NavigationChangeToTasksPageEvent());
+  const _onTaskPressed = async (task: TaskModel) => {
+    const result = await navigator.pushNamed('/tasks-details', task);
+    if (result === true) _onRefreshed();
+  };
+  const _onViewAllLearningMaterialsPressed = () =>
+    navigationBloc.add(new NavigationChangeToLearningMaterialsPageEvent());
+  const _onLearningMaterialPressed = (material: LearningMaterialModel) =>
+    void FilesExplorerBottomSheet.show(
+      navigator,
+      new FilesGetLearningMaterialFilesRequest(material.learningMaterialID),
+    );
+
+  let summary = null;
+  if (state instanceof HomeLoadingState) {
+    summary = (
+      <div className={styles.centre}>
+        <ProgressRing label={texts.home} />
+      </div>
+    );
+  } else if (state instanceof HomeLoadedState) {
+    const { syllabuses, latestAnnouncements, latestLearningMaterials, notEnrolledTasks } = state.home;
+    const activeTasks = notEnrolledTasks.filter((task) => task.active);
+    summary = (
+      <div ref={scrollController} className={styles.summary} data-testid="home-summary">
+        {syllabuses.length > 0 && (
+          <_Section title={texts.syllabus}>
+            <div className={styles.courses}>
+              {syllabuses.map((syllabus) => (
+                <_CourseTile
+                  key={syllabus.syllabusID}
+                  syllabus={syllabus}
+                  onPressed={() => _onSyllabusPressed(syllabus)}
+                />
+              ))}
+            </div>
+          </_Section>
+        )}
+        {latestAnnouncements.length > 0 && (
+          <_Section title={texts.news} onViewAllPressed={_onViewAllAnnouncementsPressed}>
+            <div className={styles.column}>
+              {latestAnnouncements.map((announcement) => (
+                <_Announcement
+                  key={announcement.announcementID}
+                  announcement={announcement}
+                  onPressed={() => _onAnnouncementPressed(announcement)}
+                />
+              ))}
+            </div>
+          </_Section>
+        )}
+        {activeTasks.length > 0 && (
+          <_Section title={texts.tasks} onViewAllPressed={_onViewAllTasksPressed}>
+            <div className={styles.column}>
+              {activeTasks.map((task) => (
+                <TaskRow key={task.taskID} task={task} onPressed={() => void _onTaskPressed(task)} />
+              ))}
+            </div>
+          </_Section>
+        )}
+        {latestLearningMaterials.length > 0 && (
+          <_Section title={texts.learningMaterials} onViewAllPressed={_onViewAllLearningMaterialsPressed}>
+            <div className={styles.materials}>
+              {latestLearningMaterials.map((material) => (
+                <_MaterialTile
+                  key={material.learningMaterialID}
+                  material={material}
+                  onPressed={() => _onLearningMaterialPressed(material)}
+                />
+              ))}
+            </div>
+          </_Section>
+        )}
+      </div>
+    );
+  }
+
+  return (
+    <div className={styles.page}>
+      <SignedInUserHeader />
+      <RefreshIndicator onRefresh={_onRefreshed} scrollRef={scrollController}>
+        {summary}
+      </RefreshIndicator>
+    </div>
+  );
+}
