@@ -11,6 +11,7 @@ import { Icons } from '../icons';
 import type { AppLocalizations } from '../localization/app_localizations';
 import { useLocalization } from '../localization/localization_provider';
 import { AnnouncementsPage } from './announcements_page';
+import { HomePage } from './home_page';
 import { ProfilePage } from './profile_page';
 import { TasksPage } from './tasks_page';
 import styles from './main_page.module.css';
@@ -32,7 +33,7 @@ function EmptyPage() {
 const _pages: readonly _PageItem[] = [
   { icon: Icons.news, builder: () => <AnnouncementsPage />, label: (texts) => texts.news },
   { icon: Icons.tasks, builder: () => <TasksPage />, label: (texts) => texts.tasks },
-  { icon: Icons.home, builder: () => <EmptyPage />, label: (texts) => texts.home },
+  { icon: Icons.home, builder: () => <HomePage />, label: (texts) => texts.home },
   {
     icon: Icons.document,
     builder: () => <EmptyPage />,
