@@ -169,7 +169,7 @@ export function QuestionDetailsPage({ question }: { question: QuestionModel }) {
 
   return (
     <main className={styles.page}>
-      <div className={styles.bar}>
+      <header className={styles.bar}>
         <BackIconButton />
         <h1 className={styles.title}>{question.title}</h1>
         {ownQuestion && (
@@ -183,7 +183,7 @@ export function QuestionDetailsPage({ question }: { question: QuestionModel }) {
             <span className={styles.space15} />
           </>
         )}
-      </div>
+      </header>
       <div className={styles.body}>
         {content ?? <QuestionsPullToRefresh onRefresh={_onRefreshed}>{null}</QuestionsPullToRefresh>}
       </div>

@@ -176,14 +176,14 @@ export function QuestionsPage({ syllabus = null }: { syllabus?: SyllabusModel | 
 
   return (
     <main className={styles.page}>
-      <div className={navigator.canPop ? styles.bar : `${styles.bar} ${styles.noLeading}`}>
+      <header className={navigator.canPop ? styles.bar : `${styles.bar} ${styles.noLeading}`}>
         {navigator.canPop && <BackIconButton />}
         <h1 className={styles.title}>{texts.questions}</h1>
         <ActionIconButton icon={Icons.filter} label={texts.filter} onPressed={_onFilterPressed} />
         <span className={styles.space10} />
         <ActionIconButton icon={Icons.add} label={texts.add} onPressed={() => void _onAddPressed()} />
         <span className={styles.space15} />
-      </div>
+      </header>
       <QuestionsTabBar labels={[texts.answered, texts.unanswered]} selected={tabIndex} onSelected={setTabIndex} />
       <div className={styles.body}>{body}</div>
     </main>
