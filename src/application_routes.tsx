@@ -6,6 +6,7 @@ import { PlaceholderPage } from './presentation/common/placeholder_page';
 import { AnnouncementsPage } from './presentation/pages/announcements_page';
 import { AttendancePage } from './presentation/pages/attendance_page';
 import { GradesPage } from './presentation/pages/grades_page';
+import { LearningMaterialsPage } from './presentation/pages/learning_materials_page';
 import { MainPage } from './presentation/pages/main_page';
 import { QuestionAddPage } from './presentation/pages/question_add_page';
 import { QuestionDetailsPage } from './presentation/pages/question_details_page';
@@ -91,7 +92,7 @@ export function onGenerateRoute(name: string, argument: unknown): () => ReactNod
     }
     case Routes.learningMaterials: {
       const syllabus = required(name, argument, SyllabusModel);
-      return () => <PlaceholderPage name="LearningMaterialsPage" detail={syllabus.courseName} />;
+      return () => <LearningMaterialsPage syllabus={syllabus} />;
     }
     case Routes.questionsAdd:
       return () => <QuestionAddPage />;
