@@ -1,0 +1,63 @@
+import { expect, type Page } from '@playwright/test';
+import { mainTab, openSignIn, signIn } from './session_helpers';
+
+/** Signs pupil.en in (English interface) and waits for the home tab. */
+export async function openHome(page: Page) {
+  await openSignIn(page);
+  await signIn(page, 'pupil.en');
+  await expect(mainTab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('home-summary')).toBeVisible();
+}
+
+/** Signs pupil.en in and opens the news tab. */
+export async function openNews(page: Page) {
+  await openHome(page);
+  await mainTab(page, 'News').click();
+  await expect(newsList(page)).toBeVisible();
+}
+
+/** The scrolled news list (present while the list has items). */
+export function newsList(page: Page) {
+  return page.getByTestId('announcements-list');
+}
+
+/** The news items shown. */
+export function newsItems(page: Page) {
+  return newsList(page).locator('[data-announcement-id]');
+}
+
+/** The news item with this title. */
+export function newsItem(page: Page, title: string) {
+  return newsItems(page).filter({ hasText: title });
+}
+
+/** The query parameters of every news page request sent so far. */
+export function newsPageRequests(requests: readonly { url(): string }[]): URLSearchParams[] {
+  return requests
+    .map((request) => new URL(request.url()))
+    .filter((url) => url.pathname.endsWith('/announcements/get'))
+    .map((url) => url.searchParams);
+}
+
+/** Scrolls the news list to its end. */
+export async function scrollNewsToEnd(page: Page) {
+  await newsList(page).evaluate((list) => list.scrollTo(0, list.scrollHeight));
+}
+
+/** Pulls a list down from its top with the mouse held, as far as the pull goes. */
+export async function pullDown(page: Page, testId: string) {
+  const box = await page.getByTestId(testId).boundingBox();
+  if (!box) throw new Error(`${testId} is not shown`);
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(x, y + step * 25);
+  await expect(page.getByTestId('refresh-indicator')).toBeVisible();
+  await page.mouse.up();
+}
+
+/** Saves a screenshot of the screen in the current appearance under test-results/screenshots/. */
+export async function screenshot(page: Page, name: string) {
+  await page.screenshot({ path: `test-results/screenshots/${name}.png` });
+}
