@@ -13,6 +13,7 @@ import { useLocalization } from '../localization/localization_provider';
 import { AnnouncementsPage } from './announcements_page';
 import { HomePage } from './home_page';
 import { ProfilePage } from './profile_page';
+import { SyllabusLearningMaterialsPage } from './syllabus_learning_materials_page';
 import { TasksPage } from './tasks_page';
 import styles from './main_page.module.css';
 
@@ -25,18 +26,13 @@ interface _PageItem {
   readonly badge?: (auth: AuthState) => number | null;
 }
 
-/** Stands in for the screen of a tab that is not built yet. */
-function EmptyPage() {
-  return <div className={styles.empty} />;
-}
-
 const _pages: readonly _PageItem[] = [
   { icon: Icons.news, builder: () => <AnnouncementsPage />, label: (texts) => texts.news },
   { icon: Icons.tasks, builder: () => <TasksPage />, label: (texts) => texts.tasks },
   { icon: Icons.home, builder: () => <HomePage />, label: (texts) => texts.home },
   {
     icon: Icons.document,
-    builder: () => <EmptyPage />,
+    builder: () => <SyllabusLearningMaterialsPage />,
     label: (texts) => texts.learningMaterials,
     badge: (auth) => (auth instanceof AuthSignedInState ? auth.user.newLearningMaterialsCount : null),
   },
