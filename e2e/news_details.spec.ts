@@ -7,7 +7,9 @@ test('an announcement with a body and photos opens its details: pager, dots, pho
   await openNews(page);
   await newsItem(page, 'Zimski raspust 2026/2027').click();
 
-  const header = page.getByRole('banner').filter({ has: page.getByRole('heading', { name: 'Zimski raspust 2026/2027' }) });
+  const header = page
+    .getByRole('banner')
+    .filter({ has: page.getByRole('heading', { name: 'Zimski raspust 2026/2027' }) });
   await expect(header).toBeVisible();
   await expect(header).toContainText('Uprava škole');
   const pager = page.getByTestId('photo-pager');

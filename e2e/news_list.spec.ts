@@ -33,7 +33,12 @@ test('the news list loads ten, scrolling loads the next ten, search and course f
   await scrollNewsToEnd(page);
   await expect(newsItems(page)).toHaveCount(20);
   const next = newsPageRequests(requests).at(-1)!;
-  expect([next.get('skip'), next.get('take'), next.get('searchQuery'), next.get('syllabusId')]).toEqual(['10', '10', '', '']);
+  expect([next.get('skip'), next.get('take'), next.get('searchQuery'), next.get('syllabusId')]).toEqual([
+    '10',
+    '10',
+    '',
+    '',
+  ]);
 
   // Submitting a search reloads the first page with that text.
   const search = page.getByRole('textbox', { name: 'Search...' });
@@ -53,7 +58,11 @@ test('the news list loads ten, scrolling loads the next ten, search and course f
   await expect(newsItems(page)).toHaveCount(1);
   await expect(newsItems(page).first()).toContainText('Rezultati prve pismene zadaće');
   const filtered = newsPageRequests(requests).at(-1)!;
-  expect([filtered.get('skip'), filtered.get('searchQuery'), filtered.get('syllabusId')]).toEqual(['0', 'rezultati', '12']);
+  expect([filtered.get('skip'), filtered.get('searchQuery'), filtered.get('syllabusId')]).toEqual([
+    '0',
+    'rezultati',
+    '12',
+  ]);
 
   // Choosing the selected course again clears the filter.
   await page.getByRole('button', { name: 'Filter' }).click();
