@@ -27,6 +27,8 @@ export function TasksPullToRefresh({
   const startY = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
   const pullRef = useRef(0);
+  // A mouse drag that pulled the list must not also press the row it ends on.
+  const swallowClick = useRef(false);
 
   const begin = (y: number) => {
     startY.current = (areaRef.current?.scrollTop ?? 0) <= 0 ? y : null;
@@ -42,15 +44,16 @@ export function TasksPullToRefresh({
     startY.current = null;
     pullRef.current = 0;
     setPull(0);
+    swallowClick.current = pulled > 5;
     if (pulled >= kRefreshTriggerDistance) onRefresh();
   };
 
   const onTouchStart = (event: TouchEvent) => begin(event.touches[0]?.clientY ?? 0);
   const onTouchMove = (event: TouchEvent) => move(event.touches[0]?.clientY ?? 0);
   const onPointerDown = (event: PointerEvent) => {
+    swallowClick.current = false;
     if (event.pointerType !== 'mouse' || event.button !== 0) return;
     begin(event.clientY);
-    event.currentTarget.setPointerCapture?.(event.pointerId);
   };
   const onPointerMove = (event: PointerEvent) => {
     if (event.pointerType === 'mouse') move(event.clientY);
@@ -73,6 +76,13 @@ export function TasksPullToRefresh({
       onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}
       onPointerCancel={onPointerUp}
+      onPointerLeave={onPointerUp}
+      onClickCapture={(event) => {
+        if (!swallowClick.current) return;
+        swallowClick.current = false;
+        event.preventDefault();
+        event.stopPropagation();
+      }}
     >
       {pull > 0 && (
         <div className={styles.indicator} style={{ height: pull }} aria-hidden="true">
