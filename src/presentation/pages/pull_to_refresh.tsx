@@ -22,7 +22,13 @@ export function PullToRefresh({
 }) {
   const area = useRef<HTMLDivElement>(null);
   const start = useRef<number | null>(null);
+  // The distance lives in a ref for the handlers (a release may come before the last move is drawn) and in state for drawing.
+  const distance = useRef(0);
   const [pulled, setPulled] = useState(0);
+  const pull = (value: number) => {
+    distance.current = value;
+    setPulled(value);
+  };
 
   const onTouchStart = (event: TouchEvent) => {
     const touch = event.touches[0];
@@ -31,12 +37,12 @@ export function PullToRefresh({
   const onTouchMove = (event: TouchEvent) => {
     const touch = event.touches[0];
     if (start.current === null || !touch) return;
-    setPulled(Math.max(0, Math.min(kRefreshDistance * 1.5, touch.clientY - start.current)));
+    pull(Math.max(0, Math.min(kRefreshDistance * 1.5, touch.clientY - start.current)));
   };
   const onTouchEnd = () => {
-    const refresh = start.current !== null && pulled >= kRefreshDistance;
+    const refresh = start.current !== null && distance.current >= kRefreshDistance;
     start.current = null;
-    setPulled(0);
+    pull(0);
     if (refresh) onRefresh();
   };
 
