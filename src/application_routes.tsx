@@ -11,6 +11,7 @@ import { MainPage } from './presentation/pages/main_page';
 import { QuestionAddPage } from './presentation/pages/question_add_page';
 import { QuestionDetailsPage } from './presentation/pages/question_details_page';
 import { QuestionsPage } from './presentation/pages/questions_page';
+import { RemindersPage } from './presentation/pages/reminders_page';
 import { SignInPage } from './presentation/pages/sign_in_page';
 import { SplashPage } from './presentation/pages/splash_page';
 import { TaskDetailsPage } from './presentation/pages/task_details_page';
@@ -71,7 +72,7 @@ export function onGenerateRoute(name: string, argument: unknown): () => ReactNod
     case Routes.main:
       return () => <MainPage />;
     case Routes.reminders:
-      return () => <PlaceholderPage name="RemindersPage" />;
+      return () => <RemindersPage />;
     case Routes.attendance: {
       const syllabus = optional(name, argument, SyllabusModel);
       return () => <AttendancePage syllabus={syllabus} />;
