@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { mainTab, openSignIn, signIn } from './session_helpers';
 
 /** Texts of the tasks screens in the two languages the journeys meet. */
@@ -38,12 +38,12 @@ export async function openTasksTab(page: Page, username: string, tabLabel: strin
 }
 
 /** The row of the task list with that title. */
-export function taskRow(page: Page, title: string) {
+export function taskRow(page: Page | Locator, title: string | RegExp) {
   return page.getByRole('button', { name: title });
 }
 
 /** The tab of the tasks screen with that label (the main screen's tabs are named differently). */
-export function tasksTab(page: Page, label: string) {
+export function tasksTab(page: Page | Locator, label: string) {
   return page.getByRole('tab', { name: label, exact: true });
 }
 
