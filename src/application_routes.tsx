@@ -14,6 +14,7 @@ import { QuestionsPage } from './presentation/pages/questions_page';
 import { RemindersPage } from './presentation/pages/reminders_page';
 import { SignInPage } from './presentation/pages/sign_in_page';
 import { SplashPage } from './presentation/pages/splash_page';
+import { StatusInformationPage } from './presentation/pages/status_information_page';
 import { TaskDetailsPage } from './presentation/pages/task_details_page';
 import { TasksPage } from './presentation/pages/tasks_page';
 
@@ -106,7 +107,7 @@ export function onGenerateRoute(name: string, argument: unknown): () => ReactNod
       return () => <TaskDetailsPage task={task} />;
     }
     case Routes.statusInformation:
-      return () => <PlaceholderPage name="StatusInformationPage" />;
+      return () => <StatusInformationPage />;
     default:
       throw new UnimplementedError(`No route is named ${name}`);
   }
