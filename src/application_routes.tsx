@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { QuestionModel } from './models/question_model';
 import { SyllabusModel } from './models/syllabus_model';
 import { TaskModel } from './models/task_model';
-import { PlaceholderPage } from './presentation/common/placeholder_page';
 import { AnnouncementsPage } from './presentation/pages/announcements_page';
 import { AttendancePage } from './presentation/pages/attendance_page';
 import { GradesPage } from './presentation/pages/grades_page';
