@@ -139,7 +139,8 @@ export function QuestionsPage({ syllabus = null }: { syllabus?: SyllabusModel | 
   };
   const _onFilterPressed = () => void SyllabusesBottomSheet.show(navigator, _onSyllabusSelected, _selectedSyllabusId);
 
-  let body = null;
+  // Nothing is shown before the first load or after a failed one, but a pull loads again.
+  let body = <QuestionsPullToRefresh onRefresh={_onRefreshed}>{null}</QuestionsPullToRefresh>;
   if (state instanceof QuestionsLoadingState) {
     body = (
       <div className={styles.centre}>

@@ -57,6 +57,7 @@ export function QuestionsPullToRefresh({
       ref={scrollRef}
       className={className ? `${styles.scroll} ${className}` : styles.scroll}
       aria-label={label}
+      data-testid="pull-to-refresh"
       onTouchStart={(event) => begin(event.touches[0]!.clientY, null)}
       onTouchMove={(event) => move(event.touches[0]!.clientY)}
       onTouchEnd={() => end(false)}

@@ -19,6 +19,7 @@ import { UserModel } from '../../models/user_model';
 import type { FilePicker } from '../../platform/device/file_picker';
 import { Lookup } from '../../platform/lookup/lookup';
 import { ErrorHandlingRepository } from '../../repositories/error_handling_repository';
+import { ExternalLauncherRepository } from '../../repositories/external_launcher_repository';
 import { FilesRepository } from '../../repositories/files_repository';
 import { QuestionCommentsRepository } from '../../repositories/question_comments_repository';
 import { QuestionsRepository } from '../../repositories/questions_repository';
@@ -196,6 +197,7 @@ export function questionsLookup() {
   const user = new UserModel(kStudentId, 'Škola', '2025/0001', 'Amra', 'Hodžić', 'en', null, 'token', null);
   const lookup = new Lookup()
     .register(ErrorHandlingRepository, () => new ErrorHandlingRepository((line) => logged.push(line)))
+    .register(ExternalLauncherRepository, () => new ExternalLauncherRepository({ launch: async () => {}, canLaunch: async () => true } as never))
     .register(QuestionsRepository, () => questions)
     .register(QuestionCommentsRepository, () => questionComments)
     .register(TaskCommentsRepository, () => taskComments)
