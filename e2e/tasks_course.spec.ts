@@ -9,7 +9,10 @@ test("a course's options open its tasks as a screen of their own, with a back co
   await signIn(page, 'pupil.bs');
   await expect(mainTab(page, t.home)).toHaveAttribute('aria-selected', 'true');
 
-  await page.getByRole('region', { name: 'Nastava' }).getByRole('button', { name: /^Matematika/ }).click();
+  await page
+    .getByRole('region', { name: 'Nastava' })
+    .getByRole('button', { name: /^Matematika/ })
+    .click();
   const sheet = page.getByRole('dialog', { name: 'Matematika' });
   await sheet.getByRole('button', { name: /^Zadaci \(\d+\)$/ }).click();
 

@@ -3,7 +3,9 @@ import { kTaskTexts, openTasksTab, screenshot, taskRow, tasksTab } from './tasks
 
 const t = kTaskTexts.bs;
 
-test('the tasks tab splits the tasks into active and previous ones, filters by course and refreshes on a pull', async ({ page }) => {
+test('the tasks tab splits the tasks into active and previous ones, filters by course and refreshes on a pull', async ({
+  page,
+}) => {
   await openTasksTab(page, 'pupil.bs', t.tasks);
 
   // The tab's screen has no back control; the active tasks come first.

@@ -97,7 +97,8 @@ function TaskComment({
   if (isOwn && isRemovable) {
     items.push(new OptionButtonItem(Icons.remove, texts.remove, onRemovePressed, colorVar('errorColor')));
   }
-  const photo = taskComment.authorPhotoUrl ?? assetUrl(Assets.photosProfilePictures.getByGender(taskComment.authorGender));
+  const photo =
+    taskComment.authorPhotoUrl ?? assetUrl(Assets.photosProfilePictures.getByGender(taskComment.authorGender));
   const author = `${taskComment.authorFirstName} ${taskComment.authorLastName}`;
 
   return (
@@ -152,7 +153,13 @@ function TaskDetailsContent({
   ];
   if (taskDetails.type !== null) {
     rows.push(
-      <ListTile key="type" value={taskDetails.type} label={texts.taskType} color={colorVar('taskTypeColor')} icon={Icons.course} />,
+      <ListTile
+        key="type"
+        value={taskDetails.type}
+        label={texts.taskType}
+        color={colorVar('taskTypeColor')}
+        icon={Icons.course}
+      />,
     );
   }
   if (task.modifiedDate !== null) {
@@ -233,7 +240,9 @@ export function TaskDetailsPage({ task }: { task: TaskModel }) {
     () => new TaskDetailsBloc(tasksRepository, errorHandlingRepository),
     (bloc) => bloc.add(new TaskDetailsLoadEvent(new TasksGetDetailsRequest(task.taskID))),
   );
-  const _taskCommentsBloc = useBlocInstance(() => new TaskCommentsBloc(taskCommentsRepository, errorHandlingRepository));
+  const _taskCommentsBloc = useBlocInstance(
+    () => new TaskCommentsBloc(taskCommentsRepository, errorHandlingRepository),
+  );
   const detailsState = useBlocState(_taskDetailsBloc);
   const commentsState = useBlocState(_taskCommentsBloc);
   const studentId = authState instanceof AuthSignedInState ? authState.user.studentID : null;

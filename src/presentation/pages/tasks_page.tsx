@@ -25,7 +25,13 @@ import { TasksPullToRefresh } from './tasks_pull_to_refresh';
 import styles from './tasks_page.module.css';
 
 /** The tasks of one tab page: rows 10 apart, or `NoResults` when the page has none. */
-function TasksTabPage({ tasks, onTaskPressed }: { tasks: readonly TaskModel[]; onTaskPressed: (task: TaskModel) => void }) {
+function TasksTabPage({
+  tasks,
+  onTaskPressed,
+}: {
+  tasks: readonly TaskModel[];
+  onTaskPressed: (task: TaskModel) => void;
+}) {
   if (tasks.length === 0) return <NoResults />;
   return (
     <ul className={styles.list}>
@@ -87,7 +93,9 @@ export function TasksPage({ syllabus = null }: { syllabus?: SyllabusModel | null
   useLayoutEffect(() => {
     const measure = () => {
       const tab = tabRefs.current[tabIndex];
-      setTabBox(tab ? { left: tab.offsetLeft, top: tab.offsetTop, width: tab.offsetWidth, height: tab.offsetHeight } : null);
+      setTabBox(
+        tab ? { left: tab.offsetLeft, top: tab.offsetTop, width: tab.offsetWidth, height: tab.offsetHeight } : null,
+      );
     };
     measure();
     const bar = tabRefs.current[0]?.parentElement;
