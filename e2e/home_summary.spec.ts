@@ -52,6 +52,13 @@ test('home shows its sections; a course opens its options, whose news button lis
   await pullDown(page, 'home-summary');
   await expect.poll(homeLoads).toBe(before + 1);
   await expect(page.getByTestId('home-summary')).toBeVisible();
+
+  // A pull that starts and ends on a course tile refreshes and does not press the tile.
+  const tile = page.getByRole('region', { name: 'Syllabus' }).getByRole('button', { name: /^Matematika/ });
+  await pullDown(page, 'home-summary', tile);
+  await expect.poll(homeLoads).toBe(before + 2);
+  await expect(page.getByTestId('home-summary')).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
 });
 
 test('home: a news item opens its details, and each view-all switches the main screen to its tab', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { mainTab, openSignIn, signIn } from './session_helpers';
 
 /** Signs pupil.en in (English interface) and waits for the home tab. */
@@ -44,15 +44,19 @@ export async function scrollNewsToEnd(page: Page) {
   await newsList(page).evaluate((list) => list.scrollTo(0, list.scrollHeight));
 }
 
-/** Pulls a list down from its top with the mouse held, as far as the pull goes. */
-export async function pullDown(page: Page, testId: string) {
-  const box = await page.getByTestId(testId).boundingBox();
+/**
+ * Pulls a list down with the mouse held: from 40 below the list's top by 250, or from 10 below the
+ * top of `from` by 140 (enough to refresh, short enough to end on the same tile).
+ */
+export async function pullDown(page: Page, testId: string, from?: Locator) {
+  const box = await (from ?? page.getByTestId(testId)).boundingBox();
   if (!box) throw new Error(`${testId} is not shown`);
   const x = box.x + box.width / 2;
-  const y = box.y + 40;
+  const y = box.y + (from ? 10 : 40);
+  const distance = from ? 140 : 250;
   await page.mouse.move(x, y);
   await page.mouse.down();
-  for (let step = 1; step <= 10; step++) await page.mouse.move(x, y + step * 25);
+  for (let step = 1; step <= 10; step++) await page.mouse.move(x, y + (step * distance) / 10);
   await expect(page.getByTestId('refresh-indicator')).toBeVisible();
   await page.mouse.up();
 }

@@ -52,10 +52,19 @@ export function RefreshIndicator({
       pulled = Math.min(kMaxPullDistance, Math.max(0, (y - startY) * kDamping));
       setDistance(pulled);
     };
+    // A pull is no press: the click that ends it never reaches the row it ends on.
+    const swallowClick = (event: MouseEvent) => {
+      event.stopPropagation();
+      event.preventDefault();
+    };
     const end = () => {
       if (startY === null) return;
       startY = null;
       setDistance(0);
+      if (pulled > 0) {
+        area.addEventListener('click', swallowClick, { capture: true, once: true });
+        setTimeout(() => area.removeEventListener('click', swallowClick, { capture: true }), 0);
+      }
       if (pulled >= kRefreshTriggerDistance) onRefreshRef.current();
       pulled = 0;
     };
