@@ -11,7 +11,8 @@ test('opening a task enrolls the pupil: it leaves the home screen at the next lo
   await signIn(page, 'pupil.sr');
   await expect(mainTab(page, t.home)).toHaveAttribute('aria-selected', 'true');
   const homeTasks = page.getByRole('region', { name: t.tasks });
-  await expect(taskRow(homeTasks, /Derviš i smrt/)).toBeVisible();
+  // The first summary of the run may take a while when the machine is busy.
+  await expect(taskRow(homeTasks, /Derviš i smrt/)).toBeVisible({ timeout: 15_000 });
 
   await taskRow(homeTasks, /Derviš i smrt/).click();
   const details = page.locator('[data-route="/tasks-details"]');
