@@ -41,7 +41,11 @@ export function newsPageRequests(requests: readonly { url(): string }[]): URLSea
 
 /** Scrolls the news list to its end. */
 export async function scrollNewsToEnd(page: Page) {
-  await newsList(page).evaluate((list) => list.scrollTo(0, list.scrollHeight));
+  await newsList(page).evaluate((list) => {
+    const area = list.closest<HTMLElement>('[data-testid="pull-to-refresh"]');
+    if (!area) throw new Error('the news list is not in its scrolled area');
+    area.scrollTo(0, area.scrollHeight);
+  });
 }
 
 /**
@@ -57,7 +61,7 @@ export async function pullDown(page: Page, testId: string, from?: Locator) {
   await page.mouse.move(x, y);
   await page.mouse.down();
   for (let step = 1; step <= 10; step++) await page.mouse.move(x, y + (step * distance) / 10);
-  await expect(page.getByTestId('refresh-indicator')).toBeVisible();
+  await expect(page.getByTestId('pull-indicator')).toBeVisible();
   await page.mouse.up();
 }
 

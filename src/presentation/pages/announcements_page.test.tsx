@@ -101,7 +101,8 @@ describe('AnnouncementsPage', () => {
     fireEvent.change(search, { target: { value: 'vijest' } });
     fireEvent.submit(search);
     await screen.findByText('Vijest 10');
-    const list = screen.getByTestId('announcements-list');
+    // The news list scrolls inside the pull-to-refresh area.
+    const list = screen.getByTestId('pull-to-refresh');
 
     scrollTo(list, 800); // 89 % of the extent of 900
     expect(repository.pageRequests).toHaveLength(2);

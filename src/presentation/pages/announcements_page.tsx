@@ -14,13 +14,13 @@ import { BackIconButton } from '../common/back_icon_button';
 import { Icon } from '../common/icon';
 import { NoResults } from '../common/no_results';
 import { ProgressRing } from '../common/progress_indicator';
+import { PullToRefresh } from '../common/pull_to_refresh';
 import { SyllabusesBottomSheet } from '../common/syllabuses_bottom_sheet';
 import { hasReachedBottom } from '../extensions/scroll_extensions';
 import { Icons } from '../icons';
 import { useLocalization } from '../localization/localization_provider';
 import { openAnnouncement } from './announcement_details_page';
 import { _Announcement } from './announcement_row';
-import { RefreshIndicator } from './refresh_indicator';
 import styles from './announcements_page.module.css';
 
 /**
@@ -87,7 +87,7 @@ export function AnnouncementsPage({ syllabus = null }: { syllabus?: SyllabusMode
     );
   } else if (state instanceof AnnouncementsLoadedState) {
     list = (
-      <div ref={scrollController} className={styles.list} onScroll={_onScroll} data-testid="announcements-list">
+      <div className={styles.list} data-testid="announcements-list">
         <h2 className={styles.heading}>{texts.news}</h2>
         {state.announcements.map((announcement) => (
           <_Announcement
@@ -118,9 +118,9 @@ export function AnnouncementsPage({ syllabus = null }: { syllabus?: SyllabusMode
         </form>
         <ActionIconButton icon={Icons.filter} label={texts.filter} size={48} onPressed={_onFilterPressed} />
       </div>
-      <RefreshIndicator onRefresh={_onRefreshed} scrollRef={scrollController}>
+      <PullToRefresh onRefresh={_onRefreshed} scrollRef={scrollController} onScroll={_onScroll}>
         {list}
-      </RefreshIndicator>
+      </PullToRefresh>
     </div>
   );
 }

@@ -8,7 +8,7 @@ import { AttendanceRepository } from '../../repositories/attendance_repository';
 import { ErrorHandlingRepository } from '../../repositories/error_handling_repository';
 import { renderInApp } from '../common/component_harness';
 import { AttendancePage } from './attendance_page';
-import { kRefreshDistance } from './pull_to_refresh';
+import { kRefreshDistance } from '../common/pull_to_refresh';
 
 afterEach(cleanup);
 

@@ -13,9 +13,9 @@ import { roundHalfAwayFromZero } from '../common/grade_indicator';
 import { Icon } from '../common/icon';
 import { NoResults } from '../common/no_results';
 import { ProgressRing } from '../common/progress_indicator';
+import { PullToRefresh } from '../common/pull_to_refresh';
 import { Icons } from '../icons';
 import { useLocalization } from '../localization/localization_provider';
-import { PullToRefresh } from './pull_to_refresh';
 import { TopBar } from './top_bar';
 import styles from './attendance_page.module.css';
 

@@ -8,7 +8,7 @@ import { ErrorHandlingRepository } from '../../repositories/error_handling_repos
 import { GradesRepository } from '../../repositories/grades_repository';
 import { SyllabusGradesRepository } from '../../repositories/syllabus_grades_repository';
 import { renderInApp } from '../common/component_harness';
-import { kRefreshDistance } from './pull_to_refresh';
+import { kRefreshDistance } from '../common/pull_to_refresh';
 import { GradesPage } from './grades_page';
 
 afterEach(cleanup);

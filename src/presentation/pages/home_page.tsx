@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { HomeBloc } from '../../blocs/home/home_bloc';
 import { HomeLoadEvent } from '../../blocs/home/home_event';
 import { HomeLoadedState, HomeLoadingState } from '../../blocs/home/home_state';
@@ -21,13 +21,13 @@ import { HomeRepository } from '../../repositories/home_repository';
 import { FilesExplorerBottomSheet } from '../common/files_explorer_bottom_sheet';
 import { Icon } from '../common/icon';
 import { ProgressRing } from '../common/progress_indicator';
+import { PullToRefresh } from '../common/pull_to_refresh';
 import { SignedInUserHeader } from '../common/signed_in_user_header';
 import { Icons } from '../icons';
 import { useLocalization } from '../localization/localization_provider';
 import { colorVar } from '../themes/theme_css';
 import { openAnnouncement } from './announcement_details_page';
 import { _Announcement } from './announcement_row';
-import { RefreshIndicator } from './refresh_indicator';
 import { SyllabusOptionsBottomSheet } from './syllabus_options_bottom_sheet';
 import { TaskRow } from './task_row';
 import styles from './home_page.module.css';
@@ -113,7 +113,6 @@ export function HomePage() {
     (bloc) => bloc.add(new HomeLoadEvent()),
   );
   const state = useBlocState(_homeBloc);
-  const scrollController = useRef<HTMLDivElement | null>(null);
 
   const _onRefreshed = () => _homeBloc.add(new HomeLoadEvent());
   const _onSyllabusPressed = (syllabus: SyllabusModel) => void SyllabusOptionsBottomSheet.show(navigator, syllabus);
@@ -143,7 +142,7 @@ export function HomePage() {
     const { syllabuses, latestAnnouncements, latestLearningMaterials, notEnrolledTasks } = state.home;
     const activeTasks = notEnrolledTasks.filter((task) => task.active);
     summary = (
-      <div ref={scrollController} className={styles.summary} data-testid="home-summary">
+      <div className={styles.summary} data-testid="home-summary">
         {syllabuses.length > 0 && (
           <_Section title={texts.syllabus}>
             <div className={styles.courses}>
@@ -199,9 +198,7 @@ export function HomePage() {
   return (
     <div className={styles.page}>
       <SignedInUserHeader />
-      <RefreshIndicator onRefresh={_onRefreshed} scrollRef={scrollController}>
-        {summary}
-      </RefreshIndicator>
+      <PullToRefresh onRefresh={_onRefreshed}>{summary}</PullToRefresh>
     </div>
   );
 }

@@ -1,8 +1,14 @@
 import { AuthBloc } from '../../blocs/auth/auth_bloc';
 import { AuthSignedInState } from '../../blocs/auth/auth_state';
 import { QuestionCommentsBloc } from '../../blocs/question_comments/question_comments_bloc';
-import { QuestionCommentsLoadEvent, QuestionCommentsRemoveEvent } from '../../blocs/question_comments/question_comments_event';
-import { QuestionCommentsLoadedState, QuestionCommentsLoadingState } from '../../blocs/question_comments/question_comments_state';
+import {
+  QuestionCommentsLoadEvent,
+  QuestionCommentsRemoveEvent,
+} from '../../blocs/question_comments/question_comments_event';
+import {
+  QuestionCommentsLoadedState,
+  QuestionCommentsLoadingState,
+} from '../../blocs/question_comments/question_comments_state';
 import { QuestionsBloc } from '../../blocs/questions/questions_bloc';
 import { QuestionsRemoveEvent } from '../../blocs/questions/questions_event';
 import { QuestionsLoadingState, QuestionsRemovedState } from '../../blocs/questions/questions_state';
@@ -26,11 +32,11 @@ import { Icon } from '../common/icon';
 import { OptionButtonItem } from '../common/option_button_item';
 import { OptionsButton } from '../common/options_button';
 import { ProgressRing } from '../common/progress_indicator';
+import { PullToRefresh } from '../common/pull_to_refresh';
 import { Icons } from '../icons';
 import { useLocalization } from '../localization/localization_provider';
 import { colorVar } from '../themes/theme_css';
 import { QuestionCommentsAddPage } from './question_comments_add_page';
-import { QuestionsPullToRefresh } from './questions_pull_to_refresh';
 import styles from './question_details_page.module.css';
 
 /**
@@ -58,7 +64,8 @@ function QuestionCommentCard({
     );
 
   const items: OptionButtonItem[] = [];
-  if (comment.hasAttachments) items.push(new OptionButtonItem(Icons.attachment, texts.attachments, _onAttachmentsPressed));
+  if (comment.hasAttachments)
+    items.push(new OptionButtonItem(Icons.attachment, texts.attachments, _onAttachmentsPressed));
   if (removable) items.push(new OptionButtonItem(Icons.remove, texts.remove, onRemove, colorVar('errorColor')));
 
   const photo = comment.authorPhotoUrl ?? assetUrl(Assets.photosProfilePictures.getByGender(comment.authorGender));
@@ -139,7 +146,7 @@ export function QuestionDetailsPage({ question }: { question: QuestionModel }) {
     );
   } else if (commentsState instanceof QuestionCommentsLoadedState) {
     content = (
-      <QuestionsPullToRefresh onRefresh={_onRefreshed}>
+      <PullToRefresh onRefresh={_onRefreshed}>
         <ul className={styles.thread}>
           {commentsState.comments.map((comment) => (
             <li key={comment.questionCommentID}>
@@ -163,7 +170,7 @@ export function QuestionDetailsPage({ question }: { question: QuestionModel }) {
             </li>
           )}
         </ul>
-      </QuestionsPullToRefresh>
+      </PullToRefresh>
     );
   }
 
@@ -184,9 +191,7 @@ export function QuestionDetailsPage({ question }: { question: QuestionModel }) {
           </>
         )}
       </header>
-      <div className={styles.body}>
-        {content ?? <QuestionsPullToRefresh onRefresh={_onRefreshed}>{null}</QuestionsPullToRefresh>}
-      </div>
+      <div className={styles.body}>{content ?? <PullToRefresh onRefresh={_onRefreshed}>{null}</PullToRefresh>}</div>
     </main>
   );
 }

@@ -16,6 +16,7 @@ import { BackIconButton } from '../common/back_icon_button';
 import { Icon } from '../common/icon';
 import { NoResults } from '../common/no_results';
 import { ProgressRing } from '../common/progress_indicator';
+import { PullToRefresh } from '../common/pull_to_refresh';
 import { SyllabusesBottomSheet } from '../common/syllabuses_bottom_sheet';
 import { Icons } from '../icons';
 import { useLocalization } from '../localization/localization_provider';
@@ -23,7 +24,6 @@ import type { Rect } from '../themes/rounded_underline_tab_indicator';
 import { RoundedUnderlineTabIndicatorView } from '../themes/rounded_underline_tab_indicator_view';
 import { colorVar } from '../themes/theme_css';
 import { useAppTheme } from '../themes/theme_provider';
-import { QuestionsPullToRefresh } from './questions_pull_to_refresh';
 import styles from './questions_page.module.css';
 
 /** One question: the public glyph or the author's picture, the title, the author and the date. */
@@ -36,7 +36,12 @@ function QuestionTile({ question, onRemoved }: { question: QuestionModel; onRemo
   const photo = question.authorPhotoUrl ?? assetUrl(Assets.photosProfilePictures.getByGender(question.authorGender));
   const author = `${question.authorFirstName} ${question.authorLastName}`;
   return (
-    <button type="button" className={styles.row} onClick={() => void _onPressed()} data-question-id={question.questionID}>
+    <button
+      type="button"
+      className={styles.row}
+      onClick={() => void _onPressed()}
+      data-question-id={question.questionID}
+    >
       <span className={styles.leading}>
         {question.isPublic ? (
           <Icon codePoint={Icons.year} size={30} color={colorVar('questionIconColor')} />
@@ -76,7 +81,12 @@ function QuestionsTabBar({
       const element = bar.querySelectorAll<HTMLElement>('[role="tab"]')[selected];
       setTab(
         element
-          ? { left: element.offsetLeft, top: element.offsetTop, width: element.offsetWidth, height: element.offsetHeight }
+          ? {
+              left: element.offsetLeft,
+              top: element.offsetTop,
+              width: element.offsetWidth,
+              height: element.offsetHeight,
+            }
           : null,
       );
     };
@@ -125,7 +135,8 @@ export function QuestionsPage({ syllabus = null }: { syllabus?: SyllabusModel | 
   const state = useBlocState(_questionsBloc);
   const [tabIndex, setTabIndex] = useState(0);
 
-  const load = (syllabusId: number | null) => _questionsBloc.add(new QuestionsLoadEvent(new QuestionsGetRequest(syllabusId)));
+  const load = (syllabusId: number | null) =>
+    _questionsBloc.add(new QuestionsLoadEvent(new QuestionsGetRequest(syllabusId)));
   const _onRefreshed = () => load(_selectedSyllabusId);
   const _onRemoved = () => load(_selectedSyllabusId);
   const _onAddPressed = async () => {
@@ -140,7 +151,7 @@ export function QuestionsPage({ syllabus = null }: { syllabus?: SyllabusModel | 
   const _onFilterPressed = () => void SyllabusesBottomSheet.show(navigator, _onSyllabusSelected, _selectedSyllabusId);
 
   // Nothing is shown before the first load or after a failed one, but a pull loads again.
-  let body = <QuestionsPullToRefresh onRefresh={_onRefreshed}>{null}</QuestionsPullToRefresh>;
+  let body = <PullToRefresh onRefresh={_onRefreshed}>{null}</PullToRefresh>;
   if (state instanceof QuestionsLoadingState) {
     body = (
       <div className={styles.centre}>
@@ -149,16 +160,21 @@ export function QuestionsPage({ syllabus = null }: { syllabus?: SyllabusModel | 
     );
   } else if (state instanceof QuestionsLoadedState && state.questions.length === 0) {
     body = (
-      <QuestionsPullToRefresh onRefresh={_onRefreshed}>
+      <PullToRefresh onRefresh={_onRefreshed}>
         <NoResults />
-      </QuestionsPullToRefresh>
+      </PullToRefresh>
     );
   } else if (state instanceof QuestionsLoadedState) {
     const answered = tabIndex === 0;
     const questions = state.questions.filter((question) => question.isAnswered === answered);
     body = (
-      <div id="questions-tab-panel" role="tabpanel" aria-labelledby={`questions-tab-${tabIndex}`} style={{ height: '100%' }}>
-        <QuestionsPullToRefresh key={tabIndex} onRefresh={_onRefreshed}>
+      <div
+        id="questions-tab-panel"
+        role="tabpanel"
+        aria-labelledby={`questions-tab-${tabIndex}`}
+        style={{ height: '100%' }}
+      >
+        <PullToRefresh key={tabIndex} onRefresh={_onRefreshed}>
           {questions.length === 0 ? (
             <NoResults />
           ) : (
@@ -170,7 +186,7 @@ export function QuestionsPage({ syllabus = null }: { syllabus?: SyllabusModel | 
               ))}
             </ul>
           )}
-        </QuestionsPullToRefresh>
+        </PullToRefresh>
       </div>
     );
   }

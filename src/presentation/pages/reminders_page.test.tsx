@@ -5,7 +5,7 @@ import { Lookup } from '../../platform/lookup/lookup';
 import { ErrorHandlingRepository } from '../../repositories/error_handling_repository';
 import { RemindersRepository } from '../../repositories/reminders_repository';
 import { renderInApp } from '../common/component_harness';
-import { kRefreshDistance } from './pull_to_refresh';
+import { kRefreshDistance } from '../common/pull_to_refresh';
 import { RemindersPage } from './reminders_page';
 
 /** The pages the web view asked for; none goes to the network. */

@@ -11,12 +11,12 @@ import { BackIconButton } from '../common/back_icon_button';
 import { Icon } from '../common/icon';
 import { NoResults } from '../common/no_results';
 import { ProgressRing } from '../common/progress_indicator';
+import { PullToRefresh } from '../common/pull_to_refresh';
 import { SimpleBottomSheet } from '../common/simple_bottom_sheet';
 import { SimpleWebView } from '../common/simple_web_view';
 import { Icons } from '../icons';
 import { useLocalization } from '../localization/localization_provider';
 import { colorVar } from '../themes/theme_css';
-import { PullToRefresh } from './pull_to_refresh';
 import { TopBar } from './top_bar';
 import styles from './reminders_page.module.css';
 

@@ -14,11 +14,11 @@ import { StatusInformationRepository } from '../../repositories/status_informati
 import { Icon } from '../common/icon';
 import { LargeHeader } from '../common/large_header';
 import { SquareProgress } from '../common/progress_indicator';
+import { PullToRefresh } from '../common/pull_to_refresh';
 import { Icons } from '../icons';
 import type { AppLocalizations } from '../localization/app_localizations';
 import { useLocalization } from '../localization/localization_provider';
 import { colorVar } from '../themes/theme_css';
-import { PullToRefresh } from './pull_to_refresh';
 import styles from './status_information_page.module.css';
 
 type ColorName = Parameters<typeof colorVar>[0];

@@ -31,12 +31,12 @@ import { LeadingItem, useLeadingItemContext } from '../common/leading_item';
 import { OptionButtonItem } from '../common/option_button_item';
 import { OptionsButton } from '../common/options_button';
 import { ProgressRing } from '../common/progress_indicator';
+import { PullToRefresh } from '../common/pull_to_refresh';
 import { Icons } from '../icons';
 import { useLocalization } from '../localization/localization_provider';
 import { cssColor } from '../themes/color';
 import { colorVar } from '../themes/theme_css';
 import { TaskCommentsAddPage } from './task_comments_add_page';
-import { TasksPullToRefresh } from './tasks_pull_to_refresh';
 import styles from './task_details_page.module.css';
 
 /** One information row of the details: a badge with the glyph, the label over the value, maybe a grade. */
@@ -280,7 +280,7 @@ export function TaskDetailsPage({ task }: { task: TaskModel }) {
             ) : null
           }
         />
-        <TasksPullToRefresh onRefresh={_onRefreshed}>
+        <PullToRefresh onRefresh={_onRefreshed}>
           <TaskDetailsContent
             task={task}
             taskDetails={taskDetails}
@@ -288,7 +288,7 @@ export function TaskDetailsPage({ task }: { task: TaskModel }) {
             onCommentRemovePressed={(taskComment) => void _onCommentRemovePressed(taskComment)}
             onCommentAddPressed={_onCommentAddPressed}
           />
-        </TasksPullToRefresh>
+        </PullToRefresh>
       </div>
     );
   }
@@ -297,13 +297,13 @@ export function TaskDetailsPage({ task }: { task: TaskModel }) {
   const busy = commentsState instanceof TaskCommentsLoadingState || detailsState instanceof TaskDetailsLoadingState;
   return (
     <div className={styles.page}>
-      <TasksPullToRefresh onRefresh={_onRefreshed}>
+      <PullToRefresh onRefresh={_onRefreshed}>
         {busy && (
           <div className={styles.centre}>
             <ProgressRing label={task.title} />
           </div>
         )}
-      </TasksPullToRefresh>
+      </PullToRefresh>
     </div>
   );
 }

@@ -14,6 +14,7 @@ import { ActionIconButton } from '../common/action_icon_button';
 import { BackIconButton } from '../common/back_icon_button';
 import { NoResults } from '../common/no_results';
 import { ProgressRing } from '../common/progress_indicator';
+import { PullToRefresh } from '../common/pull_to_refresh';
 import { SyllabusesBottomSheet } from '../common/syllabuses_bottom_sheet';
 import { Icons } from '../icons';
 import { useLocalization } from '../localization/localization_provider';
@@ -21,7 +22,6 @@ import type { Rect } from '../themes/rounded_underline_tab_indicator';
 import { RoundedUnderlineTabIndicatorView } from '../themes/rounded_underline_tab_indicator_view';
 import { useAppTheme } from '../themes/theme_provider';
 import { TaskRow } from './task_row';
-import { TasksPullToRefresh } from './tasks_pull_to_refresh';
 import styles from './tasks_page.module.css';
 
 /** The tasks of one tab page: rows 10 apart, or `NoResults` when the page has none. */
@@ -114,9 +114,9 @@ export function TasksPage({ syllabus = null }: { syllabus?: SyllabusModel | null
     );
   } else if (state instanceof TasksLoadedState && state.tasks.length === 0) {
     body = (
-      <TasksPullToRefresh onRefresh={_onRefreshed}>
+      <PullToRefresh onRefresh={_onRefreshed}>
         <NoResults />
-      </TasksPullToRefresh>
+      </PullToRefresh>
     );
   } else if (state instanceof TasksLoadedState) {
     const active = tabIndex === 0;
@@ -129,9 +129,9 @@ export function TasksPage({ syllabus = null }: { syllabus?: SyllabusModel | null
         aria-labelledby={`${idPrefix}-tab-${tabIndex}`}
         className={styles.panel}
       >
-        <TasksPullToRefresh onRefresh={_onRefreshed}>
+        <PullToRefresh onRefresh={_onRefreshed}>
           <TasksTabPage tasks={pageTasks} onTaskPressed={(task) => void _onTaskPressed(task)} />
-        </TasksPullToRefresh>
+        </PullToRefresh>
       </div>
     );
   }
