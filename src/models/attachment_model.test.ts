@@ -5,7 +5,7 @@ import { AttachmentModel } from './attachment_model';
 describe('AttachmentModel', () => {
   it.each([
     { path: '/picked/1/essay.pdf', name: 'essay', extension: '.pdf' },
-    { path: '/tmp/dir.v2/archive.tar.gz', name: 'archive.tar', extension: '.gz' },
+    { path: '/picked/dir.v2/archive.tar.gz', name: 'archive.tar', extension: '.gz' },
     { path: '/picked/2/README', name: 'README', extension: '' },
     { path: '/picked/3/.profile', name: '.profile', extension: '' },
     { path: 'C:\\Users\\pupil\\Slika.JPG', name: 'Slika', extension: '.JPG' },
