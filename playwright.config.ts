@@ -24,7 +24,8 @@ export default defineConfig({
   testDir: 'e2e',
   fullyParallel: false,
   workers: 1,
-  retries: 0,
+  // One retry in CI: a journey that passes only on its retry is reported as flaky, not hidden.
+  retries: process.env.CI ? 1 : 0,
   outputDir: 'test-results/e2e',
   reporter: process.env.CI ? [['list'], ['json', { outputFile: 'test-results/e2e-results.json' }]] : 'list',
   use: {
