@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { TasksGetRequest } from '../../models/api_requests/tasks_get_request';
+import { TaskModel } from '../../models/task_model';
 import { ErrorHandlingRepository } from '../../repositories/error_handling_repository';
 import { TasksRepository } from '../../repositories/tasks_repository';
 import { TasksService } from '../../services/tasks_service';
@@ -62,5 +63,27 @@ describe('TasksBloc', () => {
       TasksFailureState,
     ]);
     expect(logLines).toHaveLength(2);
+  });
+});
+
+describe('TasksBloc with overlapping loads', () => {
+  it('keeps the newest course when an older load answers last', async () => {
+    const answers = new Map<number | null, (tasks: TaskModel[]) => void>();
+    const repository = {
+      get: (request: TasksGetRequest) => new Promise<TaskModel[]>((resolve) => answers.set(request.syllabusId, resolve)),
+    } as unknown as TasksRepository;
+    const bloc = new TasksBloc(repository, new ErrorHandlingRepository(() => {}));
+    const older = [TaskModel.fromJson(JSON.parse(task(1, 'null')))];
+    const newer = [TaskModel.fromJson(JSON.parse(task(2, 'null')))];
+
+    bloc.add(new TasksLoadEvent(new TasksGetRequest(1)));
+    bloc.add(new TasksLoadEvent(new TasksGetRequest(2)));
+    await vi.waitFor(() => expect(answers.size).toBe(2));
+    answers.get(2)?.(newer);
+    answers.get(1)?.(older);
+    await bloc.settled();
+
+    expect(bloc.state).toBeInstanceOf(TasksLoadedState);
+    expect((bloc.state as TasksLoadedState).tasks).toBe(newer);
   });
 });

@@ -12,6 +12,9 @@ import {
 
 /** The task list of the tasks screen. */
 export class TasksBloc extends Bloc<TasksEvent, TasksState> {
+  /** Counts the loads started; only the latest may settle the state. */
+  private _generation = 0;
+
   constructor(
     private readonly tasksRepository: TasksRepository,
     private readonly errorHandlingRepository: ErrorHandlingRepository,
@@ -20,13 +23,17 @@ export class TasksBloc extends Bloc<TasksEvent, TasksState> {
     this.on(TasksLoadEvent, (event, emit) => this._load(event, emit));
   }
 
+  // A load overtaken by a later one (the pupil changed the course meanwhile) must not
+  // replace the newer list with the old course's tasks.
   private async _load(event: TasksLoadEvent, emit: Emitter<TasksState>): Promise<void> {
+    const generation = ++this._generation;
     emit(new TasksLoadingState());
     try {
-      emit(new TasksLoadedState(await this.tasksRepository.get(event.request)));
+      const tasks = await this.tasksRepository.get(event.request);
+      if (generation === this._generation) emit(new TasksLoadedState(tasks));
     } catch (error) {
       await this.errorHandlingRepository.log(error);
-      emit(new TasksFailureState());
+      if (generation === this._generation) emit(new TasksFailureState());
     }
   }
 }
