@@ -1,6 +1,5 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
-
-export const kDemoPassword = process.env.PORTAL_DEMO_PASSWORD || 'zemora-demo';
+import { kDemoPassword } from './session_helpers';
 
 /** A state of a bloc as the files harness (dev/files_harness.ts) hands it out. */
 export type StateRecord = { type: string } & Record<string, unknown>;
@@ -12,7 +11,10 @@ export interface FilesHarness {
   armComment(taskId: number, text: string | null, cancelAtProgress: boolean): void;
   armOpen(path: string): void;
   result(): Promise<unknown>;
-  listFiles(owner: 'taskComment' | 'learningMaterial', id: number): Promise<{ states: StateRecord[]; files: StateRecord[] }>;
+  listFiles(
+    owner: 'taskComment' | 'learningMaterial',
+    id: number,
+  ): Promise<{ states: StateRecord[]; files: StateRecord[] }>;
   download(
     id: number,
     url: string,
@@ -57,14 +59,18 @@ export function portalApi(request: APIRequestContext, token: string) {
   };
   return {
     async taskDetails(taskId: number) {
-      return (await value(await request.post('/api/students/tasks/enrollandgetdetails', { headers, data: { taskId } }))).TaskDetails as {
+      return (await value(await request.post('/api/students/tasks/enrollandgetdetails', { headers, data: { taskId } })))
+        .TaskDetails as {
         CanComment: boolean;
         Comments: { TaskCommentID: number; Content: string; HasAttachments: boolean }[];
       };
     },
     /** The first active task that takes comments. */
     async commentableTask(): Promise<number> {
-      const tasks = (await value(await request.get('/api/students/tasks/get?syllabusId', { headers }))).Tasks as { TaskID: number; Active: boolean }[];
+      const tasks = (await value(await request.get('/api/students/tasks/get?syllabusId', { headers }))).Tasks as {
+        TaskID: number;
+        Active: boolean;
+      }[];
       for (const task of tasks.filter((entry) => entry.Active)) {
         if ((await this.taskDetails(task.TaskID)).CanComment) return task.TaskID;
       }
@@ -74,7 +80,11 @@ export function portalApi(request: APIRequestContext, token: string) {
     async addComment(taskId: number, text: string, name: string, buffer: Buffer): Promise<number> {
       const response = await request.post('/api/students/tasks/comments/addnew', {
         headers,
-        multipart: { taskId: String(taskId), rawContent: text, attachment: { name, mimeType: 'application/octet-stream', buffer } },
+        multipart: {
+          taskId: String(taskId),
+          rawContent: text,
+          attachment: { name, mimeType: 'application/octet-stream', buffer },
+        },
       });
       return (await value(response)).TaskCommentID as number;
     },

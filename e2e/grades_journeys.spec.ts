@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { englishPupilApi, signInAsEnglishPupil, withoutGlyphs } from './grades_helpers';
+import { englishPupilApi, withoutGlyphs } from './grades_helpers';
+import { signInToMain } from './session_helpers';
 import { mainTab } from './session_helpers';
 
 interface Course {
@@ -18,7 +19,7 @@ test('grades from the profile: every course with its final grade, the average, a
   expect(finals.length).toBeGreaterThan(0);
   expect(courses.some((course) => course.FinalGrade === null)).toBe(true);
 
-  await signInAsEnglishPupil(page);
+  await signInToMain(page, 'pupil.en', 'Home');
   await mainTab(page, 'Profile').click();
   await page.getByRole('button', { name: 'Grades', exact: true }).click();
   const screen = page.locator('[data-route="/grades"]');
@@ -73,7 +74,7 @@ test('attendance from the profile: one row per course, opening to its teaching t
   expect(breakdown.length).toBeGreaterThan(0);
   const percent = (value: number) => `${Math.round(value)}%`;
 
-  await signInAsEnglishPupil(page);
+  await signInToMain(page, 'pupil.en', 'Home');
   await mainTab(page, 'Profile').click();
   await page.getByRole('button', { name: 'Attendance', exact: true }).click();
   const screen = page.locator('[data-route="/attendance"]');

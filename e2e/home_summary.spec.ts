@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { newsList, openHome, pullDown, screenshot } from './news_helpers';
+import { newsList, openHome, pullDown } from './news_helpers';
+import { screenshot } from './session_helpers';
 import { mainTab, recordApiRequests } from './session_helpers';
 
 test('home shows its sections; a course opens its options, whose news button lists that course only', async ({

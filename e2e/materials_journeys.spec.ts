@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { englishPupilApi, signInAsEnglishPupil, withoutGlyphs } from './grades_helpers';
+import { englishPupilApi, withoutGlyphs } from './grades_helpers';
+import { signInToMain } from './session_helpers';
 import { mainTab } from './session_helpers';
 
 test('the learning-materials tab: courses with counts, a course as cards, and a document downloaded with progress, then opened', async ({
@@ -18,7 +19,7 @@ test('the learning-materials tab: courses with counts, a course as cards, and a 
   >(`learningmaterials/get?syllabusId=${biology.SyllabusID}`, 'LearningMaterials');
   expect(materials.length).toBeGreaterThan(0);
 
-  await signInAsEnglishPupil(page);
+  await signInToMain(page, 'pupil.en', 'Home');
   await mainTab(page, 'Learning materials').click();
   const tab = page.getByRole('tabpanel');
   await expect(tab.getByRole('heading', { name: 'Learning materials' })).toBeVisible();

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { newsItem, newsList, openNews, screenshot } from './news_helpers';
+import { newsItem, newsList, openNews } from './news_helpers';
+import { screenshot } from './session_helpers';
 
 test('an announcement with a body and photos opens its details: pager, dots, photo gallery, documents in a sheet', async ({
   page,

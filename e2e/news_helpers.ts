@@ -1,11 +1,9 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { mainTab, openSignIn, signIn } from './session_helpers';
+import { mainTab, signInToMain } from './session_helpers';
 
 /** Signs pupil.en in (English interface) and waits for the home tab. */
 export async function openHome(page: Page) {
-  await openSignIn(page);
-  await signIn(page, 'pupil.en');
-  await expect(mainTab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+  await signInToMain(page, 'pupil.en', 'Home');
   await expect(page.getByTestId('home-summary')).toBeVisible();
 }
 
@@ -63,9 +61,4 @@ export async function pullDown(page: Page, testId: string, from?: Locator) {
   for (let step = 1; step <= 10; step++) await page.mouse.move(x, y + (step * distance) / 10);
   await expect(page.getByTestId('pull-indicator')).toBeVisible();
   await page.mouse.up();
-}
-
-/** Saves a screenshot of the screen in the current appearance under test-results/screenshots/. */
-export async function screenshot(page: Page, name: string) {
-  await page.screenshot({ path: `test-results/screenshots/${name}.png` });
 }

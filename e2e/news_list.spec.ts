@@ -1,15 +1,6 @@
 import { expect, test } from '@playwright/test';
-import {
-  newsItem,
-  newsItems,
-  newsList,
-  newsPageRequests,
-  openNews,
-  pullDown,
-  screenshot,
-  scrollNewsToEnd,
-} from './news_helpers';
-import { recordApiRequests } from './session_helpers';
+import { newsItem, newsItems, newsList, newsPageRequests, openNews, pullDown, scrollNewsToEnd } from './news_helpers';
+import { recordApiRequests, screenshot } from './session_helpers';
 
 test('the news list loads ten, scrolling loads the next ten, search and course filter narrow it, pulling reloads', async ({
   page,

@@ -1,9 +1,8 @@
 import { expect, test, type ConsoleMessage } from '@playwright/test';
+import { portalSignIn } from './session_helpers';
 
 // The portal's own pages in a real browser: the app loads under its strict policy, and a
 // reminder page opens inside a sandboxed frame of the app's origin.
-
-const password = process.env.PORTAL_DEMO_PASSWORD || 'zemora-demo';
 
 function policyViolations(messages: ConsoleMessage[]): string[] {
   return messages
@@ -23,12 +22,7 @@ test('the app starts without any policy violation', async ({ page }) => {
 
 test('a reminder page loads in a sandboxed frame of the app', async ({ page, request }) => {
   const headers = { Version: '2' };
-  const signIn = await request.post('/api/students/authentication/login', {
-    headers,
-    data: { username: 'pupil.en', password, appVersion: '1.0.0', deviceToken: 'e2e' },
-  });
-  expect(signIn.status()).toBe(200);
-  const token = (await signIn.json()).value.AuthToken as string;
+  const token = await portalSignIn(request, 'pupil.en');
   const reminders = await request.get('/api/students/reminders/get', { headers: { ...headers, authToken: token } });
   const url = (await reminders.json()).value.Reminders[0].ReminderDetailsUrl as string;
 

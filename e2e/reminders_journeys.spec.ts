@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { englishPupilApi, signInAsEnglishPupil, withoutGlyphs } from './grades_helpers';
+import { englishPupilApi, withoutGlyphs } from './grades_helpers';
+import { signInToMain } from './session_helpers';
 import { mainTab } from './session_helpers';
 
 test("reminders from the signed-in header: the list, and a reminder's details page in the web view sheet", async ({
@@ -13,7 +14,7 @@ test("reminders from the signed-in header: the list, and a reminder's details pa
   );
   expect(reminders.length).toBeGreaterThan(1);
 
-  await signInAsEnglishPupil(page);
+  await signInToMain(page, 'pupil.en', 'Home');
   await page.getByTestId('signed-in-user-header').getByRole('button', { name: 'Reminders' }).click();
   const screen = page.locator('[data-route="/reminders"]');
   await expect(screen.getByRole('heading', { name: 'Reminders' })).toBeVisible();
@@ -49,7 +50,7 @@ test("status information from the profile: the signed-in pupil's name and number
   const information = await api<string>('myinformation/get', 'School');
   expect(information).toBeTruthy();
 
-  await signInAsEnglishPupil(page);
+  await signInToMain(page, 'pupil.en', 'Home');
   await mainTab(page, 'Profile').click();
   await page.getByRole('button', { name: 'Status information', exact: true }).click();
   const screen = page.locator('[data-route="/status-information"]');

@@ -1,4 +1,4 @@
-import { expect, type Page, type Request } from '@playwright/test';
+import { expect, type APIRequestContext, type Page, type Request } from '@playwright/test';
 
 /** The demo portal's shared password (its default setting). */
 export const kDemoPassword = process.env.PORTAL_DEMO_PASSWORD || 'zemora-demo';
@@ -87,11 +87,38 @@ export async function openSignIn(page: Page, language: Language = 'bs') {
 }
 
 /** Types the credentials and presses the button. */
-export async function signIn(page: Page, username: string, password: string = kDemoPassword, language: Language = 'bs') {
+export async function signIn(
+  page: Page,
+  username: string,
+  password: string = kDemoPassword,
+  language: Language = 'bs',
+) {
   const screen = signInScreen(page, language);
   await screen.username.fill(username);
   await screen.password.fill(password);
   await screen.button.click();
+}
+
+/** Opens the app, signs `username` in through the sign-in screen and waits for the main screen with its home tab (`homeTab`) chosen. */
+export async function signInToMain(page: Page, username: string, homeTab: string) {
+  await openSignIn(page);
+  await signIn(page, username);
+  await expect(mainTab(page, homeTab)).toHaveAttribute('aria-selected', 'true');
+}
+
+/** Signs `username` in through the portal's API (not the screens), for setting up and checking; yields the session token. */
+export async function portalSignIn(request: APIRequestContext, username: string): Promise<string> {
+  const login = await request.post('/api/students/authentication/login', {
+    headers: { Version: '2' },
+    data: { username, password: kDemoPassword, appVersion: 'e2e', deviceToken: null },
+  });
+  expect(login.status(), await login.text()).toBe(200);
+  return ((await login.json()) as { value: { AuthToken: string } }).value.AuthToken;
+}
+
+/** Saves a screenshot of the screen in the current appearance under test-results/screenshots/ (not committed). */
+export async function screenshot(page: Page, name: string) {
+  await page.screenshot({ path: `test-results/screenshots/${name}.png` });
 }
 
 /** The tab of the main screen with that label. */
@@ -111,11 +138,14 @@ export async function indexedDbDump(page: Page): Promise<string> {
     const encode = (value: unknown): string => {
       if (value instanceof ArrayBuffer || ArrayBuffer.isView(value)) {
         const bytes =
-          value instanceof ArrayBuffer ? new Uint8Array(value) : new Uint8Array(value.buffer, value.byteOffset, value.byteLength);
+          value instanceof ArrayBuffer
+            ? new Uint8Array(value)
+            : new Uint8Array(value.buffer, value.byteOffset, value.byteLength);
         const hex = Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
         return `${new TextDecoder().decode(bytes)} ${hex}`;
       }
-      if (typeof CryptoKey !== 'undefined' && value instanceof CryptoKey) return `[CryptoKey extractable=${value.extractable}]`;
+      if (typeof CryptoKey !== 'undefined' && value instanceof CryptoKey)
+        return `[CryptoKey extractable=${value.extractable}]`;
       if (value !== null && typeof value === 'object') {
         return Object.entries(value as Record<string, unknown>)
           .map(([key, inner]) => `${key}=${encode(inner)}`)
@@ -138,7 +168,9 @@ export async function indexedDbDump(page: Page): Promise<string> {
           values.onsuccess = () => resolve({ keys: keys.result, values: values.result });
           values.onerror = () => reject(values.error);
         });
-        entries.values.forEach((value, index) => parts.push(`${info.name}/${storeName}/${String(entries.keys[index])}: ${encode(value)}`));
+        entries.values.forEach((value, index) =>
+          parts.push(`${info.name}/${storeName}/${String(entries.keys[index])}: ${encode(value)}`),
+        );
       }
       db.close();
     }

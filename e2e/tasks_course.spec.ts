@@ -1,13 +1,11 @@
 import { expect, test } from '@playwright/test';
-import { mainTab, openSignIn, signIn } from './session_helpers';
-import { kTaskTexts, screenshot, taskRow, tasksTab } from './tasks_helpers';
+import { screenshot, signInToMain } from './session_helpers';
+import { kTaskTexts, taskRow, tasksTab } from './tasks_helpers';
 
 const t = kTaskTexts.bs;
 
 test("a course's options open its tasks as a screen of their own, with a back control", async ({ page }) => {
-  await openSignIn(page);
-  await signIn(page, 'pupil.bs');
-  await expect(mainTab(page, t.home)).toHaveAttribute('aria-selected', 'true');
+  await signInToMain(page, 'pupil.bs', t.home);
 
   await page
     .getByRole('region', { name: 'Nastava' })

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { mainTab, openSignIn, recordApiRequests, signIn } from './session_helpers';
+import { mainTab, recordApiRequests, signInToMain } from './session_helpers';
 import { kTaskTexts, taskRow } from './tasks_helpers';
 
 const t = kTaskTexts.bs;
@@ -7,9 +7,7 @@ const t = kTaskTexts.bs;
 test('opening a task enrolls the pupil: it leaves the home screen at the next load', async ({ page }) => {
   const requests = recordApiRequests(page);
   // pupil.sr (Serbian, the Bosnian texts of these screens): "Esej: Derviš i smrt" is not enrolled yet.
-  await openSignIn(page);
-  await signIn(page, 'pupil.sr');
-  await expect(mainTab(page, t.home)).toHaveAttribute('aria-selected', 'true');
+  await signInToMain(page, 'pupil.sr', t.home);
   const homeTasks = page.getByRole('region', { name: t.tasks });
   // The first summary of the run may take a while when the machine is busy.
   await expect(taskRow(homeTasks, /Derviš i smrt/)).toBeVisible({ timeout: 15_000 });

@@ -46,8 +46,3 @@ export function taskRow(page: Page | Locator, title: string | RegExp) {
 export function tasksTab(page: Page | Locator, label: string) {
   return page.getByRole('tab', { name: label, exact: true });
 }
-
-/** Saves a screenshot of the current screen (not committed) for a look at the layout. */
-export async function screenshot(page: Page, name: string) {
-  await page.screenshot({ path: `test-results/screenshots/${name}.png` });
-}

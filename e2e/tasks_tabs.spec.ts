@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { kTaskTexts, openTasksTab, screenshot, taskRow, tasksTab } from './tasks_helpers';
+import { screenshot } from './session_helpers';
+import { kTaskTexts, openTasksTab, taskRow, tasksTab } from './tasks_helpers';
 
 const t = kTaskTexts.bs;
 
