@@ -5,13 +5,13 @@ import type { AnnouncementsGetContentRequest } from '../../models/api_requests/a
 import type { AnnouncementsGetPhotosRequest } from '../../models/api_requests/announcements_get_photos_request';
 import type { AnnouncementsGetRequest } from '../../models/api_requests/announcements_get_request';
 import { SyllabusesBloc } from '../../blocs/syllabuses/syllabuses_bloc';
-import { SyllabusesLoadedState } from '../../blocs/syllabuses/syllabuses_state';
 import type { SyllabusModel } from '../../models/syllabus_model';
 import { Lookup } from '../../platform/lookup/lookup';
 import { AnnouncementsRepository } from '../../repositories/announcements_repository';
 import { ErrorHandlingRepository } from '../../repositories/error_handling_repository';
 import { ExternalLauncherRepository } from '../../repositories/external_launcher_repository';
 import { FilesRepository } from '../../repositories/files_repository';
+import { LoadedSyllabusesBloc } from './syllabuses_testing';
 
 type Fields = {
   -readonly [K in keyof AnnouncementModel]: AnnouncementModel[K];
@@ -92,20 +92,6 @@ export class FixedAnnouncementsRepository extends AnnouncementsRepository {
 
   override async getPhotos(_request: AnnouncementsGetPhotosRequest): Promise<AnnouncementPhotoModel[]> {
     return this.photos;
-  }
-}
-
-/** The course list of the app-wide bloc, as it holds it after its load. */
-class LoadedSyllabusesBloc extends SyllabusesBloc {
-  private readonly loaded: SyllabusesLoadedState;
-
-  constructor(courses: readonly SyllabusModel[]) {
-    super(null as never, null as never);
-    this.loaded = new SyllabusesLoadedState([...courses]);
-  }
-
-  override get state(): SyllabusesLoadedState {
-    return this.loaded;
   }
 }
 

@@ -4,7 +4,6 @@ import { AuthBloc } from '../../blocs/auth/auth_bloc';
 import { AuthEvent } from '../../blocs/auth/auth_event';
 import { AuthSignedInState } from '../../blocs/auth/auth_state';
 import { SyllabusesBloc } from '../../blocs/syllabuses/syllabuses_bloc';
-import { SyllabusesLoadEvent } from '../../blocs/syllabuses/syllabuses_event';
 import type { QuestionCommentsAddRequest } from '../../models/api_requests/question_comments_add_request';
 import type { QuestionCommentsGetRequest } from '../../models/api_requests/question_comments_get_request';
 import type { QuestionCommentsRemoveRequest } from '../../models/api_requests/question_comments_remove_request';
@@ -23,9 +22,9 @@ import { ExternalLauncherRepository } from '../../repositories/external_launcher
 import { FilesRepository } from '../../repositories/files_repository';
 import { QuestionCommentsRepository } from '../../repositories/question_comments_repository';
 import { QuestionsRepository } from '../../repositories/questions_repository';
-import { SyllabusesRepository } from '../../repositories/syllabuses_repository';
 import { TaskCommentsRepository } from '../../repositories/task_comments_repository';
 import { ApiException, type CancelToken, type ProgressCallback } from '../../utilities/api_types';
+import { LoadedSyllabusesBloc } from './syllabuses_testing';
 
 export const kStudentId = 77;
 
@@ -197,19 +196,15 @@ export function questionsLookup() {
   const user = new UserModel(kStudentId, 'Škola', '2025/0001', 'Amra', 'Hodžić', 'en', null, 'token', null);
   const lookup = new Lookup()
     .register(ErrorHandlingRepository, () => new ErrorHandlingRepository((line) => logged.push(line)))
-    .register(ExternalLauncherRepository, () => new ExternalLauncherRepository({ launch: async () => {}, canLaunch: async () => true } as never))
+    .register(
+      ExternalLauncherRepository,
+      () => new ExternalLauncherRepository({ launch: async () => {}, canLaunch: async () => true } as never),
+    )
     .register(QuestionsRepository, () => questions)
     .register(QuestionCommentsRepository, () => questionComments)
     .register(TaskCommentsRepository, () => taskComments)
     .register(FilesRepository, () => new FilesRepository(null as never, null as never, picker))
     .register(AuthBloc, () => new SignedInAuthBloc(user))
-    .register(SyllabusesBloc, () => {
-      const repository = new (class extends SyllabusesRepository {
-        override get = async () => kCourses;
-      })(null as never);
-      const bloc = new SyllabusesBloc(repository, new ErrorHandlingRepository(() => {}));
-      bloc.add(new SyllabusesLoadEvent());
-      return bloc;
-    });
+    .register(SyllabusesBloc, () => new LoadedSyllabusesBloc(kCourses));
   return { lookup, questions, questionComments, taskComments, picker, logged };
 }
