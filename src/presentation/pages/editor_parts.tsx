@@ -11,16 +11,14 @@ import { TextFormField } from '../common/text_form_field';
 import { Icons } from '../icons';
 import { useLocalization } from '../localization/localization_provider';
 import { colorVar } from '../themes/theme_css';
+import { TopBar } from './top_bar';
 import styles from './editor_parts.module.css';
 
 /** The frame of an editor: a top bar with the back control and the title, and a scrolling body. */
 export function EditorScaffold({ title, children }: { title: string; children: ReactNode }) {
   return (
     <main className={styles.page}>
-      <div className={styles.bar}>
-        <BackIconButton />
-        <h1 className={styles.title}>{title}</h1>
-      </div>
+      <TopBar title={title} centerTitle={false} leading={<BackIconButton />} />
       <div className={styles.scroll}>{children}</div>
     </main>
   );
@@ -189,4 +187,3 @@ export function UploadButtons({
     </div>
   );
 }
-

@@ -37,6 +37,7 @@ import { Icons } from '../icons';
 import { useLocalization } from '../localization/localization_provider';
 import { colorVar } from '../themes/theme_css';
 import { QuestionCommentsAddPage } from './question_comments_add_page';
+import { TopBar } from './top_bar';
 import styles from './question_details_page.module.css';
 
 /**
@@ -176,21 +177,21 @@ export function QuestionDetailsPage({ question }: { question: QuestionModel }) {
 
   return (
     <main className={styles.page}>
-      <header className={styles.bar}>
-        <BackIconButton />
-        <h1 className={styles.title}>{question.title}</h1>
-        {ownQuestion && (
-          <>
+      <TopBar
+        title={question.title}
+        centerTitle={false}
+        leading={<BackIconButton />}
+        actions={
+          ownQuestion ? (
             <ActionIconButton
               icon={Icons.remove}
               label={texts.remove}
               color={colorVar('errorColor')}
               onPressed={() => void _onRemovePressed()}
             />
-            <span className={styles.space15} />
-          </>
-        )}
-      </header>
+          ) : undefined
+        }
+      />
       <div className={styles.body}>{content ?? <PullToRefresh onRefresh={_onRefreshed}>{null}</PullToRefresh>}</div>
     </main>
   );

@@ -24,6 +24,7 @@ import type { Rect } from '../themes/rounded_underline_tab_indicator';
 import { RoundedUnderlineTabIndicatorView } from '../themes/rounded_underline_tab_indicator_view';
 import { colorVar } from '../themes/theme_css';
 import { useAppTheme } from '../themes/theme_provider';
+import { TopBar } from './top_bar';
 import styles from './questions_page.module.css';
 
 /** One question: the public glyph or the author's picture, the title, the author and the date. */
@@ -193,14 +194,17 @@ export function QuestionsPage({ syllabus = null }: { syllabus?: SyllabusModel | 
 
   return (
     <main className={styles.page}>
-      <header className={navigator.canPop ? styles.bar : `${styles.bar} ${styles.noLeading}`}>
-        {navigator.canPop && <BackIconButton />}
-        <h1 className={styles.title}>{texts.questions}</h1>
-        <ActionIconButton icon={Icons.filter} label={texts.filter} onPressed={_onFilterPressed} />
-        <span className={styles.space10} />
-        <ActionIconButton icon={Icons.add} label={texts.add} onPressed={() => void _onAddPressed()} />
-        <span className={styles.space15} />
-      </header>
+      <TopBar
+        title={texts.questions}
+        centerTitle={false}
+        leading={navigator.canPop ? <BackIconButton /> : undefined}
+        actions={
+          <>
+            <ActionIconButton icon={Icons.filter} label={texts.filter} onPressed={_onFilterPressed} />
+            <ActionIconButton icon={Icons.add} label={texts.add} onPressed={() => void _onAddPressed()} />
+          </>
+        }
+      />
       <QuestionsTabBar labels={[texts.answered, texts.unanswered]} selected={tabIndex} onSelected={setTabIndex} />
       <div className={styles.body}>{body}</div>
     </main>

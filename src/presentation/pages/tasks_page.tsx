@@ -22,6 +22,7 @@ import type { Rect } from '../themes/rounded_underline_tab_indicator';
 import { RoundedUnderlineTabIndicatorView } from '../themes/rounded_underline_tab_indicator_view';
 import { useAppTheme } from '../themes/theme_provider';
 import { TaskRow } from './task_row';
+import { TopBar } from './top_bar';
 import styles from './tasks_page.module.css';
 
 /** The tasks of one tab page: rows 10 apart, or `NoResults` when the page has none. */
@@ -138,16 +139,12 @@ export function TasksPage({ syllabus = null }: { syllabus?: SyllabusModel | null
 
   return (
     <div className={styles.page}>
-      <div className={styles.bar}>
-        {canPop && (
-          <div className={styles.leading}>
-            <BackIconButton />
-          </div>
-        )}
-        <h1 className={`${styles.title} ${canPop ? '' : styles.titleAlone}`}>{texts.tasks}</h1>
-        <ActionIconButton icon={Icons.filter} label={texts.filter} onPressed={_onFilterPressed} />
-        <span className={styles.actionsEnd} />
-      </div>
+      <TopBar
+        title={texts.tasks}
+        centerTitle={false}
+        leading={canPop ? <BackIconButton /> : undefined}
+        actions={<ActionIconButton icon={Icons.filter} label={texts.filter} onPressed={_onFilterPressed} />}
+      />
       <div className={styles.tabs} role="tablist">
         {tabs.map((label, index) => (
           <button
