@@ -174,16 +174,32 @@ export function UploadButtons({
           onPressed={onCancelPressed}
         />
       ) : (
-        <GenericButton
-          icon={<Icon codePoint={Icons.add} size={15} />}
-          label={texts.add}
-          height={50}
-          iconSize={15}
-          loading={busy}
-          progress={progress}
-          onPressed={onAddPressed}
-        />
+        <AddButton busy={busy} progress={progress} onPressed={onAddPressed} />
       )}
     </div>
+  );
+}
+
+/** The main button of the editors: "Add", showing the progress while `busy`. */
+export function AddButton({
+  busy,
+  progress = null,
+  onPressed,
+}: {
+  busy: boolean;
+  progress?: number | null;
+  onPressed: () => void;
+}) {
+  const texts = useLocalization();
+  return (
+    <GenericButton
+      icon={<Icon codePoint={Icons.add} size={15} />}
+      label={texts.add}
+      height={50}
+      iconSize={15}
+      loading={busy}
+      progress={progress}
+      onPressed={onPressed}
+    />
   );
 }

@@ -1,6 +1,9 @@
 import { useRef, useState } from 'react';
 import { QuestionCommentsBloc } from '../../blocs/question_comments/question_comments_bloc';
-import { QuestionCommentsAddEvent, QuestionCommentsLoadEvent } from '../../blocs/question_comments/question_comments_event';
+import {
+  QuestionCommentsAddEvent,
+  QuestionCommentsLoadEvent,
+} from '../../blocs/question_comments/question_comments_event';
 import {
   QuestionCommentsAddedState,
   QuestionCommentsAddingState,
@@ -15,12 +18,9 @@ import { useBlocInstance, useBlocListener, useBlocState } from '../../platform/s
 import { ErrorHandlingRepository } from '../../repositories/error_handling_repository';
 import { QuestionCommentsRepository } from '../../repositories/question_comments_repository';
 import { Form, FormController } from '../common/form';
-import { GenericButton } from '../common/generic_button';
-import { Icon } from '../common/icon';
 import { isNotValid } from '../extensions/form_extensions';
-import { Icons } from '../icons';
 import { useLocalization } from '../localization/localization_provider';
-import { ContentFormField, Dimmed, EditorScaffold } from './editor_parts';
+import { AddButton, ContentFormField, Dimmed, EditorScaffold } from './editor_parts';
 import styles from './question_comments_add_page.module.css';
 
 /**
@@ -65,7 +65,9 @@ export function QuestionCommentsAddPage({
 
   const _onAddPressed = () => {
     if (isNotValid(_formKey)) return;
-    _questionCommentsBloc.add(new QuestionCommentsAddEvent(new QuestionCommentsAddRequest(question.questionID, content)));
+    _questionCommentsBloc.add(
+      new QuestionCommentsAddEvent(new QuestionCommentsAddRequest(question.questionID, content)),
+    );
   };
 
   return (
@@ -75,12 +77,8 @@ export function QuestionCommentsAddPage({
           <ContentFormField value={content} onChange={setContent} />
         </Dimmed>
         <div className={styles.gap} />
-        <GenericButton
-          icon={<Icon codePoint={Icons.add} size={15} />}
-          label={texts.add}
-          height={50}
-          iconSize={15}
-          loading={busy}
+        <AddButton
+          busy={busy}
           onPressed={() => {
             if (!(state instanceof QuestionCommentsAddingState)) _onAddPressed();
           }}
