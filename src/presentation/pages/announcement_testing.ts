@@ -70,8 +70,8 @@ export function photoOf(id: number): AnnouncementPhotoModel {
 export class FixedAnnouncementsRepository extends AnnouncementsRepository {
   readonly pageRequests: AnnouncementsGetRequest[] = [];
   readonly contentRequests: AnnouncementsGetContentRequest[] = [];
-  /** The pages answered in turn; once they run out, empty pages. */
-  pages: AnnouncementModel[][] = [];
+  /** The pages answered in turn (an error fails that request); once they run out, empty pages. */
+  pages: (AnnouncementModel[] | Error)[] = [];
   content: AnnouncementContentModel | Error = new AnnouncementContentModel(null);
   photos: AnnouncementPhotoModel[] = [];
 
@@ -81,7 +81,9 @@ export class FixedAnnouncementsRepository extends AnnouncementsRepository {
 
   override async get(request: AnnouncementsGetRequest): Promise<AnnouncementModel[]> {
     this.pageRequests.push(request);
-    return this.pages.shift() ?? [];
+    const next = this.pages.shift() ?? [];
+    if (next instanceof Error) throw next;
+    return next;
   }
 
   override async getContent(request: AnnouncementsGetContentRequest): Promise<AnnouncementContentModel> {

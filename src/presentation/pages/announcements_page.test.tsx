@@ -125,6 +125,19 @@ describe('AnnouncementsPage', () => {
     expect(screen.getAllByRole('button', { name: /Vijest/ })).toHaveLength(23);
   });
 
+  it('after a failed load shows nothing that can be pulled; submitting the search loads again', async () => {
+    const repository = new FixedAnnouncementsRepository();
+    repository.pages = [new Error('offline'), page(1)];
+    renderInApp(() => <AnnouncementsPage />, { lookup: lookupWith(repository) });
+    await waitFor(() => expect(repository.pageRequests).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+    expect(screen.queryByText('No results')).toBeNull();
+    expect(screen.queryByTestId('pull-to-refresh')).toBeNull();
+
+    fireEvent.submit(screen.getByRole('textbox', { name: 'Search...' }));
+    expect(await screen.findByText('Vijest 1')).toBeInTheDocument();
+  });
+
   it('has a back button only when opened as a route above another screen', async () => {
     const repository = new FixedAnnouncementsRepository();
     const { navigator } = renderInApp(() => <AnnouncementsPage />, { lookup: lookupWith(repository) });

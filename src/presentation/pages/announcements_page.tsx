@@ -72,6 +72,7 @@ export function AnnouncementsPage({ syllabus = null }: { syllabus?: SyllabusMode
   // Opened as a route above another screen it can be closed; as a tab of the main screen it cannot.
   const canPop = route !== null && navigator.stack.indexOf(route) > 0;
 
+  // Only a loaded list can be pulled; the ring and the empty area of the initial and failure states cannot.
   let list = null;
   if (state instanceof AnnouncementsLoadingState) {
     list = (
@@ -81,22 +82,26 @@ export function AnnouncementsPage({ syllabus = null }: { syllabus?: SyllabusMode
     );
   } else if (state instanceof AnnouncementsLoadedState && state.announcements.length === 0) {
     list = (
-      <div className={styles.centre}>
-        <NoResults />
-      </div>
+      <PullToRefresh onRefresh={_onRefreshed}>
+        <div className={styles.centre}>
+          <NoResults />
+        </div>
+      </PullToRefresh>
     );
   } else if (state instanceof AnnouncementsLoadedState) {
     list = (
-      <div className={styles.list} data-testid="announcements-list">
-        <h2 className={styles.heading}>{texts.news}</h2>
-        {state.announcements.map((announcement) => (
-          <_Announcement
-            key={announcement.announcementID}
-            announcement={announcement}
-            onPressed={() => _onAnnouncementPressed(announcement)}
-          />
-        ))}
-      </div>
+      <PullToRefresh onRefresh={_onRefreshed} scrollRef={scrollController} onScroll={_onScroll}>
+        <div className={styles.list} data-testid="announcements-list">
+          <h2 className={styles.heading}>{texts.news}</h2>
+          {state.announcements.map((announcement) => (
+            <_Announcement
+              key={announcement.announcementID}
+              announcement={announcement}
+              onPressed={() => _onAnnouncementPressed(announcement)}
+            />
+          ))}
+        </div>
+      </PullToRefresh>
     );
   }
 
@@ -118,9 +123,7 @@ export function AnnouncementsPage({ syllabus = null }: { syllabus?: SyllabusMode
         </form>
         <ActionIconButton icon={Icons.filter} label={texts.filter} size={48} onPressed={_onFilterPressed} />
       </div>
-      <PullToRefresh onRefresh={_onRefreshed} scrollRef={scrollController} onScroll={_onScroll}>
-        {list}
-      </PullToRefresh>
+      {list}
     </div>
   );
 }

@@ -16,13 +16,22 @@ afterEach(cleanup);
 
 class FixedHomeRepository extends HomeRepository {
   loads = 0;
-  constructor(private readonly home: HomeModel) {
+  constructor(public home: HomeModel | Error) {
     super(null as never);
   }
   override async get(): Promise<HomeModel> {
     this.loads++;
+    if (this.home instanceof Error) throw this.home;
     return this.home;
   }
+}
+
+/** A touch that pulls the summary down far enough for a refresh and lets go. */
+function pull() {
+  const area = screen.getByTestId('pull-to-refresh');
+  fireEvent.touchStart(area, { touches: [{ clientY: 100 }] });
+  fireEvent.touchMove(area, { touches: [{ clientY: 400 }] });
+  fireEvent.touchEnd(area, { touches: [] });
 }
 
 function task(id: number, active: boolean) {
@@ -37,15 +46,20 @@ const fullHome = new HomeModel(
   [task(1, true), task(2, false)],
 );
 
-async function open(home: HomeModel) {
+function render(home: HomeModel | Error) {
   const repository = new FixedHomeRepository(home);
   const lookup = newsLookup(new FixedAnnouncementsRepository())
     .register(HomeRepository, () => repository)
     .register(NavigationBloc, () => new NavigationBloc())
     .register(AuthBloc, () => new AuthBloc(null as never, null as never, null as never, null as never));
   const harness = renderInApp(() => <HomePage />, { lookup });
+  return { ...harness, repository, navigation: lookup.get(NavigationBloc) };
+}
+
+async function open(home: HomeModel) {
+  const harness = render(home);
   const summary = await screen.findByTestId('home-summary');
-  return { ...harness, repository, summary, navigation: lookup.get(NavigationBloc) };
+  return { ...harness, summary };
 }
 
 function headings(summary: HTMLElement): string[] {
@@ -55,9 +69,21 @@ function headings(summary: HTMLElement): string[] {
 }
 
 describe('HomePage', () => {
-  it('shows an empty list for a summary with nothing in it', async () => {
-    const { summary } = await open(emptyHome);
+  it('shows an empty list for a summary with nothing in it, and pulling it down loads again', async () => {
+    const { summary, repository } = await open(emptyHome);
     expect(summary.children).toHaveLength(0);
+    repository.home = fullHome;
+    pull();
+    expect(await screen.findByText('Zimski raspust')).toBeInTheDocument();
+    expect(repository.loads).toBe(2);
+  });
+
+  it('shows nothing that can be pulled after a failed load', async () => {
+    const { repository } = render(new Error('offline'));
+    await waitFor(() => expect(repository.loads).toBe(1));
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+    expect(screen.queryByTestId('home-summary')).toBeNull();
+    expect(screen.queryByTestId('pull-to-refresh')).toBeNull();
   });
 
   it('shows the four sections in order; only active tasks; a course without teacher; a badge of 0', async () => {

@@ -131,6 +131,7 @@ export function HomePage() {
       new FilesGetLearningMaterialFilesRequest(material.learningMaterialID),
     );
 
+  // Only a loaded summary is a list that can be pulled; the ring and the empty area cannot.
   let summary = null;
   if (state instanceof HomeLoadingState) {
     summary = (
@@ -142,63 +143,65 @@ export function HomePage() {
     const { syllabuses, latestAnnouncements, latestLearningMaterials, notEnrolledTasks } = state.home;
     const activeTasks = notEnrolledTasks.filter((task) => task.active);
     summary = (
-      <div className={styles.summary} data-testid="home-summary">
-        {syllabuses.length > 0 && (
-          <_Section title={texts.syllabus}>
-            <div className={styles.courses}>
-              {syllabuses.map((syllabus) => (
-                <_CourseTile
-                  key={syllabus.syllabusID}
-                  syllabus={syllabus}
-                  onPressed={() => _onSyllabusPressed(syllabus)}
-                />
-              ))}
-            </div>
-          </_Section>
-        )}
-        {latestAnnouncements.length > 0 && (
-          <_Section title={texts.news} onViewAllPressed={_onViewAllAnnouncementsPressed}>
-            <div className={styles.column}>
-              {latestAnnouncements.map((announcement) => (
-                <_Announcement
-                  key={announcement.announcementID}
-                  announcement={announcement}
-                  onPressed={() => _onAnnouncementPressed(announcement)}
-                />
-              ))}
-            </div>
-          </_Section>
-        )}
-        {activeTasks.length > 0 && (
-          <_Section title={texts.tasks} onViewAllPressed={_onViewAllTasksPressed}>
-            <div className={styles.column}>
-              {activeTasks.map((task) => (
-                <TaskRow key={task.taskID} task={task} onPressed={() => void _onTaskPressed(task)} />
-              ))}
-            </div>
-          </_Section>
-        )}
-        {latestLearningMaterials.length > 0 && (
-          <_Section title={texts.learningMaterials} onViewAllPressed={_onViewAllLearningMaterialsPressed}>
-            <div className={styles.materials}>
-              {latestLearningMaterials.map((material) => (
-                <_MaterialTile
-                  key={material.learningMaterialID}
-                  material={material}
-                  onPressed={() => _onLearningMaterialPressed(material)}
-                />
-              ))}
-            </div>
-          </_Section>
-        )}
-      </div>
+      <PullToRefresh onRefresh={_onRefreshed}>
+        <div className={styles.summary} data-testid="home-summary">
+          {syllabuses.length > 0 && (
+            <_Section title={texts.syllabus}>
+              <div className={styles.courses}>
+                {syllabuses.map((syllabus) => (
+                  <_CourseTile
+                    key={syllabus.syllabusID}
+                    syllabus={syllabus}
+                    onPressed={() => _onSyllabusPressed(syllabus)}
+                  />
+                ))}
+              </div>
+            </_Section>
+          )}
+          {latestAnnouncements.length > 0 && (
+            <_Section title={texts.news} onViewAllPressed={_onViewAllAnnouncementsPressed}>
+              <div className={styles.column}>
+                {latestAnnouncements.map((announcement) => (
+                  <_Announcement
+                    key={announcement.announcementID}
+                    announcement={announcement}
+                    onPressed={() => _onAnnouncementPressed(announcement)}
+                  />
+                ))}
+              </div>
+            </_Section>
+          )}
+          {activeTasks.length > 0 && (
+            <_Section title={texts.tasks} onViewAllPressed={_onViewAllTasksPressed}>
+              <div className={styles.column}>
+                {activeTasks.map((task) => (
+                  <TaskRow key={task.taskID} task={task} onPressed={() => void _onTaskPressed(task)} />
+                ))}
+              </div>
+            </_Section>
+          )}
+          {latestLearningMaterials.length > 0 && (
+            <_Section title={texts.learningMaterials} onViewAllPressed={_onViewAllLearningMaterialsPressed}>
+              <div className={styles.materials}>
+                {latestLearningMaterials.map((material) => (
+                  <_MaterialTile
+                    key={material.learningMaterialID}
+                    material={material}
+                    onPressed={() => _onLearningMaterialPressed(material)}
+                  />
+                ))}
+              </div>
+            </_Section>
+          )}
+        </div>
+      </PullToRefresh>
     );
   }
 
   return (
     <div className={styles.page}>
       <SignedInUserHeader />
-      <PullToRefresh onRefresh={_onRefreshed}>{summary}</PullToRefresh>
+      {summary}
     </div>
   );
 }
