@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AuthBloc } from './blocs/auth/auth_bloc';
 import { NavigationBloc } from './blocs/navigation/navigation_bloc';
 import { ThemeBloc } from './blocs/theme/theme_bloc';
@@ -92,6 +92,33 @@ describe('Startup', () => {
     // No stored token: the session check fails and the pupil must sign in.
     expect(auth.state.constructor.name).not.toBe('AuthInitialState');
     expect(lookup.get(NavigationBloc).state.index).toBe(2);
+  });
+
+  it.each([
+    ['before the push configuration', 'version'],
+    ['during the push configuration', 'push'],
+  ])('stops listening for token refreshes when disposed %s', async (_when, held) => {
+    let release!: () => void;
+    const hold = () => new Promise<void>((resolve) => (release = resolve));
+    const push = new MemoryPushMessaging();
+    const initialize = push.initialize.bind(push);
+    push.initialize = async () => {
+      if (held === 'push') await hold();
+      await initialize();
+    };
+    const appVersion: AppVersion = {
+      read: async () => {
+        if (held === 'version') await hold();
+        return { version: '9.9.9' };
+      },
+    };
+    const startup = new Startup(createMemoryDevices({ pushMessaging: push, appVersion }), API_URL);
+    const configured = startup.configure();
+    await vi.waitFor(() => expect(release).toBeTypeOf('function'));
+    startup.dispose();
+    release();
+    await configured;
+    expect(push.subscriberCount).toBe(0);
   });
 
   it('fails when a step fails, so the root can offer a retry', async () => {

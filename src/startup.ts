@@ -24,6 +24,7 @@ export class Startup {
   private _packageInfo: PackageInfo | undefined;
   private _secureStorage: SecureStore | undefined;
   private _firebaseRepository: FirebaseRepository | undefined;
+  private disposed = false;
 
   constructor(
     private readonly devices: DevicePorts,
@@ -46,8 +47,12 @@ export class Startup {
     });
   }
 
-  /** Lets running requests finish and stops listening for push token refreshes. */
+  /**
+   * Lets running requests finish and stops listening for push token refreshes,
+   * also when the push configuration is still under way.
+   */
   dispose(): void {
+    this.disposed = true;
     void this._firebaseRepository?.dispose();
   }
 
@@ -61,5 +66,7 @@ export class Startup {
     this._secureStorage = this.devices.secureStore;
     this._firebaseRepository = new FirebaseRepository(this.devices.pushMessaging, this.devices.pushFallback);
     await this._firebaseRepository.configure();
+    // Gone while configuring: the subscription made just now would never be cancelled.
+    if (this.disposed) void this._firebaseRepository.dispose();
   }
 }
