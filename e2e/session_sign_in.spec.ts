@@ -21,6 +21,23 @@ test.describe('first start', () => {
     expect(requests.map((request) => request.url())).toEqual([]);
   });
 
+  test('opened at a nested address, the splash and sign-in screens still draw their pictures', async ({ page }) => {
+    const pictures = new Map<string, string>();
+    page.on('response', (response) => {
+      const name = new URL(response.url()).pathname.split('/').at(-1)!;
+      if (name.endsWith('.svg')) pictures.set(name, response.headers()['content-type'] ?? '');
+    });
+    await page.goto('/main/deep/address');
+    await expect(signInScreen(page).button).toBeVisible();
+    await expect(page.getByTestId('sign-in-illustration')).toHaveJSProperty('complete', true);
+    for (const picture of ['logo.svg', 'logo_large.svg', 'sign_in_illustration.svg']) {
+      await expect.poll(() => pictures.get(picture), { message: picture }).toMatch(/^image\/svg/);
+    }
+    for (const image of await page.locator('img').all()) {
+      expect(await image.evaluate((element: HTMLImageElement) => element.naturalWidth)).toBeGreaterThan(0);
+    }
+  });
+
   test('pressing the button with empty fields shows both required texts and sends nothing', async ({ page }) => {
     const screen = await openSignIn(page);
     const requests = recordApiRequests(page);
@@ -184,12 +201,23 @@ test.describe('on-screen keyboard', () => {
     await expect(illustration).toBeVisible();
     expect((await logo.boundingBox())?.width).toBeCloseTo(390 * 0.3, 0);
 
+    const cardBottom = async () => {
+      const box = await page.getByTestId('sign-in-card').boundingBox();
+      return box && Math.round(box.y + box.height);
+    };
+    expect(await cardBottom()).toBe(844);
+
     await page.evaluate(() => (window as unknown as { setKeyboard: (px: number) => void }).setKeyboard(300));
     await expect(illustration).toHaveCount(0);
     await expect.poll(async () => (await logo.boundingBox())?.width).toBeCloseTo(390 * 0.12, 0);
+    // The form rises above the keyboard, its button included.
+    await expect.poll(cardBottom).toBe(844 - 300);
+    const button = (await signInScreen(page).button.boundingBox())!;
+    expect(button.y + button.height).toBeLessThanOrEqual(844 - 300);
 
     await page.evaluate(() => (window as unknown as { setKeyboard: (px: number) => void }).setKeyboard(0));
     await expect(illustration).toBeVisible();
     await expect.poll(async () => (await logo.boundingBox())?.width).toBeCloseTo(390 * 0.3, 0);
+    expect(await cardBottom()).toBe(844);
   });
 });

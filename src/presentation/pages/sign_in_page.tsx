@@ -13,7 +13,7 @@ import {
 import { useLookup } from '../../platform/lookup/lookup_context';
 import { useNavigator } from '../../platform/navigation/navigator_context';
 import { useBlocListener, useBlocState } from '../../platform/state/react_bindings';
-import { Assets } from '../assets';
+import { Assets, assetUrl } from '../assets';
 import { GenericButton } from '../common/generic_button';
 import { Form, FormController } from '../common/form';
 import { PasswordTextFormField } from '../common/password_text_form_field';
@@ -108,16 +108,15 @@ function SignInPageBody() {
     authBloc.add(new AuthSignInEvent(username, password));
   };
 
-  const cardStyle = { '--keyboard-inset': `${keyboardInset}px` } as CSSProperties;
+  const pageStyle = { '--keyboard-inset': `${keyboardInset}px` } as CSSProperties;
 
   return (
-    <main className={styles.page}>
+    <main className={styles.page} style={pageStyle}>
       <div className={styles.above}>
-        {!keyboardShown && <img className={styles.illustration} src={Assets.photos.signInIllustration} alt="" data-testid="sign-in-illustration" />}
+        {!keyboardShown && <img className={styles.illustration} src={assetUrl(Assets.photos.signInIllustration)} alt="" data-testid="sign-in-illustration" />}
       </div>
       <div
         className={`${styles.card} ${busy ? styles.busy : ''}`}
-        style={cardStyle}
         inert={busy}
         aria-busy={busy || undefined}
         data-testid="sign-in-card"
@@ -126,7 +125,7 @@ function SignInPageBody() {
           <img
             className={styles.logo}
             style={{ width: keyboardShown ? '12cqw' : '30cqw' }}
-            src={Assets.photos.logoLarge}
+            src={assetUrl(Assets.photos.logoLarge)}
             alt="Zemora"
             data-testid="sign-in-logo"
           />

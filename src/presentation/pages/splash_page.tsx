@@ -3,7 +3,7 @@ import { AuthBloc } from '../../blocs/auth/auth_bloc';
 import { AuthFailureState, AuthSignedInState, type AuthState } from '../../blocs/auth/auth_state';
 import { useLookup } from '../../platform/lookup/lookup_context';
 import { useNavigator } from '../../platform/navigation/navigator_context';
-import { Assets } from '../assets';
+import { Assets, assetUrl } from '../assets';
 import styles from './splash_page.module.css';
 
 /**
@@ -33,7 +33,7 @@ export function SplashPage() {
 
   return (
     <div className={styles.page}>
-      <img className={styles.logo} src={Assets.photos.logo} alt="Zemora" />
+      <img className={styles.logo} src={assetUrl(Assets.photos.logo)} alt="Zemora" />
     </div>
   );
 }
