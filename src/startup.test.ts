@@ -54,7 +54,9 @@ describe('Startup', () => {
   it('does not wait for the orientation request', async () => {
     const journal: string[] = [];
     const neverAnswers: Orientation = { lockPortrait: () => void new Promise(() => {}) };
-    await expect(new Startup(journaledDevices(journal, { orientation: neverAnswers }), API_URL).configure()).resolves.toBeDefined();
+    await expect(
+      new Startup(journaledDevices(journal, { orientation: neverAnswers }), API_URL).configure(),
+    ).resolves.toBeDefined();
   });
 
   it('offers the instances lazily: nothing is made before its first lookup, then it is kept', async () => {
@@ -123,6 +125,8 @@ describe('Startup', () => {
 
   it('fails when a step fails, so the root can offer a retry', async () => {
     const failing: AppVersion = { read: async () => Promise.reject(new Error('no version')) };
-    await expect(new Startup(journaledDevices([], { appVersion: failing }), API_URL).configure()).rejects.toThrow('no version');
+    await expect(new Startup(journaledDevices([], { appVersion: failing }), API_URL).configure()).rejects.toThrow(
+      'no version',
+    );
   });
 });
