@@ -20,6 +20,13 @@ test.describe('profile', () => {
       await expect(page.getByRole('button', { name: row, exact: true })).toBeVisible();
     }
     await expect(page.getByTestId('main-tab-badge')).toHaveText('0');
+
+    // On a short screen the rows scroll below the header, which stays in place.
+    await page.setViewportSize({ width: 390, height: 480 });
+    const signOut = page.getByRole('button', { name: 'Odjava', exact: true });
+    await signOut.scrollIntoViewIfNeeded();
+    await expect(signOut).toBeInViewport();
+    expect((await header.boundingBox())?.y).toBe(0);
   });
 
   test('the theme row turns the app dark at once, back to light, and the choice survives a reload', async ({ page }) => {
