@@ -1,7 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AuthBloc } from './blocs/auth/auth_bloc';
 import { NavigationBloc } from './blocs/navigation/navigation_bloc';
+import { SyllabusesBloc } from './blocs/syllabuses/syllabuses_bloc';
 import { ThemeBloc } from './blocs/theme/theme_bloc';
+import { LocalizationBloc } from './blocs/localization/localization_bloc';
+import { Bloc } from './platform/state/bloc';
 import type { DevicePorts } from './device_ports';
 import type { AppVersion } from './platform/device/app_version';
 import { MemoryPushMessaging } from './platform/device/memory/memory_push_messaging';
@@ -70,8 +73,7 @@ describe('Startup', () => {
   it('registers the 25 instances, then the five app-wide blocs, in the order of the table', async () => {
     const lookup = await new Startup(journaledDevices([]), API_URL).configure();
     const names = lookup.registeredTypes.map((type) => type.name);
-    expect(names).toHaveLength(30);
-    expect(names.slice(0, 7)).toEqual([
+    expect(names).toEqual([
       'ApiClient',
       'FirebaseRepository',
       'ErrorHandlingRepository',
@@ -79,20 +81,52 @@ describe('Startup', () => {
       'PermissionRepository',
       'VersionRepository',
       'StorageRepository',
+      'ThemeRepository',
+      'LocalizationRepository',
+      'UsersRepository',
+      'RemindersRepository',
+      'AttendanceRepository',
+      'QuestionsRepository',
+      'TasksRepository',
+      'TaskCommentsRepository',
+      'GradesRepository',
+      'SyllabusGradesRepository',
+      'AnnouncementsRepository',
+      'StatusInformationRepository',
+      'SyllabusesRepository',
+      'HomeRepository',
+      'QuestionCommentsRepository',
+      'LearningMaterialsRepository',
+      'SyllabusLearningMaterialsRepository',
+      'FilesRepository',
+      'NavigationBloc',
+      'ThemeBloc',
+      'LocalizationBloc',
+      'AuthBloc',
+      'SyllabusesBloc',
     ]);
-    expect(names.at(24)).toBe('FilesRepository');
-    expect(names.slice(25)).toEqual(['NavigationBloc', 'ThemeBloc', 'LocalizationBloc', 'AuthBloc', 'SyllabusesBloc']);
   });
 
-  it('sends the load event to an app-wide bloc right after making it, and none to the navigation bloc', async () => {
+  it.each([
+    ['ThemeBloc', ThemeBloc],
+    ['LocalizationBloc', LocalizationBloc],
+    ['AuthBloc', AuthBloc],
+    ['SyllabusesBloc', SyllabusesBloc],
+  ] as const)('sends its load event to %s right after making it', async (name, type) => {
     const lookup = await new Startup(journaledDevices([]), API_URL).configure();
-    const theme = lookup.get(ThemeBloc);
-    await theme.settled();
-    expect(theme.state.constructor.name).toBe('ThemeLoadedState');
-    const auth = lookup.get(AuthBloc);
-    await auth.settled();
-    // No stored token: the session check fails and the pupil must sign in.
-    expect(auth.state.constructor.name).not.toBe('AuthInitialState');
+    const changed: string[] = [];
+    const previous = Bloc.observer;
+    Bloc.observer = { onChange: (bloc) => void changed.push(bloc.constructor.name) };
+    try {
+      await lookup.get<{ settled(): Promise<void> }>(type).settled();
+    } finally {
+      Bloc.observer = previous;
+    }
+    expect(changed).toContain(name);
+  });
+
+  it('makes the navigation bloc without an event', async () => {
+    const lookup = await new Startup(journaledDevices([]), API_URL).configure();
     expect(lookup.get(NavigationBloc).state.index).toBe(2);
   });
 
