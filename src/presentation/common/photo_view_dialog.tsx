@@ -1,4 +1,4 @@
-import { useState, type MouseEvent } from 'react';
+import { useState, type CSSProperties, type MouseEvent } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import { Zoom } from 'swiper/modules';
 import 'swiper/css';
@@ -16,7 +16,10 @@ import styles from './photo_view_dialog.module.css';
  */
 export function PhotoViewDialog({ photos, title }: { photos: readonly string[]; title?: string }) {
   const texts = useLocalization();
-  const [page, setPage] = useState(0);
+  // The gallery's page position: 0 on the first photo, 0.5 half way to the second, and so on.
+  const [position, setPosition] = useState(0);
+  // The dots move with the gallery: at once while dragged, over the gallery's own time when it settles.
+  const [transitionMs, setTransitionMs] = useState(0);
   const [loaded, setLoaded] = useState<ReadonlySet<number>>(new Set());
   const close = useCloseRoute();
   const markLoaded = (index: number) => setLoaded((previous) => new Set(previous).add(index));
@@ -34,7 +37,8 @@ export function PhotoViewDialog({ photos, title }: { photos: readonly string[]; 
         initialSlide={0}
         resistance
         resistanceRatio={0.6}
-        onSlideChange={(swiper) => setPage(swiper.activeIndex)}
+        onProgress={(_swiper, progress) => setPosition(pagePosition(progress, photos.length))}
+        onSetTransition={(_swiper, duration) => setTransitionMs(duration)}
       >
         {photos.map((photo, index) => (
           <SwiperSlide
@@ -61,14 +65,38 @@ export function PhotoViewDialog({ photos, title }: { photos: readonly string[]; 
           </SwiperSlide>
         ))}
       </Swiper>
-      <div className={styles.dots} aria-hidden="true" data-testid="page-dots">
+      <div
+        className={styles.dots}
+        style={{ '--dots-transition': `${transitionMs}ms` } as CSSProperties}
+        aria-hidden="true"
+        data-testid="page-dots"
+      >
         {photos.map((photo, index) => (
-          <span key={`${index}-${photo}`} className={index === page ? `${styles.dot} ${styles.current}` : styles.dot} />
+          <span key={`${index}-${photo}`} className={styles.dot} style={dotStyle(index, position)} />
         ))}
       </div>
     </div>
   );
 }
+
+/** The page position of the gallery's progress (0 at the first page, 1 at the last), kept within the pages. */
+function pagePosition(progress: number, pages: number): number {
+  return Math.min(pages - 1, Math.max(0, progress * (pages - 1)));
+}
+
+/**
+ * Expanding dots: a dot is stretched to 3 times its width and takes the primary colour as the page
+ * position reaches it, in step with the position between two pages.
+ */
+function dotStyle(index: number, position: number): CSSProperties {
+  const share = Math.max(0, 1 - Math.abs(position - index));
+  return {
+    width: kDotSize * (1 + 2 * share),
+    background: `color-mix(in srgb, var(--zm-primary) ${Math.round(share * 100)}%, #fff)`,
+  };
+}
+
+const kDotSize = 10;
 
 /** Opens the gallery in a dialog (named by `title`, "News" by default); a tap outside the photo or the system back closes it. */
 PhotoViewDialog.show = async (navigator: Navigator, photos: readonly string[], title?: string): Promise<void> => {
