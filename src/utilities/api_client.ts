@@ -1,14 +1,11 @@
-import { isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+import { type AxiosInstance, type AxiosResponse } from 'axios';
 import type { DocumentsDirectory, FileWriter } from '../platform/device/documents_directory';
-import { decodeResponseBody } from './http_client';
 import { toApiException, toApiResponse } from './http_errors';
 import { withQuery } from './query_encoding';
 import { streamFetchAdapter } from './stream_fetch_adapter';
 import { ApiException, type ApiResponse, type CancelToken, type ProgressCallback, type QueryParams } from './api_types';
 
 const COMPRESSED = new Set(['gzip', 'deflate', 'compress', 'x-gzip', 'x-compress']);
-/** A failed download's error body is read up to this size. */
-const MAX_ERROR_BODY = 1024 * 1024;
 
 export type PostData = Record<string, unknown> | FormData;
 
@@ -82,7 +79,7 @@ export class ApiClient {
         signal,
       });
     } catch (error) {
-      throw await this.downloadFailure(error);
+      throw toApiException(error);
     }
 
     const body: ReadableStream<Uint8Array> | null = response.data;
@@ -142,15 +139,6 @@ export class ApiClient {
     headers['Version'] = '2';
     return headers;
   }
-
-  /** A failed download request, with its error body read and decoded. */
-  private async downloadFailure(error: unknown): Promise<ApiException> {
-    if (isAxiosError(error) && error.response) {
-      const data = await readErrorBody(error.response.data);
-      return new ApiException('badResponse', error.message, toApiResponse(error.response, data), { cause: error });
-    }
-    return toApiException(error);
-  }
 }
 
 function isForm(data: unknown): boolean {
@@ -182,28 +170,4 @@ function receiveFailure(error: unknown, signal: AbortSignal | undefined): ApiExc
   if (signal?.aborted) return cancelled(signal);
   const message = error instanceof Error ? error.message : String(error);
   return new ApiException('connectionError', `Receiving the file failed: ${message}`, null, { cause: error });
-}
-
-async function readErrorBody(data: unknown): Promise<unknown> {
-  if (!(typeof ReadableStream !== 'undefined' && data instanceof ReadableStream)) return decodeResponseBody(data);
-  const reader = (data as ReadableStream<Uint8Array>).getReader();
-  const decoder = new TextDecoder();
-  let text = '';
-  let size = 0;
-  try {
-    for (;;) {
-      const next = await reader.read();
-      if (next.done) break;
-      size += next.value.byteLength;
-      if (size > MAX_ERROR_BODY) {
-        await reader.cancel();
-        break;
-      }
-      text += decoder.decode(next.value, { stream: true });
-    }
-    text += decoder.decode();
-  } catch {
-    // The body is only for the caller's information.
-  }
-  return decodeResponseBody(text);
 }

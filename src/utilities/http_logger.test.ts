@@ -69,6 +69,19 @@ describe('the request and response logger', () => {
     expect(lines).toContain(`404 Not Found ${server.origin}/api/missing`);
     expect(lines.join('\n')).toContain('"Name": "Ana"');
 
+    // Also for a download: its failure body is shown, masked, and carried by the exception.
+    lines.length = 0;
+    const failure = await api
+      .download(`${server.origin}/files/missing.pdf`, '/documents/1-missing.pdf', null, null)
+      .catch((e: unknown) => e);
+    expect(lines).toContain(`404 Not Found ${server.origin}/files/missing.pdf`);
+    expect(lines).toContain('      "Name": "Ana",');
+    expect(lines.join('\n')).not.toContain('body-token-secret');
+    expect(failure).toMatchObject({
+      type: 'badResponse',
+      response: { statusCode: 404, data: { value: { User: { Name: 'Ana' } } } },
+    });
+
     const port = await closedPort();
     const refusedLines: string[] = [];
     const refused = new ApiClient(

@@ -6,6 +6,7 @@ import {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
+import { decodeResponseBody } from './http_client';
 
 /**
  * An adapter for streamed downloads: a bare `fetch` whose response body is
@@ -47,6 +48,9 @@ export const streamFetchAdapter: AxiosAdapter = async (config: InternalAxiosRequ
   };
   const validate = config.validateStatus;
   if (!validate || validate(response.status)) return result;
+  // A failure's body is small and only informs: it is read here, decoded, and
+  // carried by the error (and shown by the request logger).
+  result.data = decodeResponseBody(await readErrorBody(response.body));
   throw new AxiosError(
     `Request failed with status code ${response.status}`,
     response.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST,
@@ -55,6 +59,33 @@ export const streamFetchAdapter: AxiosAdapter = async (config: InternalAxiosRequ
     result,
   );
 };
+
+/** A failed download's error body is read up to this size. */
+const MAX_ERROR_BODY = 1024 * 1024;
+
+async function readErrorBody(body: ReadableStream<Uint8Array> | null): Promise<string> {
+  if (body === null) return '';
+  const reader = body.getReader();
+  const decoder = new TextDecoder();
+  let text = '';
+  let size = 0;
+  try {
+    for (;;) {
+      const next = await reader.read();
+      if (next.done) break;
+      size += next.value.byteLength;
+      if (size > MAX_ERROR_BODY) {
+        await reader.cancel();
+        break;
+      }
+      text += decoder.decode(next.value, { stream: true });
+    }
+    text += decoder.decode();
+  } catch {
+    // The body is only for the caller's information.
+  }
+  return text;
+}
 
 function requestUri(config: InternalAxiosRequestConfig): string {
   const url = config.url ?? '';
