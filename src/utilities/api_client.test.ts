@@ -259,6 +259,15 @@ describe('download', () => {
     expect(lastRequest().headers).not.toHaveProperty('content-type');
   });
 
+  it('sends the session token only to the backend: a document on another host gets "Version" alone', async () => {
+    // The same server under another origin than the client's base address.
+    const elsewhere = new ApiClient(createHttpClient('http://localhost:9/api/', { log: null }), documents);
+    elsewhere.authToken = 'session-3';
+    await elsewhere.download(`${server.origin}/files/plain`, `${root}/elsewhere.pdf`, null, null);
+    expect(lastRequest().headers).not.toHaveProperty('authtoken');
+    expect(lastRequest().headers['version']).toBe('2');
+  });
+
   it('truncates an existing file', async () => {
     const path = `${root}/again.pdf`;
     const writer = await documents.createWriter(path);

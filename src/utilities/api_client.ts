@@ -73,7 +73,7 @@ export class ApiClient {
     let response: AxiosResponse<ReadableStream<Uint8Array>>;
     try {
       response = await this.client.get<ReadableStream<Uint8Array>>(url, {
-        headers: this._setHeaders({}),
+        headers: this._downloadHeaders(url),
         responseType: 'stream',
         adapter: streamFetchAdapter,
         signal,
@@ -126,6 +126,25 @@ export class ApiClient {
       throw error;
     }
     return toApiResponse(response, null);
+  }
+
+  /**
+   * The headers of a download. A document's address comes from the backend and
+   * may name another host: the session token goes only to the backend's own origin.
+   */
+  private _downloadHeaders(url: string): Record<string, string> {
+    const headers = this._setHeaders({});
+    if (!this.isBackendAddress(url)) delete headers['authToken'];
+    return headers;
+  }
+
+  private isBackendAddress(url: string): boolean {
+    try {
+      const base = new URL(this.client.defaults.baseURL ?? '', globalThis.location?.href);
+      return new URL(url, base).origin === base.origin;
+    } catch {
+      return false;
+    }
   }
 
   /**
