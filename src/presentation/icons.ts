@@ -3,11 +3,11 @@
  * U+E91D hold neutral glyphs and have no role.
  */
 export const Icons = {
-  /** Password field toggle while the password is shown. */
+  /** Password field toggle, drawn while the password is hidden (pressing it shows the text). */
   passwordShown: 0xe900,
   lock: 0xe901,
   person: 0xe902,
-  /** Password field toggle while the password is hidden. */
+  /** Password field toggle, drawn while the password is shown (pressing it hides the text). */
   passwordHidden: 0xe903,
   news: 0xe904,
   home: 0xe906,

@@ -56,10 +56,11 @@ const mark = (x: number, y: number, size: number) => {
 };
 
 writeSvg(photosDir, 'logo.svg', svg(120, 120, mark(10, 10, 100)));
+// The word mark stands on the sign-in card of both appearances: the accent violet reads on either.
 writeSvg(
   photosDir,
   'logo_large.svg',
-  svg(300, 100, `${mark(4, 8, 84)}${textPath('Zemora', 196, 67, 46, '#414141')}`),
+  svg(300, 100, `${mark(4, 8, 84)}${textPath('Zemora', 196, 67, 46, '#8160df')}`),
 );
 
 writeSvg(
