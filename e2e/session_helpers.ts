@@ -118,7 +118,8 @@ export async function portalSignIn(request: APIRequestContext, username: string)
 
 /** Saves a screenshot of the screen in the current appearance under test-results/screenshots/ (not committed). */
 export async function screenshot(page: Page, name: string) {
-  await page.screenshot({ path: `test-results/screenshots/${name}.png` });
+  // Finished transitions: a screen caught mid-slide tells nothing.
+  await page.screenshot({ path: `test-results/screenshots/${name}.png`, animations: 'disabled' });
 }
 
 /** The tab of the main screen with that label. */
