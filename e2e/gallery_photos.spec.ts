@@ -51,6 +51,8 @@ test.describe('photo dialog', () => {
         return first! > 15 && first! < 25 && Math.abs(first! + second! - 40) <= 1 && third === 10;
       })
       .toBe(true);
+    // Past half way before letting go: a slow drag released at exactly half may settle either way.
+    await page.mouse.move(start - slide.width * 0.7, y, { steps: 4 });
     await page.mouse.up();
     await expect.poll(() => dotWidths(page)).toEqual([10, 30, 10]);
   });
