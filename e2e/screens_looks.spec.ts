@@ -85,7 +85,7 @@ test('the status information header keeps the blanks around "•" and stays whil
   await expect(screen.getByText('Enrollment date', { exact: true })).toBeVisible();
   // The rendered text (not the source text) keeps both blanks on each side.
   const subtitle = screen.locator('header p');
-  expect(await subtitle.evaluate((node) => (node as HTMLElement).innerText)).toMatch(/\S  •  \S/);
+  expect(await subtitle.evaluate((node) => (node as HTMLElement).innerText)).toMatch(/\S {2}• {2}\S/);
 
   const header = screen.locator('header');
   const top = (await header.boundingBox())!.y;
