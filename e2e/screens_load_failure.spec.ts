@@ -153,6 +153,44 @@ const listScreens = [
     },
     loaded: (page: Page) => page.getByTestId('learning-materials-count').first(),
   },
+  {
+    name: 'learning materials of a course',
+    path: 'learningmaterials/get',
+    open: async (page: Page) => {
+      await signInToMain(page, 'pupil.en', 'Home');
+      await mainTab(page, 'Learning materials').click();
+      await page.getByRole('button', { name: /Biologija/ }).click();
+    },
+    loaded: (page: Page) => page.getByTestId('learning-material').first(),
+  },
+  {
+    name: 'attendance',
+    path: 'attendance/get',
+    open: async (page: Page) => {
+      await signInToMain(page, 'pupil.en', 'Home');
+      await mainTab(page, 'Profile').click();
+      await page.getByRole('button', { name: 'Attendance', exact: true }).click();
+    },
+    loaded: (page: Page) => page.getByTestId('attendance').first(),
+  },
+  {
+    name: 'reminders',
+    path: 'reminders/get',
+    open: async (page: Page) => {
+      await signInToMain(page, 'pupil.en', 'Home');
+      await page.getByTestId('signed-in-user-header').getByRole('button', { name: 'Reminders' }).click();
+    },
+    loaded: (page: Page) => page.getByTestId('reminder').first(),
+  },
+  {
+    name: 'tasks',
+    path: 'tasks/get',
+    open: async (page: Page) => {
+      await signInToMain(page, 'pupil.en', 'Home');
+      await mainTab(page, 'Tasks').click();
+    },
+    loaded: (page: Page) => page.getByRole('button', { name: /Herbarij – 10 biljaka iz okoline/ }),
+  },
 ];
 
 for (const list of listScreens) {

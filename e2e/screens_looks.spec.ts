@@ -145,4 +145,9 @@ test('screenshots of the changed screens in the dark appearance', async ({ page 
   await page.getByRole('button', { name: 'Grades', exact: true }).click();
   await expect(page.getByRole('alert')).toBeVisible();
   await screenshot(page, 'load-failure-grades-dark');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await mainTab(page, 'Tasks').click();
+  await page.getByRole('tab', { name: 'Previous', exact: true }).click();
+  await expect(page.getByText('5.00', { exact: true }).first()).toBeVisible();
+  await screenshot(page, 'tasks-previous-grades-dark');
 });
