@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { hasReachedBottom } from '../extensions/scroll_extensions';
 
 /** The end sentinel counts as reached this far (a quarter of the list's height) before it scrolls into view. */
@@ -29,12 +29,12 @@ export function useNextPage({
   const latest = useRef({ page, hasMore, onNextPage });
   latest.current = { page, hasMore, onNextPage };
 
-  const ask = useRef(() => {
+  const ask = useCallback(() => {
     const { page: shown, hasMore: more, onNextPage: next } = latest.current;
     if (shown === null || !more || askedFor.current === shown) return;
     askedFor.current = shown;
     next();
-  }).current;
+  }, []);
 
   useEffect(() => {
     const sentinel = sentinelRef.current;
