@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { newsItems, newsPageRequests, openNews, scrollNewsToEnd } from './news_helpers';
+import { newsItems, newsPageRequests, openHome, openNews, scrollNewsToEnd } from './news_helpers';
 import { recordApiRequests, screenshot } from './session_helpers';
 
 test.use({ viewport: { width: 1280, height: 2400 } });
@@ -28,4 +28,31 @@ test('on a screen taller than the first pages, the news list loads until it fill
   await scrollNewsToEnd(page);
   await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
   expect(newsPageRequests(requests)).toHaveLength(5);
+});
+
+test('a course news list opened from the course sheet learns its end at once when its first page is short', async ({
+  page,
+}) => {
+  const requests = recordApiRequests(page);
+  await openHome(page);
+  await page
+    .getByRole('region', { name: 'Syllabus' })
+    .getByRole('button', { name: /^Matematika/ })
+    .click();
+  const sheet = page.getByRole('dialog', { name: 'Matematika' });
+  const count = Number((await sheet.getByRole('button', { name: /^News \(\d+\)$/ }).textContent())!.match(/\d+/)![0]);
+  expect(count).toBeLessThan(10);
+  await sheet.getByRole('button', { name: /^News \(\d+\)$/ }).click();
+
+  await expect(newsItems(page)).toHaveCount(count);
+  // The first page, then one empty page that marks the end, both for the course only; nothing after it.
+  await expect
+    .poll(() => newsPageRequests(requests).map((query) => [query.get('skip'), query.get('syllabusId')]))
+    .toEqual([
+      ['0', '12'],
+      [String(count), '12'],
+    ]);
+  await scrollNewsToEnd(page);
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
+  expect(newsPageRequests(requests)).toHaveLength(2);
 });
