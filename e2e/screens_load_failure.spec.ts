@@ -43,6 +43,7 @@ const detailsScreens = [
     name: 'task details',
     path: 'tasks/enrollandgetdetails',
     route: '/tasks-details',
+    largeHeader: true,
     title: 'Herbarij – 10 biljaka iz okoline',
     open: async (page: Page) => {
       await openSignIn(page);
@@ -57,6 +58,7 @@ const detailsScreens = [
     name: 'question details',
     path: 'questions/details',
     route: '/questions-details',
+    largeHeader: false,
     title: 'Pitanje o zadatku 5 iz zadaće',
     open: async (page: Page) => {
       const questions = await openQuestions(page);
@@ -69,6 +71,7 @@ const detailsScreens = [
     name: 'announcement details',
     path: 'announcements/content',
     route: null,
+    largeHeader: true,
     title: 'Zimski raspust 2026/2027',
     open: async (page: Page) => {
       await openNews(page);
@@ -96,6 +99,8 @@ for (const details of detailsScreens) {
     await expect(screen.getByRole('alert')).toHaveText(/The data could not be loaded\./);
     await expect(screen.getByRole('heading', { name: details.title })).toBeVisible();
     await expect(screen.getByRole('button', { name: 'Back' })).toBeVisible();
+    // The failure view takes the space under the header, not any of the header's own.
+    if (details.largeHeader) expect((await screen.locator('header').first().boundingBox())!.height).toBe(220);
     await screenshot(page, `load-failure-${details.name.replace(' ', '-')}-light`);
 
     // A retry that fails again says so again; one that reaches the portal shows the content.
