@@ -176,7 +176,11 @@ export function QuestionDetailsPage({ question }: { question: QuestionModel }) {
       </PullToRefresh>
     );
   } else if (commentsState instanceof QuestionCommentsFailureState) {
-    content = <LoadFailureView message={texts.loadFailed} onRetry={_onRefreshed} />;
+    content = (
+      <PullToRefresh onRefresh={_onRefreshed}>
+        <LoadFailureView message={texts.loadFailed} onRetry={_onRefreshed} />
+      </PullToRefresh>
+    );
   }
 
   return (

@@ -294,7 +294,11 @@ export function TaskDetailsPage({ task }: { task: TaskModel }) {
       </PullToRefresh>
     );
   } else if (detailsState instanceof TaskDetailsFailureState) {
-    body = <LoadFailureView message={texts.loadFailed} onRetry={_onRefreshed} />;
+    body = (
+      <PullToRefresh onRefresh={_onRefreshed}>
+        <LoadFailureView message={texts.loadFailed} onRetry={_onRefreshed} />
+      </PullToRefresh>
+    );
   }
 
   return (
