@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import compress from '@fastify/compress';
 import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
 import { errorBody, unauthorized } from './errors';
@@ -26,13 +27,10 @@ declare module 'fastify' {
 
 export const apiPrefix = '/api/students';
 
+/** Signed, expiring addresses: the signature is the permission; they keep their own caching. */
+const signedRoutes = new Set(['/api/students/media/photos/:fileId', '/api/students/pages/reminders/:reminderId']);
 /** Routes under /api/students/ that need neither the session header nor "Version". */
-const openRoutes = new Set([
-  '/api/students/health',
-  // Signed, expiring addresses: the signature is the permission.
-  '/api/students/media/photos/:fileId',
-  '/api/students/pages/reminders/:reminderId',
-]);
+const openRoutes = new Set(['/api/students/health', ...signedRoutes]);
 /** Routes that need "Version" but no session. */
 const sessionFreeRoutes = new Set(['/api/students/authentication/login']);
 
@@ -57,6 +55,14 @@ export async function registerApi(app: FastifyInstance, store: PortalStore, sett
 
   await app.register(
     async (api) => {
+      // JSON answers above a kilobyte go out compressed when the client accepts it; documents
+      // keep their own delivery (their announced length is what the app's progress relies on).
+      await api.register(compress, {
+        encodings: ['br', 'gzip'],
+        threshold: 1024,
+        customTypes: /^application\/json\b/,
+        globalDecompression: false,
+      });
       await api.register(multipart, {
         limits: {
           fileSize: settings.maxFileBytes,
@@ -97,6 +103,12 @@ export async function registerApi(app: FastifyInstance, store: PortalStore, sett
         if (studentId === null)
           throw unauthorized('Sign in first: the "authToken" header is missing, expired or revoked.');
         request.studentId = studentId;
+      });
+
+      // Answers carry session tokens and pupil data: no cache may keep them.
+      api.addHook('onSend', async (request, reply, payload) => {
+        if (!signedRoutes.has(routePath(request))) reply.header('Cache-Control', 'no-store');
+        return payload;
       });
 
       api.get('/health', async () => ({ value: 'ok' }));

@@ -17,14 +17,23 @@ export type { PortalOptions } from './settings';
  */
 export async function createPortal(options: PortalOptions): Promise<FastifyInstance> {
   const settings = resolveSettings(options);
-  const store = openPortalStore(settings);
+  const store = await openPortalStore(settings);
   const app = Fastify({
     logger: settings.logRequests,
     bodyLimit: 1024 * 1024,
     trustProxy: false,
+    // Generous for slow phones, yet no connection is held for ever.
+    requestTimeout: settings.requestTimeoutMs,
+    connectionTimeout: settings.idleTimeoutMs,
     // JSON with the kinds the records need: floating-point members always carry a fraction.
   });
+  app.server.headersTimeout = Math.min(settings.headersTimeoutMs, settings.requestTimeoutMs);
   app.setReplySerializer((payload) => toJson(payload));
+  // No answer of any kind may be read as another type than it says.
+  app.addHook('onSend', async (_request, reply, payload) => {
+    reply.header('X-Content-Type-Options', 'nosniff');
+    return payload;
+  });
   app.addHook('onClose', async () => store.close());
 
   app.setErrorHandler((error, request, reply) => {
