@@ -51,6 +51,13 @@ export function currentStudent(store: PortalStore, token: unknown): number | nul
 
 export async function registerApi(app: FastifyInstance, store: PortalStore, settings: PortalSettings): Promise<void> {
   app.decorateRequest('studentId', 0);
+  // API answers carry session tokens and pupil data: no cache may keep them. On the root, so
+  // that it holds for addresses no API route matches, too.
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (request.url.startsWith(`${apiPrefix}/`) && !signedRoutes.has(routePath(request)))
+      reply.header('Cache-Control', 'no-store');
+    return payload;
+  });
   await app.register(rateLimit, { global: false });
 
   await app.register(
@@ -103,12 +110,6 @@ export async function registerApi(app: FastifyInstance, store: PortalStore, sett
         if (studentId === null)
           throw unauthorized('Sign in first: the "authToken" header is missing, expired or revoked.');
         request.studentId = studentId;
-      });
-
-      // Answers carry session tokens and pupil data: no cache may keep them.
-      api.addHook('onSend', async (request, reply, payload) => {
-        if (!signedRoutes.has(routePath(request))) reply.header('Cache-Control', 'no-store');
-        return payload;
       });
 
       api.get('/health', async () => ({ value: 'ok' }));

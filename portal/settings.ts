@@ -71,7 +71,8 @@ export function resolveSettings(options: PortalOptions): PortalSettings {
     // These grow with the pair limit, so that lifting it (as the end-to-end tests do) lifts them too.
     signInAddressFailuresPerMinute:
       options.signInAddressFailuresPerMinute ?? Math.max(30, Math.floor(signInAttemptsPerMinute / 2)),
-    signInFreeAccountFailures: options.signInFreeAccountFailures ?? Math.max(10, Math.floor(signInAttemptsPerMinute / 6)),
+    signInFreeAccountFailures:
+      options.signInFreeAccountFailures ?? Math.max(10, Math.floor(signInAttemptsPerMinute / 6)),
     hashConcurrency: options.hashConcurrency ?? 2,
     requestTimeoutMs: options.requestTimeoutMs ?? 30 * minuteMs,
     headersTimeoutMs: options.headersTimeoutMs ?? minuteMs,
