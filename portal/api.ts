@@ -17,6 +17,7 @@ import { registerSignedMediaRoutes } from './routes/media';
 import { registerMyInformationRoutes } from './routes/my_information';
 import { registerQuestionRoutes } from './routes/questions';
 import { registerTaskRoutes } from './routes/tasks';
+import { refuseOversizedUpload } from './uploads';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -97,6 +98,7 @@ export async function registerApi(app: FastifyInstance, store: PortalStore, sett
         },
       );
 
+      api.addHook('onRequest', refuseOversizedUpload(settings));
       api.addHook('onRequest', async (request, reply) => {
         const path = routePath(request);
         if (openRoutes.has(path)) return;

@@ -5,6 +5,7 @@ import { toJson } from './json_output';
 import { registerApi } from './api';
 import { registerSchoolPictureRoutes } from './routes/media';
 import { openPortalStore } from './store';
+import { removeLeftoverFiles } from './stored_files';
 import { resolveSettings, type PortalOptions } from './settings';
 
 export type { PortalOptions } from './settings';
@@ -18,6 +19,7 @@ export type { PortalOptions } from './settings';
 export async function createPortal(options: PortalOptions): Promise<FastifyInstance> {
   const settings = resolveSettings(options);
   const store = await openPortalStore(settings);
+  removeLeftoverFiles(store);
   const app = Fastify({
     logger: settings.logRequests,
     bodyLimit: 1024 * 1024,
