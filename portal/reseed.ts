@@ -4,6 +4,7 @@ import type { PortalStore } from './store';
 
 /** Tables in an order that deleting respects the references between them. */
 const tablesToEmpty = [
+  'idempotent_answers',
   'sessions',
   'documents',
   'announcement_photos',

@@ -7,6 +7,7 @@ import { badRequest, forbidden } from '../errors';
 import { bodyId, bodyOf, fieldId, queryIdOrNull, queryOf } from '../input';
 import { Links } from '../links';
 import { removeStoredNames } from '../stored_files';
+import type { IdempotentAnswers } from '../idempotency';
 import type { PortalStore } from '../store';
 import { discardUploads, readUploadForm } from '../uploads';
 import { authorColumns, authorJson, type AuthorColumns } from '../views/author_view';
@@ -30,7 +31,7 @@ interface TaskCommentRow extends AuthorColumns {
 
 const maxCommentLength = 10_000;
 
-export function registerTaskRoutes(api: FastifyInstance, store: PortalStore): void {
+export function registerTaskRoutes(api: FastifyInstance, store: PortalStore, answers: IdempotentAnswers): void {
   const { db } = store;
 
   api.get('/tasks/get', async (request) => {
@@ -98,7 +99,7 @@ export function registerTaskRoutes(api: FastifyInstance, store: PortalStore): vo
     };
   });
 
-  api.post('/tasks/comments/addnew', async (request) => {
+  api.post('/tasks/comments/addnew', { preHandler: answers.replayRepeat }, async (request) => {
     const form = await readUploadForm(request, store);
     try {
       const taskId = fieldId(form.fields, 'taskId');
@@ -109,7 +110,7 @@ export function registerTaskRoutes(api: FastifyInstance, store: PortalStore): vo
       if (content === '' && form.files.length === 0) throw badRequest('A comment needs a text or an attachment.');
       const task = requireTask(db, request.studentId, taskId);
       if (task.active !== 1 || task.can_comment !== 1) throw forbidden('This task takes no more comments.');
-      const id = db.transaction(() => {
+      return db.transaction(() => {
         const now = nowStored();
         db.prepare(
           `INSERT INTO task_students (task_id, student_id, status, grade, enrolled_at) VALUES (?, ?, 2, NULL, ?)
@@ -122,9 +123,8 @@ export function registerTaskRoutes(api: FastifyInstance, store: PortalStore): vo
           .run(taskId, request.studentId, content, now);
         const commentId = Number(result.lastInsertRowid);
         addUploadedDocuments(store, 'task_comment', commentId, form.files);
-        return commentId;
+        return answers.remember(request, { value: { TaskCommentID: commentId } });
       })();
-      return { value: { TaskCommentID: id } };
     } catch (error) {
       discardUploads(store, form);
       throw error;
