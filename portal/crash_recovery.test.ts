@@ -1,45 +1,27 @@
-import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { afterAll, expect, it } from 'vitest';
+import { startPortalProcess, stopPortalProcess, type PortalProcess } from './testing/portal_process';
 import { PortalSession } from './testing/portal_session';
 import { defaultDemoPassword } from './settings';
 
 const dataDir = mkdtempSync(join(tmpdir(), 'zemora-crash-'));
 const filesDir = join(dataDir, 'files');
-const children: ChildProcess[] = [];
+const started: PortalProcess[] = [];
 
-afterAll(() => {
-  for (const child of children) if (child.exitCode === null) child.kill('SIGKILL');
+async function start(): Promise<PortalProcess> {
+  const portal = await startPortalProcess({ PORTAL_DATA_DIR: dataDir, PORTAL_APP_DIR: join(dataDir, 'no-app') });
+  started.push(portal);
+  return portal;
+}
+
+afterAll(async () => {
+  for (const portal of started) await stopPortalProcess(portal, 'SIGKILL');
   rmSync(dataDir, { recursive: true, force: true });
 });
-
-/** The portal as its own process, as `npm start` runs it; resolves with its API address. */
-function startPortalProcess(): Promise<{ child: ChildProcess; apiUrl: string }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'portal/main.ts'], {
-    env: {
-      ...process.env,
-      PORT: '0',
-      HOST: '127.0.0.1',
-      PORTAL_DATA_DIR: dataDir,
-      PORTAL_APP_DIR: join(dataDir, 'no-app'),
-    },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  children.push(child);
-  return new Promise((resolve, reject) => {
-    let output = '';
-    child.stdout!.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-      const match = /http:\/\/127\.0\.0\.1:(\d+)\//.exec(output);
-      if (match) resolve({ child, apiUrl: `http://127.0.0.1:${match[1]}/api/students/` });
-    });
-    child.once('exit', (code) => reject(new Error(`The portal ended with ${code} before listening: ${output}`)));
-  });
-}
 
 /** An upload that sends its form's start and part of a file, then stays open. */
 function unfinishedUpload(apiUrl: string, token: string): void {
@@ -65,7 +47,7 @@ async function until(condition: () => boolean): Promise<void> {
 const partialFiles = () => readdirSync(filesDir).filter((name) => name.endsWith('.part'));
 
 it('leaves no orphan file after a kill -9 during uploads and a restart', { timeout: 30_000 }, async () => {
-  const first = await startPortalProcess();
+  const first = await start();
   const pupil = await PortalSession.signIn(first.apiUrl, 'pupil.bs', defaultDemoPassword);
   const kept = new FormData();
   kept.append('taskId', '4001');
@@ -75,13 +57,12 @@ it('leaves no orphan file after a kill -9 during uploads and a restart', { timeo
 
   for (let i = 0; i < 4; i++) unfinishedUpload(first.apiUrl, pupil.token!);
   await until(() => partialFiles().length === 4);
-  first.child.kill('SIGKILL');
-  await new Promise((resolve) => first.child.once('exit', resolve));
+  await stopPortalProcess(first, 'SIGKILL');
   // As if the crash came between moving a file into place and committing its record.
   writeFileSync(join(filesDir, `${'ab'.repeat(16)}.bin`), 'no record');
   expect(partialFiles()).toHaveLength(4);
 
-  const second = await startPortalProcess();
+  const second = await start();
   const db = new Database(join(dataDir, 'portal.sqlite'), { readonly: true });
   const recorded = (db.prepare('SELECT stored_name FROM stored_files').all() as { stored_name: string }[])
     .map((row) => row.stored_name)
@@ -94,5 +75,5 @@ it('leaves no orphan file after a kill -9 during uploads and a restart', { timeo
     again.get('tasks/comment/attachments', { taskCommentId: added.TaskCommentID }),
   );
   expect((await again.send('GET', String(files.TaskCommentAttachments[0]!.AttachmentUrl))).text).toBe('ostaje');
-  second.child.kill('SIGTERM');
+  await stopPortalProcess(second);
 });
