@@ -34,7 +34,9 @@ export async function registerAppPages(app: FastifyInstance, appDir: string): Pr
       preCompressed: true,
       allowedPath: (pathName) => !compressedCopy.test(pathName),
       setHeaders(res, path) {
-        if (path.endsWith('.html') || path.endsWith('sw.js')) res.header('Cache-Control', 'no-cache');
+        // `path` is the file sent, which may be a compressed sibling: judge by the original.
+        const original = path.replace(compressedCopy, '');
+        if (original.endsWith('.html') || original.endsWith('sw.js')) res.header('Cache-Control', 'no-cache');
       },
     });
   }

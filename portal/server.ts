@@ -27,9 +27,9 @@ export async function createPortal(options: PortalOptions): Promise<FastifyInsta
     // Generous for slow phones, yet no connection is held for ever.
     requestTimeout: settings.requestTimeoutMs,
     connectionTimeout: settings.idleTimeoutMs,
-    // JSON with the kinds the records need: floating-point members always carry a fraction.
   });
   app.server.headersTimeout = Math.min(settings.headersTimeoutMs, settings.requestTimeoutMs);
+  // JSON with the kinds the records need: floating-point members always carry a fraction.
   app.setReplySerializer((payload) => toJson(payload));
   // No answer of any kind may be read as another type than it says.
   app.addHook('onSend', async (_request, reply, payload) => {

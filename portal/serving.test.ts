@@ -168,6 +168,7 @@ describe('compression', () => {
       expect([path, answer.status, answer.headers['content-encoding']]).toEqual([path, 200, encoding]);
       expect(answer.headers['content-type']).toContain(type);
       expect(answer.headers.vary).toMatch(/accept-encoding/i);
+      expect(answer.headers['cache-control']).toBe(type === 'text/html' ? 'no-cache' : 'public, max-age=0');
       expect(decoded(answer)).toBe(original);
     }
   });

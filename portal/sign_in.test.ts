@@ -122,6 +122,7 @@ describe('the sign-in rate limit', () => {
       expect(statuses).toEqual([404, 404, 404, 429]);
       const refused = await attempt('pupil.bs');
       expect(refused.plain).toMatchObject({ statusCode: 429 });
+      expect(Number(refused.headers.get('retry-after'))).toBeGreaterThan(0);
       expect((await attempt('pupil.en')).status).toBe(404);
     } finally {
       await limited.close();
