@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto';
+import { request as httpRequest } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { numberOf } from './testing/json_kinds';
 import { PortalSession, type PortalAnswer } from './testing/portal_session';
@@ -17,11 +18,11 @@ beforeAll(async () => {
 });
 afterAll(async () => portal.close());
 
-function taskComment(text: string): FormData {
+function taskComment(text: string, attachmentBytes = 100): FormData {
   const form = new FormData();
   form.append('taskId', '4001');
   form.append('rawContent', text);
-  form.append('attachment', new Blob([`bytes of ${text}`]), 'prilog.txt');
+  form.append('attachment', new Blob([new Uint8Array(attachmentBytes)]), 'prilog.bin');
   return form;
 }
 
@@ -102,6 +103,36 @@ describe('creating requests with an Idempotency-Key', () => {
     expect(new Set(answers.map((answer) => `${answer.status} ${answer.text}`)).size).toBe(1);
     expect(answers[0]!.status).toBe(200);
     expect(await count(text)).toBe(1);
+  });
+
+  it('makes one record when the first answer is lost: the client went away, then sent again', async () => {
+    const key = randomUUID();
+    const text = `Izgubljen odgovor ${key}`;
+    const encoded = new Request('http://portal/', { method: 'POST', body: taskComment(text, 4 * 1024 * 1024) });
+    const body = Buffer.from(await encoded.arrayBuffer());
+    await new Promise<void>((resolve, reject) => {
+      const outgoing = httpRequest(`${portal.apiUrl}tasks/comments/addnew`, {
+        method: 'POST',
+        headers: {
+          Version: '2',
+          authToken: pupil.token!,
+          'Idempotency-Key': key,
+          'Content-Type': encoded.headers.get('content-type')!,
+          'Content-Length': String(body.length),
+        },
+      });
+      outgoing.on('error', () => resolve());
+      // The whole request goes out; the connection closes before any answer can come back.
+      outgoing.end(body, () => {
+        outgoing.destroy();
+        resolve();
+      });
+      outgoing.on('response', () => reject(new Error('The answer was meant to be lost')));
+    });
+    const again = await pupil.postForm('tasks/comments/addnew', taskComment(text, 4 * 1024 * 1024), keyed(key));
+    expect(again.status).toBe(200);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect((await taskThread(pupil)).filter((c) => c.Content === `<p>${text}</p>`)).toHaveLength(1);
   });
 
   it('keeps keys per pupil, and creates anew without a key', async () => {

@@ -32,29 +32,42 @@ export class IdempotentAnswers {
     private readonly lifetimeSeconds: number,
   ) {}
 
-  /** The route hook: replays a kept answer, or lets the request run as the one for its key. */
-  readonly replayRepeat = async (request: FastifyRequest, reply: FastifyReply) => {
-    const key = keyOf(request);
-    if (key === null) return;
-    const slot = `${request.studentId} ${key}`;
-    for (let first = this.running.get(slot); first; first = this.running.get(slot)) await first;
+  /**
+   * Wraps a creating route's handler: a request whose key has a kept answer gets it; one whose
+   * key is in use waits until that request's handler is done (committed or refused), then looks
+   * again. A request without a key runs as it is.
+   */
+  idempotent<T>(handler: (request: FastifyRequest) => Promise<T>) {
+    return async (request: FastifyRequest, reply: FastifyReply): Promise<T | FastifyReply> => {
+      const key = keyOf(request);
+      if (key === null) return handler(request);
+      const slot = `${request.studentId} ${key}`;
+      for (let first = this.running.get(slot); first; first = this.running.get(slot)) await first;
 
-    const kept = this.db
-      .prepare('SELECT route, body FROM idempotent_answers WHERE student_id = ? AND key = ? AND created_at > ?')
-      .get(request.studentId, key, this.oldestKept()) as { route: string; body: string } | undefined;
-    if (kept) {
-      if (kept.route !== routeOf(request))
-        throw new PortalError(422, 'This "Idempotency-Key" was used for another kind of request.');
-      return reply.code(200).type('application/json; charset=utf-8').send(kept.body);
-    }
-    let done = () => {};
-    this.running.set(slot, new Promise<void>((resolve) => (done = resolve)));
-    // "close" comes when the answer is out, or when the client went away: either way it is over.
-    reply.raw.once('close', () => {
-      this.running.delete(slot);
-      done();
-    });
-  };
+      const kept = this.db
+        .prepare('SELECT route, body FROM idempotent_answers WHERE student_id = ? AND key = ? AND created_at > ?')
+        .get(request.studentId, key, this.oldestKept()) as { route: string; body: string } | undefined;
+      if (kept) {
+        if (kept.route !== routeOf(request))
+          throw new PortalError(422, 'This "Idempotency-Key" was used for another kind of request.');
+        return reply.code(200).type('application/json; charset=utf-8').send(kept.body);
+      }
+      // Settles with the handler, whatever becomes of the connection meanwhile.
+      const running = handler(request);
+      this.running.set(
+        slot,
+        running.then(
+          () => undefined,
+          () => undefined,
+        ),
+      );
+      try {
+        return await running;
+      } finally {
+        this.running.delete(slot);
+      }
+    };
+  }
 
   /**
    * Keeps `answer` for the request's key, if it has one, and returns it. Call inside the
