@@ -6,9 +6,11 @@ export interface SignInLimitSettings {
   freeAccountFailures: number;
 }
 
-interface AddressWindow {
-  startedAt: number;
+interface AddressCounts {
+  windowStartedAt: number;
   failures: number;
+  /** Attempts begun and not yet answered. */
+  running: number;
 }
 
 interface AccountFailures {
@@ -30,11 +32,12 @@ export function accountDelay(extra: number): number {
 
 /**
  * Failed sign-ins per client address (a fixed one-minute window) and per account (growing
- * delays). An attempt counts as failed from its start, so that a burst of parallel guesses
- * cannot pass the check before the first of them is answered; a success takes its count back.
+ * delays). So that a burst of parallel guesses cannot pass the checks before the first of them
+ * is answered, attempts still running count against the address's budget, and count as failed
+ * for the account until the right password takes the count back.
  */
 export class SignInLimits {
-  private readonly addresses = new Map<string, AddressWindow>();
+  private readonly addresses = new Map<string, AddressCounts>();
   private readonly accounts = new Map<string, AccountFailures>();
   private lastSweep: number;
 
@@ -45,36 +48,42 @@ export class SignInLimits {
     this.lastSweep = now();
   }
 
-  /** Seconds to wait before this attempt may be checked, or 0 when it goes ahead (and counts). */
+  /** Seconds to wait before this attempt may be checked, or 0 when it goes ahead; then call `finished`. */
   begin(address: string, account: string): number {
     const now = this.now();
     this.sweep(now);
-    const window = this.addressWindow(address, now);
-    if (window.failures >= this.settings.addressFailuresPerMinute)
-      return Math.ceil((window.startedAt + minute - now) / 1000);
+    const counts = this.addressCounts(address, now);
+    if (counts.failures >= this.settings.addressFailuresPerMinute)
+      return Math.ceil((counts.windowStartedAt + minute - now) / 1000);
+    // Full only for attempts still running: their answers come within moments.
+    if (counts.failures + counts.running >= this.settings.addressFailuresPerMinute) return 1;
     const failures = this.accountFailures(account, now);
     const waitUntil = failures.lastAt + accountDelay(failures.count + 1 - this.settings.freeAccountFailures);
     if (failures.count > 0 && waitUntil > now) return Math.ceil((waitUntil - now) / 1000);
-    window.failures++;
+    counts.running++;
     failures.count++;
     failures.lastAt = now;
     return 0;
   }
 
-  /** The attempt begun for this address and account had the right password. */
-  succeeded(address: string, account: string): void {
-    const window = this.addresses.get(address);
-    if (window && window.failures > 0) window.failures--;
-    this.accounts.delete(account);
+  /** The attempt begun for this address and account was answered; `succeeded` if the password was right. */
+  finished(address: string, account: string, succeeded: boolean): void {
+    const counts = this.addressCounts(address, this.now());
+    counts.running = Math.max(0, counts.running - 1);
+    if (succeeded) this.accounts.delete(account);
+    else counts.failures++;
   }
 
-  private addressWindow(address: string, now: number): AddressWindow {
-    let window = this.addresses.get(address);
-    if (!window || now - window.startedAt >= minute) {
-      window = { startedAt: now, failures: 0 };
-      this.addresses.set(address, window);
+  private addressCounts(address: string, now: number): AddressCounts {
+    let counts = this.addresses.get(address);
+    if (!counts) {
+      counts = { windowStartedAt: now, failures: 0, running: 0 };
+      this.addresses.set(address, counts);
+    } else if (now - counts.windowStartedAt >= minute) {
+      counts.windowStartedAt = now;
+      counts.failures = 0;
     }
-    return window;
+    return counts;
   }
 
   private accountFailures(account: string, now: number): AccountFailures {
@@ -90,7 +99,8 @@ export class SignInLimits {
   private sweep(now: number): void {
     if (now - this.lastSweep < minute) return;
     this.lastSweep = now;
-    for (const [key, window] of this.addresses) if (now - window.startedAt >= minute) this.addresses.delete(key);
+    for (const [key, counts] of this.addresses)
+      if (counts.running === 0 && now - counts.windowStartedAt >= minute) this.addresses.delete(key);
     for (const [key, failures] of this.accounts) if (now - failures.lastAt >= accountMemory) this.accounts.delete(key);
   }
 }

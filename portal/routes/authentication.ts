@@ -116,10 +116,14 @@ export function registerAuthenticationRoutes(api: FastifyInstance, store: Portal
       const wait = limits.begin(request.ip, account);
       if (wait > 0) return tooManyAttempts(reply, wait);
       const row = username === '' ? undefined : studentBy(store, 'username', username);
-      // Unknown names are compared against a stand-in hash: both cases cost the same.
-      const passwordMatches = await passwords.matches(password, row?.password_hash ?? unknownUserHash);
+      let passwordMatches = false;
+      try {
+        // Unknown names are compared against a stand-in hash: both cases cost the same.
+        passwordMatches = await passwords.matches(password, row?.password_hash ?? unknownUserHash);
+      } finally {
+        limits.finished(request.ip, account, row !== undefined && passwordMatches);
+      }
       if (!row || !passwordMatches) throw notFound('Wrong user name or password.');
-      limits.succeeded(request.ip, account);
       if (!row.active) throw unauthorized('This account is not active.');
       if (!row.app_access) throw forbidden('This account has no access to the app.');
 
