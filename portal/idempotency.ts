@@ -24,7 +24,7 @@ function routeOf(request: FastifyRequest): string {
  * waits for it. Only successes are kept: a refused request created nothing and may be retried.
  */
 export class IdempotentAnswers {
-  /** Requests now running, by pupil and key; each promise settles when its answer is out. */
+  /** Requests now running, by pupil and key; each promise settles when its handler is done. */
   private readonly running = new Map<string, Promise<void>>();
 
   constructor(
