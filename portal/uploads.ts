@@ -26,7 +26,7 @@ const fileFieldName = 'attachment';
 const formAllowance = 2 * 1024 * 1024;
 
 /** The most bytes one upload request may carry. */
-export function maxUploadBytes(settings: PortalSettings): number {
+function maxUploadBytes(settings: PortalSettings): number {
   return settings.maxFiles * settings.maxFileBytes + formAllowance;
 }
 
