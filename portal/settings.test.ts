@@ -3,6 +3,30 @@ import { describe, expect, it } from 'vitest';
 import { optionsFromEnvironment, resolveSettings } from './settings';
 import { startTestPortal } from './testing/start_test_portal';
 
+describe('the sign-in limits from the environment', () => {
+  it.each([
+    [{}, [60, 30, 10]],
+    [{ PORTAL_SIGN_IN_PER_MINUTE: '3' }, [3, 30, 10]],
+    // The end-to-end portal lifts the pair limit, and with it the others.
+    [{ PORTAL_SIGN_IN_PER_MINUTE: '100000' }, [100_000, 50_000, 16_666]],
+    [
+      {
+        PORTAL_SIGN_IN_PER_MINUTE: '100000',
+        PORTAL_SIGN_IN_ADDRESS_FAILURES_PER_MINUTE: '5',
+        PORTAL_SIGN_IN_FREE_ACCOUNT_FAILURES: '2',
+      },
+      [100_000, 5, 2],
+    ],
+  ])('reads %j as pair, address and account limits %j', (env, limits) => {
+    const settings = resolveSettings(optionsFromEnvironment(env));
+    expect([
+      settings.signInAttemptsPerMinute,
+      settings.signInAddressFailuresPerMinute,
+      settings.signInFreeAccountFailures,
+    ]).toEqual(limits);
+  });
+});
+
 describe('connection timeouts', () => {
   it('reads them from the environment in minutes, with generous defaults', () => {
     const defaults = resolveSettings(optionsFromEnvironment({}));
