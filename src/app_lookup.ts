@@ -1,5 +1,5 @@
 import { AuthBloc } from './blocs/auth/auth_bloc';
-import { AuthLoadEvent } from './blocs/auth/auth_event';
+import { AuthLoadEvent, AuthSessionRejectedEvent } from './blocs/auth/auth_event';
 import { LocalizationBloc } from './blocs/localization/localization_bloc';
 import { LocalizationLoadEvent } from './blocs/localization/localization_event';
 import { NavigationBloc } from './blocs/navigation/navigation_bloc';
@@ -142,12 +142,13 @@ export function createAppLookup({ apiClient, packageInfo, firebaseRepository, de
     .register(LocalizationBloc, (l) =>
       started(new LocalizationBloc(l.get(LocalizationRepository), l.get(ErrorHandlingRepository)), new LocalizationLoadEvent()),
     )
-    .register(AuthBloc, (l) =>
-      started(
-        new AuthBloc(l.get(LocalizationBloc), l.get(UsersRepository), l.get(VersionRepository), l.get(FirebaseRepository)),
-        new AuthLoadEvent(),
-      ),
-    )
+    .register(AuthBloc, (l) => {
+      const usersRepository = l.get(UsersRepository);
+      const bloc = new AuthBloc(l.get(LocalizationBloc), usersRepository, l.get(VersionRepository), l.get(FirebaseRepository));
+      // The backend refusing the session of any request ends it, wherever the pupil is.
+      usersRepository.onSessionRejected(() => bloc.add(new AuthSessionRejectedEvent()));
+      return started(bloc, new AuthLoadEvent());
+    })
     .register(SyllabusesBloc, (l) =>
       started(new SyllabusesBloc(l.get(SyllabusesRepository), l.get(ErrorHandlingRepository)), new SyllabusesLoadEvent()),
     );
