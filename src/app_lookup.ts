@@ -1,10 +1,11 @@
 import { AuthBloc } from './blocs/auth/auth_bloc';
 import { AuthLoadEvent, AuthSessionRejectedEvent } from './blocs/auth/auth_event';
+import { AuthSignedInState, AuthSignedOutState, type AuthState } from './blocs/auth/auth_state';
 import { LocalizationBloc } from './blocs/localization/localization_bloc';
 import { LocalizationLoadEvent } from './blocs/localization/localization_event';
 import { NavigationBloc } from './blocs/navigation/navigation_bloc';
 import { SyllabusesBloc } from './blocs/syllabuses/syllabuses_bloc';
-import { SyllabusesLoadEvent } from './blocs/syllabuses/syllabuses_event';
+import { SyllabusesLoadEvent, SyllabusesSessionChangedEvent } from './blocs/syllabuses/syllabuses_event';
 import { ThemeBloc } from './blocs/theme/theme_bloc';
 import { ThemeLoadEvent } from './blocs/theme/theme_event';
 import type { DevicePorts } from './device_ports';
@@ -149,9 +150,25 @@ export function createAppLookup({ apiClient, packageInfo, firebaseRepository, de
       usersRepository.onSessionRejected(() => bloc.add(new AuthSessionRejectedEvent()));
       return started(bloc, new AuthLoadEvent());
     })
-    .register(SyllabusesBloc, (l) =>
-      started(new SyllabusesBloc(l.get(SyllabusesRepository), l.get(ErrorHandlingRepository)), new SyllabusesLoadEvent()),
-    );
+    .register(SyllabusesBloc, (l) => {
+      const bloc = new SyllabusesBloc(l.get(SyllabusesRepository), l.get(ErrorHandlingRepository));
+      followSessions(l.get(AuthBloc), bloc);
+      return started(bloc, new SyllabusesLoadEvent());
+    });
+}
+
+/** Tells the courses bloc of every change of the signed-in pupil's session (a new token, or none). */
+function followSessions(authBloc: AuthBloc, syllabusesBloc: SyllabusesBloc): void {
+  const tokenOf = (state: AuthState) => (state instanceof AuthSignedInState ? state.user.authToken : null);
+  let token = tokenOf(authBloc.state);
+  authBloc.subscribe((state) => {
+    // Only where a session begins or ends; the states on the way (loading, failure) change nothing.
+    if (!(state instanceof AuthSignedInState || state instanceof AuthSignedOutState)) return;
+    const next = tokenOf(state);
+    if (next === token) return;
+    token = next;
+    syllabusesBloc.add(new SyllabusesSessionChangedEvent(next !== null));
+  });
 }
 
 function started<B extends { add(event: E): void }, E>(bloc: B, event: E): B {
