@@ -86,7 +86,8 @@ const kBosnianTexts = {
   passwordRequired: 'Lozinka je obavezna',
   usernameRequired: 'Korisničko ime je obavezno',
   sessionEnded: 'Vaša sesija je završena. Molimo prijavite se ponovo.',
-  sessionNotKept: 'Prijava se ne može sačuvati na ovom uređaju: sljedeći put ćete se morati ponovo prijaviti.',
+  // Worded alike in all three: the Serbian texts differ only in the ekavian keys below.
+  sessionNotKept: 'Prijava se ne može sačuvati na ovom uređaju: idući put ćete se morati ponovo prijaviti.',
   // {limit} is the largest size of one file, in MB.
   attachmentsTooLarge: 'Prilozi su preveliki: jedna datoteka može imati najviše {limit} MB.',
   // Accessible names of controls that show only a glyph.
@@ -201,7 +202,6 @@ export const kSerbianDifferences = {
   taskStatusEvaluated: 'Ocenjen',
   reminders: 'Podsetnici',
   modifiedDate: 'Datum izmene',
-  sessionNotKept: 'Prijava se ne može sačuvati na ovom uređaju: sledeći put ćete morati ponovo da se prijavite.',
 } as const satisfies Partial<AppLocalizations>;
 
 export const kCatalogue: Readonly<Record<LanguageCode, AppLocalizations>> = Object.freeze({
