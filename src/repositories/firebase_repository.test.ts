@@ -4,11 +4,12 @@ import type { PushMessaging } from '../platform/device/push_messaging';
 import { FirebaseRepository } from './firebase_repository';
 
 describe('FirebaseRepository', () => {
-  it('configures in order: initialise, background handler, refresh subscription, and asks for no permission', async () => {
+  it('configures in order: initialise, background handler, refresh subscription, asking for no permission until asked, and then once', async () => {
     const messaging = new MemoryPushMessaging(['t'], 'denied');
     const repository = new FirebaseRepository(messaging);
     await repository.configure();
     expect(messaging.calls).toEqual(['initialize', 'registerBackgroundHandler', 'onTokenRefresh']);
+    expect(await repository.requestPermission()).toBe('denied');
     expect(await repository.requestPermission()).toBe('denied');
     expect(messaging.calls.slice(3)).toEqual(['setForegroundPresentationOptions', 'requestPermission']);
     expect(messaging.presentationOptions).toEqual({ alert: false, badge: false, sound: false });

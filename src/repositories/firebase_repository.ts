@@ -20,6 +20,7 @@ export class FirebaseRepository {
   private pending: Promise<string | null> | null = null;
   /** Set when the kept token is the fallback's: a permission granted later lets the push service answer. */
   private tokenIsFallback = false;
+  private permission: Promise<PermissionAnswer> | null = null;
 
   constructor(
     private readonly messaging: PushMessaging,
@@ -43,10 +44,16 @@ export class FirebaseRepository {
   }
 
   /**
-   * Asks the pupil to allow notifications. The answer is not needed to go on: the caller does not
-   * wait for it, and a refusal keeps the per-installation token.
+   * Asks the pupil to allow notifications, once per run: a sign-in tried again after a wrong
+   * password does not prompt again. The answer is not needed to go on: the caller does not wait
+   * for it, and a refusal keeps the per-installation token.
    */
-  async requestPermission(): Promise<PermissionAnswer> {
+  requestPermission(): Promise<PermissionAnswer> {
+    this.permission ??= this.askPermission();
+    return this.permission;
+  }
+
+  private async askPermission(): Promise<PermissionAnswer> {
     await this.messaging.setForegroundPresentationOptions({ alert: false, badge: false, sound: false });
     const answer = await this.messaging.requestPermission({
       alert: true,
