@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openQuestions, unique } from './questions_helpers';
+import { screenshot } from './session_helpers';
 
 /** Opens the question editor of pupil.en and fills in course, title and text; yields the editor. */
 async function composeQuestion(page: Page, title: string) {
@@ -52,4 +53,5 @@ test('an attachment over the limit tells the limit and keeps the form', async ({
   await expect(editor.getByRole('textbox', { name: 'Enter title' })).toHaveValue(title);
   await expect(editor.getByRole('textbox', { name: 'Enter content' })).toHaveValue('Koliko molova ima u litru vode?');
   await expect(editor.getByText('snimak', { exact: true })).toBeVisible();
+  await screenshot(page, 'question_add_too_large_light');
 });

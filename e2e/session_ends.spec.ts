@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { kTexts, mainTab, openSignIn, recordApiRequests, signIn, signInScreen } from './session_helpers';
+import { kTexts, mainTab, openSignIn, recordApiRequests, screenshot, signIn, signInScreen } from './session_helpers';
 
 const kSessionEnded = 'Your session has ended. Please sign in again.';
 
@@ -34,6 +34,7 @@ test.describe('a session the backend ends', () => {
     await expect(page.getByRole('alert')).toHaveText(kSessionEnded);
     await expect(page.getByRole('alert')).toHaveCount(1);
     await expect(page.locator('[data-route="/main"]')).toHaveCount(0);
+    await screenshot(page, 'session_ended_light');
 
     // The stored token is gone: a new start goes to sign-in without a session check.
     const requests = recordApiRequests(page);
