@@ -241,13 +241,14 @@ describe('statuses', () => {
     await failure(api.get('status/401'));
     await failure(api.post('status/401', { data: { a: 1 } }));
     await failure(api.post('status/401', { data: { a: 1 }, sessionRequest: false }));
+    await failure(api.download(`${server.origin}/api/status/401`, `${root}/refused.pdf`, null, null));
     await failure(api.get('status/403'));
     await api.get('status/200');
     api.authToken = 'session-2';
     await failure(api.post('status/401'));
     stop();
     await failure(api.get('status/401'));
-    expect(rejected).toEqual(['session-1', 'session-1', 'session-2']);
+    expect(rejected).toEqual(['session-1', 'session-1', 'session-1', 'session-2']);
   });
 
   it('reports a refused connection as a connection error', async () => {

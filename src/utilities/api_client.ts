@@ -102,16 +102,17 @@ export class ApiClient {
     onReceiveProgress: ProgressCallback | null,
   ): Promise<ApiResponse> {
     const signal = cancelToken?.signal;
+    const headers = this._downloadHeaders(url);
     let response: AxiosResponse<ReadableStream<Uint8Array>>;
     try {
       response = await this.client.get<ReadableStream<Uint8Array>>(url, {
-        headers: this._downloadHeaders(url),
+        headers,
         responseType: 'stream',
         adapter: streamFetchAdapter,
         signal,
       });
     } catch (error) {
-      throw toApiException(error);
+      throw this._failed(error, headers['authToken']);
     }
 
     const body: ReadableStream<Uint8Array> | null = response.data;
