@@ -92,7 +92,8 @@ export function SignInPage() {
   }, [authBloc]);
 
   const _onSignedIn = (signedIn: AuthSignedInState) => {
-    if (!signedIn.sessionStored) showErrorMessage(texts.sessionNotKept);
+    // In the pupil's language, which the sign-in applies as the banner comes in.
+    if (!signedIn.sessionStored) showErrorMessage((inForce) => inForce.sessionNotKept);
     void navigator.pushNamedAndRemoveAll('/main');
   };
   const _onFailure = (failure: AuthFailureState) => {
