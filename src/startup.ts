@@ -56,7 +56,8 @@ export class Startup {
   }
 
   private async _initApiClient(): Promise<void> {
-    this._httpClient = createLazyHttpClient(this.apiUrl);
+    // Production builds log one line per request; development and tests log requests in full.
+    this._httpClient = createLazyHttpClient(this.apiUrl, import.meta.env.PROD ? 'brief' : 'full');
     this._apiClient = new ApiClient(this._httpClient, this.devices.documentsDirectory);
   }
 

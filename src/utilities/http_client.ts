@@ -19,8 +19,8 @@ export function decodeResponseBody(data: unknown): unknown {
 /**
  * The HTTP client of the app: the API base URL, the "Version" header, JSON
  * responses, success for 200 to 299 only, no time-outs, at most 5 redirects,
- * and a console logger of requests and responses (`log: null` turns it off): in full in
- * development and tests, one line per request in production builds (`detail` chooses otherwise).
+ * and a console logger of requests and responses (`log: null` turns it off), in full unless
+ * `detail` says "brief".
  */
 export function createHttpClient(
   baseUrl: string,
@@ -36,8 +36,6 @@ export function createHttpClient(
     maxRedirects: 5,
   });
   const log = options.log === undefined ? (line: string) => console.log(line) : options.log;
-  // Outside Vite (Node tools) there are no build settings: the full log.
-  const detail = options.detail ?? (import.meta.env?.PROD ? 'brief' : 'full');
-  if (log) installHttpLogger(client, log, detail);
+  if (log) installHttpLogger(client, log, options.detail ?? 'full');
   return client;
 }

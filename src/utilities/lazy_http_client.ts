@@ -1,5 +1,6 @@
 import type { AxiosInstance } from 'axios';
 import { whenIdle } from '../platform/when_idle';
+import type { LogDetail } from './http_logger';
 
 /** What the API client needs of the HTTP client. */
 export type HttpClient = Pick<AxiosInstance, 'get' | 'post' | 'defaults'>;
@@ -8,11 +9,11 @@ export type HttpClient = Pick<AxiosInstance, 'get' | 'post' | 'defaults'>;
  * The app's HTTP client (`createHttpClient`), fetched with the first request or once the page is
  * idle: a pupil without a session sees the sign-in screen before the client's code arrives.
  */
-export function createLazyHttpClient(baseUrl: string): HttpClient {
+export function createLazyHttpClient(baseUrl: string, logDetail: LogDetail): HttpClient {
   let loading: Promise<AxiosInstance> | undefined;
   const load = () => {
     loading ??= import('./http_client').then(
-      (module) => module.createHttpClient(baseUrl),
+      (module) => module.createHttpClient(baseUrl, { detail: logDetail }),
       (error: unknown) => {
         // Offline before the code was cached: the next request tries again.
         loading = undefined;
