@@ -2,8 +2,8 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { editionManifests } from './tools/build/edition_manifests';
-import { precompress } from './tools/build/precompress';
+import { editionManifests } from './tools/build/edition_manifests.ts';
+import { precompress } from './tools/build/precompress.ts';
 
 // Test builds also carry the development pages (component gallery, device harness).
 const withDevPages = process.env.ZEMORA_DEV_PAGES === '1';
