@@ -11,7 +11,7 @@ import type { AddressInfo } from 'node:net';
 import { chromium, type Browser } from '@playwright/test';
 import { chromiumPath, median, startBenchPortal } from './bench_browser';
 
-const RUNS = 5;
+const RUNS = 9;
 const CPU_SLOWDOWN = 4;
 const TARGET_RATIO = 2;
 const kButton = 'button[type="submit"]';
