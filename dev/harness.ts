@@ -28,6 +28,15 @@ window.addEventListener('unhandledrejection', (event) => unhandled.push(String(e
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 const contracts: Record<string, { cases: ReadonlyArray<ContractCase<any>>; make: () => Promise<unknown> }> = {
   secureStore: { cases: secureStoreContract, make: async () => new WebSecureStore(unique('store')) },
+  // As the app makes it: opening before the first entry is asked for.
+  preparedSecureStore: {
+    cases: secureStoreContract,
+    make: async () => {
+      const store = new WebSecureStore(unique('prepared-store'));
+      store.prepare();
+      return store;
+    },
+  },
   documentsDirectory: {
     cases: documentsDirectoryContract,
     make: async () => new OpfsDocumentsDirectory(`/${unique('documents')}`),

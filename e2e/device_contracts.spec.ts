@@ -35,6 +35,7 @@ declare global {
 // The contract suites of the device ports, run against the web implementations in Chromium.
 const ports: Record<string, ReadonlyArray<ContractCase<never>>> = {
   secureStore: secureStoreContract,
+  preparedSecureStore: secureStoreContract,
   documentsDirectory: documentsDirectoryContract,
   pushMessaging: pushMessagingContract,
   appVersion: appVersionContract,

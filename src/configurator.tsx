@@ -9,7 +9,6 @@ import { LookupProvider } from './platform/lookup/lookup_context';
 import { StartupFailureView } from './presentation/common/startup_failure_view';
 import { SystemViewerProvider } from './presentation/common/system_viewer_context';
 import { Startup } from './startup';
-import { createWebDevices } from './web_devices';
 
 type Status = { readonly kind: 'configuring' } | { readonly kind: 'configured'; readonly lookup: Lookup } | { readonly kind: 'failed' };
 
@@ -18,8 +17,7 @@ type Status = { readonly kind: 'configuring' } | { readonly kind: 'configured'; 
  * offers every instance for lookup by type and shows the `Application`. A
  * failed step shows a plain start-up error with a retry instead of nothing.
  */
-export function Configurator({ devices }: { devices?: DevicePorts }) {
-  const [devicePorts] = useState(() => devices ?? createWebDevices());
+export function Configurator({ devices: devicePorts }: { devices: DevicePorts }) {
   const [attempt, setAttempt] = useState(0);
   const [status, setStatus] = useState<Status>({ kind: 'configuring' });
 

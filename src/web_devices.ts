@@ -11,6 +11,8 @@ import { WebUrlLauncher } from './platform/device/web/web_url_launcher';
 /** The device ports of the web app in a browser. */
 export function createWebDevices(): DevicePorts {
   const secureStore = new WebSecureStore();
+  // The session check at start reads the store first: its opening runs while the app is drawn.
+  secureStore.prepare();
   const documentsDirectory = new OpfsDocumentsDirectory();
   return {
     orientation: new WebOrientation(),

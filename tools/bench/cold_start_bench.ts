@@ -1,8 +1,12 @@
 /**
  * Cold start of the sign-in screen with the CPU slowed 4 times, against a bare page that holds
  * only a button, both served over loopback to a fresh Chromium profile (no cache, no service
- * worker). Prints the time until the sign-in button is in the page, the longest task, and the
- * ratio to the bare page. Target: at most 2 times the bare page.
+ * worker). Prints the time until the sign-in button can be pressed (in the page, enabled and not
+ * inside an inert part), the longest task, and the ratio to the bare page. Target: at most 2 times
+ * the bare page.
+ *
+ * The wait goes through the DevTools protocol alone: Playwright's selector engine, injected into
+ * the page on its first use, would run on the page's main thread while the app is still starting.
  *
  *   npm run build && node --import tsx tools/bench/cold_start_bench.ts
  */
@@ -33,10 +37,16 @@ const kWatchStart = `
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) window.__longestTask = Math.max(window.__longestTask, entry.duration);
   }).observe({ type: 'longtask', buffered: true });
+  let shown;
+  window.__buttonShown = new Promise((resolve) => (shown = resolve));
+  const pressable = (button) => !button.disabled && !button.closest('[inert]');
   const check = () => {
-    if (window.__buttonAt === undefined && document.querySelector('${kButton}')) window.__buttonAt = performance.now();
+    if (window.__buttonAt !== undefined) return;
+    if (![...document.querySelectorAll('${kButton}')].some(pressable)) return;
+    window.__buttonAt = performance.now();
+    shown();
   };
-  new MutationObserver(check).observe(document, { childList: true, subtree: true });
+  new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
   check();
 `;
 
@@ -46,11 +56,16 @@ async function coldStart(browser: Browser, url: string): Promise<Start> {
   const session = await context.newCDPSession(page);
   await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.addInitScript(kWatchStart);
-  await page.goto(url);
-  await page.waitForSelector(kButton);
+  await page.goto(url, { waitUntil: 'commit' });
+  await session.send('Runtime.evaluate', { expression: 'window.__buttonShown', awaitPromise: true });
   // Long tasks are reported a moment after they end.
   await page.waitForTimeout(300);
-  const start = (await page.evaluate('({ buttonMs: window.__buttonAt, longestTaskMs: window.__longestTask })')) as Start;
+  const { result } = (await session.send('Runtime.evaluate', {
+    expression: '({ buttonMs: window.__buttonAt, longestTaskMs: window.__longestTask })',
+    returnByValue: true,
+  })) as { result: { value: Start } };
+  const start = result.value;
+  if (typeof start.buttonMs !== 'number') throw new Error(`No pressable sign-in button was seen at ${url}`);
   await context.close();
   return start;
 }

@@ -38,9 +38,14 @@ function useKeyboardInset(): number {
       const covered = window.innerHeight - viewport.height * viewport.scale;
       setInset(covered > kKeyboardThreshold ? Math.round(covered) : 0);
     };
-    update();
+    // The first reading waits for the next frame: read now, the sizes would force the screen's
+    // first layout in the middle of drawing it, ahead of the frame that lays it out anyway.
+    const frame = requestAnimationFrame(update);
     viewport.addEventListener('resize', update);
-    return () => viewport.removeEventListener('resize', update);
+    return () => {
+      cancelAnimationFrame(frame);
+      viewport.removeEventListener('resize', update);
+    };
   }, []);
   return inset;
 }

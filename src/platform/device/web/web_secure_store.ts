@@ -88,6 +88,15 @@ export class WebSecureStore implements SecureStore {
     return (await request(db.transaction(ENTRIES, 'readonly').objectStore(ENTRIES).count(key))) > 0;
   }
 
+  /**
+   * Opens the database and its key ahead of the first entry asked for: opening a fresh database
+   * takes longer than drawing the first screen, and nothing else waits on it meanwhile. A failure
+   * here is not reported: the first entry asked for opens the store again and gets the answer.
+   */
+  prepare(): void {
+    this.open().catch(() => undefined);
+  }
+
   /** Closes the database; a later call opens it again. */
   async close(): Promise<void> {
     const opened = this.opened;
