@@ -25,8 +25,9 @@ export default defineConfig({
   plugins: [
     react(),
     VitePWA({
-      // A separate registration script keeps the page free of inline scripts (strict CSP).
-      injectRegister: 'script',
+      // A separate registration script keeps the page free of inline scripts (strict CSP); deferred,
+      // it does not hold up the reading of the page (the worker is registered on load all the same).
+      injectRegister: 'script-defer',
       registerType: 'autoUpdate',
       // Each edition has a manifest of its own (editionManifests below).
       manifest: false,
