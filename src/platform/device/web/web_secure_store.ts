@@ -4,6 +4,11 @@ const KEYS = 'keys';
 const ENTRIES = 'entries';
 const MAIN_KEY = 'main';
 
+interface OpenedStore {
+  readonly db: Promise<IDBDatabase>;
+  readonly key: Promise<CryptoKey>;
+}
+
 interface SealedEntry {
   readonly iv: Uint8Array;
   readonly data: ArrayBuffer;
@@ -46,14 +51,18 @@ const decoder = new TextDecoder();
  * swapped between entries. Nothing is kept in localStorage.
  */
 export class WebSecureStore implements SecureStore {
-  private opened: Promise<{ db: IDBDatabase; key: CryptoKey }> | null = null;
+  private opened: OpenedStore | null = null;
 
   constructor(private readonly databaseName = 'zemora-secure-store') {}
 
   async read(key: string): Promise<string | null> {
-    const { db, key: cryptoKey } = await this.open();
-    const sealed = (await request(db.transaction(ENTRIES, 'readonly').objectStore(ENTRIES).get(key))) as
-      SealedEntry | undefined;
+    const opened = this.open();
+    const db = await opened.db;
+    // The entry is fetched while the key is still being read or made (the first run makes it).
+    const [sealed, cryptoKey] = await Promise.all([
+      request(db.transaction(ENTRIES, 'readonly').objectStore(ENTRIES).get(key)) as Promise<SealedEntry | undefined>,
+      opened.key,
+    ]);
     if (sealed === undefined) return null;
     const plain = await crypto.subtle.decrypt(
       { name: 'AES-GCM', iv: sealed.iv as BufferSource, additionalData: encoder.encode(key) },
@@ -64,7 +73,7 @@ export class WebSecureStore implements SecureStore {
   }
 
   async write(key: string, value: string): Promise<void> {
-    const { db, key: cryptoKey } = await this.open();
+    const { db, key: cryptoKey } = await this.openFully();
     const iv = crypto.getRandomValues(new Uint8Array(12));
     const data = await crypto.subtle.encrypt(
       { name: 'AES-GCM', iv, additionalData: encoder.encode(key) },
@@ -77,14 +86,14 @@ export class WebSecureStore implements SecureStore {
   }
 
   async delete(key: string): Promise<void> {
-    const { db } = await this.open();
+    const { db } = await this.openFully();
     const transaction = db.transaction(ENTRIES, 'readwrite');
     transaction.objectStore(ENTRIES).delete(key);
     await done(transaction);
   }
 
   async containsKey(key: string): Promise<boolean> {
-    const { db } = await this.open();
+    const { db } = await this.openFully();
     return (await request(db.transaction(ENTRIES, 'readonly').objectStore(ENTRIES).count(key))) > 0;
   }
 
@@ -94,25 +103,37 @@ export class WebSecureStore implements SecureStore {
    * here is not reported: the first entry asked for opens the store again and gets the answer.
    */
   prepare(): void {
-    this.open().catch(() => undefined);
+    this.open().key.catch(() => undefined);
   }
 
   /** Closes the database; a later call opens it again. */
   async close(): Promise<void> {
     const opened = this.opened;
     this.opened = null;
-    if (opened) (await opened).db.close();
+    if (!opened) return;
+    const db = await opened.db;
+    // A key still being made needs the database until it is stored.
+    await opened.key.catch(() => undefined);
+    db.close();
   }
 
-  private open(): Promise<{ db: IDBDatabase; key: CryptoKey }> {
+  /** The database and its key, each as soon as it is there; a store that failed opens again at the next call. */
+  private open(): OpenedStore {
     if (!this.opened) {
-      this.opened = (async () => {
-        const db = await openDatabase(this.databaseName);
-        return { db, key: await this.deviceKey(db) };
-      })();
-      this.opened.catch(() => (this.opened = null));
+      const db = openDatabase(this.databaseName);
+      const opened: OpenedStore = { db, key: db.then((database) => this.deviceKey(database)) };
+      this.opened = opened;
+      opened.key.catch(() => {
+        if (this.opened === opened) this.opened = null;
+      });
     }
     return this.opened;
+  }
+
+  private async openFully(): Promise<{ db: IDBDatabase; key: CryptoKey }> {
+    const opened = this.open();
+    const [db, key] = await Promise.all([opened.db, opened.key]);
+    return { db, key };
   }
 
   /** The store's key, made on first use; when two pages race, the first one stored wins. */
