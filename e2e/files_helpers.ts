@@ -9,7 +9,7 @@ export interface FilesHarness {
   logged: string[];
   signIn(username: string, password: string): Promise<string>;
   armComment(taskId: number, text: string | null, cancelAtProgress: boolean): void;
-  armOpen(path: string): void;
+  armOpen(path: string, name: string): void;
   result(): Promise<unknown>;
   listFiles(
     owner: 'taskComment' | 'learningMaterial',

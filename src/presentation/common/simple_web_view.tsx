@@ -74,6 +74,13 @@ function usePageOf(url: string | null | undefined, look: WebViewLook, attempt: n
   return page;
 }
 
+/** A page only the browser can show: said so, with the action that opens it there. */
+function OutsidePageNotice({ url }: { url: string }) {
+  const texts = useLocalization();
+  const launcher = useLookup(ExternalLauncherRepository);
+  return <WebViewNotice message={texts.pageOpensInBrowser} action={texts.openInBrowser} onPressed={() => void launcher.launch(url)} />;
+}
+
 /**
  * Shows an HTML fragment in the themed document, or a web page, in a sandboxed frame. Nothing
  * shows for the first 300 ms; then the frame with a cover and a spinner until 300 ms after it
@@ -92,7 +99,6 @@ export function SimpleWebView({
   const custom = useCustomWidgetTheme();
   const { brightness } = useAppTheme();
   const texts = useLocalization();
-  const launcher = useLookup(ExternalLauncherRepository);
   const look: WebViewLook = { brightness, textColor: custom.announcementTitleStyle.color };
   const [isReady, setReady] = useState(false);
   const [isLoaded, setLoaded] = useState(false);
@@ -125,10 +131,9 @@ export function SimpleWebView({
     );
   }
   if (page?.kind === 'outside') {
-    const outside = page.url;
     return (
       <div className={styles.view}>
-        <WebViewNotice message={texts.pageOpensInBrowser} action={texts.openInBrowser} onPressed={() => void launcher.launch(outside)} />
+        <OutsidePageNotice url={page.url} />
       </div>
     );
   }
