@@ -12,6 +12,8 @@ import { WebUrlLauncher } from './platform/device/web/web_url_launcher';
 export function createWebDevices(): DevicePorts {
   const secureStore = new WebSecureStore();
   const documentsDirectory = new OpfsDocumentsDirectory();
+  // Downloads cut short in an earlier run (a closed tab) leave unfinished files behind.
+  void documentsDirectory.removeLeftoversOnce();
   return {
     orientation: new WebOrientation(),
     appVersion: new BuildAppVersion(),

@@ -105,8 +105,11 @@ export class OpfsDocumentsDirectory implements DocumentsDirectory {
     await partial.move(target, last);
   }
 
-  /** Unfinished files that no running writer holds go once per run, before the first new writer. */
-  private removeLeftoversOnce(): Promise<void> {
+  /**
+   * Removes unfinished files that no running writer holds, once per run (the app asks at its
+   * start; the first writer waits for it).
+   */
+  removeLeftoversOnce(): Promise<void> {
     this.leftoversRemoved ??= this.removeLeftovers().catch((error: unknown) =>
       console.error('Unfinished downloads could not be removed', error),
     );
