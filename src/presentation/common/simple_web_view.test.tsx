@@ -71,7 +71,7 @@ describe('the web view document', () => {
     expect(contrast(look.textColor, background)).toBeGreaterThanOrEqual(4.5);
   });
 
-  it('has the head of the web view, takes Poppins from the app itself and is based at the website', () => {
+  it('has the head of the web view, takes Poppins from the app\'s own files and is based at the website', () => {
     const document = parse(webViewDocument('x', kLight, 'https://school.example/'));
     const head = [...document.head.children].map((element) => element.outerHTML);
     expect(head.slice(0, 3)).toEqual([
@@ -82,7 +82,7 @@ describe('the web view document', () => {
     expect(document.head.querySelector('link')).toBeNull();
     const faces = [...(document.head.querySelector('style')?.textContent ?? '').matchAll(/src:url\("([^"]+)"\)/g)];
     expect(faces).toHaveLength(4);
-    for (const [, url] of faces) expect(new URL(url!).origin).toBe(location.origin);
+    for (const [, url] of faces) expect(url).toMatch(/^data:font\/woff2;base64,/);
     const base = document.head.querySelector('base');
     expect([base?.getAttribute('href'), base?.getAttribute('target')]).toEqual(['https://school.example/', '_blank']);
   });

@@ -7,7 +7,7 @@ function escapeAttribute(value: string): string {
   return value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 }
 
-/** The app's own address, against which its font files resolve. */
+/** The app's own address: the base of a fragment when there is no website. */
 function appUrl(): string {
   return globalThis.location?.href ?? 'http://localhost/';
 }
@@ -62,7 +62,7 @@ export function webViewDocument(
   fonts: WebViewFonts = kWebViewFonts,
 ): string {
   const style =
-    (fonts.kind === 'own' ? ownFontFaces(appUrl()) : '') +
+    (fonts.kind === 'own' ? ownFontFaces() : '') +
     `body{color:${asHex(look.textColor)}!important;font-family:Poppins,sans-serif!important;padding:20px!important;margin:0!important}` +
     'p:first-child{margin:0!important}' +
     'p:last-child{margin:0!important}' +

@@ -1,7 +1,7 @@
-import latin400 from '@fontsource/poppins/files/poppins-latin-400-normal.woff2?url';
-import latin700 from '@fontsource/poppins/files/poppins-latin-700-normal.woff2?url';
-import latinExt400 from '@fontsource/poppins/files/poppins-latin-ext-400-normal.woff2?url';
-import latinExt700 from '@fontsource/poppins/files/poppins-latin-ext-700-normal.woff2?url';
+import latin400 from '@fontsource/poppins/files/poppins-latin-400-normal.woff2?inline';
+import latin700 from '@fontsource/poppins/files/poppins-latin-700-normal.woff2?inline';
+import latinExt400 from '@fontsource/poppins/files/poppins-latin-ext-400-normal.woff2?inline';
+import latinExt700 from '@fontsource/poppins/files/poppins-latin-ext-700-normal.woff2?inline';
 
 const env = import.meta.env ?? {};
 
@@ -34,9 +34,10 @@ const kLatinExt =
 
 /**
  * The font faces of the app's own Poppins files (regular and bold, Latin with the letters of
- * the four languages), at absolute addresses: the document's base is the school's website.
+ * the four languages), inlined: the frame's document has an origin of its own, from which
+ * the app's font files would be cross-origin reads the app's server does not allow.
  */
-export function ownFontFaces(appUrl: string): string {
+export function ownFontFaces(): string {
   const faces: [string, number, string][] = [
     [latin400, 400, kLatin],
     [latinExt400, 400, kLatinExt],
@@ -47,7 +48,7 @@ export function ownFontFaces(appUrl: string): string {
     .map(
       ([file, weight, range]) =>
         `@font-face{font-family:Poppins;font-style:normal;font-weight:${weight};font-display:swap;` +
-        `src:url("${new URL(file, appUrl).href}") format("woff2");unicode-range:${range}}`,
+        `src:url("${file}") format("woff2");unicode-range:${range}}`,
     )
     .join('');
 }
