@@ -34,8 +34,16 @@ function contrast(a: number, b: number): number {
   return (light + 0.05) / (dark + 0.05);
 }
 
-const kLight = { brightness: 'light', textColor: CustomWidgetThemeData.light.announcementTitleStyle.color } as const;
-const kDark = { brightness: 'dark', textColor: CustomWidgetThemeData.dark.announcementTitleStyle.color } as const;
+const kLight = {
+  brightness: 'light',
+  textColor: CustomWidgetThemeData.light.announcementTitleStyle.color,
+  background: kLightTheme.scaffoldBackgroundColor,
+} as const;
+const kDark = {
+  brightness: 'dark',
+  textColor: CustomWidgetThemeData.dark.announcementTitleStyle.color,
+  background: kDarkTheme.scaffoldBackgroundColor,
+} as const;
 
 describe('the web view document', () => {
   it.each([
@@ -60,15 +68,15 @@ describe('the web view document', () => {
   );
 
   it.each([
-    ['light', kLight, kLightTheme.scaffoldBackgroundColor],
-    ['light on white', kLight, 0xffffffff],
-    ['dark', kDark, kDarkTheme.scaffoldBackgroundColor],
-  ] as const)('keeps text and links at 4.5:1 or more in the %s appearance', (_name, look, background) => {
+    ['light', kLight],
+    ['dark', kDark],
+  ] as const)('paints the %s background and keeps text and links at 4.5:1 or more on it', (_name, look) => {
     const style = parse(webViewDocument('x', look, null)).head.querySelector('style')?.textContent ?? '';
     const link = /a,a:visited\{color:#([0-9a-f]{6})!important\}/.exec(style)?.[1];
-    expect(link).toBeDefined();
-    expect(contrast(Number.parseInt(link!, 16), background)).toBeGreaterThanOrEqual(4.5);
-    expect(contrast(look.textColor, background)).toBeGreaterThanOrEqual(4.5);
+    const background = /html\{background:#([0-9a-f]{6})\}/.exec(style)?.[1];
+    expect(Number.parseInt(background!, 16)).toBe(look.background & 0xffffff);
+    expect(contrast(Number.parseInt(link!, 16), look.background)).toBeGreaterThanOrEqual(4.5);
+    expect(contrast(look.textColor, look.background)).toBeGreaterThanOrEqual(4.5);
   });
 
   it('has the head of the web view, takes Poppins from the app\'s own files and is based at the website', () => {

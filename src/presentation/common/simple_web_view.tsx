@@ -52,7 +52,7 @@ function isOtherOrigin(url: string): boolean {
  */
 function usePageOf(url: string | null | undefined, look: WebViewLook, attempt: number): Page | null {
   const [page, setPage] = useState<Page | null>(null);
-  const { brightness, textColor } = look;
+  const { brightness, textColor, background } = look;
   useEffect(() => {
     if (!url) return;
     setPage(null);
@@ -62,7 +62,7 @@ function usePageOf(url: string | null | undefined, look: WebViewLook, attempt: n
       .then(async (response) => {
         if (!response.ok) return setPage({ kind: 'failed' });
         const html = await response.text();
-        setPage({ kind: 'document', html: framedPage(html, response.url || address, { brightness, textColor }) });
+        setPage({ kind: 'document', html: framedPage(html, response.url || address, { brightness, textColor, background }) });
       })
       .catch(() => {
         if (controller.signal.aborted) return;
@@ -70,7 +70,7 @@ function usePageOf(url: string | null | undefined, look: WebViewLook, attempt: n
         setPage(!offline && isOtherOrigin(address) ? { kind: 'outside', url: address } : { kind: 'failed' });
       });
     return () => controller.abort();
-  }, [url, brightness, textColor, attempt]);
+  }, [url, brightness, textColor, background, attempt]);
   return page;
 }
 
@@ -97,9 +97,13 @@ export function SimpleWebView({
   title?: string;
 }) {
   const custom = useCustomWidgetTheme();
-  const { brightness } = useAppTheme();
+  const { brightness, scaffoldBackgroundColor } = useAppTheme();
   const texts = useLocalization();
-  const look: WebViewLook = { brightness, textColor: custom.announcementTitleStyle.color };
+  const look: WebViewLook = {
+    brightness,
+    textColor: custom.announcementTitleStyle.color,
+    background: scaffoldBackgroundColor,
+  };
   const [isReady, setReady] = useState(false);
   const [isLoaded, setLoaded] = useState(false);
   const [attempt, setAttempt] = useState(0);

@@ -66,6 +66,8 @@ export function webViewDocument(
     `body{color:${asHex(look.textColor)}!important;font-family:Poppins,sans-serif!important;padding:20px!important;margin:0!important}` +
     'p:first-child{margin:0!important}' +
     'p:last-child{margin:0!important}' +
+    // The screen's own background, so that the contrast of text and links holds whatever lies under the frame.
+    `html{background:${asHex(look.background)}}` +
     readableRules(look);
   return (
     '<!doctype html>' +

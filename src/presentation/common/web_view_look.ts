@@ -14,8 +14,9 @@ export function linkColorOf(brightness: 'light' | 'dark'): Color {
   return kLinkColors[brightness];
 }
 
-/** How server HTML is drawn in the app's current appearance. */
+/** How server HTML is drawn in the app's current appearance, on the screen's background. */
 export interface WebViewLook {
   readonly brightness: 'light' | 'dark';
   readonly textColor: Color;
+  readonly background: Color;
 }

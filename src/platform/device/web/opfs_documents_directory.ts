@@ -1,7 +1,7 @@
 import type { DocumentsDirectory, FileWriter } from '../documents_directory';
 import { kPartialFolder, partialName, segmentsBelow } from '../documents_paths';
 import { privateDirectory, type ListableDirectoryHandle, type MovableFileHandle } from './opfs_handles';
-import { openPartialFile } from './opfs_partial_file';
+import { openPartialFile, type PartialFile } from './opfs_partial_file';
 
 function isMissing(error: unknown): boolean {
   return error instanceof DOMException && (error.name === 'NotFoundError' || error.name === 'TypeMismatchError');
@@ -40,7 +40,7 @@ export class OpfsDocumentsDirectory implements DocumentsDirectory {
     const name = partialName();
     const release = await holdLock(`${kLockPrefix}${this.root}/${name}`);
     const partialSegments = [...this.rootSegments(), kPartialFolder];
-    let file;
+    let file: PartialFile;
     let folder: FileSystemDirectoryHandle;
     try {
       folder = await privateDirectory(partialSegments, true);
