@@ -9,10 +9,14 @@ const COMPRESSED = new Set(['gzip', 'deflate', 'compress', 'x-gzip', 'x-compress
 
 export type PostData = Record<string, unknown> | FormData;
 
+/** Told the token that the backend refused (401) on a request that carried it. */
+export type UnauthorizedListener = (rejectedToken: string) => void;
+
 /** The one gateway to the backend: adds the session token and the protocol version to every request. */
 export class ApiClient {
   /** The session token; sent as "authToken" with every request while set. */
   authToken: string | null = null;
+  private readonly unauthorizedListeners = new Set<UnauthorizedListener>();
 
   constructor(
     readonly client: AxiosInstance,
@@ -21,28 +25,46 @@ export class ApiClient {
 
   /** GET `path` (relative to the base URL) with the query parameters in their order. */
   async get(path: string, options: { params?: QueryParams | null } = {}): Promise<ApiResponse> {
+    const headers = this._setHeaders({});
     try {
-      const response = await this.client.get(withQuery(path, options.params), { headers: this._setHeaders({}) });
+      const response = await this.client.get(withQuery(path, options.params), { headers });
       return toApiResponse(response);
     } catch (error) {
-      throw toApiException(error);
+      throw this._failed(error, headers['authToken']);
     }
   }
 
-  /** POST `path` with a JSON body, a multipart form, or no body. */
+  /**
+   * Calls `listener` whenever the backend answers 401 to a request that carried a session
+   * token, with that token; the returned function ends the subscription.
+   */
+  onUnauthorized(listener: UnauthorizedListener): () => void {
+    this.unauthorizedListeners.add(listener);
+    return () => this.unauthorizedListeners.delete(listener);
+  }
+
+  /**
+   * POST `path` with a JSON body, a multipart form, or no body. An `idempotencyKey` goes out as
+   * "Idempotency-Key": a backend that keeps it answers a repeat with the first answer instead of
+   * creating the record twice. `sessionRequest: false` marks a request whose 401 says nothing about
+   * the session (the sign-in).
+   */
   async post(
     path: string,
     options: {
       data?: PostData | null;
       cancelToken?: CancelToken | null;
       onSendProgress?: ProgressCallback | null;
+      idempotencyKey?: string | null;
+      sessionRequest?: boolean;
     } = {},
   ): Promise<ApiResponse> {
-    const { data = null, cancelToken = null, onSendProgress = null } = options;
+    const { data = null, cancelToken = null, onSendProgress = null, idempotencyKey = null, sessionRequest = true } = options;
+    const headers: Record<string, string | false> = this._setHeaders({}, data);
+    // Without a body there is no content type; `false` keeps the client from adding one.
+    if (data === null) headers['Content-Type'] = false;
+    if (idempotencyKey !== null) headers['Idempotency-Key'] = idempotencyKey;
     try {
-      const headers: Record<string, string | false> = this._setHeaders({}, data);
-      // Without a body there is no content type; `false` keeps the client from adding one.
-      if (data === null) headers['Content-Type'] = false;
       const response = await this.client.post(path, data ?? undefined, {
         headers,
         signal: cancelToken?.signal,
@@ -53,8 +75,18 @@ export class ApiClient {
       });
       return toApiResponse(response);
     } catch (error) {
-      throw toApiException(error);
+      const sentToken = headers['authToken'];
+      throw this._failed(error, sessionRequest && typeof sentToken === 'string' ? sentToken : undefined);
     }
+  }
+
+  /** The failure as an `ApiException`; a 401 to a request that carried `sentToken` is reported first. */
+  private _failed(error: unknown, sentToken: string | undefined): ApiException {
+    const exception = toApiException(error);
+    if (sentToken !== undefined && exception.response?.statusCode === 401) {
+      for (const listener of [...this.unauthorizedListeners]) listener(sentToken);
+    }
+    return exception;
   }
 
   /**
@@ -71,16 +103,17 @@ export class ApiClient {
     onReceiveProgress: ProgressCallback | null,
   ): Promise<ApiResponse> {
     const signal = cancelToken?.signal;
+    const headers = this._downloadHeaders(url);
     let response: AxiosResponse<ReadableStream<Uint8Array>>;
     try {
       response = await this.client.get<ReadableStream<Uint8Array>>(url, {
-        headers: this._downloadHeaders(url),
+        headers,
         responseType: 'stream',
         adapter: streamFetchAdapter,
         signal,
       });
     } catch (error) {
-      throw toApiException(error);
+      throw this._failed(error, headers['authToken']);
     }
 
     const body: ReadableStream<Uint8Array> | null = response.data;

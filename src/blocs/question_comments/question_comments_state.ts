@@ -1,5 +1,6 @@
 import type { QuestionCommentModel } from '../../models/question_comment_model';
 import { Equatable } from '../../platform/state/equatable';
+import type { SendFailure } from '../send_failure';
 
 export abstract class QuestionCommentsState extends Equatable {}
 
@@ -17,7 +18,16 @@ export class QuestionCommentsLoadedState extends QuestionCommentsState {
   }
 }
 
-export class QuestionCommentsFailureState extends QuestionCommentsState {}
+/** A load, removal or send failed; `sendFailure` tells why a send was refused (null for the others). */
+export class QuestionCommentsFailureState extends QuestionCommentsState {
+  constructor(readonly sendFailure: SendFailure | null = null) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.sendFailure];
+  }
+}
 
 /** A comment being posted; a small JSON body reports no progress, so both stay 0. */
 export class QuestionCommentsAddingState extends QuestionCommentsState {

@@ -1,5 +1,6 @@
 import type { QuestionModel } from '../../models/question_model';
 import { Equatable } from '../../platform/state/equatable';
+import type { SendFailure } from '../send_failure';
 
 export abstract class QuestionsState extends Equatable {}
 
@@ -17,7 +18,16 @@ export class QuestionsLoadedState extends QuestionsState {
   }
 }
 
-export class QuestionsFailureState extends QuestionsState {}
+/** A load, removal or send failed; `sendFailure` tells why a send was refused (null for the others). */
+export class QuestionsFailureState extends QuestionsState {
+  constructor(readonly sendFailure: SendFailure | null = null) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.sendFailure];
+  }
+}
 
 /** An upload in progress: bytes of the request body sent so far and its full length. */
 export class QuestionsAddingState extends QuestionsState {

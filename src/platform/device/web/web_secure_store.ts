@@ -25,6 +25,8 @@ function done(transaction: IDBTransaction): Promise<void> {
 }
 
 function openDatabase(name: string): Promise<IDBDatabase> {
+  // Missing in some private modes and embedded views: a clear refusal, as for a broken store.
+  if (typeof indexedDB === 'undefined') return Promise.reject(new Error('IndexedDB is not available'));
   const open = indexedDB.open(name, 1);
   open.onupgradeneeded = () => {
     open.result.createObjectStore(KEYS);
