@@ -245,7 +245,7 @@ test.describe('server HTML in the web view, with popups blocked as in a pupil\'s
     await expect(view.getByRole('alert')).toContainText('Stranicu nije moguće učitati.');
     await expect(view).not.toContainText('Server error');
     fail = false;
-    await view.getByRole('button', { name: 'Pokušaj ponovo' }).click();
+    await view.getByRole('button', { name: 'Pokušajte ponovo' }).click();
     await expect((await webViewFrame(page)).locator('#fine')).toHaveText('Fine now');
   });
 

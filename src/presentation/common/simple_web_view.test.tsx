@@ -199,7 +199,7 @@ describe('SimpleWebView', () => {
     expect(await screen.findByText('Stranicu nije moguće učitati.')).toBeInTheDocument();
     expect(document.body.textContent).not.toContain('Server error');
     expect(frame()).toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: 'Pokušaj ponovo' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Pokušajte ponovo' }));
     await waitFor(() => expect(seen).toHaveLength(2));
   });
 

@@ -4,6 +4,7 @@ import { useLookup } from '../../platform/lookup/lookup_context';
 import { ExternalLauncherRepository } from '../../repositories/external_launcher_repository';
 import { useLocalization } from '../localization/localization_provider';
 import { useAppTheme, useCustomWidgetTheme } from '../themes/theme_provider';
+import { LoadFailureView } from './load_failure_view';
 import { ProgressRing } from './progress_indicator';
 import { framedPage, webViewDocument } from './web_view_document';
 import type { WebViewLook } from './web_view_look';
@@ -130,7 +131,7 @@ export function SimpleWebView({
   if (page?.kind === 'failed') {
     return (
       <div className={styles.view}>
-        <WebViewNotice message={texts.pageNotLoaded} action={texts.tryAgain} onPressed={() => setAttempt((n) => n + 1)} />
+        <LoadFailureView message={texts.pageNotLoaded} onRetry={() => setAttempt((n) => n + 1)} />
       </div>
     );
   }

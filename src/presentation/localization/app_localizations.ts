@@ -104,7 +104,6 @@ const kBosnianTexts = {
   pageNotLoaded: 'Stranicu nije moguće učitati.',
   pageOpensInBrowser: 'Ova stranica se otvara u pregledniku.',
   openInBrowser: 'Otvori u pregledniku',
-  tryAgain: 'Pokušaj ponovo',
   downloadFailed: 'Preuzimanje nije uspjelo. Dodirnite za ponovni pokušaj.',
   openDocument: 'Otvori',
 } as const;
@@ -205,7 +204,6 @@ const kEnglishTexts: AppLocalizations = {
   pageNotLoaded: 'The page could not be loaded.',
   pageOpensInBrowser: 'This page opens in the browser.',
   openInBrowser: 'Open in browser',
-  tryAgain: 'Try again',
   downloadFailed: 'The download failed. Tap to try again.',
   openDocument: 'Open',
 };
