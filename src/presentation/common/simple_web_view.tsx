@@ -1,14 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { AppFlavor } from '../../flavors';
-import { useLookup } from '../../platform/lookup/lookup_context';
-import { ExternalLauncherRepository } from '../../repositories/external_launcher_repository';
 import { useLocalization } from '../localization/localization_provider';
 import { useAppTheme, useCustomWidgetTheme } from '../themes/theme_provider';
 import { LoadFailureView } from './load_failure_view';
 import { ProgressRing } from './progress_indicator';
 import { framedPage, webViewDocument } from './web_view_document';
 import type { WebViewLook } from './web_view_look';
-import { WebViewNotice } from './web_view_notice';
+import { OutsidePageNotice } from './outside_page_notice';
 import styles from './simple_web_view.module.css';
 
 const kReadyDelayMs = 300;
@@ -73,13 +71,6 @@ function usePageOf(url: string | null | undefined, look: WebViewLook, attempt: n
     return () => controller.abort();
   }, [url, brightness, textColor, background, attempt]);
   return page;
-}
-
-/** A page only the browser can show: said so, with the action that opens it there. */
-function OutsidePageNotice({ url }: { url: string }) {
-  const texts = useLocalization();
-  const launcher = useLookup(ExternalLauncherRepository);
-  return <WebViewNotice message={texts.pageOpensInBrowser} action={texts.openInBrowser} onPressed={() => void launcher.launch(url)} />;
 }
 
 /**
