@@ -166,7 +166,7 @@ describe('FilesExplorer', () => {
     viewer.allowsViewers = true;
     press('Open: report.pdf');
     await waitFor(() => expect(viewer.opened).toEqual([['/documents/1-report.pdf', 'report.pdf']]));
-    expect(row(1)).toHaveAttribute('data-status', 'downloaded');
+    await waitFor(() => expect(row(1)).toHaveAttribute('data-status', 'downloaded'));
     expect(screen.queryByRole('button', { name: 'Open: report.pdf' })).toBeNull();
   });
 
