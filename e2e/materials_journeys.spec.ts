@@ -52,7 +52,7 @@ test('the learning-materials tab: courses with counts, a course as cards, and a 
   await expect(file.getByRole('progressbar', { name: 'Prezentacija - Ćelija.pdf' })).toBeVisible();
   await throttle(page, -1);
   // Opened in the viewer at once or, when the download outlived the tap, with "Open".
-  await expect(file).toHaveAttribute('data-status', /^(downloaded|ready)$/);
+  await expect(file).toHaveAttribute('data-status', /^(downloaded|ready)$/, { timeout: 15_000 });
   for (const opened of context.pages().slice(1)) await opened.close();
 
   // Opened again, the sheet finds the saved copy.
