@@ -14,6 +14,8 @@ export function createWebDevices(): DevicePorts {
   // The session check at start reads the store first: its opening runs while the app is drawn.
   secureStore.prepare();
   const documentsDirectory = new OpfsDocumentsDirectory();
+  // Downloads cut short in an earlier run (a closed tab) leave unfinished files behind.
+  void documentsDirectory.removeLeftoversOnce();
   return {
     orientation: new WebOrientation(),
     appVersion: new BuildAppVersion(),
