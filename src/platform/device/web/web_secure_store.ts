@@ -29,9 +29,10 @@ function done(transaction: IDBTransaction): Promise<void> {
   });
 }
 
-function openDatabase(name: string): Promise<IDBDatabase> {
+/** Async, so that a browser whose IndexedDB throws on opening gives a refusal, not an exception. */
+async function openDatabase(name: string): Promise<IDBDatabase> {
   // Missing in some private modes and embedded views: a clear refusal, as for a broken store.
-  if (typeof indexedDB === 'undefined') return Promise.reject(new Error('IndexedDB is not available'));
+  if (typeof indexedDB === 'undefined') throw new Error('IndexedDB is not available');
   const open = indexedDB.open(name, 1);
   open.onupgradeneeded = () => {
     open.result.createObjectStore(KEYS);
