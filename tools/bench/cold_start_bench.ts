@@ -3,7 +3,7 @@
  * only a button, both served over loopback to a fresh Chromium profile (no cache, no service
  * worker). Prints the time until the sign-in button can be pressed (in the page, enabled and not
  * inside an inert part), the longest task, and the ratio to the bare page. Target: at most 2 times
- * the bare page.
+ * the bare page. For information it also prints when the first frame with the button was drawn.
  *
  * The wait goes through the DevTools protocol alone: Playwright's selector engine, injected into
  * the page on its first use, would run on the page's main thread while the app is still starting.
@@ -25,6 +25,8 @@ const kBarePage = `<!doctype html><html lang="en"><head><meta charset="utf-8"><t
 
 interface Start {
   readonly buttonMs: number;
+  /** The end of the first frame drawn with the button (its first layout included): for information. */
+  readonly frameMs: number;
   readonly longestTaskMs: number;
 }
 
@@ -37,14 +39,22 @@ const kWatchStart = `
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) window.__longestTask = Math.max(window.__longestTask, entry.duration);
   }).observe({ type: 'longtask', buffered: true });
-  let shown;
-  window.__buttonShown = new Promise((resolve) => (shown = resolve));
+  let framed;
+  window.__buttonFramed = new Promise((resolve) => (framed = resolve));
   const pressable = (button) => !button.disabled && !button.closest('[inert]');
   const check = () => {
     if (window.__buttonAt !== undefined) return;
     if (![...document.querySelectorAll('${kButton}')].some(pressable)) return;
     window.__buttonAt = performance.now();
-    shown();
+    // The task after the next frame's callbacks: that frame laid the button out and drew it.
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        window.__frameAt = performance.now();
+        framed();
+      };
+      channel.port2.postMessage(null);
+    });
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
   check();
@@ -57,11 +67,11 @@ async function coldStart(browser: Browser, url: string): Promise<Start> {
   await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.addInitScript(kWatchStart);
   await page.goto(url, { waitUntil: 'commit' });
-  await session.send('Runtime.evaluate', { expression: 'window.__buttonShown', awaitPromise: true });
+  await session.send('Runtime.evaluate', { expression: 'window.__buttonFramed', awaitPromise: true });
   // Long tasks are reported a moment after they end.
   await page.waitForTimeout(300);
   const { result } = (await session.send('Runtime.evaluate', {
-    expression: '({ buttonMs: window.__buttonAt, longestTaskMs: window.__longestTask })',
+    expression: '({ buttonMs: window.__buttonAt, frameMs: window.__frameAt, longestTaskMs: window.__longestTask })',
     returnByValue: true,
   })) as { result: { value: Start } };
   const start = result.value;
@@ -76,6 +86,7 @@ async function series(browser: Browser, url: string): Promise<Start> {
   for (let run = 0; run < RUNS; run += 1) runs.push(await coldStart(browser, url));
   return {
     buttonMs: median(runs.map((run) => run.buttonMs)),
+    frameMs: median(runs.map((run) => run.frameMs)),
     longestTaskMs: median(runs.map((run) => run.longestTaskMs)),
   };
 }
@@ -91,8 +102,10 @@ try {
   const plain = await series(browser, `http://127.0.0.1:${(bare.address() as AddressInfo).port}/`);
   const ratio = app.buttonMs / plain.buttonMs;
   console.log(`cold start to the sign-in button, CPU slowed ${CPU_SLOWDOWN}x, median of ${RUNS}`);
-  console.log(`app:       ${app.buttonMs.toFixed(0)} ms (longest task ${app.longestTaskMs.toFixed(0)} ms)`);
-  console.log(`bare page: ${plain.buttonMs.toFixed(0)} ms (longest task ${plain.longestTaskMs.toFixed(0)} ms)`);
+  const line = (start: Start) =>
+    `${start.buttonMs.toFixed(0)} ms (first frame with it ${start.frameMs.toFixed(0)} ms, longest task ${start.longestTaskMs.toFixed(0)} ms)`;
+  console.log(`app:       ${line(app)}`);
+  console.log(`bare page: ${line(plain)}`);
   console.log(`ratio: ${ratio.toFixed(2)} (target <= ${TARGET_RATIO})`);
   console.log(ratio <= TARGET_RATIO ? 'target met' : 'target NOT met');
   process.exitCode = ratio <= TARGET_RATIO ? 0 : 1;
