@@ -4,6 +4,7 @@
 import { appVersionContract } from '../src/platform/device/contracts/app_version_contract';
 import { runContract, type ContractCase } from '../src/platform/device/contracts/contract';
 import { documentsDirectoryContract } from '../src/platform/device/contracts/documents_directory_contract';
+import { contractCapBytes, keptAnswerStoreContract } from '../src/platform/device/contracts/kept_answer_store_contract';
 import { orientationContract } from '../src/platform/device/contracts/orientation_contract';
 import { pushMessagingContract } from '../src/platform/device/contracts/push_messaging_contract';
 import { secureStoreContract } from '../src/platform/device/contracts/secure_store_contract';
@@ -12,6 +13,7 @@ import { BuildAppVersion } from '../src/platform/device/web/build_app_version';
 import { LocalPushMessaging } from '../src/platform/device/web/local_push_messaging';
 import { MESSAGING_SCOPE, MESSAGING_WORKER } from '../src/platform/device/web/firebase_push_messaging';
 import { OpfsDocumentsDirectory } from '../src/platform/device/web/opfs_documents_directory';
+import { WebKeptAnswerStore } from '../src/platform/device/web/web_kept_answer_store';
 import { WebOrientation } from '../src/platform/device/web/web_orientation';
 import { WebSecureStore } from '../src/platform/device/web/web_secure_store';
 import { WebUrlLauncher } from '../src/platform/device/web/web_url_launcher';
@@ -28,6 +30,13 @@ window.addEventListener('unhandledrejection', (event) => unhandled.push(String(e
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 const contracts: Record<string, { cases: ReadonlyArray<ContractCase<any>>; make: () => Promise<unknown> }> = {
   secureStore: { cases: secureStoreContract, make: async () => new WebSecureStore(unique('store')) },
+  keptAnswerStore: {
+    cases: keptAnswerStoreContract,
+    make: async () => {
+      const secureStore = new WebSecureStore(unique('kept-key'));
+      return new WebKeptAnswerStore(() => secureStore.sealingKey(), contractCapBytes, unique('kept'));
+    },
+  },
   documentsDirectory: {
     cases: documentsDirectoryContract,
     make: async () => new OpfsDocumentsDirectory(`/${unique('documents')}`),
@@ -108,6 +117,44 @@ const harness = {
       ciphertextHasPlaintext: stored.includes(secret),
       extractable: key.extractable,
       localStorageLength: localStorage.length,
+    };
+  },
+
+  /** What the kept answer store leaves in IndexedDB: only sealed answers under digest names. */
+  async keptAnswersAtRest(): Promise<{ reopened: string | null; plaintextAtRest: boolean }> {
+    const secureStore = new WebSecureStore(unique('kept-at-rest-key'));
+    const name = unique('kept-at-rest');
+    const secret = '{"value":{"Name":"answer-that-must-not-be-readable"}}';
+    const key = '7 tasks/get?syllabusId=31';
+    await new WebKeptAnswerStore(() => secureStore.sealingKey(), 10_000, name).write(key, secret, new Date());
+    const second = new WebKeptAnswerStore(() => secureStore.sealingKey(), 10_000, name);
+    const reopened = (await second.read(key))?.text ?? null;
+    await second.close();
+    const everything = await new Promise<string>((resolve, reject) => {
+      const open = indexedDB.open(name);
+      open.onerror = () => reject(open.error);
+      open.onsuccess = () => {
+        const transaction = open.result.transaction(['answers', 'sizes']);
+        const parts: string[] = [];
+        for (const store of ['answers', 'sizes']) {
+          const cursor = transaction.objectStore(store).openCursor();
+          cursor.onsuccess = () => {
+            if (!cursor.result) return;
+            const value = cursor.result.value as { data?: ArrayBuffer };
+            parts.push(String(cursor.result.key), JSON.stringify(value));
+            if (value.data) parts.push(new TextDecoder().decode(value.data));
+            cursor.result.continue();
+          };
+        }
+        transaction.oncomplete = () => {
+          open.result.close();
+          resolve(parts.join('\n'));
+        };
+      };
+    });
+    return {
+      reopened,
+      plaintextAtRest: everything.includes('answer-that-must-not-be-readable') || everything.includes('tasks/get'),
     };
   },
 

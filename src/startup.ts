@@ -7,6 +7,7 @@ import type { Lookup } from './platform/lookup/lookup';
 import { FirebaseRepository } from './repositories/firebase_repository';
 import { ApiClient } from './utilities/api_client';
 import { createHttpClient } from './utilities/http_client';
+import { KeptAnswers } from './utilities/kept_answers';
 
 function setOnce<T>(value: T | undefined, name: string): T {
   if (value === undefined) throw new Error(`${name} is read before start-up has set it`);
@@ -58,7 +59,11 @@ export class Startup {
 
   private async _initApiClient(): Promise<void> {
     this._httpClient = createHttpClient(this.apiUrl);
-    this._apiClient = new ApiClient(this._httpClient, this.devices.documentsDirectory);
+    this._apiClient = new ApiClient(
+      this._httpClient,
+      this.devices.documentsDirectory,
+      new KeptAnswers(this.devices.keptAnswerStore, this.devices.secureStore),
+    );
   }
 
   private async _initDependencies(): Promise<void> {

@@ -39,6 +39,7 @@ export class UsersRepository {
     const user = await this.usersService.signIn(request);
     await this.storageRepository.write(tokenKey, user.authToken);
     this.apiClient.authToken = user.authToken;
+    await this.apiClient.keptAnswers?.keepFor(user.studentID);
     return user;
   }
 
@@ -48,7 +49,9 @@ export class UsersRepository {
     if (token === null) throw new ArgumentError(tokenKey, 'Must not be null');
     this.apiClient.authToken = token;
     const deviceToken = await this.firebaseRepository.getToken();
-    return this.usersService.getProfile(new UsersGetProfileRequest(deviceToken));
+    const user = await this.usersService.getProfile(new UsersGetProfileRequest(deviceToken));
+    await this.apiClient.keptAnswers?.keepFor(user.studentID);
+    return user;
   }
 
   /**
@@ -58,11 +61,12 @@ export class UsersRepository {
    * start: the pupil has seen themselves signed out. The `ApiClient` keeps the
    * token until the backend call has ended, as that call carries it; then it
    * forgets it too, unless a sign-in made meanwhile has set a new one.
+   * The answers kept for reading offline go with the token.
    */
   async signOut(): Promise<void> {
     const token = this.apiClient.authToken;
     try {
-      await this.storageRepository.delete();
+      await Promise.all([this.storageRepository.delete(), this.apiClient.keptAnswers?.clear()]);
     } finally {
       try {
         await this.usersService.signOut();

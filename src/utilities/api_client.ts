@@ -1,6 +1,8 @@
 import { type AxiosInstance, type AxiosResponse } from 'axios';
+import type { ReadReceipt } from '../models/read_receipt';
 import type { DocumentsDirectory, FileWriter } from '../platform/device/documents_directory';
 import { toApiException, toApiResponse } from './http_errors';
+import type { KeptAnswers } from './kept_answers';
 import { withQuery } from './query_encoding';
 import { streamFetchAdapter } from './stream_fetch_adapter';
 import { ApiException, type ApiResponse, type CancelToken, type ProgressCallback, type QueryParams } from './api_types';
@@ -17,26 +19,75 @@ export class ApiClient {
   constructor(
     readonly client: AxiosInstance,
     private readonly documentsDirectory: DocumentsDirectory,
+    /** The last good answers of reads that carry a receipt; none are kept without it. */
+    readonly keptAnswers: KeptAnswers | null = null,
   ) {}
 
-  /** GET `path` (relative to the base URL) with the query parameters in their order. */
-  async get(path: string, options: { params?: QueryParams | null } = {}): Promise<ApiResponse> {
-    try {
-      const response = await this.client.get(withQuery(path, options.params), { headers: this._setHeaders({}) });
-      return toApiResponse(response);
-    } catch (error) {
-      throw toApiException(error);
-    }
+  /**
+   * GET `path` (relative to the base URL) with the query parameters in their order.
+   * With a `receipt`, see `_read`.
+   */
+  get(path: string, options: { params?: QueryParams | null; receipt?: ReadReceipt | null } = {}): Promise<ApiResponse> {
+    const url = withQuery(path, options.params);
+    return this._read(`GET ${url}`, options.receipt, async () => {
+      try {
+        return toApiResponse(await this.client.get(url, { headers: this._setHeaders({}) }));
+      } catch (error) {
+        throw toApiException(error);
+      }
+    });
   }
 
-  /** POST `path` with a JSON body, a multipart form, or no body. */
-  async post(
+  /**
+   * POST `path` with a JSON body, a multipart form, or no body. A POST that
+   * reads (its answer depends only on path and body) may carry a `receipt`, see `_read`.
+   */
+  post(
     path: string,
     options: {
       data?: PostData | null;
       cancelToken?: CancelToken | null;
       onSendProgress?: ProgressCallback | null;
+      receipt?: ReadReceipt | null;
     } = {},
+  ): Promise<ApiResponse> {
+    const request = isForm(options.data) ? null : `POST ${path} ${JSON.stringify(options.data ?? null)}`;
+    return request === null ? this._send(path, options) : this._read(request, options.receipt, () => this._send(path, options));
+  }
+
+  /**
+   * A read with a receipt keeps its good answer on the device; when it fails
+   * without an answer from the backend (no connection, no name resolution, a
+   * time-out) it is answered with the kept one instead, and the receipt says
+   * as of when. An answer of the backend, even an error, is never replaced.
+   */
+  private async _read(
+    request: string,
+    receipt: ReadReceipt | null | undefined,
+    send: () => Promise<ApiResponse>,
+  ): Promise<ApiResponse> {
+    const keptAnswers = this.keptAnswers;
+    if (!receipt || keptAnswers === null) return send();
+    try {
+      const response = await send();
+      void keptAnswers.keep(request, response.data);
+      return response;
+    } catch (error) {
+      if (!(error instanceof ApiException) || error.type !== 'connectionError') throw error;
+      const kept = await keptAnswers.read(request).catch(() => null);
+      if (kept === null) throw error;
+      receipt.noteKept(kept.keptAt);
+      return { statusCode: 200, statusMessage: 'OK', headers: {}, data: kept.data };
+    }
+  }
+
+  private async _send(
+    path: string,
+    options: {
+      data?: PostData | null;
+      cancelToken?: CancelToken | null;
+      onSendProgress?: ProgressCallback | null;
+    },
   ): Promise<ApiResponse> {
     const { data = null, cancelToken = null, onSendProgress = null } = options;
     try {

@@ -1,3 +1,4 @@
+import { ReadReceipt } from '../../models/read_receipt';
 import { Bloc, type Emitter } from '../../platform/state/bloc';
 import type { ErrorHandlingRepository } from '../../repositories/error_handling_repository';
 import type { SyllabusesRepository } from '../../repositories/syllabuses_repository';
@@ -6,6 +7,7 @@ import {
   SyllabusesFailureState,
   SyllabusesInitialState,
   SyllabusesLoadedState,
+  SyllabusesKeptState,
   SyllabusesLoadingState,
   type SyllabusesState,
 } from './syllabuses_state';
@@ -29,8 +31,12 @@ export class SyllabusesBloc extends Bloc<SyllabusesEvent, SyllabusesState> {
     if (this._started) return;
     this._started = true;
     emit(new SyllabusesLoadingState());
+    const receipt = new ReadReceipt();
     try {
-      emit(new SyllabusesLoadedState(await this.syllabusesRepository.get()));
+      const syllabuses = await this.syllabusesRepository.get(receipt);
+      emit(
+        receipt.keptAt ? new SyllabusesKeptState(syllabuses, receipt.keptAt) : new SyllabusesLoadedState(syllabuses),
+      );
     } catch (error) {
       await this.errorHandlingRepository.log(error);
       emit(new SyllabusesFailureState());

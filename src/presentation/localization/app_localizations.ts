@@ -93,6 +93,9 @@ const kBosnianTexts = {
   cancelDownload: 'Otkaži preuzimanje',
   showPassword: 'Prikaži lozinku',
   hidePassword: 'Sakrij lozinku',
+  // Offline: the app's own state of the connection.
+  offline: 'Van mreže',
+  offlineShownAsOf: 'Van mreže, prikazano stanje od',
 } as const;
 
 export type TextKey = keyof typeof kBosnianTexts;
@@ -183,6 +186,9 @@ const kEnglishTexts: AppLocalizations = {
   cancelDownload: 'Cancel download',
   showPassword: 'Show password',
   hidePassword: 'Hide password',
+  // Offline: the app's own state of the connection.
+  offline: 'Offline',
+  offlineShownAsOf: 'Offline, shown as of',
 };
 
 /** The keys whose Serbian text differs from the Bosnian one, with the Serbian text. */

@@ -13,6 +13,7 @@ import { Icon } from '../common/icon';
 import { NoResults } from '../common/no_results';
 import { ProgressRing } from '../common/progress_indicator';
 import { PullToRefresh } from '../common/pull_to_refresh';
+import { KeptAnswerBanner } from '../common/kept_answer_banner';
 import { Icons } from '../icons';
 import { useLocalization } from '../localization/localization_provider';
 import { colorVar } from '../themes/theme_css';
@@ -113,6 +114,7 @@ export function GradesPage() {
   return (
     <main className={styles.page}>
       <TopBar title={texts.grades} leading={<BackIconButton />} />
+      <KeptAnswerBanner state={state} />
       <PullToRefresh onRefresh={_onRefreshed}>{body}</PullToRefresh>
     </main>
   );

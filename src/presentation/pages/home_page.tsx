@@ -23,6 +23,7 @@ import { Icon } from '../common/icon';
 import { ProgressRing } from '../common/progress_indicator';
 import { PullToRefresh } from '../common/pull_to_refresh';
 import { SignedInUserHeader } from '../common/signed_in_user_header';
+import { KeptAnswerBanner } from '../common/kept_answer_banner';
 import { Icons } from '../icons';
 import { useLocalization } from '../localization/localization_provider';
 import { colorVar } from '../themes/theme_css';
@@ -201,6 +202,7 @@ export function HomePage() {
   return (
     <div className={styles.page}>
       <SignedInUserHeader />
+      <KeptAnswerBanner state={state} />
       {summary}
     </div>
   );

@@ -19,6 +19,7 @@ import { Icon } from '../common/icon';
 import { LargeHeader } from '../common/large_header';
 import { NoResults } from '../common/no_results';
 import { ProgressRing } from '../common/progress_indicator';
+import { KeptAnswerBanner } from '../common/kept_answer_banner';
 import { Icons } from '../icons';
 import { useLocalization } from '../localization/localization_provider';
 import { colorVar } from '../themes/theme_css';
@@ -144,6 +145,7 @@ export function LearningMaterialsPage({ syllabus }: { syllabus: SyllabusModel })
   return (
     <main className={styles.page}>
       <LargeHeader title={syllabus.courseName} subtitle={syllabus.courseTeacher} icon={Icons.document} />
+      <KeptAnswerBanner state={state} />
       <div className={styles.body}>{content}</div>
     </main>
   );

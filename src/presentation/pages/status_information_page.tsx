@@ -15,6 +15,7 @@ import { Icon } from '../common/icon';
 import { LargeHeader } from '../common/large_header';
 import { SquareProgress } from '../common/progress_indicator';
 import { PullToRefresh } from '../common/pull_to_refresh';
+import { KeptAnswerBanner } from '../common/kept_answer_banner';
 import { Icons } from '../icons';
 import type { AppLocalizations } from '../localization/app_localizations';
 import { useLocalization } from '../localization/localization_provider';
@@ -128,6 +129,7 @@ export function StatusInformationPage() {
     <main className={styles.page}>
       <PullToRefresh onRefresh={_onRefreshed}>
         <LargeHeader title={texts.statusInformation} subtitle={subtitle} icon={Icons.statusInformation} />
+        <KeptAnswerBanner state={state} />
         {content}
       </PullToRefresh>
     </main>

@@ -13,6 +13,7 @@ import { SyllabusLearningMaterialsRepository } from '../../repositories/syllabus
 import { Icon } from '../common/icon';
 import { NoResults } from '../common/no_results';
 import { ProgressRing } from '../common/progress_indicator';
+import { KeptAnswerBanner } from '../common/kept_answer_banner';
 import { Icons } from '../icons';
 import { useLocalization } from '../localization/localization_provider';
 import { colorVar } from '../themes/theme_css';
@@ -79,6 +80,7 @@ export function SyllabusLearningMaterialsPage() {
   return (
     <main className={styles.page}>
       <TopBar title={texts.learningMaterials} />
+      <KeptAnswerBanner state={state} />
       <div className={styles.body}>{body}</div>
     </main>
   );
