@@ -1,0 +1,193 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { pullDown } from './news_helpers';
+import { kTexts, mainTab, signIn, signInToMain } from './session_helpers';
+
+// The screens of a signed-in pupil.en, each opened from the main screen, and a part of it that shows its data.
+interface Screen {
+  readonly name: string;
+  open(page: Page): Promise<void>;
+  content(page: Page): Locator;
+}
+
+const back = (page: Page) => page.getByRole('button', { name: 'Back' }).last().click();
+const fromProfile = (label: string) => async (page: Page) => {
+  await mainTab(page, 'Profile').click();
+  await page.getByRole('button', { name: label }).click();
+};
+
+const kScreens: readonly Screen[] = [
+  { name: 'home', open: (page) => mainTab(page, 'Home').click(), content: (page) => page.getByTestId('home-summary') },
+  {
+    name: 'news',
+    open: (page) => mainTab(page, 'News').click(),
+    content: (page) => page.getByTestId('announcements-list'),
+  },
+  {
+    name: 'news item',
+    open: async (page) => {
+      await mainTab(page, 'News').click();
+      await page.getByTestId('announcements-list').locator('[data-announcement-id]').first().click();
+    },
+    content: (page) => page.locator('h1:visible').last(),
+  },
+  {
+    name: 'tasks',
+    open: (page) => mainTab(page, 'Tasks').click(),
+    content: (page) => page.getByRole('tabpanel', { name: 'Active' }),
+  },
+  {
+    name: 'task details',
+    open: async (page) => {
+      await mainTab(page, 'Tasks').click();
+      await page.getByRole('tabpanel', { name: 'Active' }).getByRole('button').first().click();
+    },
+    content: (page) => page.locator('[data-testid="task-comment"]:visible').first(),
+  },
+  {
+    name: 'learning materials',
+    open: (page) => mainTab(page, 'Learning materials').click(),
+    content: (page) => page.getByTestId('learning-materials-count').first(),
+  },
+  {
+    name: 'reminders',
+    open: async (page) => {
+      await mainTab(page, 'Home').click();
+      await page.getByRole('button', { name: 'Reminders' }).click();
+    },
+    content: (page) => page.getByTestId('reminder').first(),
+  },
+  {
+    name: 'status information',
+    open: fromProfile('Status information'),
+    content: (page) => page.locator('main:visible').filter({ hasText: 'Enrollment year' }),
+  },
+  { name: 'questions', open: fromProfile('Questions'), content: (page) => page.locator('[data-question-id]').first() },
+  { name: 'grades', open: fromProfile('Grades'), content: (page) => page.getByTestId('course-grade').first() },
+  { name: 'attendance', open: fromProfile('Attendance'), content: (page) => page.getByTestId('attendance').first() },
+];
+
+const banner = (page: Page) => page.locator('[data-testid="kept-answer-banner"]:visible');
+
+/** The screen's text without the offline lines, to compare with what it showed online. */
+async function shownText(page: Page, screen: Screen): Promise<string> {
+  const content = screen.content(page);
+  await expect(content).toBeVisible();
+  const lines = (await content.innerText()).split('\n').map((line) => line.trim());
+  return lines.filter((line) => line !== '' && !line.startsWith('Offline')).join('\n');
+}
+
+/** Opens a screen, waits until it has settled, gives its text and returns to the main screen. */
+async function visit(page: Page, screen: Screen, check: (text: string) => Promise<void>): Promise<void> {
+  await screen.open(page);
+  await check(await shownText(page, screen));
+  while (await page.getByRole('button', { name: 'Back' }).count()) await back(page);
+}
+
+test('every screen shows its kept answer with the offline banner, and the fresh one again once back online', async ({
+  page,
+  context,
+}) => {
+  await signInToMain(page, 'pupil.en', 'Home');
+  const online = new Map<string, string>();
+  for (const screen of kScreens) {
+    await visit(page, screen, async (text) => {
+      await expect(banner(page)).toHaveCount(0);
+      online.set(screen.name, text);
+    });
+  }
+
+  await context.setOffline(true);
+  await expect(page.getByTestId('offline-indicator').first()).toHaveText('Offline');
+  for (const screen of kScreens) {
+    await visit(page, screen, async (text) => {
+      await expect(banner(page), screen.name).toHaveText(/^Offline, shown as of \d+\/\d+\/\d+, \d+:\d+/);
+      expect(text, screen.name).toBe(online.get(screen.name));
+    });
+  }
+
+  // A pull while still offline keeps the kept answer; once online it brings the fresh one and the banner goes.
+  await mainTab(page, 'Home').click();
+  await pullDown(page, 'home-summary');
+  await expect(banner(page)).toBeVisible();
+  await context.setOffline(false);
+  await expect(page.getByTestId('offline-indicator')).toHaveCount(0);
+  await pullDown(page, 'home-summary');
+  await expect(banner(page)).toHaveCount(0);
+  await expect(page.getByTestId('home-summary')).toBeVisible();
+});
+
+test('an answer of the backend, even an error, is never replaced by a kept one; a stopped backend is', async ({
+  page,
+}) => {
+  await signInToMain(page, 'pupil.en', 'Home');
+  await expect(page.getByTestId('home-summary')).toBeVisible();
+
+  await page.route('**/api/students/home/get', (route) => route.fulfill({ status: 500, body: '{}' }));
+  await mainTab(page, 'News').click();
+  await mainTab(page, 'Home').click();
+  await expect(page.getByTestId('home-summary')).toHaveCount(0);
+  await expect(banner(page)).toHaveCount(0);
+
+  // The portal stopped: the connection is refused.
+  await page.unroute('**/api/students/home/get');
+  await page.route('**/api/students/**', (route) => route.abort('connectionrefused'));
+  await mainTab(page, 'News').click();
+  await mainTab(page, 'Home').click();
+  await expect(page.getByTestId('home-summary')).toBeVisible();
+  await expect(banner(page)).toBeVisible();
+
+  // Nothing kept for a screen never opened: the failure look stands.
+  await mainTab(page, 'Profile').click();
+  await page.getByRole('button', { name: 'Grades' }).click();
+  await expect(page.getByTestId('course-grade')).toHaveCount(0);
+  await expect(banner(page)).toHaveCount(0);
+});
+
+/** Every entry of the kept answers' database and the secure store's pupil mark. */
+async function keptOnDevice(page: Page): Promise<{ answers: number; sizes: number }> {
+  return page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open('zemora-kept-answers');
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    const count = (store: string) =>
+      new Promise<number>((resolve, reject) => {
+        const request = db.transaction(store).objectStore(store).count();
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+    const result = { answers: await count('answers'), sizes: await count('sizes') };
+    db.close();
+    return result;
+  });
+}
+
+test('sign-out removes every kept answer, and the next pupil sees none of them, online or offline', async ({
+  page,
+  context,
+}) => {
+  await signInToMain(page, 'pupil.en', 'Home');
+  await mainTab(page, 'News').click();
+  const firstPupilNews = await page.getByTestId('announcements-list').innerText();
+  expect((await keptOnDevice(page)).answers).toBeGreaterThan(0);
+
+  await mainTab(page, 'Profile').click();
+  await page.getByRole('button', { name: kTexts.en.signOut }).click();
+  await page.getByRole('button', { name: kTexts.en.yes }).click();
+  await expect(page.getByRole('button', { name: kTexts.en.signIn })).toBeVisible();
+  expect(await keptOnDevice(page)).toEqual({ answers: 0, sizes: 0 });
+
+  await signIn(page, 'pupil.bs', undefined, 'en');
+  await mainTab(page, kTexts.bs.home).click();
+  await expect(page.getByTestId('home-summary')).toBeVisible();
+  await context.setOffline(true);
+  await mainTab(page, 'Vijesti').click();
+  await expect(banner(page)).toHaveCount(0);
+  await expect(page.getByTestId('announcements-list')).toHaveCount(0);
+  await context.setOffline(false);
+  await mainTab(page, kTexts.bs.home).click();
+  await mainTab(page, 'Vijesti').click();
+  await expect(page.getByTestId('announcements-list')).toBeVisible();
+  expect(await page.getByTestId('announcements-list').innerText()).not.toBe(firstPupilNews);
+});
