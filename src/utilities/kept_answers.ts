@@ -71,6 +71,11 @@ export class KeptAnswers {
     });
   }
 
+  /** Resolves once every operation started so far has ended. */
+  async settled(): Promise<void> {
+    await this.queue;
+  }
+
   private currentPupil(): Promise<string | null> {
     this.pupil ??= this.secureStore.read(pupilKey).catch(() => null);
     return this.pupil;
