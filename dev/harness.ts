@@ -158,6 +158,53 @@ const harness = {
     };
   },
 
+  /**
+   * Fills a kept answer store to its cap with answers of `answerBytes`, then
+   * times reading one back and writing one more (which evicts the oldest),
+   * against a plain IndexedDB get and put of the same text. Milliseconds, per round.
+   */
+  async keptAnswersBench(capBytes: number, answerBytes: number, rounds: number) {
+    const secureStore = new WebSecureStore(unique('bench-key'));
+    const store = new WebKeptAnswerStore(() => secureStore.sealingKey(), capBytes, unique('bench-kept'));
+    const text = JSON.stringify({ value: { Text: 'ž'.repeat(Math.floor(answerBytes / 2) - 20) } });
+    const fill = Math.ceil(capBytes / answerBytes);
+    const started = performance.now();
+    for (let i = 0; i < fill; i++) await store.write(`7 GET news?${i}`, text, new Date(Date.UTC(2026, 0, 1) + i));
+    const fillMs = performance.now() - started;
+
+    const plainName = unique('bench-plain');
+    const plain = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open(plainName, 1);
+      open.onupgradeneeded = () => open.result.createObjectStore('entries');
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    const plainOperation = (operation: (entries: IDBObjectStore) => IDBRequest) =>
+      new Promise<unknown>((resolve, reject) => {
+        const transaction = plain.transaction('entries', 'readwrite');
+        const request = operation(transaction.objectStore('entries'));
+        transaction.oncomplete = () => resolve(request.result);
+        transaction.onerror = () => reject(transaction.error);
+      });
+    const timed = async (run: (round: number) => Promise<unknown>) => {
+      const times: number[] = [];
+      for (let round = 0; round < rounds; round++) {
+        const start = performance.now();
+        await run(round);
+        times.push(performance.now() - start);
+      }
+      return times;
+    };
+    const read = await timed((round) => store.read(`7 GET news?${fill - 1 - (round % 10)}`));
+    const write = await timed((round) =>
+      store.write(`7 GET news?${fill + round}`, text, new Date(Date.UTC(2026, 1, 1) + round)),
+    );
+    const plainWrite = await timed((round) => plainOperation((entries) => entries.put(text, `k${round}`)));
+    const plainRead = await timed((round) => plainOperation((entries) => entries.get(`k${round}`)));
+    const oldestGone = (await store.read('7 GET news?0')) === null;
+    return { fill, fillMs, read, write, plainRead, plainWrite, oldestGone };
+  },
+
   /** A download through the ApiClient into the private file system. */
   async download(
     url: string,
