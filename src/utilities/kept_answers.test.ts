@@ -146,16 +146,16 @@ describe('kept answers', () => {
     expect(store.entries.size).toBe(0);
   });
 
-  it('a store that fails to keep costs only the offline copy, never the fresh answer', async () => {
-    const failing = new KeptAnswers(
-      { read: async () => null, write: () => Promise.reject(new Error('quota')), clear: async () => undefined },
-      secureStore,
-    );
+  it('a device that cannot store them (no IndexedDB, a private window) keeps none and fails nothing', async () => {
+    const broken = () => Promise.reject(new Error('IndexedDB is not available'));
+    const failing = new KeptAnswers({ read: broken, write: broken, clear: broken }, secureStore);
     await failing.keepFor(7);
     const receipt = new ReadReceipt();
     const response = await client(true, failing).get('tasks/get', { receipt });
     await failing.settled();
     expect((response.data as { value: { Path: string } }).value.Path).toBe('/api/tasks/get');
+    expect((await failureOf(client(false, failing).get('tasks/get', { receipt }))).type).toBe('connectionError');
+    await failing.clear();
   });
 });
 

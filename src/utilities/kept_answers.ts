@@ -29,7 +29,11 @@ export class KeptAnswers {
     private readonly now: () => Date = () => new Date(),
   ) {}
 
-  /** From now on keeps the answers of this pupil. */
+  /**
+   * From now on keeps the answers of this pupil. A device that cannot store
+   * them (no IndexedDB, a private window) keeps none and never fails the
+   * sign-in; another pupil's answers that cannot be removed are never read.
+   */
   keepFor(studentId: number): Promise<void> {
     const pupil = String(studentId);
     const previous = this.currentPupil();
@@ -38,16 +42,23 @@ export class KeptAnswers {
       if ((await previous) === pupil) return;
       await this.store.clear();
       await this.secureStore.write(pupilKey, pupil);
+    }).catch((error: unknown) => {
+      this.pupil = Promise.resolve(null);
+      console.warn('Answers cannot be kept on this device:', error);
     });
   }
 
-  /** Removes every kept answer and keeps none until `keepFor` names a pupil again. */
+  /**
+   * Removes every kept answer and keeps none until `keepFor` names a pupil
+   * again. The pupil's mark goes first: without it nothing left behind is
+   * ever read, and the next pupil's `keepFor` removes the rest.
+   */
   clear(): Promise<void> {
     this.pupil = Promise.resolve(null);
     return this.enqueue(async () => {
       await this.secureStore.delete(pupilKey);
       await this.store.clear();
-    });
+    }).catch((error: unknown) => console.warn('The kept answers could not be removed:', error));
   }
 
   /** Keeps `data` as the answer to `request`; a failure to keep it only costs the offline copy. */
