@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { startTestPortal } from '../portal/testing/start_test_portal';
 import { pullDown } from './news_helpers';
 import { kTexts, mainTab, signIn, signInToMain } from './session_helpers';
 
@@ -119,28 +120,37 @@ test('every screen shows its kept answer with the offline banner, and the fresh 
 test('an answer of the backend, even an error, is never replaced by a kept one; a stopped backend is', async ({
   page,
 }) => {
-  await signInToMain(page, 'pupil.en', 'Home');
-  await expect(page.getByTestId('home-summary')).toBeVisible();
+  // A portal of this test's own, so that it can be stopped while the app runs.
+  const portal = await startTestPortal();
+  try {
+    await page.goto(portal.origin);
+    await signIn(page, 'pupil.en');
+    await expect(page.getByTestId('home-summary')).toBeVisible();
 
-  await page.route('**/api/students/home/get', (route) => route.fulfill({ status: 500, body: '{}' }));
-  await mainTab(page, 'News').click();
-  await mainTab(page, 'Home').click();
-  await expect(page.getByTestId('home-summary')).toHaveCount(0);
-  await expect(banner(page)).toHaveCount(0);
+    await page.route('**/api/students/home/get', (route) => route.fulfill({ status: 500, body: '{}' }));
+    await mainTab(page, 'News').click();
+    const refused = page.waitForResponse('**/api/students/home/get');
+    await mainTab(page, 'Home').click();
+    expect((await refused).status()).toBe(500);
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    await expect(page.getByTestId('home-summary')).toHaveCount(0);
+    await expect(banner(page)).toHaveCount(0);
+    await page.unroute('**/api/students/home/get');
 
-  // The portal stopped: the connection is refused.
-  await page.unroute('**/api/students/home/get');
-  await page.route('**/api/students/**', (route) => route.abort('connectionrefused'));
-  await mainTab(page, 'News').click();
-  await mainTab(page, 'Home').click();
-  await expect(page.getByTestId('home-summary')).toBeVisible();
-  await expect(banner(page)).toBeVisible();
+    await portal.close();
+    await mainTab(page, 'News').click();
+    await mainTab(page, 'Home').click();
+    await expect(page.getByTestId('home-summary')).toBeVisible();
+    await expect(banner(page)).toBeVisible();
 
-  // Nothing kept for a screen never opened: the failure look stands.
-  await mainTab(page, 'Profile').click();
-  await page.getByRole('button', { name: 'Grades' }).click();
-  await expect(page.getByTestId('course-grade')).toHaveCount(0);
-  await expect(banner(page)).toHaveCount(0);
+    // Nothing kept for a screen never opened: the failure look stands.
+    await mainTab(page, 'Profile').click();
+    await page.getByRole('button', { name: 'Grades' }).click();
+    await expect(page.getByTestId('course-grade')).toHaveCount(0);
+    await expect(banner(page)).toHaveCount(0);
+  } finally {
+    await portal.close().catch(() => undefined);
+  }
 });
 
 /** Every entry of the kept answers' database and the secure store's pupil mark. */
