@@ -10,7 +10,6 @@ interface Screen {
   content(page: Page): Locator;
 }
 
-const back = (page: Page) => page.getByRole('button', { name: 'Back' }).last().click();
 const fromProfile = (label: string) => async (page: Page) => {
   await mainTab(page, 'Profile').click();
   await page.getByRole('button', { name: label }).click();
@@ -50,6 +49,15 @@ const kScreens: readonly Screen[] = [
     content: (page) => page.getByTestId('learning-materials-count').first(),
   },
   {
+    name: 'documents of a learning material',
+    open: async (page) => {
+      await mainTab(page, 'Learning materials').click();
+      await page.getByTestId('learning-materials-count').first().click();
+      await page.getByTestId('learning-material').first().click();
+    },
+    content: (page) => page.getByRole('group', { name: 'Files' }).getByRole('listitem').first(),
+  },
+  {
     name: 'reminders',
     open: async (page) => {
       await mainTab(page, 'Home').click();
@@ -81,7 +89,10 @@ async function shownText(page: Page, screen: Screen): Promise<string> {
 async function visit(page: Page, screen: Screen, check: (text: string) => Promise<void>): Promise<void> {
   await screen.open(page);
   await check(await shownText(page, screen));
-  while (await page.getByRole('button', { name: 'Back' }).count()) await back(page);
+  // The system back closes sheets and screens alike, down to the main screen.
+  while ((await page.getByRole('button', { name: 'Back' }).count()) || (await page.getByRole('group').count())) {
+    await page.goBack();
+  }
 }
 
 test('every screen shows its kept answer with the offline banner, and the fresh one again once back online', async ({
@@ -101,7 +112,8 @@ test('every screen shows its kept answer with the offline banner, and the fresh 
   await expect(page.getByTestId('offline-indicator').first()).toHaveText('Offline');
   for (const screen of kScreens) {
     await visit(page, screen, async (text) => {
-      await expect(banner(page), screen.name).toHaveText(/^Offline, shown as of \d+\/\d+\/\d+, \d+:\d+/);
+      // The topmost one: a sheet's over its screen's.
+      await expect(banner(page).last(), screen.name).toHaveText(/^Offline, shown as of \d+\/\d+\/\d+, \d+:\d+/);
       expect(text, screen.name).toBe(online.get(screen.name));
     });
   }

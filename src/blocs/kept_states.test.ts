@@ -1,13 +1,16 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestPortal, type TestPortal } from '../../portal/testing/start_test_portal';
+import { FilesGetTaskFilesRequest } from '../models/api_requests/files_get_request';
 import { TasksGetDetailsRequest } from '../models/api_requests/tasks_get_details_request';
 import { TasksGetRequest } from '../models/api_requests/tasks_get_request';
 import { MemoryDocumentsDirectory } from '../platform/device/memory/memory_documents_directory';
 import { MemoryKeptAnswerStore } from '../platform/device/memory/memory_kept_answer_store';
 import { MemorySecureStore } from '../platform/device/memory/memory_secure_store';
+import { NodeFilePicker } from '../platform/device/node/node_file_picker';
 import type { Bloc } from '../platform/state/bloc';
 import type { Equatable } from '../platform/state/equatable';
 import { AnnouncementsRepository } from '../repositories/announcements_repository';
+import { FilesRepository } from '../repositories/files_repository';
 import { ErrorHandlingRepository } from '../repositories/error_handling_repository';
 import { GradesRepository } from '../repositories/grades_repository';
 import { HomeRepository } from '../repositories/home_repository';
@@ -16,6 +19,7 @@ import { SyllabusGradesRepository } from '../repositories/syllabus_grades_reposi
 import { TasksRepository } from '../repositories/tasks_repository';
 import { AnnouncementsService } from '../services/announcements_service';
 import { payloadReader } from '../services/envelope';
+import { FilesService } from '../services/files_service';
 import { GradesService } from '../services/grades_service';
 import { HomeService } from '../services/home_service';
 import { RemindersService } from '../services/reminders_service';
@@ -28,6 +32,9 @@ import { closedPort } from '../utilities/testing/loopback_server';
 import { AnnouncementsBloc } from './announcements/announcements_bloc';
 import { AnnouncementsLoadEvent } from './announcements/announcements_event';
 import { AnnouncementsKeptState, AnnouncementsLoadedState } from './announcements/announcements_state';
+import { FilesBloc } from './files/files_bloc';
+import { FilesLoadEvent } from './files/files_event';
+import { FilesKeptState, FilesLoadedState } from './files/files_state';
 import { GradesBloc } from './grades/grades_bloc';
 import { GradesLoadEvent } from './grades/grades_event';
 import { GradesKeptState, GradesLoadedState } from './grades/grades_state';
@@ -109,6 +116,20 @@ const kCases: ReadonlyArray<{
     event: () => new GradesLoadEvent(),
     Loaded: GradesLoadedState,
     Kept: GradesKeptState,
+  },
+  {
+    name: 'documents of a task',
+    make: (api) =>
+      new FilesBloc(
+        new FilesRepository(new FilesService(api), new MemoryDocumentsDirectory(), new NodeFilePicker()),
+        errors,
+      ),
+    event: async (api) => {
+      const [first] = await new TasksService(api).get(new TasksGetRequest(null));
+      return new FilesLoadEvent(new FilesGetTaskFilesRequest(first!.taskID));
+    },
+    Loaded: FilesLoadedState,
+    Kept: FilesKeptState,
   },
   {
     name: 'reminders',
