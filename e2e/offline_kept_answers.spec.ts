@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { startTestPortal } from '../portal/testing/start_test_portal';
 import { pullDown } from './news_helpers';
-import { kTexts, mainTab, signIn, signInToMain } from './session_helpers';
+import { kTexts, mainTab, screenshot, signIn, signInToMain } from './session_helpers';
 
 // The screens of a signed-in pupil.en, each opened from the main screen, and a part of it that shows its data.
 interface Screen {
@@ -118,10 +118,14 @@ test('every screen shows its kept answer with the offline banner, and the fresh 
     });
   }
 
+  await mainTab(page, 'Tasks').click();
+  await expect(banner(page)).toBeVisible();
+  await screenshot(page, 'offline-tasks');
   // A pull while still offline keeps the kept answer; once online it brings the fresh one and the banner goes.
   await mainTab(page, 'Home').click();
   await pullDown(page, 'home-summary');
   await expect(banner(page)).toBeVisible();
+  await screenshot(page, 'offline-home');
   await context.setOffline(false);
   await expect(page.getByTestId('offline-indicator')).toHaveCount(0);
   await pullDown(page, 'home-summary');
