@@ -27,22 +27,26 @@ export class ApiClient {
    * GET `path` (relative to the base URL) with the query parameters in their order.
    * With a `receipt`, see `_read`.
    */
-  get(path: string, options: { params?: QueryParams | null; receipt?: ReadReceipt | null } = {}): Promise<ApiResponse> {
-    const url = withQuery(path, options.params);
-    return this._read(`GET ${url}`, options.receipt, async () => {
-      try {
-        return toApiResponse(await this.client.get(url, { headers: this._setHeaders({}) }));
-      } catch (error) {
-        throw toApiException(error);
-      }
-    });
+  async get(
+    path: string,
+    options: { params?: QueryParams | null; receipt?: ReadReceipt | null } = {},
+  ): Promise<ApiResponse> {
+    const { params, receipt = null } = options;
+    if (receipt !== null)
+      return this._read(`GET ${withQuery(path, params)}`, receipt, () => this.get(path, { params }));
+    try {
+      const response = await this.client.get(withQuery(path, params), { headers: this._setHeaders({}) });
+      return toApiResponse(response);
+    } catch (error) {
+      throw toApiException(error);
+    }
   }
 
   /**
    * POST `path` with a JSON body, a multipart form, or no body. A POST that
    * reads (its answer depends only on path and body) may carry a `receipt`, see `_read`.
    */
-  post(
+  async post(
     path: string,
     options: {
       data?: PostData | null;
@@ -51,45 +55,12 @@ export class ApiClient {
       receipt?: ReadReceipt | null;
     } = {},
   ): Promise<ApiResponse> {
-    const request = isForm(options.data) ? null : `POST ${path} ${JSON.stringify(options.data ?? null)}`;
-    return request === null ? this._send(path, options) : this._read(request, options.receipt, () => this._send(path, options));
-  }
-
-  /**
-   * A read with a receipt keeps its good answer on the device; when it fails
-   * without an answer from the backend (no connection, no name resolution, a
-   * time-out) it is answered with the kept one instead, and the receipt says
-   * as of when. An answer of the backend, even an error, is never replaced.
-   */
-  private async _read(
-    request: string,
-    receipt: ReadReceipt | null | undefined,
-    send: () => Promise<ApiResponse>,
-  ): Promise<ApiResponse> {
-    const keptAnswers = this.keptAnswers;
-    if (!receipt || keptAnswers === null) return send();
-    try {
-      const response = await send();
-      void keptAnswers.keep(request, response.data);
-      return response;
-    } catch (error) {
-      if (!(error instanceof ApiException) || error.type !== 'connectionError') throw error;
-      const kept = await keptAnswers.read(request).catch(() => null);
-      if (kept === null) throw error;
-      receipt.noteKept(kept.keptAt);
-      return { statusCode: 200, statusMessage: 'OK', headers: {}, data: kept.data };
+    const { receipt = null, ...sending } = options;
+    if (receipt !== null && !isForm(sending.data)) {
+      const request = `POST ${path} ${JSON.stringify(sending.data ?? null)}`;
+      return this._read(request, receipt, () => this.post(path, sending));
     }
-  }
-
-  private async _send(
-    path: string,
-    options: {
-      data?: PostData | null;
-      cancelToken?: CancelToken | null;
-      onSendProgress?: ProgressCallback | null;
-    },
-  ): Promise<ApiResponse> {
-    const { data = null, cancelToken = null, onSendProgress = null } = options;
+    const { data = null, cancelToken = null, onSendProgress = null } = sending;
     try {
       const headers: Record<string, string | false> = this._setHeaders({}, data);
       // Without a body there is no content type; `false` keeps the client from adding one.
@@ -105,6 +76,28 @@ export class ApiClient {
       return toApiResponse(response);
     } catch (error) {
       throw toApiException(error);
+    }
+  }
+
+  /**
+   * A read with a receipt keeps its good answer on the device; when it fails
+   * without an answer from the backend (no connection, no name resolution, a
+   * time-out) it is answered with the kept one instead, and the receipt says
+   * as of when. An answer of the backend, even an error, is never replaced.
+   */
+  private async _read(request: string, receipt: ReadReceipt, send: () => Promise<ApiResponse>): Promise<ApiResponse> {
+    const keptAnswers = this.keptAnswers;
+    if (keptAnswers === null) return send();
+    try {
+      const response = await send();
+      void keptAnswers.keep(request, response.data);
+      return response;
+    } catch (error) {
+      if (!(error instanceof ApiException) || error.type !== 'connectionError') throw error;
+      const kept = await keptAnswers.read(request).catch(() => null);
+      if (kept === null) throw error;
+      receipt.noteKept(kept.keptAt);
+      return { statusCode: 200, statusMessage: 'OK', headers: {}, data: kept.data };
     }
   }
 
