@@ -15,11 +15,9 @@ export function done(transaction: IDBTransaction): Promise<void> {
   });
 }
 
-/** Opens version 1 of a database, making its object stores on first use. */
-export function openDatabase(name: string, stores: readonly string[]): Promise<IDBDatabase> {
+/** Opens version 1 of a database; `create` makes its object stores on first use. */
+export function openDatabase(name: string, create: (db: IDBDatabase) => void): Promise<IDBDatabase> {
   const open = indexedDB.open(name, 1);
-  open.onupgradeneeded = () => {
-    for (const store of stores) open.result.createObjectStore(store);
-  };
+  open.onupgradeneeded = () => create(open.result);
   return request(open);
 }

@@ -1,10 +1,14 @@
-import { keptSize, keysToEvict, type KeptEntrySize } from '../kept_answer_eviction';
+import { keptSize } from '../kept_answer_eviction';
 import type { KeptAnswer, KeptAnswerStore } from '../kept_answer_store';
 import { done, openDatabase, request } from './indexed_db';
 import type { SealedValue, SealingKey } from './sealing_key';
 
 const ANSWERS = 'answers';
 const SIZES = 'sizes';
+const BY_AGE = 'byKeptAt';
+const META = 'meta';
+const TOTAL = 'totalBytes';
+const STORES = [ANSWERS, SIZES, META];
 
 interface EntrySize {
   readonly size: number;
@@ -17,10 +21,17 @@ async function entryId(key: string): Promise<string> {
   return Array.from(new Uint8Array(digest), (byte) => byte.toString(16).padStart(2, '0')).join('');
 }
 
+function createStores(db: IDBDatabase): void {
+  db.createObjectStore(ANSWERS);
+  db.createObjectStore(SIZES).createIndex(BY_AGE, 'keptAt');
+  db.createObjectStore(META);
+}
+
 /**
  * The kept answers of the web app, in IndexedDB: each answer sealed with the
- * secure store's device key, its size and age in a store of their own so
- * that the eviction never has to read the answers themselves.
+ * secure store's device key; its size and age in a store of their own,
+ * indexed by age, with the running total beside them, so that a write at the
+ * cap costs the same whether the store holds ten answers or ten thousand.
  */
 export class WebKeptAnswerStore implements KeptAnswerStore {
   private opened: Promise<{ db: IDBDatabase; key: SealingKey }> | null = null;
@@ -45,32 +56,44 @@ export class WebKeptAnswerStore implements KeptAnswerStore {
   async write(key: string, text: string, keptAt: Date): Promise<void> {
     const [{ db, key: sealingKey }, id] = await Promise.all([this.open(), entryId(key)]);
     const sealed = await sealingKey.seal(key, text);
-    const transaction = db.transaction([ANSWERS, SIZES], 'readwrite');
+    const size = keptSize(text);
+    // One transaction, so that two pages writing at once cannot both miss the cap.
+    const transaction = db.transaction(STORES, 'readwrite');
     const answers = transaction.objectStore(ANSWERS);
     const sizes = transaction.objectStore(SIZES);
-    answers.put(sealed, id);
-    sizes.put({ size: keptSize(text), keptAt: keptAt.getTime() } satisfies EntrySize, id);
-    // Within the same transaction, so that two pages writing at once cannot both miss the cap.
-    const ids = sizes.getAllKeys();
-    const values = sizes.getAll();
-    values.onsuccess = () => {
-      const entries: KeptEntrySize[] = (values.result as EntrySize[]).map((entry, index) => ({
-        key: String(ids.result[index]),
-        ...entry,
-      }));
-      for (const evicted of keysToEvict(entries, this.capBytes)) {
-        answers.delete(evicted);
-        sizes.delete(evicted);
+    const meta = transaction.objectStore(META);
+    const storedTotal = meta.get(TOTAL);
+    const previous = sizes.get(id);
+    previous.onsuccess = () => {
+      let total =
+        ((storedTotal.result as number | undefined) ?? 0) - ((previous.result as EntrySize | undefined)?.size ?? 0);
+      const settle = () => meta.put(total, TOTAL);
+      if (size > this.capBytes) {
+        answers.delete(id);
+        sizes.delete(id);
+        return settle();
       }
+      answers.put(sealed, id);
+      sizes.put({ size, keptAt: keptAt.getTime() } satisfies EntrySize, id);
+      total += size;
+      if (total <= this.capBytes) return settle();
+      const oldestFirst = sizes.index(BY_AGE).openCursor();
+      oldestFirst.onsuccess = () => {
+        const cursor = oldestFirst.result;
+        if (cursor === null || total <= this.capBytes) return settle();
+        total -= (cursor.value as EntrySize).size;
+        answers.delete(cursor.primaryKey);
+        cursor.delete();
+        cursor.continue();
+      };
     };
     await done(transaction);
   }
 
   async clear(): Promise<void> {
     const { db } = await this.open();
-    const transaction = db.transaction([ANSWERS, SIZES], 'readwrite');
-    transaction.objectStore(ANSWERS).clear();
-    transaction.objectStore(SIZES).clear();
+    const transaction = db.transaction(STORES, 'readwrite');
+    for (const store of STORES) transaction.objectStore(store).clear();
     await done(transaction);
   }
 
@@ -84,7 +107,7 @@ export class WebKeptAnswerStore implements KeptAnswerStore {
   private open(): Promise<{ db: IDBDatabase; key: SealingKey }> {
     if (!this.opened) {
       this.opened = (async () => {
-        const [db, key] = await Promise.all([openDatabase(this.databaseName, [ANSWERS, SIZES]), this.sealingKey()]);
+        const [db, key] = await Promise.all([openDatabase(this.databaseName, createStores), this.sealingKey()]);
         return { db, key };
       })();
       this.opened.catch(() => (this.opened = null));

@@ -59,7 +59,10 @@ export class WebSecureStore implements SecureStore {
   private open(): Promise<{ db: IDBDatabase; key: SealingKey }> {
     if (!this.opened) {
       this.opened = (async () => {
-        const db = await openDatabase(this.databaseName, [KEYS, ENTRIES]);
+        const db = await openDatabase(this.databaseName, (created) => {
+          created.createObjectStore(KEYS);
+          created.createObjectStore(ENTRIES);
+        });
         return { db, key: await SealingKey.inDatabase(db, KEYS, MAIN_KEY) };
       })();
       this.opened.catch(() => (this.opened = null));
