@@ -95,11 +95,8 @@ async function visit(page: Page, screen: Screen, check: (text: string) => Promis
   }
 }
 
-test('every screen shows its kept answer with the offline banner, and the fresh one again once back online', async ({
-  page,
-  context,
-}) => {
-  await signInToMain(page, 'pupil.en', 'Home');
+/** Visits every screen online, noting what each shows. */
+async function visitOnline(page: Page): Promise<Map<string, string>> {
   const online = new Map<string, string>();
   for (const screen of kScreens) {
     await visit(page, screen, async (text) => {
@@ -107,9 +104,11 @@ test('every screen shows its kept answer with the offline banner, and the fresh 
       online.set(screen.name, text);
     });
   }
+  return online;
+}
 
-  await context.setOffline(true);
-  await expect(page.getByTestId('offline-indicator').first()).toHaveText('Offline');
+/** Visits every screen again: each shows what it showed online, under the banner. */
+async function visitKept(page: Page, online: ReadonlyMap<string, string>): Promise<void> {
   for (const screen of kScreens) {
     await visit(page, screen, async (text) => {
       // The topmost one: a sheet's over its screen's.
@@ -117,6 +116,18 @@ test('every screen shows its kept answer with the offline banner, and the fresh 
       expect(text, screen.name).toBe(online.get(screen.name));
     });
   }
+}
+
+test('every screen shows its kept answer with the offline banner, and the fresh one again once back online', async ({
+  page,
+  context,
+}) => {
+  await signInToMain(page, 'pupil.en', 'Home');
+  const online = await visitOnline(page);
+
+  await context.setOffline(true);
+  await expect(page.getByTestId('offline-indicator').first()).toHaveText('Offline');
+  await visitKept(page, online);
 
   await mainTab(page, 'Tasks').click();
   await expect(banner(page)).toBeVisible();
@@ -133,7 +144,25 @@ test('every screen shows its kept answer with the offline banner, and the fresh 
   await expect(page.getByTestId('home-summary')).toBeVisible();
 });
 
-test('an answer of the backend, even an error, is never replaced by a kept one; a stopped backend is', async ({
+test('with the portal stopped every screen shows its kept answer too, though the browser believes it is online', async ({
+  page,
+}) => {
+  // A portal of this test's own, so that it can be stopped while the app runs.
+  const portal = await startTestPortal();
+  try {
+    await page.goto(portal.origin);
+    await signIn(page, 'pupil.en');
+    await expect(mainTab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+    const online = await visitOnline(page);
+    await portal.close();
+    await visitKept(page, online);
+    await expect(page.getByTestId('offline-indicator')).toHaveCount(0);
+  } finally {
+    await portal.close().catch(() => undefined);
+  }
+});
+
+test('a backend error is shown, not the kept answer, and does not replace it; a screen never opened has nothing kept', async ({
   page,
 }) => {
   // A portal of this test's own, so that it can be stopped while the app runs.
@@ -153,6 +182,7 @@ test('an answer of the backend, even an error, is never replaced by a kept one; 
     await expect(banner(page)).toHaveCount(0);
     await page.unroute('**/api/students/home/get');
 
+    // Once the portal stops, the answer kept before the error is still there.
     await portal.close();
     await mainTab(page, 'News').click();
     await mainTab(page, 'Home').click();
