@@ -1,7 +1,9 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import compress from '@fastify/compress';
 import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
 import { errorBody, unauthorized } from './errors';
+import { IdempotentAnswers } from './idempotency';
 import type { PortalSettings } from './settings';
 import type { PortalStore } from './store';
 import { tokenHash } from './tokens';
@@ -16,6 +18,7 @@ import { registerSignedMediaRoutes } from './routes/media';
 import { registerMyInformationRoutes } from './routes/my_information';
 import { registerQuestionRoutes } from './routes/questions';
 import { registerTaskRoutes } from './routes/tasks';
+import { refuseOversizedUpload } from './uploads';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -26,13 +29,10 @@ declare module 'fastify' {
 
 export const apiPrefix = '/api/students';
 
+/** Signed, expiring addresses: the signature is the permission; they keep their own caching. */
+const signedRoutes = new Set(['/api/students/media/photos/:fileId', '/api/students/pages/reminders/:reminderId']);
 /** Routes under /api/students/ that need neither the session header nor "Version". */
-const openRoutes = new Set([
-  '/api/students/health',
-  // Signed, expiring addresses: the signature is the permission.
-  '/api/students/media/photos/:fileId',
-  '/api/students/pages/reminders/:reminderId',
-]);
+const openRoutes = new Set(['/api/students/health', ...signedRoutes]);
 /** Routes that need "Version" but no session. */
 const sessionFreeRoutes = new Set(['/api/students/authentication/login']);
 
@@ -53,10 +53,25 @@ export function currentStudent(store: PortalStore, token: unknown): number | nul
 
 export async function registerApi(app: FastifyInstance, store: PortalStore, settings: PortalSettings): Promise<void> {
   app.decorateRequest('studentId', 0);
+  // API answers carry session tokens and pupil data: no cache may keep them. On the root, so
+  // that it holds for addresses no API route matches, too.
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (request.url.startsWith(`${apiPrefix}/`) && !signedRoutes.has(routePath(request)))
+      reply.header('Cache-Control', 'no-store');
+    return payload;
+  });
   await app.register(rateLimit, { global: false });
 
   await app.register(
     async (api) => {
+      // JSON answers above a kilobyte go out compressed when the client accepts it; documents
+      // keep their own delivery (their announced length is what the app's progress relies on).
+      await api.register(compress, {
+        encodings: ['br', 'gzip'],
+        threshold: 1024,
+        customTypes: /^application\/json\b/,
+        globalDecompression: false,
+      });
       await api.register(multipart, {
         limits: {
           fileSize: settings.maxFileBytes,
@@ -84,6 +99,7 @@ export async function registerApi(app: FastifyInstance, store: PortalStore, sett
         },
       );
 
+      api.addHook('onRequest', refuseOversizedUpload(settings));
       api.addHook('onRequest', async (request, reply) => {
         const path = routePath(request);
         if (openRoutes.has(path)) return;
@@ -103,8 +119,9 @@ export async function registerApi(app: FastifyInstance, store: PortalStore, sett
       registerAuthenticationRoutes(api, store, settings);
       registerHomeRoutes(api, store);
       registerAnnouncementRoutes(api, store);
-      registerTaskRoutes(api, store);
-      registerQuestionRoutes(api, store);
+      const answers = new IdempotentAnswers(store.db, settings.idempotencyKeySeconds);
+      registerTaskRoutes(api, store, answers);
+      registerQuestionRoutes(api, store, answers);
       registerGradeRoutes(api, store);
       registerAttendanceRoutes(api, store);
       registerLearningMaterialRoutes(api, store);

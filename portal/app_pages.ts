@@ -5,7 +5,14 @@ import type { FastifyInstance } from 'fastify';
 import { contentSecurityPolicy } from './content_security_policy';
 import { errorBody } from './errors';
 
-/** Serves the built app at "/"; unknown page paths get index.html (the app routes itself). */
+/** The build's compressed copies are variants of their originals, never addresses of their own. */
+const compressedCopy = /\.(br|gz)$/;
+
+/**
+ * Serves the built app at "/"; unknown page paths get index.html (the app routes itself).
+ * Each file goes out as its precompressed sibling (NAME.br, NAME.gz) when the browser accepts
+ * that encoding, else as it is.
+ */
 export async function registerAppPages(app: FastifyInstance, appDir: string): Promise<void> {
   const root = resolve(appDir);
   const built = existsSync(root) && statSync(root).isDirectory();
@@ -13,7 +20,6 @@ export async function registerAppPages(app: FastifyInstance, appDir: string): Pr
   app.addHook('onSend', async (request, reply, payload) => {
     if (!request.url.startsWith('/api/') && !reply.hasHeader('content-security-policy')) {
       reply.header('Content-Security-Policy', contentSecurityPolicy);
-      reply.header('X-Content-Type-Options', 'nosniff');
       reply.header('Referrer-Policy', 'same-origin');
     }
     return payload;
@@ -25,8 +31,12 @@ export async function registerAppPages(app: FastifyInstance, appDir: string): Pr
       prefix: '/',
       wildcard: true,
       index: ['index.html'],
+      preCompressed: true,
+      allowedPath: (pathName) => !compressedCopy.test(pathName),
       setHeaders(res, path) {
-        if (path.endsWith('.html') || path.endsWith('sw.js')) res.header('Cache-Control', 'no-cache');
+        // `path` is the file sent, which may be a compressed sibling: judge by the original.
+        const original = path.replace(compressedCopy, '');
+        if (original.endsWith('.html') || original.endsWith('sw.js')) res.header('Cache-Control', 'no-cache');
       },
     });
   }

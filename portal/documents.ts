@@ -1,10 +1,13 @@
 import type Database from 'better-sqlite3';
 import type { OwnerKind } from './access';
-import { recordStoredFile } from './stored_files';
+import { moveIntoPlace, recordStoredFile } from './stored_files';
 import type { PortalStore } from './store';
 import type { UploadedFile } from './uploads';
 
-/** Records uploaded files as documents of one owner, in upload order. Call inside a transaction. */
+/**
+ * Records uploaded files as documents of one owner, in upload order, and moves each into place.
+ * Call inside a transaction: a file is in place exactly when its record commits.
+ */
 export function addUploadedDocuments(
   store: PortalStore,
   kind: OwnerKind,
@@ -16,6 +19,7 @@ export function addUploadedDocuments(
   );
   files.forEach((file, position) => {
     insert.run(kind, ownerId, position, file.name, recordStoredFile(store, file.storedName, file.size));
+    moveIntoPlace(store, file.storedName);
   });
 }
 

@@ -11,8 +11,11 @@ const host = process.env.HOST || 'localhost';
 const portal = await createPortal(options);
 await portal.listen({ port, host });
 
+const address = portal.server.address();
+// The port it got: PORT=0 asks for any free one.
+const boundPort = address !== null && typeof address === 'object' ? address.port : port;
 const shown = host === '0.0.0.0' || host === '::' ? 'localhost' : host;
-console.log(`Zemora demo portal: http://${shown}:${port}/ (API under /api/students/, data in ${options.dataDir})`);
+console.log(`Zemora demo portal: http://${shown}:${boundPort}/ (API under /api/students/, data in ${options.dataDir})`);
 console.log('Demo accounts (password from PORTAL_DEMO_PASSWORD, "zemora-demo" unless set):');
 for (const account of demoAccounts) console.log(`  ${account.username.padEnd(16)} ${account.note}`);
 

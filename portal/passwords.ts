@@ -1,27 +1,59 @@
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { randomBytes, scrypt, scryptSync, timingSafeEqual, type ScryptOptions } from 'node:crypto';
+import { ConcurrencyLimit } from './concurrency_limit';
 
 const cost = 16384;
 const blockSize = 8;
 const parallelism = 1;
 const keyLength = 32;
 
-/** "scrypt$N$r$p$salt$hash", salt and hash in base64url. */
+interface StoredHash {
+  salt: Buffer;
+  hash: Buffer;
+  options: ScryptOptions;
+}
+
+/**
+ * "scrypt$N$r$p$salt$hash", salt and hash in base64url. Synchronous: only for seeding and
+ * start-up, never on a request's path.
+ */
 export function hashPassword(password: string): string {
   const salt = randomBytes(16);
   const hash = scryptSync(password.normalize('NFC'), salt, keyLength, { N: cost, r: blockSize, p: parallelism });
   return ['scrypt', cost, blockSize, parallelism, salt.toString('base64url'), hash.toString('base64url')].join('$');
 }
 
-export function verifyPassword(password: string, stored: string): boolean {
+function parseStoredHash(stored: string): StoredHash | null {
   const [kind, n, r, p, saltText, hashText] = stored.split('$');
-  if (kind !== 'scrypt' || !saltText || !hashText) return false;
-  const expected = Buffer.from(hashText, 'base64url');
-  const actual = scryptSync(password.normalize('NFC'), Buffer.from(saltText, 'base64url'), expected.length, {
-    N: Number(n),
-    r: Number(r),
-    p: Number(p),
+  if (kind !== 'scrypt' || !saltText || !hashText) return null;
+  return {
+    salt: Buffer.from(saltText, 'base64url'),
+    hash: Buffer.from(hashText, 'base64url'),
+    options: { N: Number(n), r: Number(r), p: Number(p) },
+  };
+}
+
+function derive(password: string, stored: StoredHash): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    scrypt(password.normalize('NFC'), stored.salt, stored.hash.length, stored.options, (error, key) =>
+      error ? reject(error) : resolve(key),
+    );
   });
-  return timingSafeEqual(actual, expected);
+}
+
+/** Compares passwords off the event loop, at most `concurrency` at once. */
+export class PasswordChecker {
+  private readonly limit: ConcurrencyLimit;
+
+  constructor(concurrency: number) {
+    this.limit = new ConcurrencyLimit(concurrency);
+  }
+
+  async matches(password: string, stored: string): Promise<boolean> {
+    const parsed = parseStoredHash(stored);
+    if (parsed === null) return false;
+    const actual = await this.limit.run(() => derive(password, parsed));
+    return timingSafeEqual(actual, parsed.hash);
+  }
 }
 
 /** A hash to compare against when the user name is unknown, so both cases cost the same time. */

@@ -1,10 +1,10 @@
-import { readdirSync } from 'node:fs';
 import { seedDemoSchool } from './seed/demo_school';
-import { removeStoredNames } from './stored_files';
+import { filesWithoutRecord, removeStoredNames } from './stored_files';
 import type { PortalStore } from './store';
 
 /** Tables in an order that deleting respects the references between them. */
 const tablesToEmpty = [
+  'idempotent_answers',
   'sessions',
   'documents',
   'announcement_photos',
@@ -34,11 +34,5 @@ export function reseedDemoSchool(store: PortalStore): void {
     for (const table of tablesToEmpty) db.prepare(`DELETE FROM ${table}`).run();
     seedDemoSchool(store);
   })();
-  const kept = new Set(
-    (db.prepare('SELECT stored_name FROM stored_files').all() as { stored_name: string }[]).map((r) => r.stored_name),
-  );
-  const unreferenced = readdirSync(store.filesDir).filter(
-    (name) => /^[0-9a-f]{32}\.bin$/.test(name) && !kept.has(name),
-  );
-  removeStoredNames(store, unreferenced);
+  removeStoredNames(store, filesWithoutRecord(store));
 }

@@ -175,4 +175,14 @@ CREATE TABLE IF NOT EXISTS reminders (
   author TEXT NOT NULL,
   created_at TEXT NOT NULL
 );
+-- The answer to each creating request that carried an "Idempotency-Key", for its repeats.
+CREATE TABLE IF NOT EXISTS idempotent_answers (
+  student_id INTEGER NOT NULL REFERENCES students(id) ON DELETE CASCADE,
+  key TEXT NOT NULL,
+  route TEXT NOT NULL,
+  body TEXT NOT NULL,
+  created_at TEXT NOT NULL,
+  PRIMARY KEY (student_id, key)
+);
+CREATE INDEX IF NOT EXISTS idempotent_answers_age ON idempotent_answers(created_at);
 `;

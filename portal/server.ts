@@ -5,6 +5,7 @@ import { toJson } from './json_output';
 import { registerApi } from './api';
 import { registerSchoolPictureRoutes } from './routes/media';
 import { openPortalStore } from './store';
+import { removeLeftoverFiles } from './stored_files';
 import { resolveSettings, type PortalOptions } from './settings';
 
 export type { PortalOptions } from './settings';
@@ -17,14 +18,24 @@ export type { PortalOptions } from './settings';
  */
 export async function createPortal(options: PortalOptions): Promise<FastifyInstance> {
   const settings = resolveSettings(options);
-  const store = openPortalStore(settings);
+  const store = await openPortalStore(settings);
+  removeLeftoverFiles(store);
   const app = Fastify({
     logger: settings.logRequests,
     bodyLimit: 1024 * 1024,
     trustProxy: false,
-    // JSON with the kinds the records need: floating-point members always carry a fraction.
+    // Generous for slow phones, yet no connection is held for ever.
+    requestTimeout: settings.requestTimeoutMs,
+    connectionTimeout: settings.idleTimeoutMs,
   });
+  app.server.headersTimeout = Math.min(settings.headersTimeoutMs, settings.requestTimeoutMs);
+  // JSON with the kinds the records need: floating-point members always carry a fraction.
   app.setReplySerializer((payload) => toJson(payload));
+  // No answer of any kind may be read as another type than it says.
+  app.addHook('onSend', async (_request, reply, payload) => {
+    reply.header('X-Content-Type-Options', 'nosniff');
+    return payload;
+  });
   app.addHook('onClose', async () => store.close());
 
   app.setErrorHandler((error, request, reply) => {

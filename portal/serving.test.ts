@@ -1,25 +1,41 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { contentSecurityPolicy } from './content_security_policy';
 import { PortalSession } from './testing/portal_session';
+import { rawRequest, signInFrom, type RawAnswer } from './testing/raw_http';
 import { startTestPortal, type TestPortal } from './testing/start_test_portal';
 
 let appDir: string;
 let portal: TestPortal;
 let pupil: PortalSession;
 
+const indexHtml = '<!doctype html><title>app</title><script type="module" src="/assets/app.js"></script>';
+const appJs = `console.log(${JSON.stringify('x'.repeat(2000))});`;
+
+/** A file of the build with the compressed siblings the build writes beside it. */
+function writeBuilt(path: string, text: string): void {
+  writeFileSync(path, text);
+  writeFileSync(`${path}.br`, brotliCompressSync(text));
+  writeFileSync(`${path}.gz`, gzipSync(text));
+}
+
+function decoded(answer: RawAnswer): string {
+  const encoding = answer.headers['content-encoding'];
+  if (encoding === 'br') return brotliDecompressSync(answer.body).toString();
+  if (encoding === 'gzip') return gunzipSync(answer.body).toString();
+  return answer.body.toString();
+}
+
 beforeAll(async () => {
   appDir = mkdtempSync(join(tmpdir(), 'zemora-app-'));
   mkdirSync(join(appDir, 'dev'));
   mkdirSync(join(appDir, 'assets'));
-  writeFileSync(
-    join(appDir, 'index.html'),
-    '<!doctype html><title>app</title><script type="module" src="/assets/app.js"></script>',
-  );
+  writeBuilt(join(appDir, 'index.html'), indexHtml);
   writeFileSync(join(appDir, 'dev', 'gallery.html'), '<!doctype html><title>gallery</title>');
-  writeFileSync(join(appDir, 'assets', 'app.js'), 'console.log(1);');
+  writeBuilt(join(appDir, 'assets', 'app.js'), appJs);
   portal = await startTestPortal({ appDir });
   pupil = await PortalSession.signIn(portal.apiUrl, 'pupil.bs', portal.demoPassword);
 });
@@ -132,5 +148,136 @@ describe('documents, photos and pages', () => {
     expect(page.headers.get('x-frame-options')).toBeNull();
     url.pathname = url.pathname.replace(/\d+$/, '2');
     expect((await fetch(url)).status).toBe(403);
+  });
+});
+
+describe('compression', () => {
+  it.each([
+    ['br, gzip, deflate', 'br'],
+    ['gzip, deflate', 'gzip'],
+    ['gzip;q=1, br;q=0', 'gzip'],
+    ['identity', undefined],
+    ['', undefined],
+  ])('serves the app files to "Accept-Encoding: %s" as %s', async (accepted, encoding) => {
+    for (const [path, original, type] of [
+      ['/assets/app.js', appJs, 'javascript'],
+      ['/', indexHtml, 'text/html'],
+      ['/tasks/details', indexHtml, 'text/html'],
+    ] as const) {
+      const answer = await rawRequest(portal.origin + path, { headers: { 'Accept-Encoding': accepted } });
+      expect([path, answer.status, answer.headers['content-encoding']]).toEqual([path, 200, encoding]);
+      expect(answer.headers['content-type']).toContain(type);
+      expect(answer.headers.vary).toMatch(/accept-encoding/i);
+      expect(answer.headers['cache-control']).toBe(type === 'text/html' ? 'no-cache' : 'public, max-age=0');
+      expect(decoded(answer)).toBe(original);
+    }
+  });
+
+  it('serves a file without compressed siblings as it is, and never the siblings by their own names', async () => {
+    const gallery = await rawRequest(`${portal.origin}/dev/gallery.html`, {
+      headers: { 'Accept-Encoding': 'br, gzip' },
+    });
+    expect([gallery.status, gallery.headers['content-encoding'], gallery.body.toString()]).toEqual([
+      200,
+      undefined,
+      '<!doctype html><title>gallery</title>',
+    ]);
+    for (const path of ['/assets/app.js.br', '/assets/app.js.gz', '/index.html.br'])
+      expect([path, (await rawRequest(portal.origin + path)).status]).toEqual([path, 404]);
+  });
+
+  it('compresses JSON answers above a kilobyte, and leaves small ones as they are', async () => {
+    const plain = await rawRequest(`${portal.apiUrl}home/get`, { headers: { Version: '2', authToken: pupil.token! } });
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(plain.body.length).toBeGreaterThan(1024);
+    for (const encoding of ['br', 'gzip']) {
+      const answer = await rawRequest(`${portal.apiUrl}home/get`, {
+        headers: { Version: '2', authToken: pupil.token!, 'Accept-Encoding': encoding },
+      });
+      expect(answer.headers['content-encoding']).toBe(encoding);
+      expect(answer.headers['content-type']).toBe('application/json; charset=utf-8');
+      expect(answer.body.length).toBeLessThan(plain.body.length);
+      expect(JSON.parse(decoded(answer))).toEqual(JSON.parse(plain.body.toString()));
+    }
+    const health = await rawRequest(`${portal.apiUrl}health`, { headers: { 'Accept-Encoding': 'br, gzip' } });
+    expect([health.headers['content-encoding'], health.body.toString()]).toEqual([undefined, '{"value":"ok"}']);
+  });
+
+  it('sends documents as they are stored: a known length stays exact, the compressed one stays gzip', async () => {
+    const documents = await pupil.value<{ LearningMaterialDocuments: Record<string, unknown>[] }>(
+      pupil.get('learningmaterials/documents', { learningMaterialId: 6003 }),
+    );
+    const [glossary, plain] = documents.LearningMaterialDocuments;
+    const headers = { Version: '2', authToken: pupil.token!, 'Accept-Encoding': 'br, gzip' };
+    const simple = await rawRequest(String(plain!.Url), { headers });
+    expect(simple.headers['content-encoding']).toBeUndefined();
+    expect(Number(simple.headers['content-length'])).toBe(simple.body.length);
+    const compressed = await rawRequest(String(glossary!.Url), { headers });
+    expect(compressed.headers['content-encoding']).toBe('gzip');
+    expect(decoded(compressed)).toContain('Pojmovnik književnih termina');
+  });
+});
+
+describe('the headers of every kind of answer', () => {
+  const api = (path: string) => () =>
+    rawRequest(portal.apiUrl + path, { headers: { Version: '2', authToken: pupil.token! } });
+  const firstUrl = async (path: string, member: string, url: string) => {
+    const answer = await pupil.value<Record<string, Record<string, unknown>[]>>(pupil.get(path));
+    return String(answer[member]![0]![url]);
+  };
+
+  it.each([
+    ['an app page', () => rawRequest(`${portal.origin}/main`), 'no-cache'],
+    ['an app script', () => rawRequest(`${portal.origin}/assets/app.js`), 'public, max-age=0'],
+    ['a missing app file', () => rawRequest(`${portal.origin}/assets/missing.js`), undefined],
+    ['a school picture', () => rawRequest(`${portal.origin}/skola/slike/biblioteka.png`), 'public, max-age=86400'],
+    ['the sign-in answer', () => signInFrom('127.0.0.1', portal.apiUrl, 'pupil.hr', portal.demoPassword), 'no-store'],
+    [
+      'the session check',
+      () =>
+        rawRequest(`${portal.apiUrl}authentication/validateauthtokenandreturnuser`, {
+          method: 'POST',
+          headers: { Version: '2', authToken: pupil.token! },
+        }),
+      'no-store',
+    ],
+    ['an API list', api('home/get'), 'no-store'],
+    ['the health check', () => rawRequest(`${portal.apiUrl}health`), 'no-store'],
+    [
+      'a refusal without a session',
+      () => rawRequest(`${portal.apiUrl}home/get`, { headers: { Version: '2' } }),
+      'no-store',
+    ],
+    ['an unknown endpoint', api('nothing/here'), 'no-store'],
+    [
+      'a document',
+      async () =>
+        rawRequest(await firstUrl('tasks/documents?taskId=4001', 'TaskDocuments', 'DocumentUrl'), {
+          headers: { Version: '2', authToken: pupil.token! },
+        }),
+      'no-store',
+    ],
+    [
+      'a photo',
+      async () =>
+        rawRequest(
+          await firstUrl(
+            'announcementphotos/getbyannouncementid?announcementId=3005',
+            'AnnouncementPhotos',
+            'PhotoUrl',
+          ),
+        ),
+      'private, max-age=3600',
+    ],
+    [
+      'a reminder page',
+      async () => rawRequest(await firstUrl('reminders/get', 'Reminders', 'ReminderDetailsUrl')),
+      'private, no-cache',
+    ],
+  ])('sends nosniff with %s, and its caching', async (_label, send, caching) => {
+    const answer = await send();
+    expect(answer.status).toBeLessThan(500);
+    expect(answer.headers['x-content-type-options']).toBe('nosniff');
+    expect(answer.headers['cache-control']).toBe(caching);
   });
 });

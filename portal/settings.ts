@@ -16,6 +16,20 @@ export interface PortalOptions {
   signedUrlLifetimeSeconds?: number;
   /** Sign-in attempts allowed per account, client and minute; 60 unless set. */
   signInAttemptsPerMinute?: number;
+  /** Failed sign-ins allowed per client address and minute, across all names; 30 (or half the above) unless set. */
+  signInAddressFailuresPerMinute?: number;
+  /** Failed sign-ins of one account, from anywhere, before growing delays; 10 (or a sixth of the pair limit). */
+  signInFreeAccountFailures?: number;
+  /** Password hashes computed at once; 2 unless set. */
+  hashConcurrency?: number;
+  /** Time a whole request may take to arrive, in milliseconds; 30 minutes unless set. */
+  requestTimeoutMs?: number;
+  /** Time the request's headers may take to arrive, in milliseconds; 1 minute unless set. */
+  headersTimeoutMs?: number;
+  /** Time a connection may stay silent, in milliseconds; 2 minutes unless set. */
+  idleTimeoutMs?: number;
+  /** How long the answer to a request with an "Idempotency-Key" is kept for repeats, in seconds; a day unless set. */
+  idempotencyKeySeconds?: number;
   /** Log each request to the console. */
   logRequests?: boolean;
 }
@@ -29,12 +43,22 @@ export interface PortalSettings {
   maxFiles: number;
   signedUrlLifetimeSeconds: number;
   signInAttemptsPerMinute: number;
+  signInAddressFailuresPerMinute: number;
+  signInFreeAccountFailures: number;
+  hashConcurrency: number;
+  requestTimeoutMs: number;
+  headersTimeoutMs: number;
+  idleTimeoutMs: number;
+  idempotencyKeySeconds: number;
   logRequests: boolean;
 }
 
 export const defaultDemoPassword = 'zemora-demo';
 
+const minuteMs = 60_000;
+
 export function resolveSettings(options: PortalOptions): PortalSettings {
+  const signInAttemptsPerMinute = options.signInAttemptsPerMinute ?? 60;
   return {
     dataDir: options.dataDir,
     demoPassword: options.demoPassword ?? defaultDemoPassword,
@@ -43,7 +67,17 @@ export function resolveSettings(options: PortalOptions): PortalSettings {
     maxFileBytes: options.maxFileBytes ?? 25 * 1024 * 1024,
     maxFiles: options.maxFiles ?? 10,
     signedUrlLifetimeSeconds: options.signedUrlLifetimeSeconds ?? 24 * 60 * 60,
-    signInAttemptsPerMinute: options.signInAttemptsPerMinute ?? 60,
+    signInAttemptsPerMinute,
+    // These grow with the pair limit, so that lifting it (as the end-to-end tests do) lifts them too.
+    signInAddressFailuresPerMinute:
+      options.signInAddressFailuresPerMinute ?? Math.max(30, Math.floor(signInAttemptsPerMinute / 2)),
+    signInFreeAccountFailures:
+      options.signInFreeAccountFailures ?? Math.max(10, Math.floor(signInAttemptsPerMinute / 6)),
+    hashConcurrency: options.hashConcurrency ?? 2,
+    requestTimeoutMs: options.requestTimeoutMs ?? 30 * minuteMs,
+    headersTimeoutMs: options.headersTimeoutMs ?? minuteMs,
+    idleTimeoutMs: options.idleTimeoutMs ?? 2 * minuteMs,
+    idempotencyKeySeconds: options.idempotencyKeySeconds ?? 24 * 60 * 60,
     logRequests: options.logRequests ?? false,
   };
 }
@@ -53,6 +87,11 @@ function positiveInteger(name: string, text: string | undefined): number | undef
   const value = Number(text);
   if (!Number.isInteger(value) || value <= 0) throw new Error(`${name} must be a positive whole number, not "${text}"`);
   return value;
+}
+
+function minutesAsMs(name: string, text: string | undefined): number | undefined {
+  const minutes = positiveInteger(name, text);
+  return minutes === undefined ? undefined : minutes * minuteMs;
 }
 
 /** Options from the environment: PORTAL_DATA_DIR, PORTAL_DEMO_PASSWORD, PORTAL_PUBLIC_URL, ... */
@@ -67,6 +106,18 @@ export function optionsFromEnvironment(env: NodeJS.ProcessEnv): PortalOptions {
     maxFiles: positiveInteger('PORTAL_MAX_FILES', env.PORTAL_MAX_FILES),
     signedUrlLifetimeSeconds: positiveInteger('PORTAL_SIGNED_URL_SECONDS', env.PORTAL_SIGNED_URL_SECONDS),
     signInAttemptsPerMinute: positiveInteger('PORTAL_SIGN_IN_PER_MINUTE', env.PORTAL_SIGN_IN_PER_MINUTE),
+    signInAddressFailuresPerMinute: positiveInteger(
+      'PORTAL_SIGN_IN_ADDRESS_FAILURES_PER_MINUTE',
+      env.PORTAL_SIGN_IN_ADDRESS_FAILURES_PER_MINUTE,
+    ),
+    signInFreeAccountFailures: positiveInteger(
+      'PORTAL_SIGN_IN_FREE_ACCOUNT_FAILURES',
+      env.PORTAL_SIGN_IN_FREE_ACCOUNT_FAILURES,
+    ),
+    hashConcurrency: positiveInteger('PORTAL_HASH_CONCURRENCY', env.PORTAL_HASH_CONCURRENCY),
+    requestTimeoutMs: minutesAsMs('PORTAL_REQUEST_TIMEOUT_MINUTES', env.PORTAL_REQUEST_TIMEOUT_MINUTES),
+    headersTimeoutMs: minutesAsMs('PORTAL_HEADERS_TIMEOUT_MINUTES', env.PORTAL_HEADERS_TIMEOUT_MINUTES),
+    idleTimeoutMs: minutesAsMs('PORTAL_IDLE_TIMEOUT_MINUTES', env.PORTAL_IDLE_TIMEOUT_MINUTES),
     logRequests: env.PORTAL_LOG_REQUESTS === '1',
   };
 }

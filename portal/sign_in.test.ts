@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { PortalSession } from './testing/portal_session';
+import { rawRequest, signInFrom } from './testing/raw_http';
 import { startTestPortal, type TestPortal } from './testing/start_test_portal';
 
 let portal: TestPortal;
@@ -121,9 +122,84 @@ describe('the sign-in rate limit', () => {
       expect(statuses).toEqual([404, 404, 404, 429]);
       const refused = await attempt('pupil.bs');
       expect(refused.plain).toMatchObject({ statusCode: 429 });
+      expect(Number(refused.headers.get('retry-after'))).toBeGreaterThan(0);
       expect((await attempt('pupil.en')).status).toBe(404);
     } finally {
       await limited.close();
+    }
+  });
+});
+
+describe('the sign-in limits across names and addresses', () => {
+  const statusAndWait = async (answer: ReturnType<typeof signInFrom>) => {
+    const { status, headers, body } = await answer;
+    if (status === 429) expect(JSON.parse(body.toString())).toMatchObject({ statusCode: 429 });
+    return [status, headers['retry-after'] ?? null];
+  };
+
+  it('stops one address trying many names, and leaves other addresses alone', async () => {
+    const limited = await startTestPortal({ demoPassword: 'right', signInAddressFailuresPerMinute: 5 });
+    try {
+      const answers = [];
+      for (let i = 0; i < 6; i++)
+        answers.push(await statusAndWait(signInFrom('127.0.0.2', limited.apiUrl, `name${i}`, 'guess')));
+      expect(answers.map(([status]) => status)).toEqual([404, 404, 404, 404, 404, 429]);
+      expect(Number(answers[5]![1])).toBeGreaterThan(0);
+      expect(await statusAndWait(signInFrom('127.0.0.2', limited.apiUrl, 'pupil.bs', 'right'))).toEqual([
+        429,
+        expect.any(String),
+      ]);
+      expect(await statusAndWait(signInFrom('127.0.0.3', limited.apiUrl, 'pupil.bs', 'right'))).toEqual([200, null]);
+    } finally {
+      await limited.close();
+    }
+  });
+
+  it('slows guesses at one account from many addresses, and lets its pupil in after the wait', async () => {
+    const limited = await startTestPortal({ demoPassword: 'right', signInFreeAccountFailures: 4 });
+    try {
+      const addresses = ['127.0.0.2', '127.0.0.3', '127.0.0.4', '127.0.0.5'];
+      const first = [];
+      for (const address of addresses)
+        first.push(await statusAndWait(signInFrom(address, limited.apiUrl, 'PUPIL.BS', 'guess')));
+      expect(first).toEqual(addresses.map(() => [404, null]));
+      const blocked = await Promise.all(
+        addresses.map((address) => statusAndWait(signInFrom(address, limited.apiUrl, 'pupil.bs', 'right'))),
+      );
+      expect(blocked).toEqual(addresses.map(() => [429, '1']));
+      expect(await statusAndWait(signInFrom('127.0.0.2', limited.apiUrl, 'pupil.en', 'right'))).toEqual([200, null]);
+
+      await new Promise((resolve) => setTimeout(resolve, 1_100));
+      expect(await statusAndWait(signInFrom('127.0.0.5', limited.apiUrl, 'pupil.bs', 'guess'))).toEqual([404, null]);
+      expect(await statusAndWait(signInFrom('127.0.0.4', limited.apiUrl, 'pupil.bs', 'right'))).toEqual([429, '2']);
+      await new Promise((resolve) => setTimeout(resolve, 2_100));
+      expect(await statusAndWait(signInFrom('127.0.0.3', limited.apiUrl, 'pupil.bs', 'right'))).toEqual([200, null]);
+      expect(await statusAndWait(signInFrom('127.0.0.3', limited.apiUrl, 'pupil.bs', 'guess'))).toEqual([404, null]);
+    } finally {
+      await limited.close();
+    }
+  });
+});
+
+describe('password hashing', () => {
+  it('leaves the portal answering while 16 sign-ins are being checked', async () => {
+    const busy = await startTestPortal({ signInAttemptsPerMinute: 100_000 });
+    try {
+      let answered = 0;
+      const signIns = Array.from({ length: 16 }, (_, i) =>
+        signInFrom('127.0.0.1', busy.apiUrl, i % 2 === 0 ? 'pupil.bs' : `unknown${i}`, 'guess').then((answer) => {
+          answered++;
+          return answer.status;
+        }),
+      );
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      const health = await rawRequest(`${busy.apiUrl}health`);
+      const answeredBeforeHealth = answered;
+      expect(health.status).toBe(200);
+      expect(await Promise.all(signIns)).toEqual(Array(16).fill(404));
+      expect(answeredBeforeHealth).toBeLessThan(8);
+    } finally {
+      await busy.close();
     }
   });
 });

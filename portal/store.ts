@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import Database from 'better-sqlite3';
-import { hashPassword, verifyPassword } from './passwords';
+import { PasswordChecker, hashPassword } from './passwords';
 import { schema } from './schema';
 import { seedDemoSchool } from './seed/demo_school';
 import type { PortalSettings } from './settings';
@@ -25,7 +25,7 @@ export function filesDirOf(dataDir: string): string {
 }
 
 /** Opens (and on first use creates and seeds) the database in the data folder. */
-export function openPortalStore(settings: PortalSettings): PortalStore {
+export async function openPortalStore(settings: PortalSettings): Promise<PortalStore> {
   const dataDir = resolve(settings.dataDir);
   const filesDir = filesDirOf(dataDir);
   mkdirSync(filesDir, { recursive: true });
@@ -47,16 +47,16 @@ export function openPortalStore(settings: PortalSettings): PortalStore {
   };
   const seeded = db.prepare("SELECT value FROM meta WHERE key = 'seeded'").get();
   if (!seeded) seedDemoSchool(store);
-  applyDemoPassword(store);
+  await applyDemoPassword(store);
   return store;
 }
 
 /** Keeps the demo accounts' password equal to the setting, also when it changed since seeding. */
-function applyDemoPassword(store: PortalStore): void {
+async function applyDemoPassword(store: PortalStore): Promise<void> {
   const { db, settings } = store;
   const sample = db.prepare('SELECT password_hash FROM students WHERE is_demo = 1 LIMIT 1').get() as
     { password_hash: string } | undefined;
-  if (!sample || verifyPassword(settings.demoPassword, sample.password_hash)) return;
+  if (!sample || (await new PasswordChecker(1).matches(settings.demoPassword, sample.password_hash))) return;
   const ids = db.prepare('SELECT id FROM students WHERE is_demo = 1').all() as { id: number }[];
   const update = db.prepare('UPDATE students SET password_hash = ? WHERE id = ?');
   db.transaction(() => {

@@ -1,4 +1,5 @@
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -187,6 +188,85 @@ describe('uploads', () => {
     });
     expect(answer.status).toBe(400);
     expect(answer.plain).toMatchObject({ statusCode: 400 });
+    expect(storedFiles()).toEqual(before);
+  });
+
+  describe('a file name with a line break', () => {
+    const boundary = 'zemoraboundary';
+    const filePart = (disposition: string, text: string) =>
+      `--${boundary}\r\nContent-Disposition: form-data; name="attachment"; ${disposition}\r\n` +
+      `Content-Type: text/plain\r\n\r\n${text}\r\n`;
+    const multipart = (...files: string[]) =>
+      `--${boundary}\r\nContent-Disposition: form-data; name="taskId"\r\n\r\n4001\r\n` +
+      `--${boundary}\r\nContent-Disposition: form-data; name="rawContent"\r\n\r\nprilozi\r\n` +
+      files.join('') +
+      `--${boundary}--\r\n`;
+    const send = (body: string) =>
+      pupil.send('POST', 'tasks/comments/addnew', {
+        body,
+        headers: { 'Content-Type': `multipart/form-data; boundary=${boundary}` },
+      });
+
+    const attachmentNames = async (answer: Awaited<ReturnType<typeof send>>) =>
+      (
+        await pupil.value<{ TaskCommentAttachments: Row[] }>(
+          pupil.get('tasks/comment/attachments', {
+            taskCommentId: numberOf((answer.body as { value: Row }).value.TaskCommentID),
+          }),
+        )
+      ).TaskCommentAttachments.map((file) => file.Name);
+
+    it('stores every file when a raw break ends the name early', async () => {
+      const answer = await send(
+        multipart(
+          filePart('filename="a.txt"', 'a'),
+          filePart('filename="evil\r\nname.txt"', 'b'),
+          filePart('filename="c.txt"', 'c'),
+        ),
+      );
+      expect(answer.status).toBe(200);
+      expect(await attachmentNames(answer)).toEqual(['a.txt', 'evil', 'c.txt']);
+    });
+
+    it('refuses the whole form for an encoded break, which the parser skips, and keeps nothing', async () => {
+      const disposition = "filename*=UTF-8''evil%0D%0Aname.txt";
+      const before = storedFiles();
+      const thread = await taskThread();
+      const answer = await send(
+        multipart(filePart('filename="a.txt"', 'a'), filePart(disposition, 'b'), filePart('filename="c.txt"', 'c')),
+      );
+      expect(answer.status).toBe(400);
+      expect(answer.plain).toMatchObject({ statusCode: 400, message: expect.stringContaining('line break') });
+      expect(storedFiles()).toEqual(before);
+      expect(await taskThread()).toHaveLength(thread.length);
+    });
+  });
+
+  it('answers 413 at once to an upload that announces more than a request may carry', async () => {
+    const before = storedFiles();
+    const answer = await new Promise<{ status: number; body: string; closed: Promise<void> }>((resolve, reject) => {
+      const outgoing = httpRequest(`${portal.apiUrl}tasks/comments/addnew`, {
+        method: 'POST',
+        headers: {
+          Version: '2',
+          authToken: pupil.token!,
+          'Content-Type': 'multipart/form-data; boundary=x',
+          'Content-Length': String(1024 ** 3),
+        },
+      });
+      outgoing.on('error', reject);
+      outgoing.on('response', (response) => {
+        const closed = new Promise<void>((done) => outgoing.socket!.once('close', () => done()));
+        let body = '';
+        response.on('data', (chunk: Buffer) => (body += chunk.toString()));
+        response.on('end', () => resolve({ status: response.statusCode ?? 0, body, closed }));
+      });
+      // The headers and a first piece; the rest of the claimed gigabyte never comes.
+      outgoing.write('--x\r\nContent-Disposition: form-data; name="attachment"; filename="huge.bin"\r\n\r\n');
+    });
+    expect(answer.status).toBe(413);
+    expect(JSON.parse(answer.body)).toMatchObject({ statusCode: 413 });
+    await answer.closed;
     expect(storedFiles()).toEqual(before);
   });
 

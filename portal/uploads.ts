@@ -1,14 +1,17 @@
 import { createWriteStream, type WriteStream } from 'node:fs';
 import { pipeline } from 'node:stream/promises';
-import type { FastifyRequest } from 'fastify';
-import { PortalError, badRequest } from './errors';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { PortalError, badRequest, errorBody } from './errors';
 import { cleanFileName } from './file_names';
-import { generatedName, removeStoredNames, storedPath } from './stored_files';
+import { MultipartPartCounter } from './multipart_parts';
+import type { PortalSettings } from './settings';
+import { generatedName, partialPath, removeUploads } from './stored_files';
 import type { PortalStore } from './store';
 
 export interface UploadedFile {
   /** The shown name, cleaned. */
   name: string;
+  /** Its generated name; the bytes wait at its partial path until the record commits. */
   storedName: string;
   size: number;
 }
@@ -19,6 +22,30 @@ export interface UploadForm {
 }
 
 const fileFieldName = 'attachment';
+/** Room for the text fields and the multipart framing beside the files. */
+const formAllowance = 2 * 1024 * 1024;
+
+/** The most bytes one upload request may carry. */
+function maxUploadBytes(settings: PortalSettings): number {
+  return settings.maxFiles * settings.maxFileBytes + formAllowance;
+}
+
+/**
+ * Refuses a multipart request whose announced length is beyond the limit before reading any of
+ * it, and closes the connection rather than drain what the client still means to send.
+ */
+export function refuseOversizedUpload(settings: PortalSettings) {
+  const limit = maxUploadBytes(settings);
+  return async (request: FastifyRequest, reply: FastifyReply) => {
+    if (!String(request.headers['content-type'] ?? '').startsWith('multipart/')) return;
+    const announced = Number(request.headers['content-length'] ?? 0);
+    if (!(announced > limit)) return;
+    return reply
+      .code(413)
+      .header('Connection', 'close')
+      .send(errorBody(413, `An upload may be at most ${limit} bytes in all.`));
+  };
+}
 
 /** Resolves once the stream's file is closed (its open may still be pending when the form fails). */
 function closed(stream: WriteStream): Promise<void> {
@@ -38,18 +65,25 @@ function asRefusal(error: unknown): PortalError {
 }
 
 /**
- * Reads a multipart form: text fields, and files of the field "attachment" written under
- * generated names. Limits (size per file, number of files) come from the settings. On any
- * failure every file written so far is removed and a 4xx refusal is thrown.
+ * Reads a multipart form: text fields, and files of the field "attachment" written to the
+ * partial paths of generated names. Limits (size per file, number of files) come from the
+ * settings. On any failure every file written so far is removed and a 4xx refusal is thrown:
+ * a form is taken whole or not at all.
  */
 export async function readUploadForm(request: FastifyRequest, store: PortalStore): Promise<UploadForm> {
   if (!request.isMultipart()) throw new PortalError(415, 'Send this request as multipart/form-data.');
   const form: UploadForm = { fields: new Map(), files: [] };
   const written: string[] = [];
   const outputs: WriteStream[] = [];
+  const boundary = MultipartPartCounter.boundaryOf(request.headers['content-type']);
+  if (boundary === null) throw badRequest('The multipart form names no boundary.');
+  const counter = new MultipartPartCounter(boundary);
+  // Attached in the same tick as the parser, so both see every byte.
+  request.raw.on('data', (chunk: Buffer) => counter.push(chunk));
   try {
     for await (const part of request.parts()) {
       if (part.type === 'field') {
+        if (part.fieldname === fileFieldName) throw badRequest(`"${fileFieldName}" takes files, not text.`);
         if (typeof part.value !== 'string') throw badRequest(`The form field "${part.fieldname}" must be text.`);
         if (form.fields.has(part.fieldname))
           throw badRequest(`The form field "${part.fieldname}" was given more than once.`);
@@ -62,7 +96,7 @@ export async function readUploadForm(request: FastifyRequest, store: PortalStore
       }
       const storedName = generatedName();
       written.push(storedName);
-      const output = createWriteStream(storedPath(store, storedName), { flags: 'wx' });
+      const output = createWriteStream(partialPath(store, storedName), { flags: 'wx' });
       outputs.push(output);
       let size = 0;
       part.file.on('data', (chunk: Buffer) => {
@@ -74,9 +108,13 @@ export async function readUploadForm(request: FastifyRequest, store: PortalStore
       }
       form.files.push({ name: cleanFileName(part.filename), storedName, size });
     }
+    if (counter.parts > form.fields.size + form.files.length)
+      throw badRequest(
+        'A part of the form had a header that could not be read (a line break in a name?); nothing was stored.',
+      );
   } catch (error) {
     await Promise.all(outputs.map(closed));
-    removeStoredNames(store, written);
+    removeUploads(store, written);
     throw asRefusal(error);
   }
   return form;
@@ -84,7 +122,7 @@ export async function readUploadForm(request: FastifyRequest, store: PortalStore
 
 /** Removes uploaded files when the request fails after reading the form. */
 export function discardUploads(store: PortalStore, form: UploadForm): void {
-  removeStoredNames(
+  removeUploads(
     store,
     form.files.map((file) => file.storedName),
   );

@@ -1,9 +1,10 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { forbidden, notFound, unauthorized } from '../errors';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { errorBody, forbidden, notFound, unauthorized } from '../errors';
 import { bodyOf, bodyText, bodyTextOrNull } from '../input';
 import { Links } from '../links';
-import { unknownUserHash, verifyPassword } from '../passwords';
+import { PasswordChecker, unknownUserHash } from '../passwords';
 import type { PortalSettings } from '../settings';
+import { SignInLimits } from '../sign_in_limits';
 import type { PortalStore } from '../store';
 import { newSessionToken, tokenHash } from '../tokens';
 
@@ -66,12 +67,30 @@ function recordDevice(
     .run(deviceToken, appVersion, new Date().toISOString(), studentId);
 }
 
+/** The account an attempt is counted against: the name as the database compares it. */
+function accountKey(username: unknown): string {
+  return typeof username === 'string' ? username.toLowerCase().slice(0, 100) : '';
+}
+
+function tooManyAttempts(reply: FastifyReply, seconds: number) {
+  return reply
+    .code(429)
+    .header('Retry-After', String(seconds))
+    .send(errorBody(429, `Too many sign-in attempts: try again in ${seconds} s.`));
+}
+
 function sessionToken(request: FastifyRequest): string {
   const token = request.headers['authtoken'];
   return typeof token === 'string' ? token : '';
 }
 
 export function registerAuthenticationRoutes(api: FastifyInstance, store: PortalStore, settings: PortalSettings): void {
+  const passwords = new PasswordChecker(settings.hashConcurrency);
+  const limits = new SignInLimits({
+    addressFailuresPerMinute: settings.signInAddressFailuresPerMinute,
+    freeAccountFailures: settings.signInFreeAccountFailures,
+  });
+
   api.post(
     '/authentication/login',
     {
@@ -81,23 +100,29 @@ export function registerAuthenticationRoutes(api: FastifyInstance, store: Portal
           hook: 'preHandler',
           max: settings.signInAttemptsPerMinute,
           timeWindow: 60_000,
-          keyGenerator: (request: FastifyRequest) => {
-            const body = request.body as { username?: unknown } | undefined;
-            const username = typeof body?.username === 'string' ? body.username.toLowerCase().slice(0, 100) : '';
-            return `${request.ip}|${username}`;
-          },
+          keyGenerator: (request: FastifyRequest) =>
+            `${request.ip}|${accountKey((request.body as { username?: unknown } | undefined)?.username)}`,
         },
       },
     },
-    async (request) => {
+    async (request, reply) => {
       const body = bodyOf(request.body);
       const username = bodyText(body, 'username', { maxLength: 200, allowEmpty: true });
       const password = bodyText(body, 'password', { maxLength: 1000, allowEmpty: true });
       const appVersion = bodyTextOrNull(body, 'appVersion', 100);
       const deviceToken = bodyTextOrNull(body, 'deviceToken', 4096);
 
+      const account = accountKey(username);
+      const wait = limits.begin(request.ip, account);
+      if (wait > 0) return tooManyAttempts(reply, wait);
       const row = username === '' ? undefined : studentBy(store, 'username', username);
-      const passwordMatches = verifyPassword(password, row?.password_hash ?? unknownUserHash);
+      let passwordMatches = false;
+      try {
+        // Unknown names are compared against a stand-in hash: both cases cost the same.
+        passwordMatches = await passwords.matches(password, row?.password_hash ?? unknownUserHash);
+      } finally {
+        limits.finished(request.ip, account, row !== undefined && passwordMatches);
+      }
       if (!row || !passwordMatches) throw notFound('Wrong user name or password.');
       if (!row.active) throw unauthorized('This account is not active.');
       if (!row.app_access) throw forbidden('This account has no access to the app.');

@@ -129,8 +129,6 @@ export function registerDocumentRoutes(api: FastifyInstance, store: PortalStore)
     reply
       .header('Content-Type', contentTypeOf(row.name))
       .header('Content-Disposition', contentDisposition(row.name))
-      .header('Cache-Control', 'private, no-cache')
-      .header('X-Content-Type-Options', 'nosniff')
       .header('Content-Security-Policy', "default-src 'none'; sandbox");
     const acceptsGzip = /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''));
     if (file.delivery === 'gzip' && acceptsGzip) {

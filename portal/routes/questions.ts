@@ -7,6 +7,7 @@ import { badRequest, forbidden } from '../errors';
 import { bodyId, bodyOf, bodyText, fieldId, queryId, queryIdOrNull, queryOf } from '../input';
 import { Links } from '../links';
 import { removeStoredNames } from '../stored_files';
+import type { IdempotentAnswers } from '../idempotency';
 import type { PortalStore } from '../store';
 import { discardUploads, readUploadForm } from '../uploads';
 import { authorColumns, authorJson, type AuthorColumns } from '../views/author_view';
@@ -55,7 +56,7 @@ function questionJson(row: QuestionRow, studentId: number, links: Links) {
   };
 }
 
-export function registerQuestionRoutes(api: FastifyInstance, store: PortalStore): void {
+export function registerQuestionRoutes(api: FastifyInstance, store: PortalStore, answers: IdempotentAnswers): void {
   const { db } = store;
 
   api.get('/questions/get', async (request) => {
@@ -69,39 +70,41 @@ export function registerQuestionRoutes(api: FastifyInstance, store: PortalStore)
     return { value: { Questions: rows.map((row) => questionJson(row, request.studentId, links)) } };
   });
 
-  api.post('/questions/addnew', async (request) => {
-    const form = await readUploadForm(request, store);
-    try {
-      const syllabusId = fieldId(form.fields, 'syllabusId');
-      const title = (form.fields.get('title') ?? '').trim();
-      const rawContent = form.fields.get('rawContent') ?? '';
-      if (title === '') throw badRequest('A question needs a title.');
-      if (title.length > maxTitleLength) throw badRequest(`"title" is longer than ${maxTitleLength} characters.`);
-      if (rawContent.length > maxContentLength)
-        throw badRequest(`"rawContent" is longer than ${maxContentLength} characters.`);
-      requireSyllabus(db, request.studentId, syllabusId);
-      const id = db.transaction(() => {
-        const now = nowStored();
-        const question = db
-          .prepare(
-            'INSERT INTO questions (syllabus_id, student_id, title, is_public, can_comment, created_at) VALUES (?, ?, ?, 0, 1, ?)',
-          )
-          .run(syllabusId, request.studentId, title, now);
-        const questionId = Number(question.lastInsertRowid);
-        const entry = db
-          .prepare(
-            'INSERT INTO question_comments (question_id, student_id, teacher_id, is_question, content, created_at) VALUES (?, ?, NULL, 1, ?, ?)',
-          )
-          .run(questionId, request.studentId, textToHtml(rawContent), now);
-        addUploadedDocuments(store, 'question_comment', Number(entry.lastInsertRowid), form.files);
-        return questionId;
-      })();
-      return { value: { QuestionID: id } };
-    } catch (error) {
-      discardUploads(store, form);
-      throw error;
-    }
-  });
+  api.post(
+    '/questions/addnew',
+    answers.idempotent(async (request) => {
+      const form = await readUploadForm(request, store);
+      try {
+        const syllabusId = fieldId(form.fields, 'syllabusId');
+        const title = (form.fields.get('title') ?? '').trim();
+        const rawContent = form.fields.get('rawContent') ?? '';
+        if (title === '') throw badRequest('A question needs a title.');
+        if (title.length > maxTitleLength) throw badRequest(`"title" is longer than ${maxTitleLength} characters.`);
+        if (rawContent.length > maxContentLength)
+          throw badRequest(`"rawContent" is longer than ${maxContentLength} characters.`);
+        requireSyllabus(db, request.studentId, syllabusId);
+        return db.transaction(() => {
+          const now = nowStored();
+          const question = db
+            .prepare(
+              'INSERT INTO questions (syllabus_id, student_id, title, is_public, can_comment, created_at) VALUES (?, ?, ?, 0, 1, ?)',
+            )
+            .run(syllabusId, request.studentId, title, now);
+          const questionId = Number(question.lastInsertRowid);
+          const entry = db
+            .prepare(
+              'INSERT INTO question_comments (question_id, student_id, teacher_id, is_question, content, created_at) VALUES (?, ?, NULL, 1, ?, ?)',
+            )
+            .run(questionId, request.studentId, textToHtml(rawContent), now);
+          addUploadedDocuments(store, 'question_comment', Number(entry.lastInsertRowid), form.files);
+          return answers.remember(request, { value: { QuestionID: questionId } });
+        })();
+      } catch (error) {
+        discardUploads(store, form);
+        throw error;
+      }
+    }),
+  );
 
   api.post('/questions/remove', async (request) => {
     const questionId = bodyId(bodyOf(request.body), 'questionId');
@@ -155,20 +158,25 @@ export function registerQuestionRoutes(api: FastifyInstance, store: PortalStore)
     };
   });
 
-  api.post('/questions/comments/add', async (request) => {
-    const body = bodyOf(request.body);
-    const questionId = bodyId(body, 'questionId');
-    const rawContent = bodyText(body, 'rawContent', { maxLength: maxContentLength });
-    const question = requireQuestion(db, request.studentId, questionId);
-    if (question.student_id !== request.studentId || question.can_comment !== 1)
-      throw forbidden('This question takes no comments from you.');
-    const result = db
-      .prepare(
-        'INSERT INTO question_comments (question_id, student_id, teacher_id, is_question, content, created_at) VALUES (?, ?, NULL, 0, ?, ?)',
-      )
-      .run(questionId, request.studentId, textToHtml(rawContent), nowStored());
-    return { value: { QuestionCommentID: Number(result.lastInsertRowid) } };
-  });
+  api.post(
+    '/questions/comments/add',
+    answers.idempotent(async (request) => {
+      const body = bodyOf(request.body);
+      const questionId = bodyId(body, 'questionId');
+      const rawContent = bodyText(body, 'rawContent', { maxLength: maxContentLength });
+      const question = requireQuestion(db, request.studentId, questionId);
+      if (question.student_id !== request.studentId || question.can_comment !== 1)
+        throw forbidden('This question takes no comments from you.');
+      return db.transaction(() => {
+        const result = db
+          .prepare(
+            'INSERT INTO question_comments (question_id, student_id, teacher_id, is_question, content, created_at) VALUES (?, ?, NULL, 0, ?, ?)',
+          )
+          .run(questionId, request.studentId, textToHtml(rawContent), nowStored());
+        return answers.remember(request, { value: { QuestionCommentID: Number(result.lastInsertRowid) } });
+      })();
+    }),
+  );
 
   api.post('/questions/comments/remove', async (request) => {
     const questionCommentId = bodyId(bodyOf(request.body), 'questionCommentId');

@@ -7,6 +7,7 @@ import { badRequest, forbidden } from '../errors';
 import { bodyId, bodyOf, fieldId, queryIdOrNull, queryOf } from '../input';
 import { Links } from '../links';
 import { removeStoredNames } from '../stored_files';
+import type { IdempotentAnswers } from '../idempotency';
 import type { PortalStore } from '../store';
 import { discardUploads, readUploadForm } from '../uploads';
 import { authorColumns, authorJson, type AuthorColumns } from '../views/author_view';
@@ -30,7 +31,7 @@ interface TaskCommentRow extends AuthorColumns {
 
 const maxCommentLength = 10_000;
 
-export function registerTaskRoutes(api: FastifyInstance, store: PortalStore): void {
+export function registerTaskRoutes(api: FastifyInstance, store: PortalStore, answers: IdempotentAnswers): void {
   const { db } = store;
 
   api.get('/tasks/get', async (request) => {
@@ -98,38 +99,40 @@ export function registerTaskRoutes(api: FastifyInstance, store: PortalStore): vo
     };
   });
 
-  api.post('/tasks/comments/addnew', async (request) => {
-    const form = await readUploadForm(request, store);
-    try {
-      const taskId = fieldId(form.fields, 'taskId');
-      const rawContent = form.fields.get('rawContent') ?? '';
-      if (rawContent.length > maxCommentLength)
-        throw badRequest(`"rawContent" is longer than ${maxCommentLength} characters.`);
-      const content = textToHtml(rawContent);
-      if (content === '' && form.files.length === 0) throw badRequest('A comment needs a text or an attachment.');
-      const task = requireTask(db, request.studentId, taskId);
-      if (task.active !== 1 || task.can_comment !== 1) throw forbidden('This task takes no more comments.');
-      const id = db.transaction(() => {
-        const now = nowStored();
-        db.prepare(
-          `INSERT INTO task_students (task_id, student_id, status, grade, enrolled_at) VALUES (?, ?, 2, NULL, ?)
+  api.post(
+    '/tasks/comments/addnew',
+    answers.idempotent(async (request) => {
+      const form = await readUploadForm(request, store);
+      try {
+        const taskId = fieldId(form.fields, 'taskId');
+        const rawContent = form.fields.get('rawContent') ?? '';
+        if (rawContent.length > maxCommentLength)
+          throw badRequest(`"rawContent" is longer than ${maxCommentLength} characters.`);
+        const content = textToHtml(rawContent);
+        if (content === '' && form.files.length === 0) throw badRequest('A comment needs a text or an attachment.');
+        const task = requireTask(db, request.studentId, taskId);
+        if (task.active !== 1 || task.can_comment !== 1) throw forbidden('This task takes no more comments.');
+        return db.transaction(() => {
+          const now = nowStored();
+          db.prepare(
+            `INSERT INTO task_students (task_id, student_id, status, grade, enrolled_at) VALUES (?, ?, 2, NULL, ?)
            ON CONFLICT (task_id, student_id) DO UPDATE SET enrolled_at = COALESCE(enrolled_at, excluded.enrolled_at)`,
-        ).run(taskId, request.studentId, now);
-        const result = db
-          .prepare(
-            'INSERT INTO task_comments (task_id, student_id, teacher_id, content, created_at) VALUES (?, ?, NULL, ?, ?)',
-          )
-          .run(taskId, request.studentId, content, now);
-        const commentId = Number(result.lastInsertRowid);
-        addUploadedDocuments(store, 'task_comment', commentId, form.files);
-        return commentId;
-      })();
-      return { value: { TaskCommentID: id } };
-    } catch (error) {
-      discardUploads(store, form);
-      throw error;
-    }
-  });
+          ).run(taskId, request.studentId, now);
+          const result = db
+            .prepare(
+              'INSERT INTO task_comments (task_id, student_id, teacher_id, content, created_at) VALUES (?, ?, NULL, ?, ?)',
+            )
+            .run(taskId, request.studentId, content, now);
+          const commentId = Number(result.lastInsertRowid);
+          addUploadedDocuments(store, 'task_comment', commentId, form.files);
+          return answers.remember(request, { value: { TaskCommentID: commentId } });
+        })();
+      } catch (error) {
+        discardUploads(store, form);
+        throw error;
+      }
+    }),
+  );
 
   api.post('/tasks/comments/remove', async (request) => {
     const taskCommentId = bodyId(bodyOf(request.body), 'taskCommentId');

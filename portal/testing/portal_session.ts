@@ -66,13 +66,16 @@ export class PortalSession {
     return this.send('GET', path + queryText(params));
   }
 
-  post(path: string, json?: unknown): Promise<PortalAnswer> {
-    if (json === undefined) return this.send('POST', path);
-    return this.send('POST', path, { body: JSON.stringify(json), headers: { 'Content-Type': 'application/json' } });
+  post(path: string, json?: unknown, headers: Record<string, string> = {}): Promise<PortalAnswer> {
+    if (json === undefined) return this.send('POST', path, { headers });
+    return this.send('POST', path, {
+      body: JSON.stringify(json),
+      headers: { 'Content-Type': 'application/json', ...headers },
+    });
   }
 
-  postForm(path: string, form: FormData): Promise<PortalAnswer> {
-    return this.send('POST', path, { body: form });
+  postForm(path: string, form: FormData, headers: Record<string, string> = {}): Promise<PortalAnswer> {
+    return this.send('POST', path, { body: form, headers });
   }
 
   /** The payload of a successful answer; fails with the answer's text otherwise. */

@@ -1,0 +1,194 @@
+import { randomUUID } from 'node:crypto';
+import { request as httpRequest } from 'node:http';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { numberOf } from './testing/json_kinds';
+import { PortalSession, type PortalAnswer } from './testing/portal_session';
+import { startTestPortal, type TestPortal } from './testing/start_test_portal';
+
+type Row = Record<string, unknown>;
+
+let portal: TestPortal;
+let pupil: PortalSession;
+let otherPupil: PortalSession;
+
+beforeAll(async () => {
+  portal = await startTestPortal();
+  pupil = await PortalSession.signIn(portal.apiUrl, 'pupil.bs', portal.demoPassword);
+  otherPupil = await PortalSession.signIn(portal.apiUrl, 'pupil.en', portal.demoPassword);
+});
+afterAll(async () => portal.close());
+
+function taskComment(text: string, attachmentBytes = 100): FormData {
+  const form = new FormData();
+  form.append('taskId', '4001');
+  form.append('rawContent', text);
+  form.append('attachment', new Blob([new Uint8Array(attachmentBytes)]), 'prilog.bin');
+  return form;
+}
+
+function question(title: string): FormData {
+  const form = new FormData();
+  form.append('syllabusId', '12');
+  form.append('title', title);
+  form.append('rawContent', 'Pitanje');
+  return form;
+}
+
+const keyed = (key: string) => ({ 'Idempotency-Key': key });
+const taskThread = async (session: PortalSession) =>
+  (
+    await session.value<{ TaskDetails: { Comments: Row[] } }>(
+      session.post('tasks/enrollandgetdetails', { taskId: 4001 }),
+    )
+  ).TaskDetails.Comments;
+const ownQuestionTitles = async () =>
+  (await pupil.value<{ Questions: Row[] }>(pupil.get('questions/get', { syllabusId: 12 }))).Questions.filter(
+    (q) => numberOf(q.AuthorID) === 1001,
+  ).map((q) => q.Title);
+
+/** The pupil's own question on course 12 with no teacher's answer, for comments. */
+async function openQuestionId(): Promise<number> {
+  const answer = await pupil.value<{ QuestionID: number }>(
+    pupil.postForm('questions/addnew', question('Za komentare')),
+  );
+  return numberOf(answer.QuestionID);
+}
+
+const entries = async (questionId: number) =>
+  (await pupil.value<{ Details: { Comments: Row[] } }>(pupil.get('questions/details', { questionId }))).Details
+    .Comments;
+
+/** Each creating request: how to send it with a key, and how many of its records exist. */
+const creators: [string, (key: string, text: string) => Promise<PortalAnswer>, (text: string) => Promise<number>][] = [
+  [
+    'a task comment',
+    (key, text) => pupil.postForm('tasks/comments/addnew', taskComment(text), keyed(key)),
+    async (text) => (await taskThread(pupil)).filter((c) => c.Content === `<p>${text}</p>`).length,
+  ],
+  [
+    'a question',
+    (key, text) => pupil.postForm('questions/addnew', question(text), keyed(key)),
+    async (text) => (await ownQuestionTitles()).filter((title) => title === text).length,
+  ],
+  [
+    'a question comment',
+    async (key, text) =>
+      pupil.post('questions/comments/add', { questionId: await commentedQuestion, rawContent: text }, keyed(key)),
+    async (text) => (await entries(await commentedQuestion)).filter((e) => e.Content === `<p>${text}</p>`).length,
+  ],
+];
+let commentedQuestion: Promise<number>;
+beforeAll(() => {
+  commentedQuestion = openQuestionId();
+});
+
+describe('creating requests with an Idempotency-Key', () => {
+  it.each(creators)(
+    'answers a repeat of %s with the first answer and makes one record',
+    async (_label, send, count) => {
+      const key = randomUUID();
+      const text = `Jednom ${key}`;
+      const first = await send(key, text);
+      const again = await send(key, text);
+      expect(first.status).toBe(200);
+      expect([again.status, again.text]).toEqual([200, first.text]);
+      expect(await count(text)).toBe(1);
+    },
+  );
+
+  it.each(creators)('makes one record of %s sent five times at once', async (_label, send, count) => {
+    const key = randomUUID();
+    const text = `Zajedno ${key}`;
+    const answers = await Promise.all(Array.from({ length: 5 }, () => send(key, text)));
+    expect(new Set(answers.map((answer) => `${answer.status} ${answer.text}`)).size).toBe(1);
+    expect(answers[0]!.status).toBe(200);
+    expect(await count(text)).toBe(1);
+  });
+
+  it('makes one record when the first answer is lost: the client went away, then sent again', async () => {
+    const key = randomUUID();
+    const text = `Izgubljen odgovor ${key}`;
+    const encoded = new Request('http://portal/', { method: 'POST', body: taskComment(text, 4 * 1024 * 1024) });
+    const body = Buffer.from(await encoded.arrayBuffer());
+    await new Promise<void>((resolve, reject) => {
+      const outgoing = httpRequest(`${portal.apiUrl}tasks/comments/addnew`, {
+        method: 'POST',
+        headers: {
+          Version: '2',
+          authToken: pupil.token!,
+          'Idempotency-Key': key,
+          'Content-Type': encoded.headers.get('content-type')!,
+          'Content-Length': String(body.length),
+        },
+      });
+      outgoing.on('error', () => resolve());
+      // The whole request goes out; the connection closes before any answer can come back.
+      outgoing.end(body, () => {
+        outgoing.destroy();
+        resolve();
+      });
+      outgoing.on('response', () => reject(new Error('The answer was meant to be lost')));
+    });
+    const again = await pupil.postForm('tasks/comments/addnew', taskComment(text, 4 * 1024 * 1024), keyed(key));
+    expect(again.status).toBe(200);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect((await taskThread(pupil)).filter((c) => c.Content === `<p>${text}</p>`)).toHaveLength(1);
+  });
+
+  it('keeps keys per pupil, and creates anew without a key', async () => {
+    const key = randomUUID();
+    const text = `Svoj ${key}`;
+    const mine = await pupil.postForm('tasks/comments/addnew', taskComment(text), keyed(key));
+    const theirs = await otherPupil.postForm('tasks/comments/addnew', taskComment(text), keyed(key));
+    expect([mine.status, theirs.status]).toEqual([200, 200]);
+    expect(theirs.text).not.toBe(mine.text);
+    const mineAgain = await pupil.postForm('tasks/comments/addnew', taskComment(text));
+    expect(mineAgain.text).not.toBe(mine.text);
+    expect((await taskThread(pupil)).filter((c) => c.Content === `<p>${text}</p>`)).toHaveLength(2);
+  });
+
+  it('keeps no refusal: the same key succeeds once the request is right', async () => {
+    const key = randomUUID();
+    const empty = await pupil.post(
+      'questions/comments/add',
+      { questionId: await commentedQuestion, rawContent: ' ' },
+      keyed(key),
+    );
+    expect(empty.status).toBe(400);
+    const text = `Ispravljeno ${key}`;
+    const right = await pupil.post(
+      'questions/comments/add',
+      { questionId: await commentedQuestion, rawContent: text },
+      keyed(key),
+    );
+    expect(right.status).toBe(200);
+  });
+
+  it.each([
+    ['a key used for another kind of request', () => randomUUID(), 422],
+    ['a key with a space', () => 'two words', 400],
+    ['a key of 201 characters', () => 'k'.repeat(201), 400],
+  ])('refuses %s', async (_label, makeKey, status) => {
+    const key = makeKey();
+    if (status === 422) await pupil.postForm('questions/addnew', question(`Ključ ${key}`), keyed(key));
+    const answer = await pupil.postForm('tasks/comments/addnew', taskComment(`Drugi ${key}`), keyed(key));
+    expect(answer.status).toBe(status);
+    expect(answer.plain).toMatchObject({ statusCode: status });
+    expect((await taskThread(pupil)).filter((c) => c.Content === `<p>Drugi ${key}</p>`)).toHaveLength(0);
+  });
+
+  it('forgets a key after its lifetime', async () => {
+    const shortLived = await startTestPortal({ idempotencyKeySeconds: 1 });
+    try {
+      const session = await PortalSession.signIn(shortLived.apiUrl, 'pupil.bs', shortLived.demoPassword);
+      const key = randomUUID();
+      const first = await session.postForm('tasks/comments/addnew', taskComment('Kasnije'), keyed(key));
+      await new Promise((resolve) => setTimeout(resolve, 1_100));
+      const later = await session.postForm('tasks/comments/addnew', taskComment('Kasnije'), keyed(key));
+      expect([first.status, later.status]).toEqual([200, 200]);
+      expect(later.text).not.toBe(first.text);
+    } finally {
+      await shortLived.close();
+    }
+  });
+});
