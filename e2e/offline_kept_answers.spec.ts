@@ -199,22 +199,29 @@ test('a backend error is shown, not the kept answer, and does not replace it; a 
   }
 });
 
-/** Every entry of the kept answers' database and the secure store's pupil mark. */
-async function keptOnDevice(page: Page): Promise<{ answers: number; sizes: number }> {
+/** How many entries the kept answers' stores hold, and whether the secure store still names whose they are. */
+async function keptOnDevice(page: Page): Promise<{ answers: number; sizes: number; pupilMarked: boolean }> {
   return page.evaluate(async () => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const open = indexedDB.open('zemora-kept-answers');
-      open.onsuccess = () => resolve(open.result);
-      open.onerror = () => reject(open.error);
-    });
-    const count = (store: string) =>
-      new Promise<number>((resolve, reject) => {
-        const request = db.transaction(store).objectStore(store).count();
+    const open = (name: string) =>
+      new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open(name);
         request.onsuccess = () => resolve(request.result);
         request.onerror = () => reject(request.error);
       });
-    const result = { answers: await count('answers'), sizes: await count('sizes') };
-    db.close();
+    const count = (db: IDBDatabase, store: string, key?: string) =>
+      new Promise<number>((resolve, reject) => {
+        const request = db.transaction(store).objectStore(store).count(key);
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+    const [kept, secure] = await Promise.all([open('zemora-kept-answers'), open('zemora-secure-store')]);
+    const result = {
+      answers: await count(kept, 'answers'),
+      sizes: await count(kept, 'sizes'),
+      pupilMarked: (await count(secure, 'entries', 'keptAnswersPupil')) > 0,
+    };
+    kept.close();
+    secure.close();
     return result;
   });
 }
@@ -226,13 +233,14 @@ test('sign-out removes every kept answer, and the next pupil sees none of them, 
   await signInToMain(page, 'pupil.en', 'Home');
   await mainTab(page, 'News').click();
   const firstPupilNews = await page.getByTestId('announcements-list').innerText();
+  expect(await keptOnDevice(page)).toMatchObject({ pupilMarked: true });
   expect((await keptOnDevice(page)).answers).toBeGreaterThan(0);
 
   await mainTab(page, 'Profile').click();
   await page.getByRole('button', { name: kTexts.en.signOut }).click();
   await page.getByRole('button', { name: kTexts.en.yes }).click();
   await expect(page.getByRole('button', { name: kTexts.en.signIn })).toBeVisible();
-  expect(await keptOnDevice(page)).toEqual({ answers: 0, sizes: 0 });
+  expect(await keptOnDevice(page)).toEqual({ answers: 0, sizes: 0, pupilMarked: false });
 
   await signIn(page, 'pupil.bs', undefined, 'en');
   await mainTab(page, kTexts.bs.home).click();
