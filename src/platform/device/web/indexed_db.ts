@@ -17,6 +17,8 @@ export function done(transaction: IDBTransaction): Promise<void> {
 
 /** Opens version 1 of a database; `create` makes its object stores on first use. */
 export function openDatabase(name: string, create: (db: IDBDatabase) => void): Promise<IDBDatabase> {
+  // Missing in some private modes and embedded views: a clear refusal, as for a broken store.
+  if (typeof indexedDB === 'undefined') return Promise.reject(new Error('IndexedDB is not available'));
   const open = indexedDB.open(name, 1);
   open.onupgradeneeded = () => create(open.result);
   return request(open);
