@@ -17,6 +17,9 @@ const kBosnianTexts = {
   files: 'Datoteke',
   noResults: 'Nema rezultata',
   noResultsDescription: 'Nažalost, nema rezultata za prikaz.',
+  // The mark while the browser is offline, and the line over data kept from an earlier load.
+  offline: 'Van mreže',
+  offlineShownAsOf: 'Van mreže, prikazano stanje od',
   filter: 'Filtriraj',
   chooseSyllabus: 'Odaberite predmet',
   averageGrade: 'Prosječna ocjena',
@@ -93,9 +96,6 @@ const kBosnianTexts = {
   cancelDownload: 'Otkaži preuzimanje',
   showPassword: 'Prikaži lozinku',
   hidePassword: 'Sakrij lozinku',
-  // Offline: the app's own state of the connection.
-  offline: 'Van mreže',
-  offlineShownAsOf: 'Van mreže, prikazano stanje od',
 } as const;
 
 export type TextKey = keyof typeof kBosnianTexts;
@@ -110,6 +110,8 @@ const kEnglishTexts: AppLocalizations = {
   files: 'Files',
   noResults: 'No results',
   noResultsDescription: 'Unfortunately, no results to show.',
+  offline: 'Offline',
+  offlineShownAsOf: 'Offline, shown as of',
   filter: 'Filter',
   chooseSyllabus: 'Choose syllabus',
   averageGrade: 'Average grade',
@@ -186,9 +188,6 @@ const kEnglishTexts: AppLocalizations = {
   cancelDownload: 'Cancel download',
   showPassword: 'Show password',
   hidePassword: 'Hide password',
-  // Offline: the app's own state of the connection.
-  offline: 'Offline',
-  offlineShownAsOf: 'Offline, shown as of',
 };
 
 /** The keys whose Serbian text differs from the Bosnian one, with the Serbian text. */
