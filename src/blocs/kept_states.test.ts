@@ -140,7 +140,7 @@ const kCases: ReadonlyArray<{
   },
 ];
 
-/** A signed-in pupil's ApiClient keeping answers; `cut()` moves it to a port where nothing listens. */
+/** A signed-in pupil's ApiClient keeping answers, and one with the same session and kept answers on a port where nothing listens. */
 async function signedIn(username = 'pupil.en') {
   const keptAnswers = new KeptAnswers(new MemoryKeptAnswerStore(4 * 1024 * 1024), new MemorySecureStore());
   const api = new ApiClient(
@@ -153,11 +153,13 @@ async function signedIn(username = 'pupil.en') {
   });
   api.authToken = payloadReader(signIn).text('AuthToken');
   await keptAnswers.keepFor(payloadReader(signIn).int('StudentID'));
-  return {
-    api,
+  const offline = new ApiClient(
+    createHttpClient(unreachable, { log: null }),
+    new MemoryDocumentsDirectory(),
     keptAnswers,
-    cut: () => (api.client.defaults.baseURL = unreachable),
-  };
+  );
+  offline.authToken = api.authToken;
+  return { api, keptAnswers, offline };
 }
 
 async function load(bloc: AnyBloc, event: object): Promise<Equatable> {
@@ -171,14 +173,13 @@ const shown = (state: Equatable) => (keptAtOf(state) === null ? state.props : st
 
 describe('a screen loaded without a connection', () => {
   it.each(kCases.map((c) => [c.name, c] as const))('%s: shows the kept answer in its kept state', async (_name, c) => {
-    const { api, keptAnswers, cut } = await signedIn();
+    const { api, keptAnswers, offline } = await signedIn();
     const event = await c.event(api);
     const fresh = await load(c.make(api), event);
     expect(fresh.constructor).toBe(c.Loaded);
     await keptAnswers.settled();
 
-    cut();
-    const kept = await load(c.make(api), event);
+    const kept = await load(c.make(offline), event);
     expect(kept.constructor).toBe(c.Kept);
     expect(kept).toBeInstanceOf(c.Loaded);
     expect(keptAtOf(kept)).toBeInstanceOf(Date);
@@ -186,35 +187,31 @@ describe('a screen loaded without a connection', () => {
   });
 
   it.each(kCases.map((c) => [c.name, c] as const))('%s: with nothing kept, fails as before', async (_name, c) => {
-    const { api, cut } = await signedIn();
+    const { api, offline } = await signedIn();
     const event = await c.event(api);
-    cut();
-    const state = await load(c.make(api), event);
+    const state = await load(c.make(offline), event);
     expect(state.constructor.name).toMatch(/FailureState$/);
   });
 });
 
 describe('news kept offline', () => {
   it('keeps the first pages only: a later page offline fails the list', async () => {
-    const { api, keptAnswers, cut } = await signedIn();
+    const { api, keptAnswers, offline } = await signedIn();
     const bloc = new AnnouncementsBloc(new AnnouncementsRepository(new AnnouncementsService(api)), errors);
     await load(bloc, new AnnouncementsLoadEvent(true));
     for (let page = 0; page < 4; page++) await load(bloc, new AnnouncementsLoadEvent(false));
     const online = bloc.state as AnnouncementsLoadedState;
     await keptAnswers.settled();
 
-    cut();
-    const offline = new AnnouncementsBloc(new AnnouncementsRepository(new AnnouncementsService(api)), errors);
-    await load(offline, new AnnouncementsLoadEvent(true));
-    await load(offline, new AnnouncementsLoadEvent(false));
-    await load(offline, new AnnouncementsLoadEvent(false));
-    const kept = offline.state as AnnouncementsKeptState;
+    const offlineBloc = new AnnouncementsBloc(new AnnouncementsRepository(new AnnouncementsService(offline)), errors);
+    await load(offlineBloc, new AnnouncementsLoadEvent(true));
+    await load(offlineBloc, new AnnouncementsLoadEvent(false));
+    await load(offlineBloc, new AnnouncementsLoadEvent(false));
+    const kept = offlineBloc.state as AnnouncementsKeptState;
     expect(kept).toBeInstanceOf(AnnouncementsKeptState);
     expect(kept.announcements).toEqual(online.announcements.slice(0, 30));
-    if (online.announcements.length > 30) {
-      expect((await load(offline, new AnnouncementsLoadEvent(false))).constructor.name).toBe(
-        'AnnouncementsFailureState',
-      );
-    }
+    expect(online.announcements.length).toBeGreaterThan(30);
+    const beyond = await load(offlineBloc, new AnnouncementsLoadEvent(false));
+    expect(beyond.constructor.name).toBe('AnnouncementsFailureState');
   });
 });
