@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { startTestPortal } from '../portal/testing/start_test_portal';
 import { pullDown } from './news_helpers';
-import { kTexts, mainTab, screenshot, signIn, signInToMain } from './session_helpers';
+import { kTexts, mainTab, recordConsole, screenshot, signIn, signInToMain } from './session_helpers';
 
 // The screens of a signed-in pupil.en, each opened from the main screen, and a part of it that shows its data.
 interface Screen {
@@ -122,12 +122,17 @@ test('every screen shows its kept answer with the offline banner, and the fresh 
   page,
   context,
 }) => {
+  const console = recordConsole(page);
   await signInToMain(page, 'pupil.en', 'Home');
   const online = await visitOnline(page);
+  expect(console.filter((line) => line.includes('KeptState'))).toEqual([]);
 
   await context.setOffline(true);
   await expect(page.getByTestId('offline-indicator').first()).toHaveText('Offline');
   await visitKept(page, online);
+  // The trace tells a kept answer from a fresh one.
+  expect(console).toContain('HomeBloc: HomeLoadingState -> HomeKeptState');
+  expect(console).toContain('TaskDetailsBloc: TaskDetailsLoadingState -> TaskDetailsKeptState');
 
   await mainTab(page, 'Tasks').click();
   await expect(banner(page)).toBeVisible();
