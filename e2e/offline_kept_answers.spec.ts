@@ -122,17 +122,17 @@ test('every screen shows its kept answer with the offline banner, and the fresh 
   page,
   context,
 }) => {
-  const console = recordConsole(page);
+  const trace = recordConsole(page);
   await signInToMain(page, 'pupil.en', 'Home');
   const online = await visitOnline(page);
-  expect(console.filter((line) => line.includes('KeptState'))).toEqual([]);
+  expect(trace.filter((line) => line.includes('KeptState'))).toEqual([]);
 
   await context.setOffline(true);
   await expect(page.getByTestId('offline-indicator').first()).toHaveText('Offline');
   await visitKept(page, online);
   // The trace tells a kept answer from a fresh one.
-  expect(console).toContain('HomeBloc: HomeLoadingState -> HomeKeptState');
-  expect(console).toContain('TaskDetailsBloc: TaskDetailsLoadingState -> TaskDetailsKeptState');
+  expect(trace).toContain('HomeBloc: HomeLoadingState -> HomeKeptState');
+  expect(trace).toContain('TaskDetailsBloc: TaskDetailsLoadingState -> TaskDetailsKeptState');
 
   await mainTab(page, 'Tasks').click();
   await expect(banner(page)).toBeVisible();
