@@ -48,17 +48,23 @@ test('the news list loads ten, scrolling loads the next ten, search and course f
   await expect(sheet).toBeHidden();
   await expect(newsItems(page)).toHaveCount(1);
   await expect(newsItems(page).first()).toContainText('Rezultati prve pismene zadaće');
-  const filtered = newsPageRequests(requests).at(-1)!;
-  expect([filtered.get('skip'), filtered.get('searchQuery'), filtered.get('syllabusId')]).toEqual([
-    '0',
-    'rezultati',
-    '12',
-  ]);
+  // A short first page asks for the next one at once, to learn that it is the end: both carry search and course.
+  await expect
+    .poll(() =>
+      newsPageRequests(requests)
+        .slice(-2)
+        .map((query) => [query.get('skip'), query.get('searchQuery'), query.get('syllabusId')]),
+    )
+    .toEqual([
+      ['0', 'rezultati', '12'],
+      ['1', 'rezultati', '12'],
+    ]);
 
   // Choosing the selected course again clears the filter.
   await page.getByRole('button', { name: 'Filter' }).click();
   await page.getByRole('dialog', { name: 'Filter' }).getByRole('button', { name: 'Matematika' }).click();
   await expect(newsItems(page)).toHaveCount(searched);
+  await expect.poll(() => newsPageRequests(requests).at(-1)!.get('skip')).toBe(String(searched));
   expect(newsPageRequests(requests).at(-1)!.get('syllabusId')).toBe('');
 
   // A search without results shows the no-results picture and no heading.

@@ -1,10 +1,11 @@
 import { AuthBloc } from './blocs/auth/auth_bloc';
-import { AuthLoadEvent } from './blocs/auth/auth_event';
+import { AuthLoadEvent, AuthSessionRejectedEvent } from './blocs/auth/auth_event';
+import { AuthSignedInState, AuthSignedOutState, type AuthState } from './blocs/auth/auth_state';
 import { LocalizationBloc } from './blocs/localization/localization_bloc';
 import { LocalizationLoadEvent } from './blocs/localization/localization_event';
 import { NavigationBloc } from './blocs/navigation/navigation_bloc';
 import { SyllabusesBloc } from './blocs/syllabuses/syllabuses_bloc';
-import { SyllabusesLoadEvent } from './blocs/syllabuses/syllabuses_event';
+import { SyllabusesLoadEvent, SyllabusesSessionChangedEvent } from './blocs/syllabuses/syllabuses_event';
 import { ThemeBloc } from './blocs/theme/theme_bloc';
 import { ThemeLoadEvent } from './blocs/theme/theme_event';
 import type { DevicePorts } from './device_ports';
@@ -142,15 +143,32 @@ export function createAppLookup({ apiClient, packageInfo, firebaseRepository, de
     .register(LocalizationBloc, (l) =>
       started(new LocalizationBloc(l.get(LocalizationRepository), l.get(ErrorHandlingRepository)), new LocalizationLoadEvent()),
     )
-    .register(AuthBloc, (l) =>
-      started(
-        new AuthBloc(l.get(LocalizationBloc), l.get(UsersRepository), l.get(VersionRepository), l.get(FirebaseRepository)),
-        new AuthLoadEvent(),
-      ),
-    )
-    .register(SyllabusesBloc, (l) =>
-      started(new SyllabusesBloc(l.get(SyllabusesRepository), l.get(ErrorHandlingRepository)), new SyllabusesLoadEvent()),
-    );
+    .register(AuthBloc, (l) => {
+      const usersRepository = l.get(UsersRepository);
+      const bloc = new AuthBloc(l.get(LocalizationBloc), usersRepository, l.get(VersionRepository), l.get(FirebaseRepository));
+      // The backend refusing the session of any request ends it, wherever the pupil is.
+      usersRepository.onSessionRejected(() => bloc.add(new AuthSessionRejectedEvent()));
+      return started(bloc, new AuthLoadEvent());
+    })
+    .register(SyllabusesBloc, (l) => {
+      const bloc = new SyllabusesBloc(l.get(SyllabusesRepository), l.get(ErrorHandlingRepository));
+      followSessions(l.get(AuthBloc), bloc);
+      return started(bloc, new SyllabusesLoadEvent());
+    });
+}
+
+/** Tells the courses bloc of every change of the signed-in pupil's session (a new token, or none). */
+function followSessions(authBloc: AuthBloc, syllabusesBloc: SyllabusesBloc): void {
+  const tokenOf = (state: AuthState) => (state instanceof AuthSignedInState ? state.user.authToken : null);
+  let token = tokenOf(authBloc.state);
+  authBloc.subscribe((state) => {
+    // Only where a session begins or ends; the states on the way (loading, failure) change nothing.
+    if (!(state instanceof AuthSignedInState || state instanceof AuthSignedOutState)) return;
+    const next = tokenOf(state);
+    if (next === token) return;
+    token = next;
+    syllabusesBloc.add(new SyllabusesSessionChangedEvent(next !== null));
+  });
 }
 
 function started<B extends { add(event: E): void }, E>(bloc: B, event: E): B {

@@ -8,6 +8,7 @@ import { Navigator } from './platform/navigation/navigator';
 import { NavigatorView } from './platform/navigation/navigator_view';
 import { useLookup } from './platform/lookup/lookup_context';
 import { useBlocState } from './platform/state/react_bindings';
+import { ErrorMessageHost } from './presentation/common/show_error_message';
 import { LocalizationProvider } from './presentation/localization/localization_provider';
 import type { AppTheme } from './presentation/themes/app_theme';
 import { kDarkTheme } from './presentation/themes/dark';
@@ -92,7 +93,10 @@ export function Application() {
       <ThemeProvider theme={theme}>
         <div className={`${styles.screen} ${changing ? styles.themeChanging : ''}`}>
           <div className={styles.column}>
-            <NavigatorView navigator={navigator} />
+            {/* One banner host for all screens: a banner outlives the screen that showed it. */}
+            <ErrorMessageHost>
+              <NavigatorView navigator={navigator} />
+            </ErrorMessageHost>
           </div>
         </div>
       </ThemeProvider>

@@ -40,7 +40,7 @@ function journaledDevices(journal: string[], overrides: Partial<DevicePorts> = {
 const API_URL = 'http://127.0.0.1:9/api/students/';
 
 describe('Startup', () => {
-  it('runs its steps strictly in order: orientation, clients, version, push configuration', async () => {
+  it('runs its steps strictly in order: orientation, clients, version, push configuration, asking no permission', async () => {
     const journal: string[] = [];
     await new Startup(journaledDevices(journal), API_URL).configure();
     expect(journal).toEqual([
@@ -48,8 +48,6 @@ describe('Startup', () => {
       'version',
       'push.initialize',
       'push.registerBackgroundHandler',
-      'push.setForegroundPresentationOptions',
-      'push.requestPermission',
       'push.onTokenRefresh',
     ]);
   });

@@ -63,3 +63,17 @@ describe('UserModel.fromJson', () => {
     expect(() => UserModel.fromJson(parseJson('[]'))).toThrow(DecodingError);
   });
 });
+
+describe('the kept profile', () => {
+  it('reads back what toJson wrote, through JSON text', () => {
+    const user = UserModel.fromJson(profileWith('PhotoUrl', 'null'));
+    const kept = UserModel.fromKeptJson(parseJson(JSON.stringify(user.toJson())));
+    expect({ ...kept }).toEqual({ ...user });
+  });
+
+  it('refuses a kept profile that lacks a member', () => {
+    const json = UserModel.fromJson(parseJson(profile)).toJson();
+    delete json['AuthToken'];
+    expect(() => UserModel.fromKeptJson(json)).toThrow(DecodingError);
+  });
+});

@@ -20,29 +20,44 @@ export class UserModel {
    */
   static fromJson(json: unknown): UserModel {
     const reader = new JsonReader(json, 'UserModel');
-    const studentID = reader.int('StudentID');
     reader.int('PersonID');
     reader.int('InstitutionID');
-    const institutionName = reader.text('InstitutionName');
-    const studentNumber = reader.text('StudentNumber');
     reader.text('Username');
-    const firstName = reader.text('FirstName');
-    const lastName = reader.text('LastName');
     reader.text('Gender');
-    const shortLanguage = reader.text('ShortLanguage');
-    const photoUrl = reader.textOrNull('PhotoUrl');
-    const authToken = reader.text('AuthToken');
-    const newLearningMaterialsCount = reader.intOrNull('NewLearningMaterialsCount');
+    return UserModel.readKept(reader);
+  }
+
+  /** A profile as `toJson` wrote it: the kept members only. */
+  static fromKeptJson(json: unknown): UserModel {
+    return UserModel.readKept(new JsonReader(json, 'UserModel'));
+  }
+
+  /** The kept members under their JSON names. */
+  toJson(): Record<string, unknown> {
+    return {
+      StudentID: this.studentID,
+      InstitutionName: this.institutionName,
+      StudentNumber: this.studentNumber,
+      FirstName: this.firstName,
+      LastName: this.lastName,
+      ShortLanguage: this.shortLanguage,
+      PhotoUrl: this.photoUrl,
+      AuthToken: this.authToken,
+      NewLearningMaterialsCount: this.newLearningMaterialsCount,
+    };
+  }
+
+  private static readKept(reader: JsonReader): UserModel {
     return new UserModel(
-      studentID,
-      institutionName,
-      studentNumber,
-      firstName,
-      lastName,
-      shortLanguage,
-      photoUrl,
-      authToken,
-      newLearningMaterialsCount,
+      reader.int('StudentID'),
+      reader.text('InstitutionName'),
+      reader.text('StudentNumber'),
+      reader.text('FirstName'),
+      reader.text('LastName'),
+      reader.text('ShortLanguage'),
+      reader.textOrNull('PhotoUrl'),
+      reader.text('AuthToken'),
+      reader.intOrNull('NewLearningMaterialsCount'),
     );
   }
 }

@@ -4,16 +4,14 @@ import type { PushMessaging } from '../platform/device/push_messaging';
 import { FirebaseRepository } from './firebase_repository';
 
 describe('FirebaseRepository', () => {
-  it('configures in order: initialise, background handler, presentation, permission, refresh subscription', async () => {
+  it('configures in order: initialise, background handler, refresh subscription, asking for no permission until asked, and then once', async () => {
     const messaging = new MemoryPushMessaging(['t'], 'denied');
-    await new FirebaseRepository(messaging).configure();
-    expect(messaging.calls).toEqual([
-      'initialize',
-      'registerBackgroundHandler',
-      'setForegroundPresentationOptions',
-      'requestPermission',
-      'onTokenRefresh',
-    ]);
+    const repository = new FirebaseRepository(messaging);
+    await repository.configure();
+    expect(messaging.calls).toEqual(['initialize', 'registerBackgroundHandler', 'onTokenRefresh']);
+    expect(await repository.requestPermission()).toBe('denied');
+    expect(await repository.requestPermission()).toBe('denied');
+    expect(messaging.calls.slice(3)).toEqual(['setForegroundPresentationOptions', 'requestPermission']);
     expect(messaging.presentationOptions).toEqual({ alert: false, badge: false, sound: false });
     expect(messaging.permissionOptions).toEqual({
       alert: true,
@@ -35,12 +33,24 @@ describe('FirebaseRepository', () => {
     expect(messaging.getTokenCount).toBe(1);
   });
 
-  it('asks again while no token was obtained', async () => {
+  it('yields no token (null) while none was obtained, and asks again', async () => {
     const messaging = new MemoryPushMessaging([null, 'late']);
-    const repository = new FirebaseRepository(messaging);
-    await expect(repository.getToken()).rejects.toThrow('no token');
+    const repository = new FirebaseRepository(messaging, new MemoryPushMessaging([null]));
+    expect(await repository.getToken()).toBeNull();
     expect(await repository.getToken()).toBe('late');
     expect(messaging.getTokenCount).toBe(2);
+  });
+
+  it('keeps the installation token when notifications are refused, and asks the push service once they are allowed', async () => {
+    const refused = new FirebaseRepository(new MemoryPushMessaging([null, 'push'], 'denied'), new MemoryPushMessaging(['installation-1']));
+    expect(await refused.getToken()).toBe('installation-1');
+    await refused.requestPermission();
+    expect(await refused.getToken()).toBe('installation-1');
+
+    const allowed = new FirebaseRepository(new MemoryPushMessaging([null, 'push'], 'granted'), new MemoryPushMessaging(['installation-1']));
+    expect(await allowed.getToken()).toBe('installation-1');
+    await allowed.requestPermission();
+    expect(await allowed.getToken()).toBe('push');
   });
 
   it('replaces the kept token on refresh without asking, and stops listening on dispose', async () => {

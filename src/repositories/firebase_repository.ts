@@ -1,17 +1,26 @@
-import type { PushMessaging } from '../platform/device/push_messaging';
+import type { PermissionAnswer, PushMessaging } from '../platform/device/push_messaging';
 
 /**
  * Push messaging registration and the device's push token.
  *
  * `fallback` yields the per-installation token used when the push service
  * yields none (for example because the pupil refused notifications), so that
- * signing in never depends on the notification permission.
+ * signing in never depends on the notification permission. Where neither
+ * yields one (a store that cannot keep the installation token), the token is
+ * none (null): the backend then learns no push token.
+ *
+ * Notifications are asked for only by `requestPermission`, which a gesture of
+ * the pupil's starts: browsers refuse (or quietly block) prompts that no
+ * gesture started, and start-up must never wait for an answer.
  */
 export class FirebaseRepository {
   private _token: string | null = null;
   private _tokenSubscription: (() => void) | null = null;
   /** The one question to the push service while it is under way. */
-  private pending: Promise<string> | null = null;
+  private pending: Promise<string | null> | null = null;
+  /** Set when the kept token is the fallback's: a permission granted later lets the push service answer. */
+  private tokenIsFallback = false;
+  private permission: Promise<PermissionAnswer> | null = null;
 
   constructor(
     private readonly messaging: PushMessaging,
@@ -21,37 +30,32 @@ export class FirebaseRepository {
   async configure(): Promise<void> {
     await this.messaging.initialize();
     await this.messaging.registerBackgroundHandler();
-    await this._requestPermissions();
     this._tokenSubscription?.();
     this._tokenSubscription = this.messaging.onTokenRefresh((token) => {
       this._token = token;
+      this.tokenIsFallback = false;
     });
   }
 
-  async getToken(): Promise<string> {
+  async getToken(): Promise<string | null> {
     if (this._token !== null) return this._token;
     this.pending ??= this.askToken().finally(() => (this.pending = null));
     return this.pending;
   }
 
-  private async askToken(): Promise<string> {
-    let token = await this.messaging.getToken();
-    if (!token && this.fallback !== null) token = await this.fallback.getToken();
-    if (!token) throw new Error('The push service yielded no token');
-    // A refresh that arrived meanwhile is newer than this answer.
-    this._token ??= token;
-    return this._token;
+  /**
+   * Asks the pupil to allow notifications, once per run: a sign-in tried again after a wrong
+   * password does not prompt again. The answer is not needed to go on: the caller does not wait
+   * for it, and a refusal keeps the per-installation token.
+   */
+  requestPermission(): Promise<PermissionAnswer> {
+    this.permission ??= this.askPermission();
+    return this.permission;
   }
 
-  async dispose(): Promise<void> {
-    this._tokenSubscription?.();
-    this._tokenSubscription = null;
-  }
-
-  private async _requestPermissions(): Promise<void> {
+  private async askPermission(): Promise<PermissionAnswer> {
     await this.messaging.setForegroundPresentationOptions({ alert: false, badge: false, sound: false });
-    // The answer is not used: the app behaves the same either way.
-    await this.messaging.requestPermission({
+    const answer = await this.messaging.requestPermission({
       alert: true,
       announcement: false,
       badge: true,
@@ -60,5 +64,28 @@ export class FirebaseRepository {
       provisional: true,
       sound: true,
     });
+    if (answer === 'granted' && this.tokenIsFallback) this._token = null;
+    return answer;
+  }
+
+  async dispose(): Promise<void> {
+    this._tokenSubscription?.();
+    this._tokenSubscription = null;
+  }
+
+  private async askToken(): Promise<string | null> {
+    const pushed = await this.messaging.getToken();
+    const token = pushed || (await this.fallbackToken());
+    if (!token) return null;
+    // A refresh that arrived meanwhile is newer than this answer.
+    if (this._token === null) {
+      this._token = token;
+      this.tokenIsFallback = !pushed;
+    }
+    return this._token;
+  }
+
+  private async fallbackToken(): Promise<string | null> {
+    return this.fallback === null ? null : this.fallback.getToken();
   }
 }

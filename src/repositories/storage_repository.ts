@@ -1,6 +1,9 @@
 import type { SecureStore } from '../platform/device/secure_store';
 
-/** The app's entries in the secure store: "token", "languageCode" and "brightness". */
+/**
+ * The app's entries in the secure store: the session ("token" and the pupil's "profile"),
+ * "languageCode" and "brightness".
+ */
 export class StorageRepository {
   constructor(private readonly secureStore: SecureStore) {}
 
@@ -13,9 +16,10 @@ export class StorageRepository {
     return value === null ? this.secureStore.delete(key) : this.secureStore.write(key, value);
   }
 
-  /** Removes the session token; the language and appearance stay. */
-  delete(): Promise<void> {
-    return this.secureStore.delete('token');
+  /** Removes the session: the token and the kept profile; the language and appearance stay. */
+  async delete(): Promise<void> {
+    await this.secureStore.delete('token');
+    await this.secureStore.delete('profile');
   }
 
   containsKey(key: string): Promise<boolean> {

@@ -123,7 +123,38 @@ describe('UsersRepository', () => {
       await backend.close();
     }
   });
+
+  it("tells a refusal of the session in use, not of an earlier session's late answer", async () => {
+    let answerLate!: () => void;
+    const late = new Promise<void>((resolve) => (answerLate = resolve));
+    const backend = await startLoopbackServer(async (request, response) => {
+      if (request.url.endsWith('tasks/get')) await late;
+      response.writeHead(401, { 'content-type': 'application/json' }).end('{"message":"revoked"}');
+    });
+    try {
+      const { apiClient, repository, store } = setUp(`${backend.origin}/api/students/`, { token: 'session-2', languageCode: 'hr' });
+      let told = 0;
+      repository.onSessionRejected(() => (told += 1));
+      apiClient.authToken = 'session-1';
+      const earlier = apiClient.get('tasks/get');
+      await vi.waitFor(() => expect(backend.requests).toHaveLength(1));
+      apiClient.authToken = 'session-2';
+      answerLate();
+      await expect(earlier).rejects.toMatchObject({ response: { statusCode: 401 } });
+      expect(told).toBe(0);
+
+      await expect(apiClient.get('home/get')).rejects.toMatchObject({ response: { statusCode: 401 } });
+      expect(told).toBe(1);
+      await repository.endSession();
+      expect(apiClient.authToken).toBeNull();
+      expect(Object.fromEntries(store.entries)).toEqual({ languageCode: 'hr' });
+    } finally {
+      answerLate();
+      await backend.close();
+    }
+  });
 });
+
 
 /** A profile as the sign-in returns it, with the session token `authToken`. */
 function profile(authToken: string) {

@@ -1,12 +1,15 @@
 import { UsersGetProfileRequest } from '../models/api_requests/users_get_profile_request';
 import type { UsersSignInRequest } from '../models/api_requests/users_sign_in_request';
-import type { UserModel } from '../models/user_model';
+import { parseJson } from '../models/json_reader';
+import { UserModel } from '../models/user_model';
 import type { UsersService } from '../services/users_service';
 import type { ApiClient } from '../utilities/api_client';
 import type { FirebaseRepository } from './firebase_repository';
 import type { StorageRepository } from './storage_repository';
 
 const tokenKey = 'token';
+/** The pupil's profile of the last sign-in or session check, for a start without a connection. */
+const profileKey = 'profile';
 
 /** A required argument or stored value that is missing. */
 export class ArgumentError extends Error {
@@ -28,6 +31,8 @@ export class ArgumentError extends Error {
  * "token" and hands it to the `ApiClient`, which sends it with every request.
  */
 export class UsersRepository {
+  private _sessionStored = true;
+
   constructor(
     private readonly apiClient: ApiClient,
     private readonly usersService: UsersService,
@@ -35,10 +40,28 @@ export class UsersRepository {
     private readonly firebaseRepository: FirebaseRepository,
   ) {}
 
+  /**
+   * False when the store refused the session of the last sign-in: it then lives in this run's
+   * memory only, and the next start asks the pupil to sign in again.
+   */
+  get sessionStored(): boolean {
+    return this._sessionStored;
+  }
+
+  /**
+   * Signs in. A store that cannot keep the session (IndexedDB missing, broken or full) does not
+   * stop the sign-in: see `sessionStored`.
+   */
   async signIn(request: UsersSignInRequest): Promise<UserModel> {
     const user = await this.usersService.signIn(request);
-    await this.storageRepository.write(tokenKey, user.authToken);
     this.apiClient.authToken = user.authToken;
+    try {
+      await this.storageRepository.write(tokenKey, user.authToken);
+      this._sessionStored = true;
+    } catch {
+      this._sessionStored = false;
+    }
+    await this._keepProfile(user);
     await this.apiClient.keptAnswers?.keepFor(user.studentID);
     return user;
   }
@@ -48,10 +71,55 @@ export class UsersRepository {
     const token = await this.storageRepository.read(tokenKey);
     if (token === null) throw new ArgumentError(tokenKey, 'Must not be null');
     this.apiClient.authToken = token;
+    return this.check();
+  }
+
+  /** The session check with the token in use, as after a start without a connection. */
+  async check(): Promise<UserModel> {
     const deviceToken = await this.firebaseRepository.getToken();
     const user = await this.usersService.getProfile(new UsersGetProfileRequest(deviceToken));
+    await this._keepProfile(user);
     await this.apiClient.keptAnswers?.keepFor(user.studentID);
     return user;
+  }
+
+  /**
+   * The profile kept with the stored token, for entering the app while the backend cannot be
+   * reached; null when there is none or it belongs to another token.
+   */
+  async keptUser(): Promise<UserModel | null> {
+    try {
+      const [token, profile] = await Promise.all([
+        this.storageRepository.read(tokenKey),
+        this.storageRepository.read(profileKey),
+      ]);
+      if (token === null || profile === null) return null;
+      const user = UserModel.fromKeptJson(parseJson(profile));
+      if (user.authToken !== token) return null;
+      this.apiClient.authToken = token;
+      return user;
+    } catch {
+      return null;
+    }
+  }
+
+  /**
+   * Calls `listener` when the backend refuses (401) the token in use; the returned function ends
+   * the subscription. Answers to requests of an earlier session are not told.
+   */
+  onSessionRejected(listener: () => void): () => void {
+    return this.apiClient.onUnauthorized((token) => {
+      if (token === this.apiClient.authToken) listener();
+    });
+  }
+
+  /**
+   * Forgets a session that the backend has ended, here only: the `ApiClient` at once, then the
+   * stored token and profile. Nothing else on the device is touched.
+   */
+  async endSession(): Promise<void> {
+    this.apiClient.authToken = null;
+    await this.storageRepository.delete();
   }
 
   /**
@@ -74,5 +142,11 @@ export class UsersRepository {
         if (this.apiClient.authToken === token) this.apiClient.authToken = null;
       }
     }
+  }
+
+  /** Kept only where the session itself is stored; a refused write loses nothing but the offline start. */
+  private async _keepProfile(user: UserModel): Promise<void> {
+    if (!this._sessionStored) return;
+    await this.storageRepository.write(profileKey, JSON.stringify(user.toJson())).catch(() => undefined);
   }
 }

@@ -19,7 +19,10 @@ export class QuestionCommentsService {
   }
 
   async add(request: QuestionCommentsAddRequest): Promise<void> {
-    await this.apiClient.post('questions/comments/add', { data: request.toBodyMap() });
+    await this.apiClient.post('questions/comments/add', {
+      data: request.toBodyMap(),
+      idempotencyKey: request.clientRequestId,
+    });
   }
 
   async remove(request: QuestionCommentsRemoveRequest): Promise<void> {

@@ -26,6 +26,7 @@ export class QuestionsService {
       data: form,
       cancelToken: request.cancelToken,
       onSendProgress: request.onSendProgress,
+      idempotencyKey: request.clientRequestId,
     });
   }
 

@@ -17,6 +17,7 @@ export class TaskCommentsService {
       data: form,
       cancelToken: request.cancelToken,
       onSendProgress: request.onSendProgress,
+      idempotencyKey: request.clientRequestId,
     });
   }
 

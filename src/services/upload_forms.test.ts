@@ -2,6 +2,7 @@ import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { QuestionCommentsAddRequest } from '../models/api_requests/question_comments_add_request';
 import { TaskCommentsAddRequest } from '../models/api_requests/task_comments_add_request';
 import { TaskCommentsRemoveRequest } from '../models/api_requests/task_comments_remove_request';
 import { QuestionsAddRequest } from '../models/api_requests/questions_add_request';
@@ -11,6 +12,7 @@ import { NodeFilePicker } from '../platform/device/node/node_file_picker';
 import { ApiClient } from '../utilities/api_client';
 import { createHttpClient } from '../utilities/http_client';
 import { startLoopbackServer } from '../utilities/testing/loopback_server';
+import { QuestionCommentsService } from './question_comments_service';
 import { QuestionsService } from './questions_service';
 import { receivedParts } from './testing/received_form';
 import { TaskCommentsService } from './task_comments_service';
@@ -128,5 +130,33 @@ describe('the multipart forms as the server receives them', () => {
     const before = server.requests.length;
     await expect(new TaskCommentsService(apiClient, picker).add(request)).rejects.toThrow();
     expect(server.requests.length).toBe(before);
+  });
+});
+
+describe('the client request id of the creating sends', () => {
+  const uuid = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+
+  it.each([
+    ['a task comment', (id?: string) => new TaskCommentsService(apiClient, picker).add(new TaskCommentsAddRequest(5, 'x', [], id))],
+    ['a question', (id?: string) => new QuestionsService(apiClient, picker).add(new QuestionsAddRequest(3, 'T', 'R', null, id))],
+    ['a question comment', (id?: string) => new QuestionCommentsService(apiClient).add(new QuestionCommentsAddRequest(9, 'x', id))],
+  ])('%s carries its own id as "Idempotency-Key", the same one on a repeat', async (_what, send) => {
+    const before = server.requests.length;
+    await send('1f0e2d3c-4b5a-4968-8776-655443322110');
+    await send('1f0e2d3c-4b5a-4968-8776-655443322110');
+    await send();
+    await send();
+    const keys = server.requests.slice(before).map((request) => request.headers['idempotency-key']);
+    expect(keys.slice(0, 2)).toEqual(['1f0e2d3c-4b5a-4968-8776-655443322110', '1f0e2d3c-4b5a-4968-8776-655443322110']);
+    expect(keys[2]).toMatch(uuid);
+    expect(keys[3]).toMatch(uuid);
+    expect(keys[2]).not.toBe(keys[3]);
+  });
+
+  it('keeps the id through the copy that carries the upload controls', () => {
+    const request = new QuestionsAddRequest(3, 'T', 'R');
+    expect(request.copyWith({ onSendProgress: () => undefined }).clientRequestId).toBe(request.clientRequestId);
+    const comment = new TaskCommentsAddRequest(3, 'x');
+    expect(comment.copyWith({}).clientRequestId).toBe(comment.clientRequestId);
   });
 });

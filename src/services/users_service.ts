@@ -9,7 +9,11 @@ export class UsersService {
   constructor(private readonly apiClient: ApiClient) {}
 
   async signIn(request: UsersSignInRequest): Promise<UserModel> {
-    const response = await this.apiClient.post('authentication/login', { data: request.toBodyMap() });
+    // A 401 here refuses the account, not a session.
+    const response = await this.apiClient.post('authentication/login', {
+      data: request.toBodyMap(),
+      sessionRequest: false,
+    });
     return UserModel.fromJson(payloadOf(response));
   }
 

@@ -176,6 +176,13 @@ describe('bodies', () => {
     expect(progress.at(-1)![0]).toBe(request.body.length);
   });
 
+  it('sends an idempotency key only when given one', async () => {
+    await api.post('questions/comments/add', { data: { a: 1 }, idempotencyKey: 'key-1' });
+    expect(lastRequest().headers['idempotency-key']).toBe('key-1');
+    await api.post('questions/comments/add', { data: { a: 1 } });
+    expect(lastRequest().headers).not.toHaveProperty('idempotency-key');
+  });
+
   it('sends a POST without body empty and without content type', async () => {
     await api.post('authentication/logout');
     const request = lastRequest();
@@ -224,6 +231,24 @@ describe('statuses', () => {
     expect((await api.get('redirect/5')).statusCode).toBe(200);
     const error = await failure(api.get('redirect/6'));
     expect(error.type).not.toBe('badResponse');
+  });
+
+  it('tells the listeners the token of each request answered 401 that carried one, but not of a sign-in', async () => {
+    const rejected: string[] = [];
+    const stop = api.onUnauthorized((token) => rejected.push(token));
+    await failure(api.get('status/401'));
+    api.authToken = 'session-1';
+    await failure(api.get('status/401'));
+    await failure(api.post('status/401', { data: { a: 1 } }));
+    await failure(api.post('status/401', { data: { a: 1 }, sessionRequest: false }));
+    await failure(api.download(`${server.origin}/api/status/401`, `${root}/refused.pdf`, null, null));
+    await failure(api.get('status/403'));
+    await api.get('status/200');
+    api.authToken = 'session-2';
+    await failure(api.post('status/401'));
+    stop();
+    await failure(api.get('status/401'));
+    expect(rejected).toEqual(['session-1', 'session-1', 'session-1', 'session-2']);
   });
 
   it('reports a refused connection as a connection error', async () => {

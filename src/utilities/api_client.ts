@@ -11,10 +11,14 @@ const COMPRESSED = new Set(['gzip', 'deflate', 'compress', 'x-gzip', 'x-compress
 
 export type PostData = Record<string, unknown> | FormData;
 
+/** Told the token that the backend refused (401) on a request that carried it. */
+export type UnauthorizedListener = (rejectedToken: string) => void;
+
 /** The one gateway to the backend: adds the session token and the protocol version to every request. */
 export class ApiClient {
   /** The session token; sent as "authToken" with every request while set. */
   authToken: string | null = null;
+  private readonly unauthorizedListeners = new Set<UnauthorizedListener>();
 
   constructor(
     readonly client: AxiosInstance,
@@ -34,17 +38,31 @@ export class ApiClient {
     const { params, receipt = null } = options;
     if (receipt !== null)
       return this._read(`GET ${withQuery(path, params)}`, receipt, () => this.get(path, { params }));
+    const headers = this._setHeaders({});
     try {
-      const response = await this.client.get(withQuery(path, params), { headers: this._setHeaders({}) });
+      const response = await this.client.get(withQuery(path, params), { headers });
       return toApiResponse(response);
     } catch (error) {
-      throw toApiException(error);
+      throw this._failed(error, headers['authToken']);
     }
   }
 
   /**
-   * POST `path` with a JSON body, a multipart form, or no body. A POST that
-   * reads (its answer depends only on path and body) may carry a `receipt`, see `_read`.
+   * Calls `listener` whenever the backend answers 401 to a request that carried a session
+   * token, with that token; the returned function ends the subscription.
+   */
+  onUnauthorized(listener: UnauthorizedListener): () => void {
+    this.unauthorizedListeners.add(listener);
+    return () => this.unauthorizedListeners.delete(listener);
+  }
+
+  /**
+   * POST `path` with a JSON body, a multipart form, or no body. An `idempotencyKey` goes out as
+   * "Idempotency-Key": a backend that keeps it answers a repeat with the first answer instead of
+   * creating the record twice. `sessionRequest: false` marks a request whose 401 says nothing about
+   * the session (the sign-in).
+   *
+   * A POST that reads (its answer depends only on path and body) may carry a `receipt`, see `_read`.
    */
   async post(
     path: string,
@@ -52,6 +70,8 @@ export class ApiClient {
       data?: PostData | null;
       cancelToken?: CancelToken | null;
       onSendProgress?: ProgressCallback | null;
+      idempotencyKey?: string | null;
+      sessionRequest?: boolean;
       receipt?: ReadReceipt | null;
     } = {},
   ): Promise<ApiResponse> {
@@ -60,11 +80,18 @@ export class ApiClient {
       const request = `POST ${path} ${JSON.stringify(sending.data ?? null)}`;
       return this._read(request, receipt, () => this.post(path, sending));
     }
-    const { data = null, cancelToken = null, onSendProgress = null } = sending;
+    const {
+      data = null,
+      cancelToken = null,
+      onSendProgress = null,
+      idempotencyKey = null,
+      sessionRequest = true,
+    } = sending;
+    const headers: Record<string, string | false> = this._setHeaders({}, data);
+    // Without a body there is no content type; `false` keeps the client from adding one.
+    if (data === null) headers['Content-Type'] = false;
+    if (idempotencyKey !== null) headers['Idempotency-Key'] = idempotencyKey;
     try {
-      const headers: Record<string, string | false> = this._setHeaders({}, data);
-      // Without a body there is no content type; `false` keeps the client from adding one.
-      if (data === null) headers['Content-Type'] = false;
       const response = await this.client.post(path, data ?? undefined, {
         headers,
         signal: cancelToken?.signal,
@@ -75,8 +102,18 @@ export class ApiClient {
       });
       return toApiResponse(response);
     } catch (error) {
-      throw toApiException(error);
+      const sentToken = headers['authToken'];
+      throw this._failed(error, sessionRequest && typeof sentToken === 'string' ? sentToken : undefined);
     }
+  }
+
+  /** The failure as an `ApiException`; a 401 to a request that carried `sentToken` is reported first. */
+  private _failed(error: unknown, sentToken: string | undefined): ApiException {
+    const exception = toApiException(error);
+    if (sentToken !== undefined && exception.response?.statusCode === 401) {
+      for (const listener of [...this.unauthorizedListeners]) listener(sentToken);
+    }
+    return exception;
   }
 
   /**
@@ -114,16 +151,17 @@ export class ApiClient {
     onReceiveProgress: ProgressCallback | null,
   ): Promise<ApiResponse> {
     const signal = cancelToken?.signal;
+    const headers = this._downloadHeaders(url);
     let response: AxiosResponse<ReadableStream<Uint8Array>>;
     try {
       response = await this.client.get<ReadableStream<Uint8Array>>(url, {
-        headers: this._downloadHeaders(url),
+        headers,
         responseType: 'stream',
         adapter: streamFetchAdapter,
         signal,
       });
     } catch (error) {
-      throw toApiException(error);
+      throw this._failed(error, headers['authToken']);
     }
 
     const body: ReadableStream<Uint8Array> | null = response.data;

@@ -2,7 +2,8 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startTestPortal, type TestPortal } from '../../../portal/testing/start_test_portal';
 import { MemoryDocumentsDirectory } from '../../platform/device/memory/memory_documents_directory';
 import { MemoryPushMessaging } from '../../platform/device/memory/memory_push_messaging';
-import { MemorySecureStore } from '../../platform/device/memory/memory_secure_store';
+import { MemorySecureStore, type SecureStoreFault } from '../../platform/device/memory/memory_secure_store';
+import { LocalPushMessaging } from '../../platform/device/web/local_push_messaging';
 import { isEqual } from '../../platform/state/equatable';
 import { ErrorHandlingRepository } from '../../repositories/error_handling_repository';
 import { FirebaseRepository } from '../../repositories/firebase_repository';
@@ -10,6 +11,7 @@ import { LocalizationRepository } from '../../repositories/localization_reposito
 import { StorageRepository } from '../../repositories/storage_repository';
 import { UsersRepository } from '../../repositories/users_repository';
 import { VersionRepository } from '../../repositories/version_repository';
+import { UserModel } from '../../models/user_model';
 import { UsersService } from '../../services/users_service';
 import { ApiClient } from '../../utilities/api_client';
 import { createHttpClient } from '../../utilities/http_client';
@@ -18,13 +20,22 @@ import { LocalizationBloc } from '../localization/localization_bloc';
 import { LocalizationLoadEvent } from '../localization/localization_event';
 import { LocalizationChangedState } from '../localization/localization_state';
 import { AuthBloc } from './auth_bloc';
-import { AuthLoadEvent, AuthResetEvent, AuthSignInEvent, AuthSignOutEvent } from './auth_event';
+import {
+  AuthLoadEvent,
+  AuthRecheckEvent,
+  AuthResetEvent,
+  AuthSessionRejectedEvent,
+  AuthSignInEvent,
+  AuthSignOutEvent,
+} from './auth_event';
 import {
   AuthFailureState,
   AuthForbiddenState,
   AuthInitialState,
   AuthLoadingState,
+  AuthSessionEndedState,
   AuthSignedInState,
+  AuthSignedInUncheckedState,
   AuthSignedOutState,
   AuthUnauthorizedState,
   AuthWrongCredentialsState,
@@ -33,6 +44,9 @@ import {
 
 let portal: TestPortal;
 let failingServer: Awaited<ReturnType<typeof startLoopbackServer>>;
+/** How the switchable backend answers: no connection, the profile, a refused session, a failure. */
+let backendMode: 'down' | 'up' | 'revoked' | 'failing' = 'up';
+let backend: Awaited<ReturnType<typeof startLoopbackServer>>;
 
 beforeAll(async () => {
   portal = await startTestPortal();
@@ -40,37 +54,68 @@ beforeAll(async () => {
     response.writeHead(500, { 'content-type': 'application/json' });
     response.end('{"message":"boom"}');
   });
+  backend = await startLoopbackServer((request, response) => {
+    const json = { 'content-type': 'application/json' };
+    if (backendMode === 'down') return void response.destroy();
+    if (backendMode === 'revoked') return void response.writeHead(401, json).end('{"message":"revoked"}');
+    if (backendMode === 'failing') return void response.writeHead(500, json).end('{"message":"boom"}');
+    const token = String(request.headers['authtoken'] ?? 'session-new');
+    response.writeHead(200, json).end(JSON.stringify({ value: profile(token) }));
+  });
 });
 
 afterAll(async () => {
   await portal?.close();
   await failingServer?.close();
+  await backend?.close();
 });
 
-function setUp(options: { apiUrl?: string; stored?: Record<string, string>; pushTokens?: (string | null)[] } = {}) {
+/** A profile as the backend returns it, with the session token `authToken`. */
+function profile(authToken: string) {
+  return {
+    StudentID: 7,
+    PersonID: 70,
+    InstitutionID: 1,
+    InstitutionName: 'Gimnazija',
+    StudentNumber: '2024-007',
+    Username: 'pupil.hr',
+    FirstName: 'Ivo',
+    LastName: 'Horvat',
+    Gender: 'M',
+    ShortLanguage: 'hr',
+    AuthToken: authToken,
+  };
+}
+
+function setUp(
+  options: { apiUrl?: string; stored?: Record<string, string>; pushTokens?: (string | null)[]; fault?: SecureStoreFault } = {},
+) {
   const store = new MemorySecureStore(options.stored ?? {});
+  store.fault = options.fault ?? null;
   const requests: string[] = [];
   const apiClient = new ApiClient(
     createHttpClient(options.apiUrl ?? portal.apiUrl, { log: (line) => /^POST /m.test(line) && requests.push(line) }),
     new MemoryDocumentsDirectory(),
   );
   const storage = new StorageRepository(store);
-  const firebase = new FirebaseRepository(new MemoryPushMessaging(options.pushTokens ?? ['push-1']));
+  // The push service yields none when notifications are not allowed: the installation token stands in.
+  const firebase = new FirebaseRepository(
+    new MemoryPushMessaging(options.pushTokens ?? ['push-1']),
+    new LocalPushMessaging(store),
+  );
   const logLines: string[] = [];
   const localizationBloc = new LocalizationBloc(
     new LocalizationRepository(storage),
     new ErrorHandlingRepository((line) => logLines.push(line)),
   );
-  const bloc = new AuthBloc(
-    localizationBloc,
-    new UsersRepository(apiClient, new UsersService(apiClient), storage, firebase),
-    new VersionRepository({ version: '1.0.0' }),
-    firebase,
-  );
+  const usersRepository = new UsersRepository(apiClient, new UsersService(apiClient), storage, firebase);
+  const bloc = new AuthBloc(localizationBloc, usersRepository, new VersionRepository({ version: '1.0.0' }), firebase);
+  // As the app wires it: the backend refusing the session of any request ends it.
+  usersRepository.onSessionRejected(() => bloc.add(new AuthSessionRejectedEvent()));
   const states: AuthState[] = [];
   bloc.subscribe((state) => states.push(state));
   const classes = () => states.map((state) => state.constructor);
-  return { store, apiClient, requests, localizationBloc, bloc, states, classes, logLines };
+  return { store, apiClient, usersRepository, requests, localizationBloc, bloc, states, classes, logLines };
 }
 
 async function run(bloc: AuthBloc, event: Parameters<AuthBloc['add']>[0]): Promise<void> {
@@ -129,11 +174,8 @@ describe('AuthBloc', () => {
     expect((states[1] as AuthFailureState).message).toEqual(expect.stringContaining('500'));
   });
 
-  it.each([
-    ['no connection', async () => ({ apiUrl: `http://127.0.0.1:${await closedPort()}/api/students/` })],
-    ['no push token', async () => ({ pushTokens: [null] })],
-  ])('fails the sign-in with %s without a message', async (_name, options) => {
-    const { bloc, states } = setUp(await options());
+  it('fails the sign-in with no connection without a message', async () => {
+    const { bloc, states } = setUp({ apiUrl: `http://127.0.0.1:${await closedPort()}/api/students/` });
     await run(bloc, new AuthSignInEvent('pupil.bs', portal.demoPassword));
     expect(states.map((state) => state.constructor)).toEqual([AuthLoadingState, AuthFailureState]);
     expect((states[1] as AuthFailureState).message).toBeNull();
@@ -186,5 +228,106 @@ describe('AuthBloc', () => {
     expect(isEqual(new AuthSignInEvent('a', 'b'), new AuthSignInEvent('a', 'b'))).toBe(true);
     expect(isEqual(new AuthSignInEvent('a', 'b'), new AuthSignInEvent('a', 'c'))).toBe(false);
     expect(isEqual(new AuthSignOutEvent(), new AuthSignOutEvent())).toBe(true);
+  });
+
+  describe('a store that cannot keep anything', () => {
+    it.each(['all', 'writes'] as const)('signs in for this run when it refuses %s, sending no push token', async (fault) => {
+      backendMode = 'up';
+      const { bloc, states, apiClient, usersRepository, store } = setUp({
+        apiUrl: `${backend.origin}/api/students/`,
+        pushTokens: [null],
+        fault,
+      });
+      const before = backend.requests.length;
+      await run(bloc, new AuthSignInEvent('pupil.hr', 'secret'));
+      expect(states.map((state) => state.constructor)).toEqual([AuthLoadingState, AuthSignedInState]);
+      expect((states[1] as AuthSignedInState).sessionStored).toBe(false);
+      expect(JSON.parse(backend.requests[before]!.body.toString())).toMatchObject({ deviceToken: null });
+      expect(apiClient.authToken).toBe('session-new');
+      expect(store.entries.size).toBe(0);
+      // The session works for the rest of the run.
+      await usersRepository.check();
+      expect(backend.requests.at(-1)!.headers['authtoken']).toBe('session-new');
+    });
+
+    it('says nothing of the kind where the store works', async () => {
+      const { bloc, states } = setUp();
+      await run(bloc, new AuthSignInEvent('pupil.bs', portal.demoPassword));
+      expect((states[1] as AuthSignedInState).sessionStored).toBe(true);
+    });
+  });
+
+  describe('a session that the backend ends', () => {
+    it('ends once for several refused requests, forgetting only the session', async () => {
+      const { bloc, classes, store, apiClient } = setUp({ stored: { languageCode: 'bs', brightness: '0' } });
+      await run(bloc, new AuthSignInEvent('pupil.sr', portal.demoPassword));
+      expect(store.entries.has('profile')).toBe(true);
+      const token = bloc.user.authToken;
+      // Signed out elsewhere: the portal forgets the token.
+      const elsewhere = setUp({ stored: { token } });
+      elsewhere.apiClient.authToken = token;
+      await new UsersService(elsewhere.apiClient).signOut();
+
+      const refused = await Promise.allSettled(['home/get', 'tasks/get', 'questions/get'].map((path) => apiClient.get(path)));
+      expect(refused.map((result) => result.status)).toEqual(['rejected', 'rejected', 'rejected']);
+      await bloc.settled();
+      expect(classes()).toEqual([AuthLoadingState, AuthSignedInState, AuthSessionEndedState]);
+      expect(bloc.state).toBeInstanceOf(AuthSignedOutState);
+      expect(apiClient.authToken).toBeNull();
+      await vi.waitFor(() => expect(Object.fromEntries(store.entries)).toEqual({ languageCode: 'sr', brightness: '0' }));
+    });
+
+    it('leaves a refused check at start and a refused sign-in to their own states', async () => {
+      const start = setUp({ stored: { token: 'revoked' } });
+      await run(start.bloc, new AuthLoadEvent());
+      expect(start.classes()).toEqual([AuthLoadingState, AuthFailureState]);
+      const signIn = setUp();
+      signIn.apiClient.authToken = 'stale';
+      await run(signIn.bloc, new AuthSignInEvent('pupil.inactive', portal.demoPassword));
+      expect(signIn.classes()).toEqual([AuthLoadingState, AuthUnauthorizedState]);
+    });
+  });
+
+  describe('a start without a connection', () => {
+    const stored = { token: 'session-1', profile: JSON.stringify(UserModel.fromJson(profile('session-1')).toJson()) };
+    const offline = () => setUp({ apiUrl: `${backend.origin}/api/students/`, stored });
+
+    it('enters with the kept profile, keeps the token and checks again when the connection returns', async () => {
+      backendMode = 'down';
+      const { bloc, classes, store } = offline();
+      await run(bloc, new AuthLoadEvent());
+      expect(classes()).toEqual([AuthLoadingState, AuthSignedInUncheckedState]);
+      expect(bloc.user.firstName).toBe('Ivo');
+      await run(bloc, new AuthRecheckEvent());
+      expect(classes()).toHaveLength(2);
+      backendMode = 'up';
+      await run(bloc, new AuthRecheckEvent());
+      expect(classes()).toEqual([AuthLoadingState, AuthSignedInUncheckedState, AuthSignedInState]);
+      expect(store.entries.get('token')).toBe('session-1');
+      await run(bloc, new AuthRecheckEvent());
+      expect(classes()).toHaveLength(3);
+    });
+
+    it('ends the session when the check after the return is refused', async () => {
+      backendMode = 'down';
+      const { bloc, classes, store } = offline();
+      await run(bloc, new AuthLoadEvent());
+      backendMode = 'revoked';
+      await run(bloc, new AuthRecheckEvent());
+      await bloc.settled();
+      expect(classes()).toEqual([AuthLoadingState, AuthSignedInUncheckedState, AuthSessionEndedState]);
+      await vi.waitFor(() => expect(store.entries.has('token')).toBe(false));
+    });
+
+    it.each([
+      ['a check the backend answers with a failure', 'failing' as const, stored],
+      ['no kept profile', 'down' as const, { token: 'session-1' }],
+      ['a profile kept for another token', 'down' as const, { ...stored, token: 'session-2' }],
+    ])('leads to sign-in with %s', async (_name, mode, entries) => {
+      backendMode = mode;
+      const { bloc, classes } = setUp({ apiUrl: `${backend.origin}/api/students/`, stored: entries });
+      await run(bloc, new AuthLoadEvent());
+      expect(classes()).toEqual([AuthLoadingState, AuthFailureState]);
+    });
   });
 });

@@ -7,13 +7,23 @@ import type { VersionRepository } from '../../repositories/version_repository';
 import { ApiException } from '../../utilities/api_types';
 import { LocalizationChangeEvent } from '../localization/localization_event';
 import type { LocalizationBloc } from '../localization/localization_bloc';
-import { AuthLoadEvent, AuthResetEvent, AuthSignInEvent, AuthSignOutEvent, type AuthEvent } from './auth_event';
+import {
+  AuthLoadEvent,
+  AuthRecheckEvent,
+  AuthResetEvent,
+  AuthSessionRejectedEvent,
+  AuthSignInEvent,
+  AuthSignOutEvent,
+  type AuthEvent,
+} from './auth_event';
 import {
   AuthFailureState,
   AuthForbiddenState,
   AuthInitialState,
   AuthLoadingState,
+  AuthSessionEndedState,
   AuthSignedInState,
+  AuthSignedInUncheckedState,
   AuthSignedOutState,
   AuthUnauthorizedState,
   AuthWrongCredentialsState,
@@ -21,10 +31,13 @@ import {
 } from './auth_state';
 
 /**
- * The pupil's session: the check at start, sign-in and sign-out. Failures
- * become states and are not logged: they are the pupil's everyday outcomes.
+ * The pupil's session: the check at start, sign-in and sign-out, and the end of a session that
+ * the backend refused. Failures become states and are not logged: they are the pupil's everyday
+ * outcomes.
  */
 export class AuthBloc extends Bloc<AuthEvent, AuthState> {
+  private _rechecking = false;
+
   constructor(
     private readonly localizationBloc: LocalizationBloc,
     private readonly usersRepository: UsersRepository,
@@ -36,6 +49,8 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     this.on(AuthResetEvent, (_event, emit) => emit(new AuthInitialState()));
     this.on(AuthSignInEvent, (event, emit) => this._signIn(event, emit));
     this.on(AuthSignOutEvent, (_event, emit) => this._signOut(emit));
+    this.on(AuthSessionRejectedEvent, (_event, emit) => this._sessionRejected(emit));
+    this.on(AuthRecheckEvent, (_event, emit) => this._recheck(emit));
   }
 
   /** The signed-in pupil; reading it in any state but `AuthSignedInState` is a programming error. */
@@ -47,17 +62,49 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     return state.user;
   }
 
+  /**
+   * A check that the backend did not answer (no connection) lets a pupil with a stored session in
+   * with the profile kept from its last check; any answered failure leads to sign-in.
+   */
   private async _load(emit: Emitter<AuthState>): Promise<void> {
     emit(new AuthLoadingState());
     try {
       emit(new AuthSignedInState(await this.usersRepository.load()));
-    } catch {
-      emit(new AuthFailureState());
+    } catch (error) {
+      const kept = isUnanswered(error) ? await this.usersRepository.keptUser() : null;
+      emit(kept === null ? new AuthFailureState() : new AuthSignedInUncheckedState(kept));
     }
+  }
+
+  /** Checks a session entered without the backend's answer; a refusal (401) ends it. */
+  private async _recheck(emit: Emitter<AuthState>): Promise<void> {
+    if (!(this.state instanceof AuthSignedInUncheckedState) || this._rechecking) return;
+    this._rechecking = true;
+    try {
+      const user = await this.usersRepository.check();
+      if (this.state instanceof AuthSignedInUncheckedState) emit(new AuthSignedInState(user));
+    } catch {
+      // Still unreachable, or refused: a refusal reaches `_sessionRejected` on its own.
+    } finally {
+      this._rechecking = false;
+    }
+  }
+
+  /**
+   * Only a signed-in session can end; the first of several refused requests ends it, the others
+   * find it ended. A refused check at start or sign-in is answered by its own handler.
+   */
+  private async _sessionRejected(emit: Emitter<AuthState>): Promise<void> {
+    if (!(this.state instanceof AuthSignedInState)) return;
+    const ending = this.usersRepository.endSession();
+    emit(new AuthSessionEndedState());
+    await ending.catch(() => undefined);
   }
 
   private async _signIn(event: AuthSignInEvent, emit: Emitter<AuthState>): Promise<void> {
     emit(new AuthLoadingState());
+    // Asked from the pupil's press, never waited for: a refusal keeps the installation token.
+    this.firebaseRepository.requestPermission().catch(() => undefined);
     try {
       const appVersion = await this.versionRepository.getAppVersion();
       const deviceToken = await this.firebaseRepository.getToken();
@@ -65,7 +112,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
         new UsersSignInRequest(event.username, event.password, appVersion, deviceToken),
       );
       this.localizationBloc.add(new LocalizationChangeEvent(user.shortLanguage));
-      emit(new AuthSignedInState(user));
+      emit(new AuthSignedInState(user, this.usersRepository.sessionStored));
     } catch (error) {
       emit(failureStateOf(error));
     }
@@ -78,6 +125,11 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     this.usersRepository.signOut().catch(() => undefined);
     emit(new AuthSignedOutState());
   }
+}
+
+/** A failure without an answer from the backend: no connection, no name resolution, a time-out. */
+function isUnanswered(error: unknown): boolean {
+  return error instanceof ApiException && error.response === null && error.type === 'connectionError';
 }
 
 /** The sign-in failure by the HTTP status of the answer, when there was one. */

@@ -23,3 +23,9 @@ export class AuthSignInEvent extends AuthEvent {
 }
 
 export class AuthSignOutEvent extends AuthEvent {}
+
+/** The backend refused the session in use (a 401 to a signed-in request): it has ended. */
+export class AuthSessionRejectedEvent extends AuthEvent {}
+
+/** The connection is back: checks a session that was entered without the backend's answer. */
+export class AuthRecheckEvent extends AuthEvent {}

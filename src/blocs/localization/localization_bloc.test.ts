@@ -75,6 +75,16 @@ describe('LocalizationBloc', () => {
     expect(logLines).toHaveLength(2);
   });
 
+  it('applies a new language for this run when the store refuses it, and logs the refusal', async () => {
+    const store = new MemorySecureStore();
+    store.fault = 'writes';
+    const { states, logLines, send } = setUp(store);
+    await send(new LocalizationLoadEvent());
+    await send(new LocalizationChangeEvent('en'));
+    expect(states).toStrictEqual([new LocalizationLoadedState(), new LocalizationChangedState('en')]);
+    expect(logLines).toHaveLength(2);
+  });
+
   it('tells changed states apart by their code', () => {
     expect(isEqual(new LocalizationChangedState('bs'), new LocalizationChangedState('en'))).toBe(false);
     expect(isEqual(new LocalizationChangeEvent('en'), new LocalizationChangeEvent('en'))).toBe(true);

@@ -31,15 +31,18 @@ export class LocalizationBloc extends Bloc<LocalizationEvent, LocalizationState>
     }
   }
 
-  /** Stores the new code before showing it, so what is shown has always been stored. */
+  /**
+   * Stores the new code before showing it, so what is shown has been stored where the store works.
+   * A store that refuses it (broken or full) is logged, and the language still applies for this run,
+   * as the session of a pupil signed in on such a device does.
+   */
   private async _change(event: LocalizationChangeEvent, emit: Emitter<LocalizationState>): Promise<void> {
     if (this.state.languageCode === event.languageCode) return;
     try {
       await this.localizationRepository.set(event.languageCode);
-      emit(new LocalizationChangedState(event.languageCode));
     } catch (error) {
       await this.errorHandlingRepository.log(error);
-      emit(new LocalizationFailureState());
     }
+    emit(new LocalizationChangedState(event.languageCode));
   }
 }

@@ -104,7 +104,7 @@ describe('QuestionCommentsBloc', () => {
 
   it.each([
     { what: 'adds a comment', answer: async () => {}, last: new QuestionCommentsAddedState(), logged: 0 },
-    { what: 'fails an add the backend refuses', answer: refused, last: new QuestionCommentsFailureState(), logged: 2 },
+    { what: 'fails an add the backend refuses', answer: refused, last: new QuestionCommentsFailureState('other'), logged: 2 },
     {
       what: 'gives the canceled state for a cancelled add',
       answer: () => Promise.reject(new ApiException('cancel', 'cancelled')),
@@ -118,5 +118,20 @@ describe('QuestionCommentsBloc', () => {
     await bloc.settled();
     expect(recorder.states).toEqual([new QuestionCommentsAddingState(0, 0), last]);
     expect(log).toHaveLength(logged);
+  });
+
+  it('sends a double-tapped add once', async () => {
+    const { repository, bloc, recorder } = makeBloc();
+    let sends = 0;
+    repository.addAnswer = async () => {
+      sends += 1;
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    };
+    const event = new QuestionCommentsAddEvent(new QuestionCommentsAddRequest(7, 'Hvala'));
+    bloc.add(event);
+    bloc.add(event);
+    await bloc.settled();
+    expect(sends).toBe(1);
+    expect(recorder.states).toEqual([new QuestionCommentsAddingState(0, 0), new QuestionCommentsAddedState()]);
   });
 });

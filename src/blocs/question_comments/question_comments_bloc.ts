@@ -4,6 +4,7 @@ import { QuestionCommentsRemoveRequest } from '../../models/api_requests/questio
 import { Bloc, type Emitter } from '../../platform/state/bloc';
 import type { ErrorHandlingRepository } from '../../repositories/error_handling_repository';
 import type { QuestionCommentsRepository } from '../../repositories/question_comments_repository';
+import { sendFailureOf } from '../send_failure';
 import { ApiException } from '../../utilities/api_types';
 import {
   QuestionCommentsAddEvent,
@@ -25,6 +26,8 @@ import {
 
 /** Loads a question's thread, adds a text comment to it and removes the pupil's own entries. */
 export class QuestionCommentsBloc extends Bloc<QuestionCommentsEvent, QuestionCommentsState> {
+  private _adding = false;
+
   constructor(
     private readonly questionCommentsRepository: QuestionCommentsRepository,
     private readonly errorHandlingRepository: ErrorHandlingRepository,
@@ -54,7 +57,10 @@ export class QuestionCommentsBloc extends Bloc<QuestionCommentsEvent, QuestionCo
     }
   }
 
+  /** One send at a time: a second add while one runs (a double tap) is ignored. */
   private async _add(event: QuestionCommentsAddEvent, emit: Emitter<QuestionCommentsState>): Promise<void> {
+    if (this._adding) return;
+    this._adding = true;
     emit(new QuestionCommentsAddingState(0, 0));
     try {
       await this.questionCommentsRepository.add(event.request);
@@ -64,8 +70,10 @@ export class QuestionCommentsBloc extends Bloc<QuestionCommentsEvent, QuestionCo
         emit(new QuestionCommentsCanceledState());
       } else {
         await this.errorHandlingRepository.log(error);
-        emit(new QuestionCommentsFailureState());
+        emit(new QuestionCommentsFailureState(sendFailureOf(error)));
       }
+    } finally {
+      this._adding = false;
     }
   }
 

@@ -1,6 +1,7 @@
 import type { QuestionCommentModel } from '../../models/question_comment_model';
 import { Equatable } from '../../platform/state/equatable';
 import type { KeptAnswerState } from '../kept_answer_state';
+import type { SendFailure } from '../send_failure';
 
 export abstract class QuestionCommentsState extends Equatable {}
 
@@ -32,7 +33,16 @@ export class QuestionCommentsKeptState extends QuestionCommentsLoadedState imple
   }
 }
 
-export class QuestionCommentsFailureState extends QuestionCommentsState {}
+/** A load, removal or send failed; `sendFailure` tells why a send was refused (null for the others). */
+export class QuestionCommentsFailureState extends QuestionCommentsState {
+  constructor(readonly sendFailure: SendFailure | null = null) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.sendFailure];
+  }
+}
 
 /** A comment being posted; a small JSON body reports no progress, so both stay 0. */
 export class QuestionCommentsAddingState extends QuestionCommentsState {

@@ -3,6 +3,7 @@ import { QuestionsRemoveRequest } from '../../models/api_requests/questions_remo
 import { Bloc, type Emitter } from '../../platform/state/bloc';
 import type { ErrorHandlingRepository } from '../../repositories/error_handling_repository';
 import type { QuestionsRepository } from '../../repositories/questions_repository';
+import { sendFailureOf } from '../send_failure';
 import { ApiException, CancelToken } from '../../utilities/api_types';
 import {
   QuestionsAddEvent,
@@ -71,7 +72,7 @@ export class QuestionsBloc extends Bloc<QuestionsEvent, QuestionsState> {
         emit(new QuestionsCanceledState());
       } else {
         await this.errorHandlingRepository.log(error);
-        emit(new QuestionsFailureState());
+        emit(new QuestionsFailureState(sendFailureOf(error)));
       }
     } finally {
       this._cancelToken = null;

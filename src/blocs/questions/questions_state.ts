@@ -1,6 +1,7 @@
 import type { QuestionModel } from '../../models/question_model';
 import { Equatable } from '../../platform/state/equatable';
 import type { KeptAnswerState } from '../kept_answer_state';
+import type { SendFailure } from '../send_failure';
 
 export abstract class QuestionsState extends Equatable {}
 
@@ -32,7 +33,16 @@ export class QuestionsKeptState extends QuestionsLoadedState implements KeptAnsw
   }
 }
 
-export class QuestionsFailureState extends QuestionsState {}
+/** A load, removal or send failed; `sendFailure` tells why a send was refused (null for the others). */
+export class QuestionsFailureState extends QuestionsState {
+  constructor(readonly sendFailure: SendFailure | null = null) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.sendFailure];
+  }
+}
 
 /** An upload in progress: bytes of the request body sent so far and its full length. */
 export class QuestionsAddingState extends QuestionsState {

@@ -3,9 +3,10 @@ import { ErrorHandlingRepository } from '../../repositories/error_handling_repos
 import { SyllabusesRepository } from '../../repositories/syllabuses_repository';
 import { SyllabusesService } from '../../services/syllabuses_service';
 import { SyllabusesBloc } from './syllabuses_bloc';
-import { SyllabusesLoadEvent } from './syllabuses_event';
+import { SyllabusesLoadEvent, SyllabusesSessionChangedEvent } from './syllabuses_event';
 import {
   SyllabusesFailureState,
+  SyllabusesInitialState,
   SyllabusesLoadedState,
   SyllabusesLoadingState,
   type SyllabusesState,
@@ -73,5 +74,37 @@ describe('SyllabusesBloc', () => {
     await failedOnce.load();
     expect(failedOnce.bloc.state).toBeInstanceOf(SyllabusesFailureState);
     expect(backend.requests).toHaveLength(2);
+  });
+
+  it("forgets one pupil's courses when the session changes, and loads the next pupil's once", async () => {
+    backend.answer('{"value": {"Syllabuses": [{"SyllabusID": 3, "CourseName": "Art"}]}}');
+    const { bloc, states, load } = setUp();
+    await load();
+    bloc.add(new SyllabusesSessionChangedEvent(false));
+    await bloc.settled();
+    expect(bloc.state).toBeInstanceOf(SyllabusesInitialState);
+
+    backend.answer('{"value": {"Syllabuses": [{"SyllabusID": 4, "CourseName": "Music"}]}}');
+    bloc.add(new SyllabusesSessionChangedEvent(true));
+    await bloc.settled();
+    await load();
+    expect(states.map((state) => state.constructor)).toEqual([
+      SyllabusesLoadingState,
+      SyllabusesLoadedState,
+      SyllabusesInitialState,
+      SyllabusesLoadingState,
+      SyllabusesLoadedState,
+    ]);
+    expect((bloc.state as SyllabusesLoadedState).syllabuses.map((s) => s.syllabusID)).toEqual([4]);
+    expect(backend.requests).toHaveLength(2);
+  });
+
+  it("never shows an answer that arrives after its pupil's session ended", async () => {
+    backend.answer('{"value": {"Syllabuses": [{"SyllabusID": 3, "CourseName": "Art"}]}}');
+    const { bloc } = setUp();
+    bloc.add(new SyllabusesLoadEvent());
+    bloc.add(new SyllabusesSessionChangedEvent(false));
+    await bloc.settled();
+    expect(bloc.state).toBeInstanceOf(SyllabusesInitialState);
   });
 });

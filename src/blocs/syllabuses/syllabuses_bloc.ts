@@ -2,7 +2,7 @@ import { ReadReceipt } from '../../models/read_receipt';
 import { Bloc, type Emitter } from '../../platform/state/bloc';
 import type { ErrorHandlingRepository } from '../../repositories/error_handling_repository';
 import type { SyllabusesRepository } from '../../repositories/syllabuses_repository';
-import { SyllabusesLoadEvent, type SyllabusesEvent } from './syllabuses_event';
+import { SyllabusesLoadEvent, SyllabusesSessionChangedEvent, type SyllabusesEvent } from './syllabuses_event';
 import {
   SyllabusesFailureState,
   SyllabusesInitialState,
@@ -14,10 +14,13 @@ import {
 
 /**
  * The pupil's courses for the course pickers. App-wide: the list is loaded
- * once per run and kept, also across a sign-out; a failed load is not retried.
+ * once per session and kept; a failed load is not retried. A new session
+ * forgets the list, so that no pupil sees another pupil's courses.
  */
 export class SyllabusesBloc extends Bloc<SyllabusesEvent, SyllabusesState> {
   private _started = false;
+  /** Counts the sessions, so that a load of an earlier one does not show its answer. */
+  private _session = 0;
 
   constructor(
     private readonly syllabusesRepository: SyllabusesRepository,
@@ -25,21 +28,31 @@ export class SyllabusesBloc extends Bloc<SyllabusesEvent, SyllabusesState> {
   ) {
     super(new SyllabusesInitialState());
     this.on(SyllabusesLoadEvent, (_event, emit) => this._load(emit));
+    this.on(SyllabusesSessionChangedEvent, (event, emit) => this._sessionChanged(event, emit));
+  }
+
+  private async _sessionChanged(event: SyllabusesSessionChangedEvent, emit: Emitter<SyllabusesState>): Promise<void> {
+    this._started = false;
+    this._session += 1;
+    emit(new SyllabusesInitialState());
+    if (event.signedIn) await this._load(emit);
   }
 
   private async _load(emit: Emitter<SyllabusesState>): Promise<void> {
     if (this._started) return;
     this._started = true;
+    const session = this._session;
     emit(new SyllabusesLoadingState());
     const receipt = new ReadReceipt();
     try {
       const syllabuses = await this.syllabusesRepository.get(receipt);
+      if (session !== this._session) return;
       emit(
         receipt.keptAt ? new SyllabusesKeptState(syllabuses, receipt.keptAt) : new SyllabusesLoadedState(syllabuses),
       );
     } catch (error) {
       await this.errorHandlingRepository.log(error);
-      emit(new SyllabusesFailureState());
+      if (session === this._session) emit(new SyllabusesFailureState());
     }
   }
 }

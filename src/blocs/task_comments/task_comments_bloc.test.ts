@@ -28,9 +28,10 @@ import {
 /**
  * A loopback server whose behaviour each test picks: "ok" answers after reading the whole body,
  * "stall" never reads the body (so the upload stops once the socket buffers are full), "refuse"
- * answers 403.
+ * answers 403, "tooLarge" answers 413.
  */
-let mode: 'ok' | 'stall' | 'refuse' = 'ok';
+let mode: 'ok' | 'stall' | 'refuse' | 'tooLarge' = 'ok';
+const refusals = { refuse: 403, tooLarge: 413 } as const;
 let server: Server;
 let apiUrl: string;
 let dir: string;
@@ -41,8 +42,9 @@ beforeAll(async () => {
     if (mode === 'stall') return;
     request.resume();
     request.on('end', () => {
-      response.writeHead(mode === 'refuse' ? 403 : 200, { 'content-type': 'application/json' });
-      response.end(mode === 'refuse' ? '{"value":null,"Message":"Not yours"}' : '{"value":null}');
+      const status = mode === 'refuse' || mode === 'tooLarge' ? refusals[mode] : 200;
+      response.writeHead(status, { 'content-type': 'application/json' });
+      response.end(status === 200 ? '{"value":null}' : '{"value":null,"Message":"Refused"}');
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -109,12 +111,15 @@ describe('TaskCommentsBloc', () => {
     expect(recorder.states.at(-1)).toBeInstanceOf(TaskCommentsAddedState);
   });
 
-  it('logs a refused upload once and ends in the failure state', async () => {
-    mode = 'refuse';
+  it.each([
+    ['refuse', 'other'],
+    ['tooLarge', 'tooLarge'],
+  ] as const)('logs a refused upload (%s) once and ends in the failure state telling why', async (refusal, why) => {
+    mode = refusal;
     const { bloc, log, recorder } = makeBloc();
     bloc.add(addEvent('essay.pdf'));
     await bloc.settled();
-    expect(recorder.states.at(-1)).toBeInstanceOf(TaskCommentsFailureState);
+    expect(recorder.states.at(-1)).toEqual(new TaskCommentsFailureState(why));
     expect(log).toHaveLength(2);
   });
 

@@ -2,6 +2,7 @@ import { TaskCommentsRemoveRequest } from '../../models/api_requests/task_commen
 import { Bloc, type Emitter } from '../../platform/state/bloc';
 import type { ErrorHandlingRepository } from '../../repositories/error_handling_repository';
 import type { TaskCommentsRepository } from '../../repositories/task_comments_repository';
+import { sendFailureOf } from '../send_failure';
 import { ApiException, CancelToken } from '../../utilities/api_types';
 import {
   TaskCommentsAddEvent,
@@ -54,7 +55,7 @@ export class TaskCommentsBloc extends Bloc<TaskCommentsEvent, TaskCommentsState>
         emit(new TaskCommentsCanceledState());
       } else {
         await this.errorHandlingRepository.log(error);
-        emit(new TaskCommentsFailureState());
+        emit(new TaskCommentsFailureState(sendFailureOf(error)));
       }
     } finally {
       this._cancelToken = null;

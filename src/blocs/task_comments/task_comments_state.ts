@@ -1,4 +1,5 @@
 import { Equatable } from '../../platform/state/equatable';
+import type { SendFailure } from '../send_failure';
 
 export abstract class TaskCommentsState extends Equatable {}
 
@@ -26,4 +27,13 @@ export class TaskCommentsCanceledState extends TaskCommentsState {}
 
 export class TaskCommentsRemovedState extends TaskCommentsState {}
 
-export class TaskCommentsFailureState extends TaskCommentsState {}
+/** A load, removal or send failed; `sendFailure` tells why a send was refused (null for the others). */
+export class TaskCommentsFailureState extends TaskCommentsState {
+  constructor(readonly sendFailure: SendFailure | null = null) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.sendFailure];
+  }
+}

@@ -1,8 +1,14 @@
-/** A text comment added to a question's thread. */
+import { newClientRequestId } from '../client_request_id';
+
+/**
+ * A text comment added to a question's thread. `clientRequestId` names this one comment across all
+ * its sends, so that a repeat never makes a second one; it travels as a header, not in the body.
+ */
 export class QuestionCommentsAddRequest {
   constructor(
     readonly questionId: number,
     readonly rawContent: string,
+    readonly clientRequestId: string = newClientRequestId(),
   ) {}
 
   toBodyMap(): Record<string, unknown> {

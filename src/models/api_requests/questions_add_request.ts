@@ -1,14 +1,19 @@
 // The upload's cancel token and progress callback travel with the request to the API client.
 import type { CancelToken, ProgressCallback } from '../../utilities/api_types';
 import { appendAttachments, type AttachmentModel, type AttachmentSource } from '../attachment_model';
+import { newClientRequestId } from '../client_request_id';
 
-/** A new question about a course: title, text and the files to upload with it. */
+/**
+ * A new question about a course: title, text and the files to upload with it. `clientRequestId`
+ * names this one question across all its sends, so that a repeat never makes a second one.
+ */
 export class QuestionsAddRequest {
   constructor(
     readonly syllabusId: number,
     readonly title: string,
     readonly rawContent: string,
     readonly attachments: readonly AttachmentModel[] | null = null,
+    readonly clientRequestId: string = newClientRequestId(),
     readonly cancelToken: CancelToken | null = null,
     readonly onSendProgress: ProgressCallback | null = null,
   ) {}
@@ -20,6 +25,7 @@ export class QuestionsAddRequest {
       this.title,
       this.rawContent,
       this.attachments,
+      this.clientRequestId,
       options.cancelToken ?? this.cancelToken,
       options.onSendProgress ?? null,
     );

@@ -1,13 +1,18 @@
 // The upload's cancel token and progress callback travel with the request to the API client.
 import type { CancelToken, ProgressCallback } from '../../utilities/api_types';
 import { appendAttachments, type AttachmentModel, type AttachmentSource } from '../attachment_model';
+import { newClientRequestId } from '../client_request_id';
 
-/** A new comment on a task: its text and the files to upload with it. */
+/**
+ * A new comment on a task: its text and the files to upload with it. `clientRequestId` names this
+ * one comment across all its sends, so that a repeat never makes a second one.
+ */
 export class TaskCommentsAddRequest {
   constructor(
     readonly taskId: number,
     readonly rawContent: string | null,
     readonly attachments: readonly AttachmentModel[] | null = null,
+    readonly clientRequestId: string = newClientRequestId(),
     readonly cancelToken: CancelToken | null = null,
     readonly onSendProgress: ProgressCallback | null = null,
   ) {}
@@ -18,6 +23,7 @@ export class TaskCommentsAddRequest {
       this.taskId,
       this.rawContent,
       this.attachments,
+      this.clientRequestId,
       options.cancelToken ?? this.cancelToken,
       options.onSendProgress ?? null,
     );

@@ -65,7 +65,8 @@ function OverlayHost({ route, navigator, active }: { route: NavigatorRoute; navi
       if (!heading.id) heading.id = `route-${route.key}-title`;
       element.setAttribute('aria-labelledby', heading.id);
     }
-    element?.focus();
+    // A sheet still sliding in from below must not scroll the stack (and the screen under it) to reach it.
+    element?.focus({ preventScroll: true });
     return () => previous?.focus();
   }, [route]);
   const dismissible = route.options.barrierDismissible ?? true;

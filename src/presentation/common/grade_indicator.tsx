@@ -26,12 +26,22 @@ export function gradePicture(grade: number): string {
   }
 }
 
+/**
+ * The picture's ring leaves a hole 62 % of its width; written at a quarter of the picture's size (at
+ * most the grade style's own 14), a grade like "5.00" stays inside it.
+ */
+function gradeTextSize(size: number): number {
+  return Math.min(14, size / 4);
+}
+
 /** The grade picture at `size` by `size` with the grade written on it with two decimals. */
 export function GradeIndicator({ grade, size }: { grade: number; size: number }) {
   return (
     <div className={styles.indicator} style={{ width: size, height: size }}>
       <img className={styles.picture} src={assetUrl(gradePicture(grade))} alt="" width={size} height={size} />
-      <span className={styles.value}>{formatted(grade)}</span>
+      <span className={styles.value} style={{ fontSize: gradeTextSize(size) }}>
+        {formatted(grade)}
+      </span>
     </div>
   );
 }

@@ -1,8 +1,16 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ErrorMessageHost, kErrorBannerInMs, kErrorBannerOutMs, kErrorBannerStayMs, useShowErrorMessage } from './show_error_message';
+import { LocalizationProvider } from '../localization/localization_provider';
+import {
+  ErrorMessageHost,
+  kErrorBannerInMs,
+  kErrorBannerOutMs,
+  kErrorBannerStayMs,
+  useShowErrorMessage,
+  type BannerText,
+} from './show_error_message';
 
-let showErrorMessage: (message: string) => void = () => undefined;
+let showErrorMessage: (message: BannerText) => void = () => undefined;
 
 function Screen() {
   showErrorMessage = useShowErrorMessage();
@@ -62,5 +70,20 @@ describe('showErrorMessage', () => {
   it('needs a host above the caller', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(() => render(<Screen />)).toThrow(/ErrorMessageHost/);
+  });
+
+  it('shows a text taken from the texts in force in the language that comes into force meanwhile', () => {
+    const app = (languageCode: string) => (
+      <LocalizationProvider languageCode={languageCode}>
+        <ErrorMessageHost>
+          <Screen />
+        </ErrorMessageHost>
+      </LocalizationProvider>
+    );
+    const { rerender } = render(app('bs'));
+    act(() => showErrorMessage((texts) => texts.sessionEnded));
+    expect(screen.getByRole('alert')).toHaveTextContent('Vaša sesija je završena. Molimo prijavite se ponovo.');
+    rerender(app('en'));
+    expect(screen.getByRole('alert')).toHaveTextContent('Your session has ended. Please sign in again.');
   });
 });

@@ -1,4 +1,6 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
+import type { AppLocalizations } from '../localization/app_localizations';
+import { useLocalization } from '../localization/localization_provider';
 import styles from './show_error_message.module.css';
 
 /** Times of the error banner, in milliseconds. */
@@ -28,13 +30,19 @@ const kElasticOut = elasticOutEasing();
 
 type Phase = 'in' | 'out';
 
+/**
+ * A banner's text: fixed, or taken from the texts in force, so that it follows a change of
+ * language made while it shows (the pupil's language applied at sign-in).
+ */
+export type BannerText = string | ((texts: AppLocalizations) => string);
+
 interface Banner {
   readonly id: number;
-  readonly message: string;
+  readonly message: BannerText;
   readonly phase: Phase;
 }
 
-type ShowErrorMessage = (message: string) => void;
+type ShowErrorMessage = (message: BannerText) => void;
 
 const ErrorMessageContext = createContext<ShowErrorMessage | null>(null);
 
@@ -120,7 +128,13 @@ function ErrorBanner({ banner, onDismiss }: { banner: Banner; onDismiss: () => v
         <circle cx="12" cy="12" r="9" />
         <path d="M12 7.5v5.5M12 16.2v.3" strokeLinecap="round" />
       </svg>
-      <p className={styles.message}>{banner.message}</p>
+      <p className={styles.message}>
+        {typeof banner.message === 'string' ? banner.message : <LocalizedText text={banner.message} />}
+      </p>
     </div>
   );
+}
+
+function LocalizedText({ text }: { text: (texts: AppLocalizations) => string }) {
+  return text(useLocalization());
 }

@@ -66,6 +66,8 @@ const kBosnianTexts = {
   accessNotAllowed: 'Nemate dozvolu za pristup aplikaciji.',
   wrongCredentials: 'Korisničko ime ili lozinka nisu tačni.',
   somethingWentWrong: 'Dogodila se greška, molimo pokušajte ponovo.',
+  loadFailed: 'Podaci se nisu mogli učitati.',
+  tryAgain: 'Pokušajte ponovo',
   username: 'Korisničko ime',
   password: 'Lozinka',
   signIn: 'Prijava',
@@ -88,6 +90,11 @@ const kBosnianTexts = {
   titleRequired: 'Naslov je obavezan',
   passwordRequired: 'Lozinka je obavezna',
   usernameRequired: 'Korisničko ime je obavezno',
+  sessionEnded: 'Vaša sesija je završena. Molimo prijavite se ponovo.',
+  // Worded alike in all three: the Serbian texts differ only in the ekavian keys below.
+  sessionNotKept: 'Prijava se ne može sačuvati na ovom uređaju: idući put ćete se morati ponovo prijaviti.',
+  // {limit} is the largest size of one file, in MB.
+  attachmentsTooLarge: 'Prilozi su preveliki: jedna datoteka može imati najviše {limit} MB.',
   // Accessible names of controls that show only a glyph.
   back: 'Nazad',
   close: 'Zatvori',
@@ -158,6 +165,8 @@ const kEnglishTexts: AppLocalizations = {
   accessNotAllowed: 'You are not allowed to access the application.',
   wrongCredentials: 'Username or password is not correct.',
   somethingWentWrong: 'Something went wrong. Please try again.',
+  loadFailed: 'The data could not be loaded.',
+  tryAgain: 'Try again',
   username: 'Username',
   password: 'Password',
   signIn: 'Sign in',
@@ -180,6 +189,9 @@ const kEnglishTexts: AppLocalizations = {
   titleRequired: 'Title is required',
   passwordRequired: 'Password is required',
   usernameRequired: 'Username is required',
+  sessionEnded: 'Your session has ended. Please sign in again.',
+  sessionNotKept: 'Your sign-in cannot be saved on this device: you will have to sign in again next time.',
+  attachmentsTooLarge: 'The attachments are too large: one file may be at most {limit} MB.',
   // Accessible names of controls that show only a glyph.
   back: 'Back',
   close: 'Close',

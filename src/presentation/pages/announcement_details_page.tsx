@@ -4,6 +4,7 @@ import 'swiper/css';
 import { AnnouncementContentBloc } from '../../blocs/announcement_content/announcement_content_bloc';
 import { AnnouncementContentLoadEvent } from '../../blocs/announcement_content/announcement_content_event';
 import {
+  AnnouncementContentFailureState,
   AnnouncementContentLoadedState,
   AnnouncementContentLoadingState,
 } from '../../blocs/announcement_content/announcement_content_state';
@@ -22,6 +23,7 @@ import { FilesExplorer } from '../common/files_explorer';
 import { FilesExplorerBottomSheet } from '../common/files_explorer_bottom_sheet';
 import { LargeHeader } from '../common/large_header';
 import { LargeHeaderAction } from '../common/large_header_action';
+import { LoadFailureView } from '../common/load_failure_view';
 import { NoResults } from '../common/no_results';
 import { PhotoViewDialog } from '../common/photo_view_dialog';
 import { ProgressRing } from '../common/progress_indicator';
@@ -100,15 +102,16 @@ export function AnnouncementDetailsPage({ announcement }: { announcement: Announ
   const texts = useLocalization();
   const announcementsRepository = useLookup(AnnouncementsRepository);
   const errorHandlingRepository = useLookup(ErrorHandlingRepository);
+  const _load = (bloc: AnnouncementContentBloc) =>
+    bloc.add(
+      new AnnouncementContentLoadEvent(
+        new AnnouncementsGetContentRequest(announcement.announcementID, null),
+        new AnnouncementsGetPhotosRequest(announcement.announcementID),
+      ),
+    );
   const _announcementContentBloc = useBlocInstance(
     () => new AnnouncementContentBloc(announcementsRepository, errorHandlingRepository),
-    (bloc) =>
-      bloc.add(
-        new AnnouncementContentLoadEvent(
-          new AnnouncementsGetContentRequest(announcement.announcementID, null),
-          new AnnouncementsGetPhotosRequest(announcement.announcementID),
-        ),
-      ),
+    _load,
   );
   const state = useBlocState(_announcementContentBloc);
   const [page, setPage] = useState(0);
@@ -161,6 +164,8 @@ export function AnnouncementDetailsPage({ announcement }: { announcement: Announ
       body = <FilesExplorer request={new FilesGetAnnouncementFilesRequest(announcement.announcementID)} />;
     } else if (loaded) {
       body = <NoResults />;
+    } else if (state instanceof AnnouncementContentFailureState) {
+      body = <LoadFailureView message={texts.loadFailed} onRetry={() => _load(_announcementContentBloc)} />;
     }
   } else if (announcement.hasDocuments) {
     body = <FilesExplorer request={new FilesGetAnnouncementFilesRequest(announcement.announcementID)} />;

@@ -125,17 +125,34 @@ describe('AnnouncementsPage', () => {
     expect(screen.getAllByRole('button', { name: /Vijest/ })).toHaveLength(23);
   });
 
-  it('after a failed load shows nothing that can be pulled; submitting the search loads again', async () => {
+  it('asks once for the page after the one shown, however often the end is scrolled to meanwhile', async () => {
     const repository = new FixedAnnouncementsRepository();
-    repository.pages = [new Error('offline'), page(1)];
+    repository.pages = [page(10), page(10, 11)];
     renderInApp(() => <AnnouncementsPage />, { lookup: lookupWith(repository) });
-    await waitFor(() => expect(repository.pageRequests).toHaveLength(1));
-    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+    await screen.findByText('Vijest 10');
+    const list = screen.getByTestId('pull-to-refresh');
+    scrollTo(list, 900);
+    scrollTo(list, 900);
+    await screen.findByText('Vijest 20');
+    expect(repository.pageRequests.map((request) => request.skip)).toEqual([0, 10]);
+  });
+
+  it('after a failed load says so and offers nothing to pull; its retry and submitting the search load again', async () => {
+    const repository = new FixedAnnouncementsRepository();
+    repository.pages = [new Error('offline'), page(1), new Error('offline'), page(2)];
+    renderInApp(() => <AnnouncementsPage />, { lookup: lookupWith(repository) });
+    expect(await screen.findByRole('alert')).toHaveTextContent('The data could not be loaded.');
     expect(screen.queryByText('No results')).toBeNull();
     expect(screen.queryByTestId('pull-to-refresh')).toBeNull();
 
-    fireEvent.submit(screen.getByRole('textbox', { name: 'Search...' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByText('Vijest 1')).toBeInTheDocument();
+    expect(repository.pageRequests.at(-1)).toMatchObject({ skip: 0, searchQuery: '' });
+
+    fireEvent.submit(screen.getByRole('textbox', { name: 'Search...' }));
+    await screen.findByRole('alert');
+    fireEvent.submit(screen.getByRole('textbox', { name: 'Search...' }));
+    expect(await screen.findByText('Vijest 2')).toBeInTheDocument();
   });
 
   it('has a back button only when opened as a route above another screen', async () => {

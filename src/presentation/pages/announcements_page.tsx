@@ -1,7 +1,11 @@
 import { useRef, type FormEvent } from 'react';
 import { AnnouncementsBloc } from '../../blocs/announcements/announcements_bloc';
 import { AnnouncementsLoadEvent } from '../../blocs/announcements/announcements_event';
-import { AnnouncementsLoadedState, AnnouncementsLoadingState } from '../../blocs/announcements/announcements_state';
+import {
+  AnnouncementsFailureState,
+  AnnouncementsLoadedState,
+  AnnouncementsLoadingState,
+} from '../../blocs/announcements/announcements_state';
 import type { AnnouncementModel } from '../../models/announcement_model';
 import type { SyllabusModel } from '../../models/syllabus_model';
 import { useLookup } from '../../platform/lookup/lookup_context';
@@ -12,12 +16,13 @@ import { ErrorHandlingRepository } from '../../repositories/error_handling_repos
 import { ActionIconButton } from '../common/action_icon_button';
 import { BackIconButton } from '../common/back_icon_button';
 import { Icon } from '../common/icon';
+import { LoadFailureView } from '../common/load_failure_view';
 import { NoResults } from '../common/no_results';
 import { ProgressRing } from '../common/progress_indicator';
 import { PullToRefresh } from '../common/pull_to_refresh';
 import { SyllabusesBottomSheet } from '../common/syllabuses_bottom_sheet';
 import { KeptAnswerBanner } from '../common/kept_answer_banner';
-import { hasReachedBottom } from '../extensions/scroll_extensions';
+import { useNextPage } from '../common/use_next_page';
 import { Icons } from '../icons';
 import { useLocalization } from '../localization/localization_provider';
 import { openAnnouncement } from './announcement_details_page';
@@ -38,8 +43,6 @@ export function AnnouncementsPage({ syllabus = null }: { syllabus?: SyllabusMode
   const _selectedSyllabusId = useRef<number | null>(syllabus?.syllabusID ?? null);
   /** The search field's text controller: the field is the source of its text. */
   const searchField = useRef<HTMLInputElement | null>(null);
-  /** The scroll controller of the news list. */
-  const scrollController = useRef<HTMLDivElement | null>(null);
 
   const searchQuery = () => searchField.current?.value ?? '';
   const _announcementsBloc = useBlocInstance(
@@ -51,11 +54,13 @@ export function AnnouncementsPage({ syllabus = null }: { syllabus?: SyllabusMode
   const _onRefreshed = () => {
     _announcementsBloc.add(new AnnouncementsLoadEvent(true, _selectedSyllabusId.current, searchQuery()));
   };
-  const _onScroll = () => {
-    if (hasReachedBottom(scrollController.current)) {
-      _announcementsBloc.add(new AnnouncementsLoadEvent(false, _selectedSyllabusId.current, searchQuery()));
-    }
-  };
+  const loaded = state instanceof AnnouncementsLoadedState ? state : null;
+  const nextPage = useNextPage({
+    page: loaded,
+    hasMore: loaded !== null && !loaded.hasReachedEnd,
+    onNextPage: () =>
+      _announcementsBloc.add(new AnnouncementsLoadEvent(false, _selectedSyllabusId.current, searchQuery())),
+  });
   const _onSyllabusSelected = (selected: SyllabusModel | null) => {
     _selectedSyllabusId.current = selected?.syllabusID ?? null;
     _onRefreshed();
@@ -73,7 +78,7 @@ export function AnnouncementsPage({ syllabus = null }: { syllabus?: SyllabusMode
   // Opened as a route above another screen it can be closed; as a tab of the main screen it cannot.
   const canPop = route !== null && navigator.stack.indexOf(route) > 0;
 
-  // Only a loaded list can be pulled; the ring and the empty area of the initial and failure states cannot.
+  // Only a loaded list can be pulled; the ring and the failure view cannot.
   let list = null;
   if (state instanceof AnnouncementsLoadingState) {
     list = (
@@ -91,7 +96,7 @@ export function AnnouncementsPage({ syllabus = null }: { syllabus?: SyllabusMode
     );
   } else if (state instanceof AnnouncementsLoadedState) {
     list = (
-      <PullToRefresh onRefresh={_onRefreshed} scrollRef={scrollController} onScroll={_onScroll}>
+      <PullToRefresh onRefresh={_onRefreshed} scrollRef={nextPage.scrollRef} onScroll={nextPage.onScroll}>
         <div className={styles.list} data-testid="announcements-list">
           <h2 className={styles.heading}>{texts.news}</h2>
           {state.announcements.map((announcement) => (
@@ -102,8 +107,11 @@ export function AnnouncementsPage({ syllabus = null }: { syllabus?: SyllabusMode
             />
           ))}
         </div>
+        <div ref={nextPage.sentinelRef} aria-hidden="true" />
       </PullToRefresh>
     );
+  } else if (state instanceof AnnouncementsFailureState) {
+    list = <LoadFailureView message={texts.loadFailed} onRetry={_onRefreshed} />;
   }
 
   return (

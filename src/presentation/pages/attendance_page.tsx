@@ -1,7 +1,11 @@
 import { useState } from 'react';
 import { AttendanceBloc } from '../../blocs/attendance/attendance_bloc';
 import { AttendanceLoadEvent } from '../../blocs/attendance/attendance_event';
-import { AttendanceLoadedState, AttendanceLoadingState } from '../../blocs/attendance/attendance_state';
+import {
+  AttendanceFailureState,
+  AttendanceLoadedState,
+  AttendanceLoadingState,
+} from '../../blocs/attendance/attendance_state';
 import type { AttendanceModel } from '../../models/attendance_model';
 import type { SyllabusModel } from '../../models/syllabus_model';
 import { useLookup } from '../../platform/lookup/lookup_context';
@@ -11,6 +15,7 @@ import { ErrorHandlingRepository } from '../../repositories/error_handling_repos
 import { BackIconButton } from '../common/back_icon_button';
 import { roundHalfAwayFromZero } from '../common/grade_indicator';
 import { Icon } from '../common/icon';
+import { LoadFailureView } from '../common/load_failure_view';
 import { NoResults } from '../common/no_results';
 import { ProgressRing } from '../common/progress_indicator';
 import { PullToRefresh } from '../common/pull_to_refresh';
@@ -109,6 +114,8 @@ export function AttendancePage({ syllabus = null }: { syllabus?: SyllabusModel |
         ))}
       </div>
     );
+  } else if (state instanceof AttendanceFailureState) {
+    body = <LoadFailureView message={texts.loadFailed} onRetry={_onRefreshed} />;
   }
 
   return (

@@ -1,5 +1,7 @@
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
+import type { SendFailure } from '../../blocs/send_failure';
 import { AttachmentModel } from '../../models/attachment_model';
+import { newClientRequestId } from '../../models/client_request_id';
 import { useLookup } from '../../platform/lookup/lookup_context';
 import { isEqual } from '../../platform/state/equatable';
 import { FilesRepository } from '../../repositories/files_repository';
@@ -120,6 +122,36 @@ export function AttachmentRows({
   );
 }
 
+/** The backend's limit for one attached file, in MB, as the pupil is told when a send is too large. */
+export const kAttachmentLimitMegabytes = 25;
+
+/** Taps closer than this to the press that started a send belong to that press (a double tap). */
+export const kDoubleTapMs = 500;
+
+/**
+ * The client request id of the item being composed: the same for every send of it, so that a send
+ * whose answer was lost and is tried again never creates it twice; `renew` after it was added.
+ */
+export function useClientRequestId(): { clientRequestId: string; renew: () => void } {
+  const [clientRequestId, setClientRequestId] = useState(newClientRequestId);
+  return { clientRequestId, renew: () => setClientRequestId(newClientRequestId()) };
+}
+
+/** Why the last send failed, in the pupil's language; nothing when it did not fail. */
+export function SendFailureText({ failure }: { failure: SendFailure | null }) {
+  const texts = useLocalization();
+  if (failure === null) return null;
+  const text =
+    failure === 'tooLarge'
+      ? texts.attachmentsTooLarge.replace('{limit}', String(kAttachmentLimitMegabytes))
+      : texts.somethingWentWrong;
+  return (
+    <p role="alert" className={styles.failure}>
+      {text}
+    </p>
+  );
+}
+
 /**
  * The upload progress of the main button: sent ÷ total while sending with files attached (0 ÷ 0, not a
  * number, before the first report); null otherwise.
@@ -134,7 +166,7 @@ export function uploadProgress(
 
 /**
  * The add-attachment button and the main button of the uploading editors: "Add", or while sending a red
- * "Cancel"; it stays pressable while busy.
+ * "Cancel"; it stays pressable while busy, but not by the second tap of the double tap that sent.
  */
 export function UploadButtons({
   busy,
@@ -163,20 +195,31 @@ export function UploadButtons({
         />
       </Dimmed>
       {sending ? (
-        <GenericButton
-          icon={<Icon codePoint={Icons.close} size={15} />}
-          label={texts.cancel}
-          backgroundColor={colorVar('errorColor')}
-          height={50}
-          iconSize={15}
-          loading={busy}
-          progress={progress}
-          onPressed={onCancelPressed}
-        />
+        <CancelButton busy={busy} progress={progress} onPressed={onCancelPressed} />
       ) : (
         <AddButton busy={busy} progress={progress} onPressed={onAddPressed} />
       )}
     </div>
+  );
+}
+
+/** The red "Cancel" that takes the place of "Add" while sending; deaf to taps in its first `kDoubleTapMs`. */
+function CancelButton({ busy, progress, onPressed }: { busy: boolean; progress: number | null; onPressed: () => void }) {
+  const texts = useLocalization();
+  const shownAt = useRef(performance.now());
+  return (
+    <GenericButton
+      icon={<Icon codePoint={Icons.close} size={15} />}
+      label={texts.cancel}
+      backgroundColor={colorVar('errorColor')}
+      height={50}
+      iconSize={15}
+      loading={busy}
+      progress={progress}
+      onPressed={() => {
+        if (performance.now() - shownAt.current >= kDoubleTapMs) onPressed();
+      }}
+    />
   );
 }
 

@@ -114,13 +114,14 @@ describe('GradesPage', () => {
   });
 
   it.each([
-    ['no courses', new FixedGrades([]), true],
-    ['a failed load', new FixedGrades(new Error('offline')), false],
-  ])('with %s shows no list (NoResults: %s)', async (_case, fixed, noResults) => {
+    ['no courses', new FixedGrades([]), true, false],
+    ['a failed load', new FixedGrades(new Error('offline')), false, true],
+  ])('with %s shows no list (NoResults: %s, failure said: %s)', async (_case, fixed, noResults, failure) => {
     open(fixed);
     await waitFor(() => expect(fixed.loads).toBe(1));
     await waitFor(() => expect(screen.queryByRole('progressbar')).not.toBeInTheDocument());
     expect(screen.queryByText('No results') !== null).toBe(noResults);
+    expect(screen.queryByText('The data could not be loaded.') !== null).toBe(failure);
     expect(screen.queryByTestId('average-grade')).not.toBeInTheDocument();
   });
 

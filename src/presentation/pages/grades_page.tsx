@@ -1,7 +1,12 @@
 import { useState } from 'react';
 import { GradesBloc } from '../../blocs/grades/grades_bloc';
 import { GradesLoadEvent } from '../../blocs/grades/grades_event';
-import { GradesLoadedState, GradesLoadingState, type SyllabusGrades } from '../../blocs/grades/grades_state';
+import {
+  GradesFailureState,
+  GradesLoadedState,
+  GradesLoadingState,
+  type SyllabusGrades,
+} from '../../blocs/grades/grades_state';
 import { useLookup } from '../../platform/lookup/lookup_context';
 import { useBlocInstance, useBlocState } from '../../platform/state/react_bindings';
 import { ErrorHandlingRepository } from '../../repositories/error_handling_repository';
@@ -10,6 +15,7 @@ import { SyllabusGradesRepository } from '../../repositories/syllabus_grades_rep
 import { BackIconButton } from '../common/back_icon_button';
 import { GradeIndicator } from '../common/grade_indicator';
 import { Icon } from '../common/icon';
+import { LoadFailureView } from '../common/load_failure_view';
 import { NoResults } from '../common/no_results';
 import { ProgressRing } from '../common/progress_indicator';
 import { PullToRefresh } from '../common/pull_to_refresh';
@@ -109,6 +115,8 @@ export function GradesPage() {
         ))}
       </div>
     );
+  } else if (state instanceof GradesFailureState) {
+    body = <LoadFailureView message={texts.loadFailed} onRetry={_onRefreshed} />;
   }
 
   return (

@@ -78,12 +78,17 @@ describe('HomePage', () => {
     expect(repository.loads).toBe(2);
   });
 
-  it('shows nothing that can be pulled after a failed load', async () => {
+  it('after a failed load says so, with nothing to pull, and its retry loads again', async () => {
     const { repository } = render(new Error('offline'));
-    await waitFor(() => expect(repository.loads).toBe(1));
-    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+    expect(await screen.findByRole('alert')).toHaveTextContent('The data could not be loaded.');
+    expect(repository.loads).toBe(1);
     expect(screen.queryByTestId('home-summary')).toBeNull();
     expect(screen.queryByTestId('pull-to-refresh')).toBeNull();
+
+    repository.home = fullHome;
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByTestId('home-summary')).toBeInTheDocument();
+    expect(repository.loads).toBe(2);
   });
 
   it('shows the four sections in order; only active tasks; a course without teacher; a badge of 0', async () => {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { HomeBloc } from '../../blocs/home/home_bloc';
 import { HomeLoadEvent } from '../../blocs/home/home_event';
-import { HomeLoadedState, HomeLoadingState } from '../../blocs/home/home_state';
+import { HomeFailureState, HomeLoadedState, HomeLoadingState } from '../../blocs/home/home_state';
 import { NavigationBloc } from '../../blocs/navigation/navigation_bloc';
 import {
   NavigationChangeToAnnouncementsPageEvent,
@@ -21,6 +21,7 @@ import { HomeRepository } from '../../repositories/home_repository';
 import { FilesExplorerBottomSheet } from '../common/files_explorer_bottom_sheet';
 import { Icon } from '../common/icon';
 import { ProgressRing } from '../common/progress_indicator';
+import { LoadFailureView } from '../common/load_failure_view';
 import { PullToRefresh } from '../common/pull_to_refresh';
 import { SignedInUserHeader } from '../common/signed_in_user_header';
 import { KeptAnswerBanner } from '../common/kept_answer_banner';
@@ -132,7 +133,7 @@ export function HomePage() {
       new FilesGetLearningMaterialFilesRequest(material.learningMaterialID),
     );
 
-  // Only a loaded summary is a list that can be pulled; the ring and the empty area cannot.
+  // Only a loaded summary is a list that can be pulled; the ring and the failure view cannot.
   let summary = null;
   if (state instanceof HomeLoadingState) {
     summary = (
@@ -197,6 +198,8 @@ export function HomePage() {
         </div>
       </PullToRefresh>
     );
+  } else if (state instanceof HomeFailureState) {
+    summary = <LoadFailureView message={texts.loadFailed} onRetry={_onRefreshed} />;
   }
 
   return (

@@ -2,6 +2,7 @@ import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from '
 import { LearningMaterialsBloc } from '../../blocs/learning_materials/learning_materials_bloc';
 import { LearningMaterialsLoadEvent } from '../../blocs/learning_materials/learning_materials_event';
 import {
+  LearningMaterialsFailureState,
   LearningMaterialsLoadedState,
   LearningMaterialsLoadingState,
 } from '../../blocs/learning_materials/learning_materials_state';
@@ -17,6 +18,7 @@ import { LearningMaterialsRepository } from '../../repositories/learning_materia
 import { FilesExplorerBottomSheet } from '../common/files_explorer_bottom_sheet';
 import { Icon } from '../common/icon';
 import { LargeHeader } from '../common/large_header';
+import { LoadFailureView } from '../common/load_failure_view';
 import { NoResults } from '../common/no_results';
 import { ProgressRing } from '../common/progress_indicator';
 import { KeptAnswerBanner } from '../common/kept_answer_banner';
@@ -102,9 +104,11 @@ export function LearningMaterialsPage({ syllabus }: { syllabus: SyllabusModel })
   const errorHandlingRepository = useLookup(ErrorHandlingRepository);
   const navigator = useNavigator();
   const texts = useLocalization();
+  const _load = (bloc: LearningMaterialsBloc) =>
+    bloc.add(new LearningMaterialsLoadEvent(new LearningMaterialsGetRequest(syllabus.syllabusID)));
   const learningMaterialsBloc = useBlocInstance(
     () => new LearningMaterialsBloc(learningMaterialsRepository, errorHandlingRepository),
-    (bloc) => bloc.add(new LearningMaterialsLoadEvent(new LearningMaterialsGetRequest(syllabus.syllabusID))),
+    _load,
   );
   const state = useBlocState(learningMaterialsBloc);
 
@@ -140,6 +144,8 @@ export function LearningMaterialsPage({ syllabus }: { syllabus: SyllabusModel })
         </div>
       </div>
     );
+  } else if (state instanceof LearningMaterialsFailureState) {
+    content = <LoadFailureView message={texts.loadFailed} onRetry={() => _load(learningMaterialsBloc)} />;
   }
 
   return (

@@ -1,7 +1,9 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AttachmentModel } from '../../models/attachment_model';
+import { ApiException } from '../../utilities/api_types';
 import { renderInApp } from '../common/component_harness';
+import { kDoubleTapMs } from './editor_parts';
 import { QuestionAddPage } from './question_add_page';
 import { questionsLookup } from './questions_test_lookup';
 
@@ -85,6 +87,8 @@ describe('QuestionAddPage', () => {
     // The form is out of reach while sending.
     expect(title().closest('[data-busy]')).not.toBeNull();
 
+    // A press after the double-tap window is a cancel.
+    await new Promise((resolve) => setTimeout(resolve, kDoubleTapMs));
     fireEvent.click(mainButton());
     await waitFor(() => expect(mainButton()).toHaveTextContent('Add'));
     expect(title()).toHaveValue('Herbarij');
@@ -116,5 +120,40 @@ describe('QuestionAddPage', () => {
     expect(title()).toHaveValue('Herbarij');
     expect(screen.getByText('b')).toBeInTheDocument();
     expect(fixture.harness.navigator.stack).toHaveLength(2);
+  });
+
+  it.each([
+    ['too large (413)', 413, 'The attachments are too large: one file may be at most 25 MB.'],
+    ['refused otherwise (500)', 500, 'Something went wrong. Please try again.'],
+  ])('a send %s tells why and keeps everything; the retry is the same question', async (_what, status, text) => {
+    const fixture = open();
+    await fillIn();
+    await pick(fixture, ['/picked/2/b.jpg']);
+    fireEvent.click(mainButton());
+    await waitFor(() => expect(fixture.questions.adds).toHaveLength(1));
+    const response = { statusCode: status, statusMessage: '', headers: {}, data: null };
+    act(() => fixture.questions.adds[0]!.fail(new ApiException('badResponse', `status code ${status}`, response)));
+    await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent(text));
+    expect(title()).toHaveValue('Herbarij');
+    expect(content()).toHaveValue('  Koliko biljaka?  ');
+    expect(screen.getByText('b')).toBeInTheDocument();
+
+    fireEvent.click(mainButton());
+    await waitFor(() => expect(fixture.questions.adds).toHaveLength(2));
+    const [first, retry] = fixture.questions.adds.map((held) => held.request.clientRequestId);
+    expect(retry).toBe(first);
+  });
+
+  it('takes the second tap of a double tap on "Add" neither as a second send nor as "Cancel"', async () => {
+    const fixture = open();
+    await fillIn();
+    await pick(fixture, ['/picked/1/a.pdf']);
+    fireEvent.click(mainButton());
+    await waitFor(() => expect(mainButton()).toHaveTextContent('Cancel'));
+    fireEvent.click(mainButton());
+    await act(async () => {});
+    expect(fixture.questions.adds).toHaveLength(1);
+    expect(mainButton()).toHaveTextContent('Cancel');
+    expect(fixture.questions.adds[0]!.request.cancelToken!.isCancelled).toBe(false);
   });
 });

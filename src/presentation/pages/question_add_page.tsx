@@ -1,7 +1,12 @@
 import { useState } from 'react';
 import { QuestionsBloc } from '../../blocs/questions/questions_bloc';
 import { QuestionsAddEvent, QuestionsCancelEvent } from '../../blocs/questions/questions_event';
-import { QuestionsAddedState, QuestionsAddingState, QuestionsLoadingState } from '../../blocs/questions/questions_state';
+import {
+  QuestionsAddedState,
+  QuestionsAddingState,
+  QuestionsFailureState,
+  QuestionsLoadingState,
+} from '../../blocs/questions/questions_state';
 import { QuestionsAddRequest } from '../../models/api_requests/questions_add_request';
 import type { SyllabusModel } from '../../models/syllabus_model';
 import { useLookup } from '../../platform/lookup/lookup_context';
@@ -18,10 +23,12 @@ import {
   ContentFormField,
   Dimmed,
   EditorScaffold,
+  SendFailureText,
   TitleFormField,
   UploadButtons,
   uploadProgress,
   useAttachments,
+  useClientRequestId,
 } from './editor_parts';
 import styles from './question_add_page.module.css';
 
@@ -38,20 +45,27 @@ export function QuestionAddPage() {
   const [content, setContent] = useState('');
   const [_syllabus, setSyllabus] = useState<SyllabusModel | null>(null);
   const { attachments: _attachments, onAttachmentAddPressed, onAttachmentRemovePressed } = useAttachments();
+  const { clientRequestId, renew: _renewClientRequestId } = useClientRequestId();
 
   const sending = state instanceof QuestionsAddingState;
   const busy = sending || state instanceof QuestionsLoadingState || state instanceof QuestionsAddedState;
   const progress = uploadProgress(sending ? state : null, _attachments);
+  const failure = state instanceof QuestionsFailureState ? state.sendFailure : null;
 
-  const _onAdded = () => close(true);
+  const _onAdded = () => {
+    _renewClientRequestId();
+    close(true);
+  };
   useBlocListener(_questionsBloc, (next) => {
     if (next instanceof QuestionsAddedState) _onAdded();
   });
 
   const _onSyllabusChanged = (syllabus: SyllabusModel | null) => setSyllabus(syllabus);
   const _onAddPressed = () => {
-    if (isNotValid(_formKey) || _syllabus === null) return;
-    _questionsBloc.add(new QuestionsAddEvent(new QuestionsAddRequest(_syllabus.syllabusID, title, content, _attachments)));
+    if (busy || isNotValid(_formKey) || _syllabus === null) return;
+    _questionsBloc.add(
+      new QuestionsAddEvent(new QuestionsAddRequest(_syllabus.syllabusID, title, content, _attachments, clientRequestId)),
+    );
   };
   const _onCancelPressed = () => _questionsBloc.add(new QuestionsCancelEvent());
 
@@ -64,6 +78,7 @@ export function QuestionAddPage() {
           <ContentFormField value={content} onChange={setContent} />
         </Dimmed>
         <AttachmentRows attachments={_attachments} busy={busy} onRemove={onAttachmentRemovePressed} />
+        <SendFailureText failure={failure} />
         <UploadButtons
           busy={busy}
           sending={sending}

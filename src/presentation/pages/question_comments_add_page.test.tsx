@@ -37,7 +37,7 @@ function openQuestionEditor() {
 }
 
 describe('QuestionCommentsAddPage', () => {
-  it('ignores presses while sending without dimming, then dims and spins until the thread below has reloaded, then closes', async () => {
+  it('dims and spins from the press until the thread below has reloaded, ignoring presses meanwhile, then closes', async () => {
     const fixture = openQuestionEditor();
     fireEvent.click(addButton());
     expect(screen.getByText('Content is required')).toBeInTheDocument();
@@ -46,8 +46,8 @@ describe('QuestionCommentsAddPage', () => {
     fireEvent.click(addButton());
     await waitFor(() => expect(fixture.questionComments.adds).toHaveLength(1));
     expect(fixture.questionComments.adds[0]!.request.toBodyMap()).toEqual({ questionId: 9, rawContent: 'Hvala! ' });
-    // Sending: not dimmed, no spinner, and a second press sends nothing.
-    expect([isDimmed(), hasSpinner()]).toEqual([false, false]);
+    // Sending shows as in the question editor: dimmed, spinning, and a second press sends nothing.
+    await waitFor(() => expect([isDimmed(), hasSpinner()]).toEqual([true, true]));
     fireEvent.click(addButton());
     await act(async () => {});
     expect(fixture.questionComments.adds).toHaveLength(1);
@@ -73,7 +73,7 @@ describe('QuestionCommentsAddPage', () => {
     expect(content()).toHaveValue('Još pišem');
   });
 
-  it('a failed send makes it editable again with the text kept', async () => {
+  it('a failed send says so and makes it editable again with the text kept; the retry is the same comment', async () => {
     const fixture = openQuestionEditor();
     fireEvent.change(content(), { target: { value: 'Tekst' } });
     fireEvent.click(addButton());
@@ -81,8 +81,15 @@ describe('QuestionCommentsAddPage', () => {
     act(() => fixture.questionComments.adds[0]!.fail(new Error('offline')));
     await waitFor(() => expect(fixture.logged.length).toBeGreaterThan(0));
     expect([isDimmed(), hasSpinner()]).toEqual([false, false]);
+    expect(screen.getByRole('alert')).toHaveTextContent('Something went wrong. Please try again.');
     expect(content()).toHaveValue('Tekst');
     expect(fixture.questionComments.gets).toHaveLength(0);
+
+    fireEvent.click(addButton());
+    await waitFor(() => expect(fixture.questionComments.adds).toHaveLength(2));
+    expect(screen.queryByRole('alert')).toBeNull();
+    const [first, retry] = fixture.questionComments.adds.map((held) => held.request.clientRequestId);
+    expect(retry).toBe(first);
   });
 });
 

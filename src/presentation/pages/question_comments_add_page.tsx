@@ -7,6 +7,7 @@ import {
 import {
   QuestionCommentsAddedState,
   QuestionCommentsAddingState,
+  QuestionCommentsFailureState,
   QuestionCommentsLoadedState,
   QuestionCommentsLoadingState,
 } from '../../blocs/question_comments/question_comments_state';
@@ -20,7 +21,7 @@ import { QuestionCommentsRepository } from '../../repositories/question_comments
 import { Form, FormController } from '../common/form';
 import { isNotValid } from '../extensions/form_extensions';
 import { useLocalization } from '../localization/localization_provider';
-import { AddButton, ContentFormField, Dimmed, EditorScaffold } from './editor_parts';
+import { AddButton, ContentFormField, Dimmed, EditorScaffold, SendFailureText, useClientRequestId } from './editor_parts';
 import styles from './question_comments_add_page.module.css';
 
 /**
@@ -45,12 +46,19 @@ export function QuestionCommentsAddPage({
   const state = useBlocState(_questionCommentsBloc);
   const [_formKey] = useState(() => new FormController());
   const [content, setContent] = useState('');
+  const { clientRequestId, renew: _renewClientRequestId } = useClientRequestId();
   // Set once the thread was asked to load again for this editor's comment.
   const reported = useRef(false);
 
-  const busy = state instanceof QuestionCommentsLoadingState || state instanceof QuestionCommentsAddedState;
+  // As in the other editors: dimmed with the button spinning from the press until the editor closes.
+  const busy =
+    state instanceof QuestionCommentsAddingState ||
+    state instanceof QuestionCommentsLoadingState ||
+    state instanceof QuestionCommentsAddedState;
+  const failure = state instanceof QuestionCommentsFailureState ? state.sendFailure : null;
 
   const _onAdded = () => {
+    _renewClientRequestId();
     reported.current = true;
     questionCommentsBloc.add(new QuestionCommentsLoadEvent(question.questionID));
   };
@@ -64,9 +72,9 @@ export function QuestionCommentsAddPage({
   });
 
   const _onAddPressed = () => {
-    if (isNotValid(_formKey)) return;
+    if (busy || isNotValid(_formKey)) return;
     _questionCommentsBloc.add(
-      new QuestionCommentsAddEvent(new QuestionCommentsAddRequest(question.questionID, content)),
+      new QuestionCommentsAddEvent(new QuestionCommentsAddRequest(question.questionID, content, clientRequestId)),
     );
   };
 
@@ -77,12 +85,8 @@ export function QuestionCommentsAddPage({
           <ContentFormField value={content} onChange={setContent} />
         </Dimmed>
         <div className={styles.gap} />
-        <AddButton
-          busy={busy}
-          onPressed={() => {
-            if (!(state instanceof QuestionCommentsAddingState)) _onAddPressed();
-          }}
-        />
+        <SendFailureText failure={failure} />
+        <AddButton busy={busy} onPressed={_onAddPressed} />
       </Form>
     </EditorScaffold>
   );

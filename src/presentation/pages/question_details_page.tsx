@@ -6,6 +6,7 @@ import {
   QuestionCommentsRemoveEvent,
 } from '../../blocs/question_comments/question_comments_event';
 import {
+  QuestionCommentsFailureState,
   QuestionCommentsLoadedState,
   QuestionCommentsLoadingState,
 } from '../../blocs/question_comments/question_comments_state';
@@ -29,6 +30,7 @@ import { FilesExplorerBottomSheet } from '../common/files_explorer_bottom_sheet'
 import { GenericButton } from '../common/generic_button';
 import { HtmlView } from '../common/html_view';
 import { Icon } from '../common/icon';
+import { LoadFailureView } from '../common/load_failure_view';
 import { OptionButtonItem } from '../common/option_button_item';
 import { OptionsButton } from '../common/options_button';
 import { ProgressRing } from '../common/progress_indicator';
@@ -172,6 +174,12 @@ export function QuestionDetailsPage({ question }: { question: QuestionModel }) {
             </li>
           )}
         </ul>
+      </PullToRefresh>
+    );
+  } else if (commentsState instanceof QuestionCommentsFailureState) {
+    content = (
+      <PullToRefresh onRefresh={_onRefreshed}>
+        <LoadFailureView message={texts.loadFailed} onRetry={_onRefreshed} />
       </PullToRefresh>
     );
   }

@@ -87,11 +87,11 @@ describe('QuestionsPage', () => {
     expect(fixture.questions.gets.map((request) => request.syllabusId)).toEqual([null, null, 15, null]);
   });
 
-  it('a failed load shows nothing; pulling down far enough loads again, a short pull does not', async () => {
+  it('a failed load says so; pulling down far enough loads again, a short pull does not; so does its retry', async () => {
     const fixture = open();
     fixture.questions.questions = new Error('offline');
-    await waitFor(() => expect(fixture.questions.gets).toHaveLength(1));
-    await waitFor(() => expect(fixture.logged.length).toBeGreaterThan(0));
+    expect(await screen.findByRole('alert')).toHaveTextContent('The data could not be loaded.');
+    expect(fixture.questions.gets).toHaveLength(1);
     expect(rows()).toHaveLength(0);
     expect(screen.queryByText('No results')).toBeNull();
 
@@ -103,6 +103,11 @@ describe('QuestionsPage', () => {
     await waitFor(() => expect(rows()).toHaveLength(1));
     expect(fixture.questions.gets).toHaveLength(2);
     expect(screen.queryByTestId('pull-indicator')).toBeNull();
+
+    fixture.questions.questions = new Error('offline');
+    pull(200);
+    fireEvent.click(await screen.findByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(fixture.questions.gets).toHaveLength(4));
   });
 });
 

@@ -1,7 +1,11 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { QuestionsBloc } from '../../blocs/questions/questions_bloc';
 import { QuestionsLoadEvent } from '../../blocs/questions/questions_event';
-import { QuestionsLoadedState, QuestionsLoadingState } from '../../blocs/questions/questions_state';
+import {
+  QuestionsFailureState,
+  QuestionsLoadedState,
+  QuestionsLoadingState,
+} from '../../blocs/questions/questions_state';
 import { QuestionsGetRequest } from '../../models/api_requests/questions_get_request';
 import type { QuestionModel } from '../../models/question_model';
 import type { SyllabusModel } from '../../models/syllabus_model';
@@ -14,6 +18,7 @@ import { Assets, assetUrl } from '../assets';
 import { ActionIconButton } from '../common/action_icon_button';
 import { BackIconButton } from '../common/back_icon_button';
 import { Icon } from '../common/icon';
+import { LoadFailureView } from '../common/load_failure_view';
 import { NoResults } from '../common/no_results';
 import { ProgressRing } from '../common/progress_indicator';
 import { PullToRefresh } from '../common/pull_to_refresh';
@@ -152,9 +157,15 @@ export function QuestionsPage({ syllabus = null }: { syllabus?: SyllabusModel | 
   };
   const _onFilterPressed = () => void SyllabusesBottomSheet.show(navigator, _onSyllabusSelected, _selectedSyllabusId);
 
-  // Nothing is shown before the first load or after a failed one, but a pull loads again.
+  // Nothing is shown before the first load; a failed one says so. A pull loads again in both.
   let body = <PullToRefresh onRefresh={_onRefreshed}>{null}</PullToRefresh>;
-  if (state instanceof QuestionsLoadingState) {
+  if (state instanceof QuestionsFailureState) {
+    body = (
+      <PullToRefresh onRefresh={_onRefreshed}>
+        <LoadFailureView message={texts.loadFailed} onRetry={_onRefreshed} />
+      </PullToRefresh>
+    );
+  } else if (state instanceof QuestionsLoadingState) {
     body = (
       <div className={styles.centre}>
         <ProgressRing label={texts.questions} />

@@ -85,7 +85,7 @@ describe('RemindersPage', () => {
     expect(loads.count).toBe(1);
   });
 
-  it('shows NoResults without reminders, nothing after a failure, and loads again when pulled', async () => {
+  it('shows NoResults without reminders, says so after a failure, and loads again when pulled', async () => {
     const loads = { count: 0 };
     let answer: ReminderModel[] | Error = [];
     renderInApp(() => <RemindersPage />, { lookup: lookupOf(() => answer, loads) });
@@ -102,5 +102,7 @@ describe('RemindersPage', () => {
     await waitFor(() => expect(screen.queryByText('No results')).not.toBeInTheDocument());
     expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
     expect(screen.queryAllByTestId('reminder')).toHaveLength(0);
+    expect(screen.getByRole('alert')).toHaveTextContent('The data could not be loaded.');
+    expect(screen.getByRole('heading', { name: 'Reminders' })).toBeInTheDocument();
   });
 });

@@ -1,6 +1,10 @@
 import { RemindersBloc } from '../../blocs/reminders/reminders_bloc';
 import { RemindersLoadEvent } from '../../blocs/reminders/reminders_event';
-import { RemindersLoadedState, RemindersLoadingState } from '../../blocs/reminders/reminders_state';
+import {
+  RemindersFailureState,
+  RemindersLoadedState,
+  RemindersLoadingState,
+} from '../../blocs/reminders/reminders_state';
 import type { ReminderModel } from '../../models/reminder_model';
 import { useLookup } from '../../platform/lookup/lookup_context';
 import { useNavigator } from '../../platform/navigation/navigator_context';
@@ -9,6 +13,7 @@ import { ErrorHandlingRepository } from '../../repositories/error_handling_repos
 import { RemindersRepository } from '../../repositories/reminders_repository';
 import { BackIconButton } from '../common/back_icon_button';
 import { Icon } from '../common/icon';
+import { LoadFailureView } from '../common/load_failure_view';
 import { NoResults } from '../common/no_results';
 import { ProgressRing } from '../common/progress_indicator';
 import { PullToRefresh } from '../common/pull_to_refresh';
@@ -84,6 +89,8 @@ export function RemindersPage() {
         ))}
       </div>
     );
+  } else if (state instanceof RemindersFailureState) {
+    body = <LoadFailureView message={texts.loadFailed} onRetry={_onRefreshed} />;
   }
 
   return (

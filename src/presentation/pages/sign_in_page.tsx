@@ -1,10 +1,11 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { AuthBloc } from '../../blocs/auth/auth_bloc';
 import { AuthResetEvent, AuthSignInEvent } from '../../blocs/auth/auth_event';
 import {
   AuthFailureState,
   AuthForbiddenState,
   AuthLoadingState,
+  AuthSessionEndedState,
   AuthSignedInState,
   AuthUnauthorizedState,
   AuthWrongCredentialsState,
@@ -17,7 +18,7 @@ import { Assets, assetUrl } from '../assets';
 import { GenericButton } from '../common/generic_button';
 import { Form, FormController } from '../common/form';
 import { PasswordTextFormField } from '../common/password_text_form_field';
-import { ErrorMessageHost, useShowErrorMessage } from '../common/show_error_message';
+import { useShowErrorMessage } from '../common/show_error_message';
 import { TextFormField } from '../common/text_form_field';
 import { isNotValid } from '../extensions/form_extensions';
 import { Icons } from '../icons';
@@ -59,17 +60,11 @@ function failureText(state: AuthFailureState, texts: AppLocalizations): string {
   return texts.somethingWentWrong;
 }
 
-/** The sign-in screen: user name and password, a red banner on failure, the main screen on success. */
+/**
+ * The sign-in screen: user name and password, a red banner on failure, the main screen on success.
+ * Its banners use the application's host, so that one shown on leaving stays over the next screen.
+ */
 export function SignInPage() {
-  return (
-    <ErrorMessageHost>
-      <SignInPageBody />
-    </ErrorMessageHost>
-  );
-}
-
-/** The screen itself, below the host of its error banner. */
-function SignInPageBody() {
   const authBloc = useLookup(AuthBloc);
   const state = useBlocState(authBloc);
   const navigator = useNavigator();
@@ -83,19 +78,29 @@ function SignInPageBody() {
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
 
+  // Set once the end of a session that led here was told: one banner, also when effects run twice.
+  const toldSessionEnded = useRef(false);
   useEffect(() => {
+    if (authBloc.state instanceof AuthSessionEndedState && !toldSessionEnded.current) {
+      toldSessionEnded.current = true;
+      showErrorMessage(texts.sessionEnded);
+    }
     // Start from a neutral state, not from the failure or sign-out that led here.
     authBloc.add(new AuthResetEvent());
+    // Only the state found on opening counts; the texts of a later language change do not.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [authBloc]);
 
-  const _onSignedIn = () => {
+  const _onSignedIn = (signedIn: AuthSignedInState) => {
+    // In the pupil's language, which the sign-in applies as the banner comes in.
+    if (!signedIn.sessionStored) showErrorMessage((inForce) => inForce.sessionNotKept);
     void navigator.pushNamedAndRemoveAll('/main');
   };
   const _onFailure = (failure: AuthFailureState) => {
     showErrorMessage(failureText(failure, texts));
   };
   useBlocListener(authBloc, (next: AuthState) => {
-    if (next instanceof AuthSignedInState) _onSignedIn();
+    if (next instanceof AuthSignedInState) _onSignedIn(next);
     else if (next instanceof AuthFailureState) _onFailure(next);
   });
 

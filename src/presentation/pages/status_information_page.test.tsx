@@ -89,12 +89,13 @@ describe('StatusInformationPage', () => {
     expect(document.body.textContent).not.toContain('4.25');
   });
 
-  it('after a failed load keeps the header with the pupil and shows nothing under it', async () => {
+  it('after a failed load keeps the header with the pupil and says so under it', async () => {
     const logged: string[] = [];
     renderInApp(() => <StatusInformationPage />, { lookup: await lookupOf(new Error('500'), logged) });
     await waitFor(() => expect(logged[0]).toBe('Error: 500'));
     await waitFor(() => expect(screen.queryByRole('progressbar')).not.toBeInTheDocument());
     expect(header()).toEqual(['Status information', 'Daniel Walker  •  2025/0152']);
     expect(screen.queryAllByRole('listitem')).toHaveLength(0);
+    expect(screen.getByRole('alert')).toHaveTextContent('The data could not be loaded.');
   });
 });

@@ -3,6 +3,7 @@ import { AuthSignedInState } from '../../blocs/auth/auth_state';
 import { StatusInformationBloc } from '../../blocs/status_information/status_information_bloc';
 import { StatusInformationLoadEvent } from '../../blocs/status_information/status_information_event';
 import {
+  StatusInformationFailureState,
   StatusInformationLoadedState,
   StatusInformationLoadingState,
 } from '../../blocs/status_information/status_information_state';
@@ -13,6 +14,7 @@ import { ErrorHandlingRepository } from '../../repositories/error_handling_repos
 import { StatusInformationRepository } from '../../repositories/status_information_repository';
 import { Icon } from '../common/icon';
 import { LargeHeader } from '../common/large_header';
+import { LoadFailureView } from '../common/load_failure_view';
 import { SquareProgress } from '../common/progress_indicator';
 import { PullToRefresh } from '../common/pull_to_refresh';
 import { KeptAnswerBanner } from '../common/kept_answer_banner';
@@ -123,15 +125,15 @@ export function StatusInformationPage() {
         ))}
       </ul>
     );
+  } else if (state instanceof StatusInformationFailureState) {
+    content = <LoadFailureView message={texts.loadFailed} onRetry={_onRefreshed} />;
   }
 
   return (
     <main className={styles.page}>
-      <PullToRefresh onRefresh={_onRefreshed}>
-        <LargeHeader title={texts.statusInformation} subtitle={subtitle} icon={Icons.statusInformation} />
-        <KeptAnswerBanner state={state} />
-        {content}
-      </PullToRefresh>
+      <LargeHeader title={texts.statusInformation} subtitle={subtitle} icon={Icons.statusInformation} />
+      <KeptAnswerBanner state={state} />
+      <PullToRefresh onRefresh={_onRefreshed}>{content}</PullToRefresh>
     </main>
   );
 }

@@ -1,6 +1,7 @@
 import { SyllabusLearningMaterialsBloc } from '../../blocs/syllabus_learning_materials/syllabus_learning_materials_bloc';
 import { SyllabusLearningMaterialsLoadEvent } from '../../blocs/syllabus_learning_materials/syllabus_learning_materials_event';
 import {
+  SyllabusLearningMaterialsFailureState,
   SyllabusLearningMaterialsLoadedState,
   SyllabusLearningMaterialsLoadingState,
 } from '../../blocs/syllabus_learning_materials/syllabus_learning_materials_state';
@@ -11,6 +12,7 @@ import { useBlocInstance, useBlocState } from '../../platform/state/react_bindin
 import { ErrorHandlingRepository } from '../../repositories/error_handling_repository';
 import { SyllabusLearningMaterialsRepository } from '../../repositories/syllabus_learning_materials_repository';
 import { Icon } from '../common/icon';
+import { LoadFailureView } from '../common/load_failure_view';
 import { NoResults } from '../common/no_results';
 import { ProgressRing } from '../common/progress_indicator';
 import { KeptAnswerBanner } from '../common/kept_answer_banner';
@@ -52,6 +54,8 @@ export function SyllabusLearningMaterialsPage() {
   );
   const state = useBlocState(syllabusLearningMaterialsBloc);
 
+  const _onRetryPressed = () => syllabusLearningMaterialsBloc.add(new SyllabusLearningMaterialsLoadEvent());
+
   const _onSyllabusLearningMaterialPressed = (syllabus: SyllabusLearningMaterialModel) => {
     void navigator.pushNamed('/learning-materials', syllabus);
   };
@@ -75,6 +79,8 @@ export function SyllabusLearningMaterialsPage() {
         ))}
       </ul>
     );
+  } else if (state instanceof SyllabusLearningMaterialsFailureState) {
+    body = <LoadFailureView message={texts.loadFailed} onRetry={_onRetryPressed} />;
   }
 
   return (

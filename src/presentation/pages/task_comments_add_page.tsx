@@ -4,6 +4,7 @@ import { TaskCommentsAddEvent, TaskCommentsCancelEvent } from '../../blocs/task_
 import {
   TaskCommentsAddedState,
   TaskCommentsAddingState,
+  TaskCommentsFailureState,
   TaskCommentsLoadingState,
 } from '../../blocs/task_comments/task_comments_state';
 import type { TaskDetailsBloc } from '../../blocs/task_details/task_details_bloc';
@@ -20,7 +21,17 @@ import { TaskCommentsRepository } from '../../repositories/task_comments_reposit
 import { Form, FormController } from '../common/form';
 import { isNotValid } from '../extensions/form_extensions';
 import { useLocalization } from '../localization/localization_provider';
-import { AttachmentRows, ContentFormField, Dimmed, EditorScaffold, UploadButtons, uploadProgress, useAttachments } from './editor_parts';
+import {
+  AttachmentRows,
+  ContentFormField,
+  Dimmed,
+  EditorScaffold,
+  SendFailureText,
+  UploadButtons,
+  uploadProgress,
+  useAttachments,
+  useClientRequestId,
+} from './editor_parts';
 import styles from './task_comments_add_page.module.css';
 
 /**
@@ -38,14 +49,17 @@ export function TaskCommentsAddPage({ task, taskDetailsBloc }: { task: TaskModel
   const [_formKey] = useState(() => new FormController());
   const [content, setContent] = useState('');
   const { attachments: _attachments, onAttachmentAddPressed, onAttachmentRemovePressed } = useAttachments();
+  const { clientRequestId, renew: _renewClientRequestId } = useClientRequestId();
   // Set once the details were asked to load again for this editor's comment.
   const reported = useRef(false);
 
   const sending = state instanceof TaskCommentsAddingState;
   const busy = sending || state instanceof TaskCommentsLoadingState || state instanceof TaskCommentsAddedState;
   const progress = uploadProgress(sending ? state : null, _attachments);
+  const failure = state instanceof TaskCommentsFailureState ? state.sendFailure : null;
 
   const _onAdded = () => {
+    _renewClientRequestId();
     reported.current = true;
     taskDetailsBloc.add(new TaskDetailsLoadEvent(new TasksGetDetailsRequest(task.taskID)));
   };
@@ -59,8 +73,10 @@ export function TaskCommentsAddPage({ task, taskDetailsBloc }: { task: TaskModel
   });
 
   const _onAddPressed = () => {
-    if (isNotValid(_formKey)) return;
-    _taskCommentsBloc.add(new TaskCommentsAddEvent(new TaskCommentsAddRequest(task.taskID, content, _attachments)));
+    if (busy || isNotValid(_formKey)) return;
+    _taskCommentsBloc.add(
+      new TaskCommentsAddEvent(new TaskCommentsAddRequest(task.taskID, content, _attachments, clientRequestId)),
+    );
   };
   const _onCancelPressed = () => _taskCommentsBloc.add(new TaskCommentsCancelEvent());
 
@@ -71,6 +87,7 @@ export function TaskCommentsAddPage({ task, taskDetailsBloc }: { task: TaskModel
           <ContentFormField value={content} onChange={setContent} />
         </Dimmed>
         <AttachmentRows attachments={_attachments} busy={busy} onRemove={onAttachmentRemovePressed} />
+        <SendFailureText failure={failure} />
         <UploadButtons
           busy={busy}
           sending={sending}

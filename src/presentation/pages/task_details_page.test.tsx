@@ -65,18 +65,19 @@ function details({
   return new TaskDetailsModel(type, true, canComment, hasDocuments, null, 'Solve 1 to 12.', null, comments);
 }
 
-/** A backend of fixed details whose removals succeed or fail; records every call. */
+/** A backend of fixed details (or a failure) whose removals succeed or fail; records every call. */
 class Backend {
   detailLoads: number[] = [];
   removals: number[] = [];
   constructor(
-    public details: TaskDetailsModel,
+    public details: TaskDetailsModel | Error,
     readonly removalFails = false,
   ) {}
 
   lookup(): Lookup {
     const getDetails = async (request: TasksGetDetailsRequest) => {
       this.detailLoads.push(request.taskId);
+      if (this.details instanceof Error) throw this.details;
       return this.details;
     };
     const remove = async (request: TaskCommentsRemoveRequest) => {
@@ -124,6 +125,20 @@ function card(author: string) {
 }
 
 describe('TaskDetailsPage', () => {
+  it('after a failed load keeps its header with the back control, says so, and its retry loads again', async () => {
+    const backend = new Backend(new Error('offline'));
+    await open(backend);
+    expect(await screen.findByRole('alert')).toHaveTextContent('The data could not be loaded.');
+    expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Files' })).toBeNull();
+
+    backend.details = details();
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Solve 1 to 12.')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Files' })).toBeInTheDocument();
+    expect(backend.detailLoads).toHaveLength(2);
+  });
+
   it.each([
     // own, task active, attachments -> what the card offers
     { own: true, active: true, attachments: true, offers: ['More'], menu: ['Attachments', 'Remove'] },

@@ -6,7 +6,11 @@ import { TaskCommentsRemoveEvent } from '../../blocs/task_comments/task_comments
 import { TaskCommentsLoadingState, TaskCommentsRemovedState } from '../../blocs/task_comments/task_comments_state';
 import { TaskDetailsBloc } from '../../blocs/task_details/task_details_bloc';
 import { TaskDetailsLoadEvent } from '../../blocs/task_details/task_details_event';
-import { TaskDetailsLoadedState, TaskDetailsLoadingState } from '../../blocs/task_details/task_details_state';
+import {
+  TaskDetailsFailureState,
+  TaskDetailsLoadedState,
+  TaskDetailsLoadingState,
+} from '../../blocs/task_details/task_details_state';
 import { FilesGetTaskCommentFilesRequest, FilesGetTaskFilesRequest } from '../../models/api_requests/files_get_request';
 import { TasksGetDetailsRequest } from '../../models/api_requests/tasks_get_details_request';
 import type { TaskCommentModel } from '../../models/task_comment_model';
@@ -28,6 +32,7 @@ import { Icon } from '../common/icon';
 import { LargeHeader } from '../common/large_header';
 import { LargeHeaderAction } from '../common/large_header_action';
 import { LeadingItem, useLeadingItemContext } from '../common/leading_item';
+import { LoadFailureView } from '../common/load_failure_view';
 import { OptionButtonItem } from '../common/option_button_item';
 import { OptionsButton } from '../common/options_button';
 import { ProgressRing } from '../common/progress_indicator';
@@ -267,45 +272,50 @@ export function TaskDetailsPage({ task }: { task: TaskModel }) {
     void navigator.pushNormal(() => <TaskCommentsAddPage task={task} taskDetailsBloc={_taskDetailsBloc} />);
   };
 
-  if (detailsState instanceof TaskDetailsLoadedState && !(commentsState instanceof TaskCommentsLoadingState)) {
-    const taskDetails = detailsState.taskDetails;
-    return (
-      <div className={styles.page}>
-        <LargeHeader
-          title={task.title}
-          subtitle={task.courseName}
-          icon={Icons.tasks}
-          action={
-            taskDetails.hasDocuments ? (
-              <LargeHeaderAction icon={Icons.document} label={texts.files} onPressed={_onFilesPressed} />
-            ) : null
-          }
-        />
-        <KeptAnswerBanner state={detailsState} />
-        <PullToRefresh onRefresh={_onRefreshed}>
-          <TaskDetailsContent
-            task={task}
-            taskDetails={taskDetails}
-            studentId={studentId}
-            onCommentRemovePressed={(taskComment) => void _onCommentRemovePressed(taskComment)}
-            onCommentAddPressed={_onCommentAddPressed}
-          />
-        </PullToRefresh>
+  // The header stays in every state; only the loaded details know whether there are documents.
+  const taskDetails = detailsState instanceof TaskDetailsLoadedState ? detailsState.taskDetails : null;
+  const busy = commentsState instanceof TaskCommentsLoadingState || detailsState instanceof TaskDetailsLoadingState;
+  let body = <PullToRefresh onRefresh={_onRefreshed}>{null}</PullToRefresh>;
+  if (busy) {
+    body = (
+      <div className={styles.centre}>
+        <ProgressRing label={task.title} />
       </div>
+    );
+  } else if (taskDetails !== null) {
+    body = (
+      <PullToRefresh onRefresh={_onRefreshed}>
+        <TaskDetailsContent
+          task={task}
+          taskDetails={taskDetails}
+          studentId={studentId}
+          onCommentRemovePressed={(taskComment) => void _onCommentRemovePressed(taskComment)}
+          onCommentAddPressed={_onCommentAddPressed}
+        />
+      </PullToRefresh>
+    );
+  } else if (detailsState instanceof TaskDetailsFailureState) {
+    body = (
+      <PullToRefresh onRefresh={_onRefreshed}>
+        <LoadFailureView message={texts.loadFailed} onRetry={_onRefreshed} />
+      </PullToRefresh>
     );
   }
 
-  // A removal or a load in progress shows the spinner; the initial and failure states show nothing.
-  const busy = commentsState instanceof TaskCommentsLoadingState || detailsState instanceof TaskDetailsLoadingState;
   return (
     <div className={styles.page}>
-      <PullToRefresh onRefresh={_onRefreshed}>
-        {busy && (
-          <div className={styles.centre}>
-            <ProgressRing label={task.title} />
-          </div>
-        )}
-      </PullToRefresh>
+      <LargeHeader
+        title={task.title}
+        subtitle={task.courseName}
+        icon={Icons.tasks}
+        action={
+          taskDetails?.hasDocuments ? (
+            <LargeHeaderAction icon={Icons.document} label={texts.files} onPressed={_onFilesPressed} />
+          ) : null
+        }
+      />
+      <KeptAnswerBanner state={detailsState} />
+      {body}
     </div>
   );
 }

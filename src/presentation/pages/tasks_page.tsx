@@ -1,7 +1,7 @@
 import { useId, useLayoutEffect, useRef, useState } from 'react';
 import { TasksBloc } from '../../blocs/tasks/tasks_bloc';
 import { TasksLoadEvent } from '../../blocs/tasks/tasks_event';
-import { TasksLoadedState, TasksLoadingState } from '../../blocs/tasks/tasks_state';
+import { TasksFailureState, TasksLoadedState, TasksLoadingState } from '../../blocs/tasks/tasks_state';
 import { TasksGetRequest } from '../../models/api_requests/tasks_get_request';
 import type { SyllabusModel } from '../../models/syllabus_model';
 import type { TaskModel } from '../../models/task_model';
@@ -12,6 +12,7 @@ import { ErrorHandlingRepository } from '../../repositories/error_handling_repos
 import { TasksRepository } from '../../repositories/tasks_repository';
 import { ActionIconButton } from '../common/action_icon_button';
 import { BackIconButton } from '../common/back_icon_button';
+import { LoadFailureView } from '../common/load_failure_view';
 import { NoResults } from '../common/no_results';
 import { ProgressRing } from '../common/progress_indicator';
 import { PullToRefresh } from '../common/pull_to_refresh';
@@ -136,6 +137,8 @@ export function TasksPage({ syllabus = null }: { syllabus?: SyllabusModel | null
         </PullToRefresh>
       </div>
     );
+  } else if (state instanceof TasksFailureState) {
+    body = <LoadFailureView message={texts.loadFailed} onRetry={_onRefreshed} />;
   }
 
   return (

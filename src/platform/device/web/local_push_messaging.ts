@@ -7,10 +7,12 @@ export const INSTALLATION_TOKEN_KEY = 'pushInstallationToken';
 /**
  * The stand-in for push messaging where no push service is set up: it yields
  * a stable token per installation, made once and kept in the secure store.
- * It receives no messages and its token never changes.
+ * It receives no messages and its token never changes. Where the store cannot
+ * keep a token (IndexedDB missing, broken or full) it yields none: a token
+ * that changed at every start would not name the installation.
  */
 export class LocalPushMessaging implements PushMessaging {
-  private token: Promise<string> | null = null;
+  private token: Promise<string | null> | null = null;
 
   constructor(private readonly secureStore: SecureStore) {}
 
@@ -24,10 +26,13 @@ export class LocalPushMessaging implements PushMessaging {
     return 'notDetermined';
   }
 
-  getToken(): Promise<string> {
+  getToken(): Promise<string | null> {
     if (!this.token) {
       this.token = this.installationToken();
-      this.token.catch(() => (this.token = null));
+      // A store that failed may work again later: ask it then.
+      void this.token.then((token) => {
+        if (token === null) this.token = null;
+      });
     }
     return this.token;
   }
@@ -36,11 +41,15 @@ export class LocalPushMessaging implements PushMessaging {
     return () => undefined;
   }
 
-  private async installationToken(): Promise<string> {
-    const stored = await this.secureStore.read(INSTALLATION_TOKEN_KEY);
-    if (stored) return stored;
-    const token = `installation-${crypto.randomUUID()}`;
-    await this.secureStore.write(INSTALLATION_TOKEN_KEY, token);
-    return token;
+  private async installationToken(): Promise<string | null> {
+    try {
+      const stored = await this.secureStore.read(INSTALLATION_TOKEN_KEY);
+      if (stored) return stored;
+      const token = `installation-${crypto.randomUUID()}`;
+      await this.secureStore.write(INSTALLATION_TOKEN_KEY, token);
+      return token;
+    } catch {
+      return null;
+    }
   }
 }

@@ -1,0 +1,58 @@
+import { expect, test } from '@playwright/test';
+import { newsItems, newsPageRequests, openHome, openNews, scrollNewsToEnd } from './news_helpers';
+import { recordApiRequests, screenshot } from './session_helpers';
+
+test.use({ viewport: { width: 1280, height: 2400 } });
+
+test('on a screen taller than the first pages, the news list loads until it fills the screen, then scrolling reaches its end', async ({
+  page,
+}) => {
+  const requests = recordApiRequests(page);
+  await openNews(page);
+  const area = page.getByTestId('pull-to-refresh');
+  const overflows = () => area.evaluate((element) => element.scrollHeight > element.clientHeight + 1);
+
+  // Without any scrolling, pages follow one another until the list is taller than the screen.
+  await expect.poll(overflows).toBe(true);
+  expect(await area.evaluate((element) => element.scrollTop)).toBe(0);
+  expect(await newsItems(page).count()).toBeGreaterThan(20);
+  await screenshot(page, 'news-list-tall-light');
+
+  // Scrolling takes it to all 37 items: pages at 0, 10, 20 and 30, then one empty page that marks the end.
+  await expect(async () => {
+    await scrollNewsToEnd(page);
+    expect(newsPageRequests(requests).map((query) => query.get('skip'))).toEqual(['0', '10', '20', '30', '37']);
+  }).toPass();
+  await expect(newsItems(page)).toHaveCount(37);
+  // The end is known: scrolling to it again asks for nothing more.
+  await scrollNewsToEnd(page);
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
+  expect(newsPageRequests(requests)).toHaveLength(5);
+});
+
+test('a course news list opened from the course sheet learns its end at once when its first page is short', async ({
+  page,
+}) => {
+  const requests = recordApiRequests(page);
+  await openHome(page);
+  await page
+    .getByRole('region', { name: 'Syllabus' })
+    .getByRole('button', { name: /^Matematika/ })
+    .click();
+  const sheet = page.getByRole('dialog', { name: 'Matematika' });
+  const count = Number((await sheet.getByRole('button', { name: /^News \(\d+\)$/ }).textContent())!.match(/\d+/)![0]);
+  expect(count).toBeLessThan(10);
+  await sheet.getByRole('button', { name: /^News \(\d+\)$/ }).click();
+
+  await expect(newsItems(page)).toHaveCount(count);
+  // The first page, then one empty page that marks the end, both for the course only; nothing after it.
+  await expect
+    .poll(() => newsPageRequests(requests).map((query) => [query.get('skip'), query.get('syllabusId')]))
+    .toEqual([
+      ['0', '12'],
+      [String(count), '12'],
+    ]);
+  await scrollNewsToEnd(page);
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
+  expect(newsPageRequests(requests)).toHaveLength(2);
+});

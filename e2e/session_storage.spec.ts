@@ -1,0 +1,54 @@
+import { expect, test } from '@playwright/test';
+import { mainTab, openSignIn, signIn, kTexts } from './session_helpers';
+
+const kNotKept = 'Your sign-in cannot be saved on this device: you will have to sign in again next time.';
+
+/** Ways a browser's IndexedDB fails: each breaks it before the app starts. */
+const kBrokenStores = [
+  {
+    name: 'throwing on open',
+    script: () => {
+      IDBFactory.prototype.open = () => {
+        throw new DOMException('The database is broken', 'UnknownError');
+      };
+    },
+  },
+  {
+    name: 'missing',
+    script: () => {
+      Object.defineProperty(window, 'indexedDB', { value: undefined, configurable: true });
+    },
+  },
+  {
+    name: 'refusing writes (a full disk)',
+    script: () => {
+      const refuse = () => {
+        throw new DOMException('The disk is full', 'QuotaExceededError');
+      };
+      IDBObjectStore.prototype.put = refuse;
+      IDBObjectStore.prototype.add = refuse;
+    },
+  },
+];
+
+for (const store of kBrokenStores) {
+  test(`signs in with IndexedDB ${store.name}, without a push token, and says once in the pupil's language that the next start asks again`, async ({ page }) => {
+    await page.addInitScript(store.script);
+    await openSignIn(page);
+    const login = page.waitForRequest((request) => request.url().endsWith('/authentication/login'));
+    await signIn(page, 'pupil.en');
+    expect((await login).postDataJSON()).toMatchObject({ username: 'pupil.en', deviceToken: null });
+    await expect(mainTab(page, kTexts.en.home)).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('alert')).toHaveText(kNotKept);
+    await expect(page.getByRole('alert')).toHaveCount(1);
+
+    // The session works for this run: another tab loads with it.
+    const tasks = page.waitForResponse((response) => response.url().includes('/tasks/get'));
+    await mainTab(page, 'Tasks').click();
+    expect((await tasks).status()).toBe(200);
+
+    // The next start has no session.
+    await page.reload();
+    await expect(page.getByRole('button', { name: kTexts.bs.signIn })).toBeVisible();
+  });
+}
