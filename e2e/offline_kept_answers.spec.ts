@@ -260,3 +260,25 @@ test('sign-out removes every kept answer, and the next pupil sees none of them, 
   await expect(page.getByTestId('announcements-list')).toBeVisible();
   expect(await page.getByTestId('announcements-list').innerText()).not.toBe(firstPupilNews);
 });
+
+test('a start without a connection enters with the stored session and shows the kept answers', async ({ page }) => {
+  await signInToMain(page, 'pupil.en', 'Home');
+  const home = await page.getByTestId('home-summary').innerText();
+  await mainTab(page, 'News').click();
+  const news = await page.getByTestId('announcements-list').innerText();
+  await mainTab(page, 'Home').click();
+
+  // The app itself comes from the page's origin; every backend call finds no connection.
+  await page.route('**/api/students/**', (route) => route.abort('internetdisconnected'));
+  await page.reload();
+  await expect(banner(page)).toBeVisible();
+  expect(await page.getByTestId('home-summary').innerText()).toBe(home);
+  await mainTab(page, 'News').click();
+  await expect(banner(page)).toBeVisible();
+  expect(await page.getByTestId('announcements-list').innerText()).toBe(news);
+
+  await page.unroute('**/api/students/**');
+  await pullDown(page, 'announcements-list');
+  await expect(banner(page)).toHaveCount(0);
+  await expect(page.getByTestId('announcements-list')).toBeVisible();
+});
