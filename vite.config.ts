@@ -2,6 +2,8 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { editionManifests } from './tools/build/edition_manifests.ts';
+import { precompress } from './tools/build/precompress.ts';
 
 // Test builds also carry the development pages (component gallery, device harness).
 const withDevPages = process.env.ZEMORA_DEV_PAGES === '1';
@@ -13,6 +15,10 @@ const devPages = withDevPages
     )
   : {};
 
+// Push code is fetched only where push is configured; elsewhere it is neither loaded nor precached.
+const withPush = (process.env.VITE_FIREBASE_CONFIG ?? '').trim() !== '';
+const kPushChunk = 'assets/push-[hash].js';
+
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
 export default defineConfig({
@@ -22,27 +28,42 @@ export default defineConfig({
       // A separate registration script keeps the page free of inline scripts (strict CSP).
       injectRegister: 'script',
       registerType: 'autoUpdate',
-      manifest: {
-        name: 'Zemora',
-        short_name: 'Zemora',
-        description: 'The pupil’s e-diary and learning portal',
-        display: 'standalone',
-        orientation: 'portrait',
-        start_url: '.',
-        background_color: '#FAFAFA',
-        theme_color: '#FAFAFA',
-        icons: [
-          { src: 'icons/app_icon_192.png', sizes: '192x192', type: 'image/png', purpose: 'any maskable' },
-          { src: 'icons/app_icon_512.png', sizes: '512x512', type: 'image/png', purpose: 'any maskable' },
-        ],
-      },
+      // Each edition has a manifest of its own (editionManifests below).
+      manifest: false,
       workbox: {
-        // The app shell works offline; API answers are never cached.
-        globPatterns: ['**/*.{js,css,html,woff2,svg,png}'],
+        // The app shell works offline; API answers are never cached. The .br and .gz siblings are
+        // the same files in another encoding: the server picks them, the cache never holds them.
+        globPatterns: ['**/*.{js,css,html,woff2,svg,png,webmanifest}'],
+        // The push worker is a service worker of its own; the browser fetches it past this one.
+        globIgnores: ['firebase-messaging-sw.js', ...(withPush ? [] : [kPushChunk.replace('[hash]', '*')])],
+        // The first visit is served by the worker as soon as it is active: the screens fetched later
+        // in that visit, and the photos it shows, are then kept for offline use too.
+        clientsClaim: true,
         navigateFallback: 'index.html',
         navigateFallbackDenylist: [/^\/api\//, /^\/dev\//],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         runtimeCaching: [
+          {
+            // Announcement photos have signed addresses that change as they expire: one photo is
+            // kept once, under its address without the signature, so that it shows offline too.
+            urlPattern: ({ request, url }) => request.destination === 'image' && url.searchParams.has('signature'),
+            handler: 'CacheFirst',
+            options: {
+              cacheName: 'announcement-photos',
+              expiration: { maxEntries: 200, maxAgeSeconds: 30 * 24 * 3600 },
+              cacheableResponse: { statuses: [0, 200] },
+              plugins: [
+                {
+                  cacheKeyWillBeUsed: async ({ request }) => {
+                    const url = new URL(request.url);
+                    url.searchParams.delete('expires');
+                    url.searchParams.delete('signature');
+                    return url.href;
+                  },
+                },
+              ],
+            },
+          },
           {
             urlPattern: ({ request, url }) => request.destination === 'image' && !url.pathname.startsWith('/api/'),
             handler: 'CacheFirst',
@@ -51,6 +72,25 @@ export default defineConfig({
         ],
       },
     }),
+    editionManifests(
+      [
+        { fileName: 'original.webmanifest', name: 'Zemora', shortName: 'Zemora', page: 'index.html' },
+        { fileName: 'mrv.webmanifest', name: 'Zemora - MRV', shortName: 'Zemora MRV', page: 'mrv.html' },
+      ],
+      {
+        description: 'The pupil’s e-diary and learning portal',
+        display: 'standalone',
+        orientation: 'portrait',
+        background_color: '#FAFAFA',
+        theme_color: '#FAFAFA',
+        icons: [
+          { src: '/icons/app_icon_192.png', sizes: '192x192', type: 'image/png', purpose: 'any maskable' },
+          { src: '/icons/app_icon_512.png', sizes: '512x512', type: 'image/png', purpose: 'any maskable' },
+        ],
+      },
+    ),
+    // Last: it compresses what every other step wrote, the service worker included.
+    precompress(),
   ],
   define: {
     __APP_VERSION__: JSON.stringify(version),
@@ -58,10 +98,22 @@ export default defineConfig({
   build: {
     outDir: withDevPages ? 'dist-test' : 'dist',
     target: 'es2022',
+    // Browsers without module preloading (Safari before 17) fetch the same files a moment later.
+    modulePreload: { polyfill: false },
+    // Lists each entry's chunks and what they import: the size budget check reads it.
+    manifest: true,
     rolldownOptions: {
       input: { original: 'index.html', mrv: 'mrv.html', ...devPages },
-      // The observer prints state and bloc class names: they must survive minification.
-      output: { keepNames: true },
+      output: {
+        // The observer prints state and bloc class names: they must survive minification. Only
+        // class names: keeping every function's name too costs a tenth of the first load.
+        minify: {
+          compress: { keepNames: { function: false, class: true } },
+          mangle: { keepNames: { function: false, class: true } },
+        },
+        chunkFileNames: (chunk) =>
+          chunk.moduleIds.some((id) => /node_modules\/@?firebase\//.test(id)) ? kPushChunk : 'assets/[name]-[hash].js',
+      },
     },
   },
   server: {

@@ -1,21 +1,23 @@
-import type { ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import { QuestionModel } from './models/question_model';
 import { SyllabusModel } from './models/syllabus_model';
 import { TaskModel } from './models/task_model';
-import { AnnouncementsPage } from './presentation/pages/announcements_page';
-import { AttendancePage } from './presentation/pages/attendance_page';
-import { GradesPage } from './presentation/pages/grades_page';
-import { LearningMaterialsPage } from './presentation/pages/learning_materials_page';
-import { MainPage } from './presentation/pages/main_page';
-import { QuestionAddPage } from './presentation/pages/question_add_page';
-import { QuestionDetailsPage } from './presentation/pages/question_details_page';
-import { QuestionsPage } from './presentation/pages/questions_page';
-import { RemindersPage } from './presentation/pages/reminders_page';
+import {
+  AnnouncementsPage,
+  AttendancePage,
+  GradesPage,
+  LearningMaterialsPage,
+  MainPage,
+  QuestionAddPage,
+  QuestionDetailsPage,
+  QuestionsPage,
+  RemindersPage,
+  StatusInformationPage,
+  TaskDetailsPage,
+  TasksPage,
+} from './presentation/pages/lazy_pages';
 import { SignInPage } from './presentation/pages/sign_in_page';
 import { SplashPage } from './presentation/pages/splash_page';
-import { StatusInformationPage } from './presentation/pages/status_information_page';
-import { TaskDetailsPage } from './presentation/pages/task_details_page';
-import { TasksPage } from './presentation/pages/tasks_page';
 
 /** The route names of the app; nothing else is ever pushed by name. */
 export const Routes = {
@@ -64,6 +66,12 @@ function required<T>(route: string, argument: unknown, type: Class<T>): T {
  * the route is shown. A name outside the table is a programming error.
  */
 export function onGenerateRoute(name: string, argument: unknown): () => ReactNode {
+  const build = screenOf(name, argument);
+  // Screens after sign-in arrive with their code: the page stays empty for that moment.
+  return () => <Suspense fallback={null}>{build()}</Suspense>;
+}
+
+function screenOf(name: string, argument: unknown): () => ReactNode {
   switch (name) {
     case Routes.splash:
       return () => <SplashPage />;

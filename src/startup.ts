@@ -1,4 +1,3 @@
-import type { AxiosInstance } from 'axios';
 import { createAppLookup } from './app_lookup';
 import type { DevicePorts } from './device_ports';
 import type { PackageInfo } from './platform/device/app_version';
@@ -6,7 +5,7 @@ import type { SecureStore } from './platform/device/secure_store';
 import type { Lookup } from './platform/lookup/lookup';
 import { FirebaseRepository } from './repositories/firebase_repository';
 import { ApiClient } from './utilities/api_client';
-import { createHttpClient } from './utilities/http_client';
+import { createLazyHttpClient, type HttpClient } from './utilities/lazy_http_client';
 import { KeptAnswers } from './utilities/kept_answers';
 
 function setOnce<T>(value: T | undefined, name: string): T {
@@ -20,7 +19,7 @@ function setOnce<T>(value: T | undefined, name: string): T {
  * store and push messaging. Yields the lookup the application runs on.
  */
 export class Startup {
-  private _httpClient: AxiosInstance | undefined;
+  private _httpClient: HttpClient | undefined;
   private _apiClient: ApiClient | undefined;
   private _packageInfo: PackageInfo | undefined;
   private _secureStorage: SecureStore | undefined;
@@ -32,7 +31,7 @@ export class Startup {
     private readonly apiUrl: string,
   ) {}
 
-  get httpClient(): AxiosInstance {
+  get httpClient(): HttpClient {
     return setOnce(this._httpClient, 'The HTTP client');
   }
 
@@ -58,7 +57,8 @@ export class Startup {
   }
 
   private async _initApiClient(): Promise<void> {
-    this._httpClient = createHttpClient(this.apiUrl);
+    // Production builds log one line per request; development and tests log requests in full.
+    this._httpClient = createLazyHttpClient(this.apiUrl, import.meta.env.PROD ? 'brief' : 'full');
     this._apiClient = new ApiClient(
       this._httpClient,
       this.devices.documentsDirectory,

@@ -1,11 +1,11 @@
-import { type AxiosInstance, type AxiosResponse } from 'axios';
+import type { AxiosResponse } from 'axios';
 import type { ReadReceipt } from '../models/read_receipt';
 import type { DocumentsDirectory, FileWriter } from '../platform/device/documents_directory';
 import { toApiException, toApiResponse } from './http_errors';
 import type { KeptAnswers } from './kept_answers';
 import { withQuery } from './query_encoding';
-import { streamFetchAdapter } from './stream_fetch_adapter';
 import { ApiException, type ApiResponse, type CancelToken, type ProgressCallback, type QueryParams } from './api_types';
+import type { HttpClient } from './lazy_http_client';
 
 const COMPRESSED = new Set(['gzip', 'deflate', 'compress', 'x-gzip', 'x-compress']);
 
@@ -21,7 +21,7 @@ export class ApiClient {
   private readonly unauthorizedListeners = new Set<UnauthorizedListener>();
 
   constructor(
-    readonly client: AxiosInstance,
+    readonly client: HttpClient,
     private readonly documentsDirectory: DocumentsDirectory,
     /** The last good answers of reads that carry a receipt; none are kept without it. */
     readonly keptAnswers: KeptAnswers | null = null,
@@ -157,7 +157,8 @@ export class ApiClient {
       response = await this.client.get<ReadableStream<Uint8Array>>(url, {
         headers,
         responseType: 'stream',
-        adapter: streamFetchAdapter,
+        // Fetched with the first download, like the HTTP client itself.
+        adapter: async (config) => (await import('./stream_fetch_adapter')).streamFetchAdapter(config),
         signal,
       });
     } catch (error) {

@@ -1,6 +1,6 @@
 import axios, { type AxiosInstance } from 'axios';
 import { parseJson } from '../models/json_reader';
-import { installHttpLogger } from './http_logger';
+import { installHttpLogger, type LogDetail } from './http_logger';
 
 /**
  * Decodes a response body: JSON text is parsed losslessly, an empty body
@@ -19,11 +19,12 @@ export function decodeResponseBody(data: unknown): unknown {
 /**
  * The HTTP client of the app: the API base URL, the "Version" header, JSON
  * responses, success for 200 to 299 only, no time-outs, at most 5 redirects,
- * and a console logger of requests and responses (`log: null` turns it off).
+ * and a console logger of requests and responses (`log: null` turns it off), in full unless
+ * `detail` says "brief".
  */
 export function createHttpClient(
   baseUrl: string,
-  options: { log?: ((line: string) => void) | null } = {},
+  options: { log?: ((line: string) => void) | null; detail?: LogDetail } = {},
 ): AxiosInstance {
   const client = axios.create({
     baseURL: baseUrl,
@@ -35,6 +36,6 @@ export function createHttpClient(
     maxRedirects: 5,
   });
   const log = options.log === undefined ? (line: string) => console.log(line) : options.log;
-  if (log) installHttpLogger(client, log);
+  if (log) installHttpLogger(client, log, options.detail ?? 'full');
   return client;
 }

@@ -1,5 +1,18 @@
-import { isAxiosError, isCancel, type AxiosResponse } from 'axios';
+import type { AxiosError, AxiosResponse } from 'axios';
 import { ApiException, type ApiExceptionType, type ApiResponse } from './api_types';
+
+// Told apart by their marks rather than by the HTTP client's own helpers, so that this module does
+// not load the client: it is fetched with the first request.
+
+/** A failure of the HTTP client (it marks its errors). */
+export function isHttpClientError(error: unknown): error is AxiosError {
+  return typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true;
+}
+
+/** A request cancelled through its token (the client marks these). */
+function isCancel(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && (error as { __CANCEL__?: unknown }).__CANCEL__ === true;
+}
 
 const CONNECTION_CODES = new Set([
   'ERR_NETWORK',
@@ -26,7 +39,7 @@ function codeOf(error: unknown): string | undefined {
 /** The kind of a failure of the HTTP client. */
 export function failureKind(error: unknown): ApiExceptionType {
   if (isCancel(error)) return 'cancel';
-  if (!isAxiosError(error)) return 'unknown';
+  if (!isHttpClientError(error)) return 'unknown';
   if (error.response) return 'badResponse';
   if (error.code === 'ERR_CANCELED') return 'cancel';
   const codes = [error.code, codeOf(error.cause), codeOf((error.cause as { cause?: unknown } | undefined)?.cause)];
@@ -63,6 +76,6 @@ export function toApiException(error: unknown): ApiException {
   if (error instanceof ApiException) return error;
   const kind = failureKind(error);
   const message = error instanceof Error ? error.message : String(error);
-  const response = isAxiosError(error) && error.response ? toApiResponse(error.response) : null;
+  const response = isHttpClientError(error) && error.response ? toApiResponse(error.response) : null;
   return new ApiException(kind, message, response, { cause: error });
 }

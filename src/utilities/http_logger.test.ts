@@ -2,7 +2,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { MemoryDocumentsDirectory } from '../platform/device/memory/memory_documents_directory';
 import { ApiClient } from './api_client';
 import { createHttpClient } from './http_client';
-import { MASK, maskBody, MAX_LINE_WIDTH } from './http_logger';
+import { MASK, maskBody, maskUrl, MAX_LINE_WIDTH, type LogDetail } from './http_logger';
 import { closedPort, startLoopbackServer } from './testing/loopback_server';
 
 const server = await startLoopbackServer((request, response) => {
@@ -21,10 +21,10 @@ const server = await startLoopbackServer((request, response) => {
 
 afterAll(() => server.close());
 
-function loggedClient(): { api: ApiClient; lines: string[] } {
+function loggedClient(detail?: LogDetail): { api: ApiClient; lines: string[] } {
   const lines: string[] = [];
   const api = new ApiClient(
-    createHttpClient(`${server.origin}/api/`, { log: (line) => lines.push(line) }),
+    createHttpClient(`${server.origin}/api/`, { log: (line) => lines.push(line), ...(detail ? { detail } : {}) }),
     new MemoryDocumentsDirectory(),
   );
   return { api, lines };
@@ -97,5 +97,40 @@ describe('the request and response logger', () => {
     const body = { value: [{ AuthToken: 'a', Inner: { authtoken: 'b', Keep: 1 } }] };
     expect(maskBody(body)).toEqual({ value: [{ AuthToken: MASK, Inner: { authtoken: MASK, Keep: 1 } }] });
     expect(body.value[0]?.AuthToken).toBe('a');
+  });
+});
+
+describe('the brief request log of production builds', () => {
+  it('writes one line per request: method, address with the token masked, status, time; no body, no header', async () => {
+    const { api, lines } = loggedClient('brief');
+    api.authToken = 'header-token-secret';
+    await api.post('authentication/login', { data: { username: 'ana', password: 'password-secret' } });
+    await api.get('tasks/get', { params: { syllabusId: 5, authToken: 'query-token-secret' } });
+    await api.get('missing').catch(() => undefined);
+    expect(lines).toHaveLength(3);
+    expect(lines[0]).toMatch(new RegExp(`^POST ${server.origin}/api/authentication/login 200 \\d+ ms$`));
+    expect(lines[1]).toMatch(new RegExp(`^GET ${server.origin}/api/tasks/get\\?syllabusId=5&authToken=\\*{8} 200 \\d+ ms$`));
+    expect(lines[2]).toMatch(new RegExp(`^GET ${server.origin}/api/missing 404 \\d+ ms$`));
+    const text = lines.join('\n');
+    for (const leaked of ['secret', 'Ana', 'Version', 'response-header-value']) expect(text).not.toContain(leaked);
+  });
+
+  it('names the kind of a failure without an answer', async () => {
+    const port = await closedPort();
+    const lines: string[] = [];
+    const refused = new ApiClient(
+      createHttpClient(`http://127.0.0.1:${port}/`, { log: (line) => lines.push(line), detail: 'brief' }),
+      new MemoryDocumentsDirectory(),
+    );
+    await refused.get('x').catch(() => undefined);
+    expect(lines).toEqual([expect.stringMatching(new RegExp(`^GET http://127.0.0.1:${port}/x connectionError \\d+ ms$`))]);
+  });
+
+  it.each([
+    ['a token among other parameters', 'https://a.example/f?id=1&AuthToken=abc&x=2', `https://a.example/f?id=1&AuthToken=${MASK}&x=2`],
+    ['a token first, before a fragment', 'https://a.example/f?authtoken=abc#p', `https://a.example/f?authtoken=${MASK}#p`],
+    ['a parameter that only ends in the name', 'https://a.example/f?myauthToken=abc', 'https://a.example/f?myauthToken=abc'],
+  ])('masks %s in an address', (_case, url, masked) => {
+    expect(maskUrl(url)).toBe(masked);
   });
 });

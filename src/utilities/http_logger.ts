@@ -1,7 +1,6 @@
 import type { AxiosInstance, InternalAxiosRequestConfig } from 'axios';
-import { isAxiosError } from 'axios';
 import { isLosslessNumber, stringify } from 'lossless-json';
-import { failureKind } from './http_errors';
+import { failureKind, isHttpClientError } from './http_errors';
 
 /** No log line is wider than this. */
 export const MAX_LINE_WIDTH = 90;
@@ -69,6 +68,11 @@ function headerLines(config: InternalAxiosRequestConfig): string[] {
   return lines;
 }
 
+/** `url` with the value of an "authToken" query parameter masked. */
+export function maskUrl(url: string): string {
+  return url.replace(/([?&]authtoken=)[^&#]*/gi, `$1${MASK}`);
+}
+
 /** The query parameters as they appear in `url`: a bare name has no value. */
 function queryLines(url: string): string[] {
   const question = url.indexOf('?');
@@ -112,11 +116,49 @@ function fullUrl(client: AxiosInstance, config: InternalAxiosRequestConfig | und
 }
 
 /**
+ * How much the log tells: everything (development and tests), or one line per request with its
+ * method, address, status and time, so that a production console costs nothing and never shows
+ * what the pupil reads or writes (no bodies, no headers).
+ */
+export type LogDetail = 'full' | 'brief';
+
+/**
  * Logs every request (method, URL, query, headers, options; never the body),
  * every response (status line, URL, body) and every failure, one line per
  * call of `log`. The "authToken" header and "AuthToken" members are masked.
+ * With `detail` "brief" each request gets one line when it ends instead.
  */
-export function installHttpLogger(client: AxiosInstance, log: (line: string) => void): void {
+export function installHttpLogger(client: AxiosInstance, log: (line: string) => void, detail: LogDetail = 'full'): void {
+  if (detail === 'brief') installBriefLogger(client, log);
+  else installFullLogger(client, log);
+}
+
+/** One line per request when it ends: "GET <address> 200 35 ms", or the failure's kind without an answer. */
+function installBriefLogger(client: AxiosInstance, log: (line: string) => void): void {
+  const started = new WeakMap<InternalAxiosRequestConfig, number>();
+  const line = (config: InternalAxiosRequestConfig | undefined, outcome: string | number) => {
+    const startedAt = config ? started.get(config) : undefined;
+    const ms = startedAt === undefined ? '' : ` ${Math.round(performance.now() - startedAt)} ms`;
+    log(`${(config?.method ?? 'get').toUpperCase()} ${maskUrl(fullUrl(client, config))} ${outcome}${ms}`);
+  };
+  client.interceptors.request.use((config) => {
+    started.set(config, performance.now());
+    return config;
+  });
+  client.interceptors.response.use(
+    (response) => {
+      line(response.config, response.status);
+      return response;
+    },
+    (error: unknown) => {
+      const config = isHttpClientError(error) ? error.config : undefined;
+      line(config, isHttpClientError(error) && error.response ? error.response.status : failureKind(error));
+      return Promise.reject(error);
+    },
+  );
+}
+
+function installFullLogger(client: AxiosInstance, log: (line: string) => void): void {
   const emit = (lines: string[]) => {
     for (const line of lines) for (const wrapped of wrapLines(line)) log(wrapped);
   };
@@ -147,7 +189,7 @@ export function installHttpLogger(client: AxiosInstance, log: (line: string) => 
       return response;
     },
     (error: unknown) => {
-      if (isAxiosError(error) && error.response) {
+      if (isHttpClientError(error) && error.response) {
         const { response } = error;
         emit([
           '*** Failure ***',
@@ -155,7 +197,7 @@ export function installHttpLogger(client: AxiosInstance, log: (line: string) => 
           ...formatBody(response.data),
         ]);
       } else {
-        const url = isAxiosError(error) ? fullUrl(client, error.config) : '';
+        const url = isHttpClientError(error) ? fullUrl(client, error.config) : '';
         const message = error instanceof Error ? error.message : String(error);
         emit(['*** Failure ***', `${failureKind(error)} ${url}`.trim(), message]);
       }

@@ -22,7 +22,8 @@ import { createHttpClient } from '../../src/utilities/http_client';
 const MEGABYTES = Number(process.argv[2] ?? 200);
 const SIZE = MEGABYTES * 1024 * 1024;
 const ROUNDS = 5;
-const TARGET_RATIO = 0.9;
+// Writing a file costs a large share of a plain read; the least a download to disk costs is a plain copy.
+const TARGET_COPY_RATIO = 1.0;
 const TARGET_GROWTH_MB = 50;
 
 setFlagsFromString('--expose-gc');
@@ -145,12 +146,12 @@ try {
   console.log(
     `ApiClient.download: ${throughput(saved).toFixed(0)} MB/s (${saved.seconds.toFixed(2)} s, ${progressCalls} progress calls)`,
   );
-  console.log(`ratio to the plain read: ${ratio.toFixed(2)} (target >= ${TARGET_RATIO})`);
-  console.log(`ratio to the plain copy: ${copyRatio.toFixed(2)}`);
+  console.log(`ratio to the plain read: ${ratio.toFixed(2)}`);
+  console.log(`ratio to the plain copy: ${copyRatio.toFixed(2)} (target >= ${TARGET_COPY_RATIO.toFixed(1)})`);
   console.log(
     `peak growth during download: RSS ${mb(rssGrowth)} MB, heap ${mb(heapGrowth)} MB (target < ${TARGET_GROWTH_MB} MB)`,
   );
-  const met = ratio >= TARGET_RATIO && rssGrowth < TARGET_GROWTH_MB * 1024 * 1024;
+  const met = copyRatio >= TARGET_COPY_RATIO && rssGrowth < TARGET_GROWTH_MB * 1024 * 1024;
   console.log(met ? 'targets met' : 'targets NOT met');
   process.exitCode = met ? 0 : 1;
 } finally {

@@ -1,11 +1,13 @@
 /**
  * Builds the app's icon font, family "Icons", from the SVG paths in glyphs.json (24 by 24 icons):
  *   node --import tsx tools/icons/build_icon_font.ts
- * writes public/assets/fonts/icons.ttf. The output is reproducible (fixed timestamp).
+ * writes public/assets/fonts/icons.woff2 (a TrueType font, WOFF2-compressed). The output is
+ * reproducible (fixed timestamp).
  */
 import { readFileSync, writeFileSync } from 'node:fs';
 import { pathToFileURL } from 'node:url';
 import svg2ttf from 'svg2ttf';
+import { compress } from 'wawoff2';
 import svgpath from 'svgpath';
 
 const kIconSize = 24;
@@ -20,7 +22,7 @@ interface GlyphInput {
 }
 
 export const kGlyphsFile = new URL('./glyphs.json', import.meta.url);
-export const kFontFile = new URL('../../public/assets/fonts/icons.ttf', import.meta.url);
+export const kFontFile = new URL('../../public/assets/fonts/icons.woff2', import.meta.url);
 
 function codePointOf(text: string): number {
   const match = /^U\+([0-9A-F]{4,6})$/i.exec(text);
@@ -64,8 +66,13 @@ export function buildIconFont(glyphsJson: string): Buffer {
   return Buffer.from(ttf.buffer);
 }
 
+/** The font as the app ships it: WOFF2, a third of the TrueType size. */
+export async function buildIconFontWoff2(glyphsJson: string): Promise<Buffer> {
+  return Buffer.from(await compress(buildIconFont(glyphsJson)));
+}
+
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  const font = buildIconFont(readFileSync(kGlyphsFile, 'utf8'));
+  const font = await buildIconFontWoff2(readFileSync(kGlyphsFile, 'utf8'));
   writeFileSync(kFontFile, font);
-  console.log(`icons.ttf: ${font.length} bytes`);
+  console.log(`icons.woff2: ${font.length} bytes`);
 }

@@ -2,10 +2,13 @@ import { readFileSync } from 'node:fs';
 import opentype from 'opentype.js';
 import { describe, expect, it } from 'vitest';
 import { Icons } from '../../src/presentation/icons';
-import { buildIconFont, kGlyphsFile } from './build_icon_font';
+import { decompress } from 'wawoff2';
+import { buildIconFontWoff2, kFontFile, kGlyphsFile } from './build_icon_font';
 
-const fontFile = readFileSync(new URL('../../public/assets/fonts/icons.ttf', import.meta.url));
-const font = opentype.parse(fontFile.buffer.slice(fontFile.byteOffset, fontFile.byteOffset + fontFile.byteLength));
+// The shipped file, unpacked from WOFF2 as a browser does.
+const fontFile = readFileSync(kFontFile);
+const unpacked = await decompress(fontFile);
+const font = opentype.parse(unpacked.buffer.slice(unpacked.byteOffset, unpacked.byteOffset + unpacked.byteLength));
 
 const allCodePoints = Array.from({ length: 0xe932 - 0xe900 + 1 }, (_, index) => 0xe900 + index);
 
@@ -33,8 +36,8 @@ describe('icon font', () => {
     }
   });
 
-  it('is what the generator makes of the committed glyph paths (not stale)', () => {
-    expect(buildIconFont(readFileSync(kGlyphsFile, 'utf8')).equals(fontFile)).toBe(true);
+  it('is what the generator makes of the committed glyph paths (not stale)', async () => {
+    expect((await buildIconFontWoff2(readFileSync(kGlyphsFile, 'utf8'))).equals(fontFile)).toBe(true);
   });
 
   it('gives the two states of the password toggle different glyphs', () => {

@@ -14,7 +14,6 @@ import { AnnouncementsGetContentRequest } from '../../models/api_requests/announ
 import { AnnouncementsGetPhotosRequest } from '../../models/api_requests/announcements_get_photos_request';
 import { FilesGetAnnouncementFilesRequest } from '../../models/api_requests/files_get_request';
 import { useLookup } from '../../platform/lookup/lookup_context';
-import type { Navigator } from '../../platform/navigation/navigator';
 import { useNavigator } from '../../platform/navigation/navigator_context';
 import { useBlocInstance, useBlocState } from '../../platform/state/react_bindings';
 import { AnnouncementsRepository } from '../../repositories/announcements_repository';
@@ -34,20 +33,6 @@ import { Icons } from '../icons';
 import { useLocalization } from '../localization/localization_provider';
 import { announcementAuthorLine } from './announcement_row';
 import styles from './announcement_details_page.module.css';
-
-/**
- * What a press on a news item opens: the details screen when the announcement has a body or
- * photos, else its documents in a sheet titled with its title, else nothing.
- */
-export function openAnnouncement(navigator: Navigator, announcement: AnnouncementModel): void {
-  if (announcement.hasContent || announcement.hasPhotos) {
-    void navigator.pushNormal(() => <AnnouncementDetailsPage announcement={announcement} />);
-  } else if (announcement.hasDocuments) {
-    void FilesExplorerBottomSheet.show(navigator, new FilesGetAnnouncementFilesRequest(announcement.announcementID), {
-      title: announcement.title,
-    });
-  }
-}
 
 /** At most this many dots of the photo pager are visible at once. */
 const kMaxVisibleDots = 5;

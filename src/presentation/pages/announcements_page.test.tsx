@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { AnnouncementContentModel } from '../../models/announcement_content_model';
 import { SyllabusModel } from '../../models/syllabus_model';
 import { renderInApp } from '../common/component_harness';
-import { openAnnouncement } from './announcement_details_page';
+import { openAnnouncement } from './open_announcement';
 import { _Announcement } from './announcement_row';
 import { AnnouncementsPage } from './announcements_page';
 import { announcementOf, FixedAnnouncementsRepository, newsLookup } from './announcement_testing';

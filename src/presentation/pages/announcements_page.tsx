@@ -25,7 +25,7 @@ import { KeptAnswerBanner } from '../common/kept_answer_banner';
 import { useNextPage } from '../common/use_next_page';
 import { Icons } from '../icons';
 import { useLocalization } from '../localization/localization_provider';
-import { openAnnouncement } from './announcement_details_page';
+import { openAnnouncement } from './open_announcement';
 import { _Announcement } from './announcement_row';
 import styles from './announcements_page.module.css';
 

@@ -24,6 +24,7 @@ import { isNotValid } from '../extensions/form_extensions';
 import { Icons } from '../icons';
 import type { AppLocalizations } from '../localization/app_localizations';
 import { useLocalization } from '../localization/localization_provider';
+import { preloadSignedInShell } from './lazy_pages';
 import styles from './sign_in_page.module.css';
 
 /** The part of the layout viewport that the on-screen keyboard covers, in CSS pixels (0 while hidden). */
@@ -94,7 +95,8 @@ export function SignInPage() {
   const _onSignedIn = (signedIn: AuthSignedInState) => {
     // In the pupil's language, which the sign-in applies as the banner comes in.
     if (!signedIn.sessionStored) showErrorMessage((inForce) => inForce.sessionNotKept);
-    void navigator.pushNamedAndRemoveAll('/main');
+    // The button keeps its ring until the signed-in frame's code is there (mostly fetched while typing).
+    void preloadSignedInShell().then(() => navigator.pushNamedAndRemoveAll('/main'));
   };
   const _onFailure = (failure: AuthFailureState) => {
     showErrorMessage(failureText(failure, texts));
@@ -116,7 +118,7 @@ export function SignInPage() {
   const pageStyle = { '--keyboard-inset': `${keyboardInset}px` } as CSSProperties;
 
   return (
-    <main className={styles.page} style={pageStyle}>
+    <main className={styles.page} style={pageStyle} onFocus={() => void preloadSignedInShell()}>
       <div className={styles.above}>
         {!keyboardShown && <img className={styles.illustration} src={assetUrl(Assets.photos.signInIllustration)} alt="" data-testid="sign-in-illustration" />}
       </div>

@@ -4,6 +4,7 @@ import { AuthFailureState, AuthSignedInState, type AuthState } from '../../blocs
 import { useLookup } from '../../platform/lookup/lookup_context';
 import { useNavigator } from '../../platform/navigation/navigator_context';
 import { Assets, assetUrl } from '../assets';
+import { preloadSignedInShell } from './lazy_pages';
 import styles from './splash_page.module.css';
 
 /**
@@ -20,7 +21,8 @@ export function SplashPage() {
       if (left.current) return;
       if (state instanceof AuthSignedInState) {
         left.current = true;
-        void navigator.pushNamedAndRemoveAll('/main');
+        // The logo stays until the signed-in frame's code is there: no empty screen between them.
+        void preloadSignedInShell().then(() => navigator.pushNamedAndRemoveAll('/main'));
       } else if (state instanceof AuthFailureState) {
         left.current = true;
         void navigator.pushNamedAndRemoveAll('/sign-in');

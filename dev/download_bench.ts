@@ -1,0 +1,38 @@
+// A development page for tools/bench/browser_download_bench.ts: downloads a body into the Origin
+// Private File System through the app's own path (ApiClient.download into the web documents
+// directory) and through a plain fetch piped into a writable file, and reports the seconds each took.
+import { createWebDevices } from '../src/web_devices';
+import { ApiClient } from '../src/utilities/api_client';
+import { createHttpClient } from '../src/utilities/http_client';
+
+const { documentsDirectory } = createWebDevices();
+const api = new ApiClient(createHttpClient(`${location.origin}/`, { log: null }), documentsDirectory);
+
+async function timed(work: () => Promise<void>): Promise<number> {
+  const start = performance.now();
+  await work();
+  return (performance.now() - start) / 1000;
+}
+
+async function appDownload(url: string): Promise<number> {
+  const path = `${documentsDirectory.root}/bench/app-download.bin`;
+  const seconds = await timed(async () => {
+    await api.download(url, path, null, () => undefined);
+  });
+  await documentsDirectory.delete(path);
+  return seconds;
+}
+
+async function plainCopy(url: string): Promise<number> {
+  const folder = await navigator.storage.getDirectory();
+  const seconds = await timed(async () => {
+    const file = await folder.getFileHandle('plain-copy.bin', { create: true });
+    const response = await fetch(url);
+    await response.body!.pipeTo(await file.createWritable());
+  });
+  await folder.removeEntry('plain-copy.bin');
+  return seconds;
+}
+
+Object.assign(window, { appDownload, plainCopy });
+document.body.dataset.ready = 'true';

@@ -1,0 +1,110 @@
+import { readFileSync } from 'node:fs';
+import { expect, test } from '@playwright/test';
+import { newsItem, newsList } from './news_helpers';
+import { precachedPaths, serviceWorkerInControl } from './service_worker_helpers';
+import { mainTab, openSignIn, signIn } from './session_helpers';
+
+const kBuild = 'dist-test';
+
+/** Every JavaScript chunk of the app pages (not the development pages), from the build's chunk list. */
+function appChunks(): string[] {
+  const manifest = JSON.parse(readFileSync(`${kBuild}/.vite/manifest.json`, 'utf8')) as Record<
+    string,
+    { file: string; src?: string }
+  >;
+  return Object.values(manifest)
+    .filter((chunk) => chunk.file.endsWith('.js') && !chunk.src?.startsWith('dev/'))
+    .map((chunk) => `/${chunk.file}`);
+}
+
+test.describe('the offline app shell', () => {
+  test('holds every file the first screens request, every screen chunk, and nothing twice', async ({ page, baseURL }) => {
+    const requested = new Set<string>();
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.origin === new URL(baseURL!).origin && !url.pathname.startsWith('/api/')) requested.add(url.pathname);
+    });
+    await openSignIn(page);
+    await signIn(page, 'pupil.en');
+    await expect(mainTab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('home-summary')).toBeVisible();
+    await serviceWorkerInControl(page);
+
+    const precached = new Set(await precachedPaths(page));
+    // The page itself is asked for as "/" and kept as its file; the worker's script is never kept.
+    const files = [...requested].map((path) => (path === '/' ? '/index.html' : path)).filter((path) => path !== '/sw.js');
+    expect(files).toEqual(expect.arrayContaining(['/index.html', '/assets/fonts/icons.woff2']));
+    expect(files.filter((path) => !precached.has(path))).toEqual([]);
+
+    // Screens fetched later are there too, so they open offline; push code only where push is set up.
+    const chunks = appChunks();
+    const pushChunks = chunks.filter((path) => path.startsWith('/assets/push-'));
+    expect(pushChunks.length).toBeGreaterThan(0);
+    expect(chunks.filter((path) => !pushChunks.includes(path) && !precached.has(path))).toEqual([]);
+    expect(pushChunks.filter((path) => precached.has(path))).toEqual([]);
+    expect([...precached].filter((path) => /\.(br|gz|ttf)$/.test(path) || path.endsWith('firebase-messaging-sw.js'))).toEqual([]);
+
+    // The worker's own list names no file twice.
+    const listed = [...readFileSync(`${kBuild}/sw.js`, 'utf8').matchAll(/\{url:"([^"]+)"/g)].map((match) => match[1]);
+    expect(listed.length).toBeGreaterThan(20);
+    expect(new Set(listed).size).toBe(listed.length);
+  });
+
+  test('an installed app started offline shows sign-in with its icons, and signs in once back online', async ({
+    page,
+    context,
+  }) => {
+    await openSignIn(page);
+    await serviceWorkerInControl(page);
+
+    await context.setOffline(true);
+    await page.reload();
+    const screen = await openSignIn(page);
+    const iconFont = () =>
+      page.evaluate(async () => {
+        await document.fonts.ready;
+        return [...document.fonts].filter((font) => font.family.replaceAll('"', '') === 'Icons').map((font) => font.status);
+      });
+    await expect.poll(iconFont).toEqual(['loaded']);
+    await expect(screen.button).toBeEnabled();
+
+    await context.setOffline(false);
+    await signIn(page, 'pupil.en');
+    await expect(mainTab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('home-summary')).toBeVisible();
+  });
+
+  test('an announcement photo shown once shows offline, whatever signature its address carries later', async ({
+    page,
+    context,
+  }) => {
+    await openSignIn(page);
+    await serviceWorkerInControl(page);
+    await signIn(page, 'pupil.en');
+    await mainTab(page, 'News').click();
+    await expect(newsList(page)).toBeVisible();
+    await newsItem(page, 'Zimski raspust 2026/2027').click();
+    const photo = page.getByTestId('photo-pager').locator('.swiper-slide img').first();
+    await expect(photo).toHaveJSProperty('complete', true);
+    const address = await photo.evaluate((image: HTMLImageElement) => image.currentSrc);
+    expect(new URL(address).searchParams.get('signature')).toBeTruthy();
+
+    // Kept once, under the address without its signature.
+    const kept = await page.evaluate(async () => (await (await caches.open('announcement-photos')).keys()).map((r) => r.url));
+    const unsigned = new URL(address);
+    unsigned.search = '';
+    expect(kept).toContain(unsigned.href);
+
+    await context.setOffline(true);
+    const resigned = new URL(address);
+    resigned.searchParams.set('expires', String(Number(resigned.searchParams.get('expires')) + 3600));
+    resigned.searchParams.set('signature', 'a-later-signature');
+    const width = await page.evaluate(async (src) => {
+      const image = new Image();
+      image.src = src;
+      await image.decode();
+      return image.naturalWidth;
+    }, resigned.href);
+    expect(width).toBeGreaterThan(0);
+  });
+});

@@ -1,0 +1,52 @@
+import { whenIdle } from '../../platform/when_idle';
+import { lazyScreen } from '../lazy_screen';
+
+// The screens after sign-in, each fetched when first shown. Splash and sign-in are part of the first load.
+
+export const MainPage = lazyScreen(() => import('./main_page').then((module) => module.MainPage));
+export const RemindersPage = lazyScreen(() => import('./reminders_page').then((module) => module.RemindersPage));
+export const AttendancePage = lazyScreen(() => import('./attendance_page').then((module) => module.AttendancePage));
+export const GradesPage = lazyScreen(() => import('./grades_page').then((module) => module.GradesPage));
+export const TasksPage = lazyScreen(() => import('./tasks_page').then((module) => module.TasksPage));
+export const QuestionsPage = lazyScreen(() => import('./questions_page').then((module) => module.QuestionsPage));
+export const AnnouncementsPage = lazyScreen(() =>
+  import('./announcements_page').then((module) => module.AnnouncementsPage),
+);
+export const LearningMaterialsPage = lazyScreen(() =>
+  import('./learning_materials_page').then((module) => module.LearningMaterialsPage),
+);
+export const QuestionAddPage = lazyScreen(() => import('./question_add_page').then((module) => module.QuestionAddPage));
+export const QuestionDetailsPage = lazyScreen(() =>
+  import('./question_details_page').then((module) => module.QuestionDetailsPage),
+);
+export const TaskDetailsPage = lazyScreen(() => import('./task_details_page').then((module) => module.TaskDetailsPage));
+export const StatusInformationPage = lazyScreen(() =>
+  import('./status_information_page').then((module) => module.StatusInformationPage),
+);
+
+const kLaterScreens: readonly (() => Promise<unknown>)[] = [
+  RemindersPage.preload,
+  AttendancePage.preload,
+  GradesPage.preload,
+  QuestionsPage.preload,
+  LearningMaterialsPage.preload,
+  QuestionAddPage.preload,
+  QuestionDetailsPage.preload,
+  TaskDetailsPage.preload,
+  StatusInformationPage.preload,
+  () => import('./open_announcement').then((module) => module.preloadAnnouncementDetails()),
+];
+
+const ignoreFailure = () => undefined;
+
+/**
+ * Fetches the signed-in frame (the main screen with its tabs); once it is there, the other screens
+ * follow while the browser is idle, so that no later screen waits for its code. Settles when the
+ * frame's code is there or could not be fetched (its screen then reports that as it is drawn).
+ */
+export function preloadSignedInShell(): Promise<void> {
+  return MainPage.preload().then(
+    () => whenIdle(() => kLaterScreens.forEach((preload) => void preload().catch(ignoreFailure))),
+    ignoreFailure,
+  );
+}

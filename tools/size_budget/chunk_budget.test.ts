@@ -1,0 +1,38 @@
+import { describe, expect, it } from 'vitest';
+import { checkBudget, initialFiles, type BuildManifest } from './chunk_budget';
+
+// A page whose entry imports a shared chunk that imports another one (and back: a cycle), with a
+// screen loaded on demand and a style sheet that is not JavaScript.
+const manifest: BuildManifest = {
+  'index.html': { file: 'assets/original.js', isEntry: true, imports: ['_run_app.js'] },
+  '_run_app.js': { file: 'assets/run_app.js', imports: ['_react.js'] },
+  '_react.js': { file: 'assets/react.js', imports: ['_run_app.js'] },
+  '_run_app.css': { file: 'assets/run_app.css' },
+  'src/main_page.tsx': { file: 'assets/main_page.js', imports: ['_run_app.js'] },
+};
+const sizes: Record<string, number> = {
+  'assets/original.js': 100,
+  'assets/run_app.js': 60_000,
+  'assets/react.js': 40_000,
+  'assets/main_page.js': 5_000,
+};
+const sizeOf = (file: string) => sizes[file] ?? 0;
+
+describe('the size budget', () => {
+  it('counts the entry and its static imports once each, not what loads on demand or style sheets', () => {
+    expect(initialFiles(manifest, 'index.html')).toEqual(['assets/original.js', 'assets/run_app.js', 'assets/react.js']);
+  });
+
+  it.each([
+    ['within both limits', 100_100, 5_000, []],
+    ['a first load one byte over', 100_099, 5_000, ['index.html first load: 97.8 KiB']],
+    ['a later chunk over its limit', 100_100, 4_999, ['assets/main_page.js: 4.9 KiB']],
+  ])('%s', (_case, initialBytes, lazyChunkBytes, over) => {
+    const report = checkBudget(manifest, { entry: 'index.html', initialBytes, lazyChunkBytes }, sizeOf);
+    expect(report.overBudget).toEqual(over);
+  });
+
+  it('fails loudly on a manifest that lacks the entry', () => {
+    expect(() => initialFiles(manifest, 'mrv.html')).toThrow('no chunk "mrv.html"');
+  });
+});
