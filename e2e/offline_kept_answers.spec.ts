@@ -282,3 +282,53 @@ test('a start without a connection enters with the stored session and shows the 
   await expect(banner(page)).toHaveCount(0);
   await expect(page.getByTestId('announcements-list')).toBeVisible();
 });
+
+/** Browsers whose IndexedDB fails (private modes, embedded views, a full disk), each broken before the app starts. */
+const kBrokenStores = [
+  {
+    name: 'missing',
+    script: () => Object.defineProperty(window, 'indexedDB', { value: undefined, configurable: true }),
+  },
+  {
+    name: 'throwing on open',
+    script: () => {
+      IDBFactory.prototype.open = () => {
+        throw new DOMException('The database is broken', 'UnknownError');
+      };
+    },
+  },
+  {
+    name: 'refusing writes',
+    script: () => {
+      const refuse = () => {
+        throw new DOMException('The disk is full', 'QuotaExceededError');
+      };
+      IDBObjectStore.prototype.put = refuse;
+      IDBObjectStore.prototype.add = refuse;
+    },
+  },
+];
+
+for (const store of kBrokenStores) {
+  test(`with IndexedDB ${store.name} nothing is kept, and a load without a connection fails as it would without kept answers`, async ({
+    page,
+    context,
+  }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.addInitScript(store.script);
+    await signInToMain(page, 'pupil.en', 'Home');
+    await expect(page.getByTestId('home-summary')).toBeVisible();
+
+    await context.setOffline(true);
+    await mainTab(page, 'News').click();
+    await mainTab(page, 'Home').click();
+    await expect(page.getByText('The data could not be loaded.')).toBeVisible();
+    await expect(banner(page)).toHaveCount(0);
+
+    await context.setOffline(false);
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByTestId('home-summary')).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+}

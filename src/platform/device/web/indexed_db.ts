@@ -23,3 +23,12 @@ export function openDatabase(name: string, create: (db: IDBDatabase) => void): P
   open.onupgradeneeded = () => create(open.result);
   return request(open);
 }
+
+/** Runs a request callback; one that throws (a full disk) aborts the transaction instead of escaping uncaught. */
+export function guarded(transaction: IDBTransaction, step: () => void): void {
+  try {
+    step();
+  } catch {
+    transaction.abort();
+  }
+}

@@ -1,4 +1,4 @@
-import { done, request } from './indexed_db';
+import { done, guarded, request } from './indexed_db';
 
 /** A value encrypted with AES-GCM, bound to the name it is stored under. */
 export interface SealedValue {
@@ -49,10 +49,11 @@ export class SealingKey {
     const keys = transaction.objectStore(store);
     let chosen: CryptoKey = fresh;
     const get = keys.get(name);
-    get.onsuccess = () => {
-      if (get.result) chosen = get.result as CryptoKey;
-      else keys.put(fresh, name);
-    };
+    get.onsuccess = () =>
+      guarded(transaction, () => {
+        if (get.result) chosen = get.result as CryptoKey;
+        else keys.put(fresh, name);
+      });
     await done(transaction);
     return new SealingKey(chosen);
   }

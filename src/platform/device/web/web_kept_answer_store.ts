@@ -1,6 +1,6 @@
 import { keptSize } from '../kept_answer_eviction';
 import type { KeptAnswer, KeptAnswerStore } from '../kept_answer_store';
-import { done, openDatabase, request } from './indexed_db';
+import { done, guarded, openDatabase, request } from './indexed_db';
 import type { SealedValue, SealingKey } from './sealing_key';
 
 const ANSWERS = 'answers';
@@ -64,29 +64,31 @@ export class WebKeptAnswerStore implements KeptAnswerStore {
     const meta = transaction.objectStore(META);
     const storedTotal = meta.get(TOTAL);
     const previous = sizes.get(id);
-    previous.onsuccess = () => {
-      let total =
-        ((storedTotal.result as number | undefined) ?? 0) - ((previous.result as EntrySize | undefined)?.size ?? 0);
-      const settle = () => meta.put(total, TOTAL);
-      if (size > this.capBytes) {
-        answers.delete(id);
-        sizes.delete(id);
-        return settle();
-      }
-      answers.put(sealed, id);
-      sizes.put({ size, keptAt: keptAt.getTime() } satisfies EntrySize, id);
-      total += size;
-      if (total <= this.capBytes) return settle();
-      const oldestFirst = sizes.index(BY_AGE).openCursor();
-      oldestFirst.onsuccess = () => {
-        const cursor = oldestFirst.result;
-        if (cursor === null || total <= this.capBytes) return settle();
-        total -= (cursor.value as EntrySize).size;
-        answers.delete(cursor.primaryKey);
-        cursor.delete();
-        cursor.continue();
-      };
-    };
+    previous.onsuccess = () =>
+      guarded(transaction, () => {
+        let total =
+          ((storedTotal.result as number | undefined) ?? 0) - ((previous.result as EntrySize | undefined)?.size ?? 0);
+        const settle = () => meta.put(total, TOTAL);
+        if (size > this.capBytes) {
+          answers.delete(id);
+          sizes.delete(id);
+          return settle();
+        }
+        answers.put(sealed, id);
+        sizes.put({ size, keptAt: keptAt.getTime() } satisfies EntrySize, id);
+        total += size;
+        if (total <= this.capBytes) return settle();
+        const oldestFirst = sizes.index(BY_AGE).openCursor();
+        oldestFirst.onsuccess = () =>
+          guarded(transaction, () => {
+            const cursor = oldestFirst.result;
+            if (cursor === null || total <= this.capBytes) return settle();
+            total -= (cursor.value as EntrySize).size;
+            answers.delete(cursor.primaryKey);
+            cursor.delete();
+            cursor.continue();
+          });
+      });
     await done(transaction);
   }
 
