@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderInApp } from './component_harness';
 import { OptionButtonItem } from './option_button_item';
-import { OptionsButton } from './options_button';
+import { menuPosition, OptionsButton } from './options_button';
 
 afterEach(cleanup);
 
@@ -49,5 +49,16 @@ describe('OptionsButton', () => {
     act(() => screen.getByTestId('menu-barrier').click());
     expect(screen.queryByRole('menu')).toBeNull();
     expect(remove).not.toHaveBeenCalled();
+  });
+
+  // A 30 px button near the right edge of a 390 × 844 screen; two entries need 112 px.
+  it.each([
+    ['with room below, below the button', 100, { top: 130, right: 20 }],
+    ['near the bottom edge, above the button', 780, { bottom: 64, right: 20 }],
+    ['with room on neither side, below the button', 60, { top: 90, right: 20 }],
+  ])('places the menu %s', (_, top, expected) => {
+    const anchor = new DOMRect(340, top, 30, 30);
+    const height = top === 60 ? 150 : 844;
+    expect(menuPosition(anchor, 2, { width: 390, height })).toEqual(expected);
   });
 });

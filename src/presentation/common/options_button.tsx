@@ -10,6 +10,21 @@ import iconButton from './icon_button.module.css';
 import styles from './options_button.module.css';
 
 const kGrey = '#9e9e9e';
+// The height of one entry and the menu's padding above and below them (options_button.module.css).
+const kEntryHeight = 48;
+const kMenuPadding = 8;
+
+/**
+ * Where the menu stands: below its button, or above it when the screen has no room below
+ * (a comment near the screen's bottom edge) but has room above.
+ */
+export function menuPosition(anchor: DOMRect, itemCount: number, viewport: { width: number; height: number }) {
+  const right = viewport.width - anchor.right;
+  const height = itemCount * kEntryHeight + 2 * kMenuPadding;
+  const fitsBelow = anchor.bottom + height <= viewport.height;
+  if (fitsBelow || anchor.top < height) return { top: anchor.bottom, right };
+  return { bottom: viewport.height - anchor.top, right };
+}
 
 /**
  * One item: its glyph, pressed directly. More items: the "more" glyph, which
@@ -48,8 +63,12 @@ export function OptionsButton({ items }: { items: readonly OptionButtonItem[] })
     close();
     item.onPressed();
   };
-  const menuTop = anchor ? anchor.bottom : 0;
-  const menuRight = anchor ? document.documentElement.clientWidth - anchor.right : 0;
+  const position = anchor
+    ? menuPosition(anchor, items.length, {
+        width: document.documentElement.clientWidth,
+        height: document.documentElement.clientHeight,
+      })
+    : undefined;
 
   return (
     <>
@@ -73,7 +92,7 @@ export function OptionsButton({ items }: { items: readonly OptionButtonItem[] })
               role="menu"
               aria-label={texts.more}
               className={styles.menu}
-              style={{ top: menuTop, right: menuRight }}
+              style={position}
             >
               {items.map((item, index) => {
                 const color = cssColorOf(item.color ?? undefined);
