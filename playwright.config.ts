@@ -33,6 +33,8 @@ export default defineConfig({
     viewport: { width: 390, height: 844 },
     launchOptions: {
       executablePath: findChromium(),
+      // Popups are blocked as in the browser pupils have: Playwright's default switches the blocker off.
+      ignoreDefaultArgs: ['--disable-popup-blocking'],
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
   },

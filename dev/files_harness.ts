@@ -76,7 +76,7 @@ function run<S extends object>(
   });
 }
 
-type Armed = { kind: 'comment'; taskId: number; text: string | null; cancelAtProgress: boolean } | { kind: 'open'; path: string };
+type Armed = { kind: 'comment'; taskId: number; text: string | null; cancelAtProgress: boolean } | { kind: 'open'; path: string; name: string };
 let armed: Armed | null = null;
 let result: Promise<unknown> = Promise.resolve(null);
 
@@ -102,8 +102,7 @@ async function runArmed(): Promise<unknown> {
   armed = null;
   if (step === null) return null;
   if (step.kind === 'comment') return comment(step);
-  await new WebSystemViewer(documents).open(step.path);
-  return { opened: step.path };
+  return { opened: await new WebSystemViewer(documents).open(step.path, step.name) };
 }
 
 document.querySelector('#go')!.addEventListener('click', () => {
@@ -134,8 +133,8 @@ const harness = {
   },
 
   /** The next click of the button opens the saved file with the system viewer. */
-  armOpen(path: string): void {
-    armed = { kind: 'open', path };
+  armOpen(path: string, name: string): void {
+    armed = { kind: 'open', path, name };
   },
 
   /** What the last armed step gave. */

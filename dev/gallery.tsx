@@ -120,7 +120,7 @@ class GalleryFiles extends FilesRepository {
   }
 }
 
-const kViewer: SystemViewer = { open: async () => {} };
+const kViewer: SystemViewer = { open: async () => true };
 
 async function galleryDocuments(): Promise<DocumentsDirectory> {
   const documents = createMemoryDevices().documentsDirectory;

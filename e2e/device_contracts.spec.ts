@@ -67,6 +67,27 @@ for (const [port, cases] of Object.entries(ports)) {
   }
 }
 
+test.describe('documentsDirectory (web, without writable streams)', () => {
+  let fallback: Page;
+  test.beforeAll(async ({ browser }) => {
+    fallback = await browser.newPage();
+    await fallback.addInitScript(() => {
+      delete (FileSystemFileHandle.prototype as Partial<FileSystemFileHandle>).createWritable;
+    });
+    await fallback.goto('/dev/harness.html');
+    await fallback.waitForFunction(() => window.deviceHarness?.ready === true);
+  });
+  test.afterAll(async () => {
+    expect(await fallback.evaluate(() => window.deviceHarness.unhandled)).toEqual([]);
+    await fallback.close();
+  });
+  for (const { name } of documentsDirectoryContract) {
+    test(name, async () => {
+      expect(await fallback.evaluate((n) => window.deviceHarness.run('documentsDirectory', n), name)).toBeNull();
+    });
+  }
+});
+
 test('no device call left an unhandled rejection behind', async () => {
   expect(await page.evaluate(() => window.deviceHarness.unhandled)).toEqual([]);
 });

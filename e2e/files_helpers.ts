@@ -1,5 +1,5 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
-import { kDemoPassword } from './session_helpers';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { kDemoPassword, mainTab, signInToMain } from './session_helpers';
 
 /** A state of a bloc as the files harness (dev/files_harness.ts) hands it out. */
 export type StateRecord = { type: string } & Record<string, unknown>;
@@ -9,7 +9,7 @@ export interface FilesHarness {
   logged: string[];
   signIn(username: string, password: string): Promise<string>;
   armComment(taskId: number, text: string | null, cancelAtProgress: boolean): void;
-  armOpen(path: string): void;
+  armOpen(path: string, name: string): void;
   result(): Promise<unknown>;
   listFiles(
     owner: 'taskComment' | 'learningMaterial',
@@ -97,4 +97,42 @@ export function expectProgress(states: StateRecord[], count: string, total: numb
   const counts = states.map((state) => state[count] as number);
   expect(counts).toEqual([...counts].sort((a, b) => a - b));
   if (total !== null) expect(states.every((state) => state.total === total)).toBe(true);
+}
+
+/**
+ * Signs pupil.en in (or, with `signedIn`, starts the app on its kept session) and opens the
+ * documents sheet of one learning material of a course.
+ */
+export async function openMaterialFiles(page: Page, course: string, material: string, signedIn = false) {
+  if (signedIn) await page.goto('/');
+  else await signInToMain(page, 'pupil.en', 'Home');
+  await mainTab(page, 'Learning materials').click();
+  await page.getByRole('tabpanel').getByRole('button', { name: /Course/ }).filter({ hasText: course }).click();
+  await page.locator('[data-route="/learning-materials"]').getByTestId('learning-material').filter({ hasText: material }).click();
+  return page.getByRole('dialog', { name: 'Files' });
+}
+
+/** The row of the document `name` in a file list. */
+export function fileRow(list: Locator, name: string) {
+  return list.getByRole('listitem').filter({ hasText: name });
+}
+
+/** Names in the documents directory of the page's origin, unfinished files under ".partial/". */
+export async function documentsDirectoryEntries(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const names: string[] = [];
+    const walk = async (directory: FileSystemDirectoryHandle, prefix: string) => {
+      for await (const [name, handle] of (directory as unknown as AsyncIterable<[string, FileSystemHandle]>)) {
+        if (handle.kind === 'directory') await walk(handle as FileSystemDirectoryHandle, `${prefix}${name}/`);
+        else names.push(`${prefix}${name}`);
+      }
+    };
+    const root = await navigator.storage.getDirectory();
+    try {
+      await walk(await root.getDirectoryHandle('documents'), '');
+    } catch {
+      // No documents directory yet.
+    }
+    return names.sort();
+  });
 }

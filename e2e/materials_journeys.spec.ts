@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { englishPupilApi, withoutGlyphs } from './grades_helpers';
+import { throttle } from './files_helpers';
 import { signInToMain } from './session_helpers';
 import { mainTab } from './session_helpers';
 
@@ -45,25 +46,14 @@ test('the learning-materials tab: courses with counts, a course as cards, and a 
   await expect(file).toHaveAttribute('data-status', 'idle');
 
   // A slow network, so that the progress shows before the document opens in the system viewer.
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  const throttle = (bytesPerSecond: number) =>
-    cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: 0,
-      downloadThroughput: bytesPerSecond,
-      uploadThroughput: bytesPerSecond,
-    });
-  await throttle(400);
-  const viewer = context.waitForEvent('page');
+  await throttle(page, 400);
   await file.getByRole('button', { name: 'Prezentacija - Ćelija.pdf' }).click();
   await expect(file).toHaveAttribute('data-status', 'downloading');
   await expect(file.getByRole('progressbar', { name: 'Prezentacija - Ćelija.pdf' })).toBeVisible();
-  const opened = await viewer;
-  expect(opened.url()).toMatch(/^blob:/);
-  await opened.close();
-  await throttle(-1);
-  await expect(file).toHaveAttribute('data-status', 'downloaded');
+  await throttle(page, -1);
+  // Opened in the viewer at once or, when the download outlived the tap, with "Open".
+  await expect(file).toHaveAttribute('data-status', /^(downloaded|ready)$/, { timeout: 15_000 });
+  for (const opened of context.pages().slice(1)) await opened.close();
 
   // Opened again, the sheet finds the saved copy.
   await sheet.getByRole('button', { name: 'Close' }).click();

@@ -25,7 +25,8 @@ test("reminders from the signed-in header: the list, and a reminder's details pa
   );
 
   const second = reminders[1]!;
-  const details = page.waitForRequest((sent) => sent.url() === second.ReminderDetailsUrl);
+  // Asked for in the app's appearance.
+  const details = page.waitForRequest((sent) => sent.url() === `${second.ReminderDetailsUrl}&appearance=light`);
   await tiles.nth(1).click();
   const sheet = page.getByRole('dialog', { name: second.Title });
   await expect(sheet.getByRole('heading', { name: second.Title })).toBeVisible();

@@ -376,6 +376,7 @@ describe('the school endpoints', () => {
     expect(documents.LearningMaterialDocuments.map((d) => [d.Name, d.Link])).toEqual([
       ['Prezentacija - Ćelija.pdf', false],
       ['Građa ćelije.PNG', false],
+      ['Atlas ćelije.pdf', false],
       ['Animacija diobe ćelije', true],
     ]);
   });

@@ -16,6 +16,8 @@ const keptAnswersCapBytes = 8 * 1024 * 1024;
 export function createWebDevices(): DevicePorts {
   const secureStore = new WebSecureStore();
   const documentsDirectory = new OpfsDocumentsDirectory();
+  // Downloads cut short in an earlier run (a closed tab) leave unfinished files behind.
+  void documentsDirectory.removeLeftoversOnce();
   return {
     orientation: new WebOrientation(),
     appVersion: new BuildAppVersion(),

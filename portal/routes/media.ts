@@ -6,6 +6,7 @@ import { queryOf } from '../input';
 import { landscapePng } from '../media/png';
 import { openStoredFile, storedFile, storedPath } from '../stored_files';
 import type { PortalStore } from '../store';
+import { appearanceOf, reminderPage } from '../views/reminder_view';
 
 /** Pictures of the school's public website, used by the news bodies with relative addresses. */
 const schoolPictureSeeds: ReadonlyMap<string, number> = new Map([
@@ -17,18 +18,6 @@ const schoolPictures = new Map<string, Buffer>();
 
 function refuse(reply: FastifyReply, status: number, message: string) {
   return reply.code(status).send(errorBody(status, message));
-}
-
-function escapeHtml(text: string): string {
-  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
-}
-
-function reminderPage(title: string, detailsHtml: string, author: string): string {
-  return `<!doctype html>
-<html lang="bs"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapeHtml(title)}</title>
-<style>body{font-family:system-ui,sans-serif;margin:16px;line-height:1.5;color:#1d1d1f;background:#fff}h1{font-size:1.3em;margin:0 0 .6em}.author{color:#666;font-size:.9em;margin-top:1.5em}@media (prefers-color-scheme:dark){body{background:#1c1c1e;color:#eee}.author{color:#aaa}}</style>
-</head><body>${detailsHtml}<p class="author">${escapeHtml(author)}</p></body></html>`;
 }
 
 /**
@@ -68,7 +57,7 @@ export function registerSignedMediaRoutes(api: FastifyInstance, store: PortalSto
       .header('Content-Security-Policy', portalPagePolicy)
       .header('Cache-Control', 'private, no-cache')
       .type('text/html; charset=utf-8')
-      .send(reminderPage(row.title, row.details_html, row.author));
+      .send(reminderPage(row.title, row.details_html, row.author, appearanceOf(query.appearance)));
   });
 }
 

@@ -31,8 +31,8 @@ export const bodies = {
   winterBreak: `<p>Poštovani učenici i roditelji,</p>
 <p>zimski raspust počinje u <strong>ponedjeljak, 28.12.2026.</strong>, a nastava u drugom polugodištu počinje u <strong>ponedjeljak, 18.01.2027.</strong></p>
 <ul><li>Posljednji nastavni dan je petak, 25.12.2026.</li><li>Đačke knjižice se dijele u srijedu, 23.12.2026. na času odjeljenske zajednice.</li><li>Biblioteka radi do 24.12.2026.</li></ul>
-<p>Više informacija potražite na <a href="https://www.example.org/skolski-kalendar">stranici školskog kalendara</a>.</p>
-<p><img src="/skola/slike/skolsko-dvoriste.png" alt="Školsko dvorište"></p>`,
+<p>Više informacija potražite na <a href="https://www.example.org/skolski-kalendar">stranici školskog kalendara</a> (https://www.example.org/skolski-kalendar/2026-2027/zimski-raspust/raspored-nastave-i-dezurstava).</p>
+<p><img src="/skola/slike/skolsko-dvoriste.png" alt="Školsko dvorište" width="1440" height="800"></p>`,
   parentMeeting: `<p>Roditeljski sastanak za sva odjeljenja drugog razreda održat će se u <strong>četvrtak, 07.01.2027. u 17:30</strong> u amfiteatru škole.</p>
 <ol><li>Uspjeh na kraju prvog polugodišta</li><li>Izleti i ekskurzije</li><li>Razno</li></ol>
 <p>Molimo roditelje da potvrde dolazak razredniku.</p>`,

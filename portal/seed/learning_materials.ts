@@ -17,6 +17,7 @@ export const learningMaterials: readonly SeedLearningMaterial[] = [
     documents: [
       { name: 'Prezentacija - Ćelija.pdf', topic: 'Ćelija: građa i funkcija' },
       { name: 'Građa ćelije.PNG', topic: 'Građa ćelije' },
+      { name: 'Atlas ćelije.pdf', topic: 'Atlas ćelije', size: 400_000 },
       {
         name: 'Animacija diobe ćelije',
         topic: 'Animacija diobe ćelije',
@@ -55,6 +56,7 @@ export const learningMaterials: readonly SeedLearningMaterial[] = [
     documents: [
       { name: 'Uvod u Python.pdf', topic: 'Uvod u Python' },
       { name: 'primjeri.txt', topic: 'Primjeri programa' },
+      { name: 'Zadaci za vježbu.docx', topic: 'Zadaci za vježbu' },
       { name: 'Python dokumentacija', topic: 'Python dokumentacija', link: 'https://docs.python.org/3/' },
     ],
   },

@@ -39,7 +39,7 @@ describe('FilesRepository.getSavePath', () => {
       await writer.write(new TextEncoder().encode('x'));
       await writer.close();
       expect(await readdir(dir)).toEqual(['documents']);
-      expect(await readdir(join(dir, 'documents'))).toEqual(['3-.._.._escape.txt']);
+      expect(await readdir(join(dir, 'documents'))).toEqual(['.partial', '3-.._.._escape.txt']);
     } finally {
       await rm(dir, { recursive: true, force: true });
     }

@@ -317,6 +317,13 @@ describe('download', () => {
     expect(await documents.exists(path)).toBe(false);
   });
 
+  it('keeps an earlier complete copy when a new download of it breaks off', async () => {
+    const path = `${root}/earlier.pdf`;
+    await api.download(`${server.origin}/files/plain`, path, null, null);
+    await failure(api.download(`${server.origin}/files/broken`, path, null, null));
+    expect(await documents.size(path)).toBe(FILE.length);
+  });
+
   it('removes the partial file when receiving fails', async () => {
     const path = `${root}/broken.pdf`;
     const error = await failure(api.download(`${server.origin}/files/broken`, path, null, null));
@@ -342,6 +349,7 @@ describe('download', () => {
         return {
           write: async (chunk: Uint8Array) => (++writes === 2 ? Promise.reject(writeFailure) : writer.write(chunk)),
           close: () => writer.close(),
+          abort: () => writer.abort(),
         };
       }
     })();

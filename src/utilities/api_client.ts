@@ -141,8 +141,9 @@ export class ApiClient {
   /**
    * GET `url` and stream its body into `savePath` of the documents directory,
    * chunk by chunk. Reports (received, total) after each written chunk; total
-   * is -1 when the length is unknown or the body is compressed. On cancellation
-   * or a failure while receiving, the partial file is removed.
+   * is -1 when the length is unknown or the body is compressed. The file appears
+   * at `savePath` only when complete: on cancellation or a failure while
+   * receiving, the partial bytes are dropped and the path keeps what it had.
    */
   async download(
     url: string,
@@ -204,8 +205,7 @@ export class ApiClient {
       await writer.close();
     } catch (error) {
       await reader.cancel().catch(() => undefined);
-      await writer.close().catch(() => undefined);
-      await this.documentsDirectory.delete(savePath).catch(() => undefined);
+      await writer.abort().catch(() => undefined);
       throw error;
     }
     return toApiResponse(response, null);

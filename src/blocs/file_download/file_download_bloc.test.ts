@@ -92,7 +92,8 @@ describe('FileDownloadBloc', () => {
     const { bloc, log, recorder, repository } = makeBloc();
     bloc.add(start(5, '/files/stalled'));
     await recorder.waitFor((s) => s instanceof FileDownloadDownloadingState && s.received > 0);
-    expect(await repository.getFilePath(5, 'a b.pdf')).not.toBeNull();
+    // The bytes so far are kept under a temporary name, never taken for the document.
+    expect(await repository.getFilePath(5, 'a b.pdf')).toBeNull();
 
     bloc.add(new FileDownloadCancelEvent());
     await bloc.settled();

@@ -27,7 +27,7 @@ export function renderInApp(
     lookup = new Lookup(),
     languageCode = 'en',
     theme = kLightTheme,
-    systemViewer = { open: async () => {} },
+    systemViewer = { open: async () => true },
   }: { lookup?: Lookup; languageCode?: string; theme?: AppTheme; systemViewer?: SystemViewer } = {},
 ): Harness {
   const navigator = new Navigator(() => screen);

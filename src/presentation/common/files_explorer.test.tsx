@@ -21,6 +21,7 @@ afterEach(cleanup);
 interface HeldDownload {
   readonly request: FilesDownloadRequest;
   finish(): Promise<void>;
+  fail(): void;
 }
 
 /** Files whose list is fixed and whose downloads run until the test finishes them; save paths and checks are the real ones. */
@@ -49,15 +50,20 @@ class HeldFilesRepository extends FilesRepository {
           await writer.close();
           resolve();
         },
+        fail: () => reject(new ApiException('connectionError', 'The connection was lost')),
       });
     });
   }
 }
 
+/** Records what it opens; opens only while `allowsViewers` is true, as a browser after a fresh tap. */
 class RecordingViewer implements SystemViewer {
-  readonly opened: string[] = [];
-  async open(path: string): Promise<void> {
-    this.opened.push(path);
+  readonly opened: [string, string][] = [];
+  allowsViewers = true;
+  async open(path: string, name: string): Promise<boolean> {
+    if (!this.allowsViewers) return false;
+    this.opened.push([path, name]);
+    return true;
   }
 }
 
@@ -127,7 +133,7 @@ describe('FilesExplorer', () => {
     const { service, viewer } = await openExplorer([report], ['/documents/1-report.pdf']);
     expect(row(1)).toHaveAttribute('data-status', 'downloaded');
     press('report.pdf');
-    expect(viewer.opened).toEqual(['/documents/1-report.pdf']);
+    await waitFor(() => expect(viewer.opened).toEqual([['/documents/1-report.pdf', 'report.pdf']]));
     expect(service.downloads).toHaveLength(0);
   });
 
@@ -142,7 +148,43 @@ describe('FilesExplorer', () => {
     );
     await act(() => service.downloads[0]!.finish());
     await waitFor(() => expect(row(1)).toHaveAttribute('data-status', 'downloaded'));
-    expect(viewer.opened).toEqual(['/documents/1-report.pdf']);
+    expect(viewer.opened).toEqual([['/documents/1-report.pdf', 'report.pdf']]);
+    // A new press opens the copy just saved; it does not download it again.
+    press('report.pdf');
+    await waitFor(() => expect(viewer.opened).toHaveLength(2));
+    expect(service.downloads).toHaveLength(1);
+  });
+
+  it('offers "Open" when the download outlived the tap and no viewer may open by itself', async () => {
+    const { service, viewer } = await openExplorer([report]);
+    press('report.pdf');
+    await waitFor(() => expect(service.downloads).toHaveLength(1));
+    viewer.allowsViewers = false;
+    await act(() => service.downloads[0]!.finish());
+    await waitFor(() => expect(row(1)).toHaveAttribute('data-status', 'ready'));
+    expect(viewer.opened).toEqual([]);
+    viewer.allowsViewers = true;
+    press('Open: report.pdf');
+    await waitFor(() => expect(viewer.opened).toEqual([['/documents/1-report.pdf', 'report.pdf']]));
+    await waitFor(() => expect(row(1)).toHaveAttribute('data-status', 'downloaded'));
+    expect(screen.queryByRole('button', { name: 'Open: report.pdf' })).toBeNull();
+  });
+
+  it('says so on the row when a download fails, and a press tries again; a cancel says nothing', async () => {
+    const { service } = await openExplorer([report]);
+    press('report.pdf');
+    await waitFor(() => expect(service.downloads).toHaveLength(1));
+    press('Cancel download: report.pdf');
+    await waitFor(() => expect(row(1)).toHaveAttribute('data-status', 'idle'));
+    expect(screen.queryByRole('alert')).toBeNull();
+    fireEvent.click(row(1).querySelector('button')!);
+    await waitFor(() => expect(service.downloads).toHaveLength(2));
+    act(() => service.downloads[1]!.fail());
+    await waitFor(() => expect(row(1)).toHaveAttribute('data-status', 'failed'));
+    expect(screen.getByRole('alert')).toHaveTextContent('The download failed. Tap to try again.');
+    fireEvent.click(row(1).querySelector('button')!);
+    await waitFor(() => expect(service.downloads).toHaveLength(3));
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('shows an empty ring while the size is unknown', async () => {

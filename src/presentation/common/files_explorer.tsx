@@ -34,8 +34,10 @@ import styles from './files_explorer.module.css';
 /**
  * The downloadable documents of one owner. A link opens outside the app, a
  * document with a saved copy opens with the system's viewer, any other is
- * downloaded first (one download at a time per explorer) and then opened.
- * Closing the explorer cancels a running download.
+ * downloaded first (one download at a time per explorer) and then opened;
+ * when the download outlived the tap, so that no viewer may open by itself,
+ * the row offers "Open". A failed download says so on its row, and a tap
+ * tries again. Closing the explorer cancels a running download.
  */
 export function FilesExplorer({ request }: { request: FilesGetRequest }) {
   const errorHandlingRepository = useLookup(ErrorHandlingRepository);
@@ -55,7 +57,7 @@ export function FilesExplorer({ request }: { request: FilesGetRequest }) {
     if (file.link) {
       void launcher.launch(file.url);
     } else if (file.localPath !== null) {
-      openWithViewer(file.localPath);
+      void openWithViewer(file.localPath, file.name);
     } else {
       fileDownloadBloc.add(new FileDownloadStartEvent(file.id, file.url, file.name));
     }
@@ -88,7 +90,7 @@ export function FilesExplorer({ request }: { request: FilesGetRequest }) {
               fileDownloadBloc={fileDownloadBloc}
               onPressed={() => onFilePressed(file)}
               onCancelPressed={onCancelPressed}
-              onDownloaded={openWithViewer}
+              onOpen={(path) => openWithViewer(path, file.name)}
             />
           ))}
         </ul>
@@ -98,22 +100,29 @@ export function FilesExplorer({ request }: { request: FilesGetRequest }) {
   return null;
 }
 
-/** The states of the download bloc that are this row's own; idle before the first. */
+/**
+ * The states of the download bloc that are this row's own (idle before the first), and
+ * whether its finished download waits for a tap to open.
+ */
 function useOwnDownloadState(
   bloc: FileDownloadBloc,
   id: number,
-  onDownloaded: (path: string) => void,
-): FileDownloadState {
-  const [own, setOwn] = useState<FileDownloadState>(() => {
+  onOpen: (path: string) => Promise<boolean>,
+): { download: FileDownloadState; waitsForTap: boolean; setWaitsForTap: (waits: boolean) => void } {
+  const [download, setDownload] = useState<FileDownloadState>(() => {
     const current = bloc.state;
     return 'id' in current && current.id === id ? current : new FileDownloadInitialState();
   });
+  const [waitsForTap, setWaitsForTap] = useState(false);
   useBlocListener(bloc, (state) => {
     if (!('id' in state) || state.id !== id) return;
-    setOwn(state);
-    if (state instanceof FileDownloadDownloadedState) onDownloaded(state.path);
+    setDownload(state);
+    setWaitsForTap(false);
+    if (state instanceof FileDownloadDownloadedState) {
+      void onOpen(state.path).then((opened) => setWaitsForTap(!opened));
+    }
   });
-  return own;
+  return { download, waitsForTap, setWaitsForTap };
 }
 
 function FileRow({
@@ -121,47 +130,62 @@ function FileRow({
   fileDownloadBloc,
   onPressed,
   onCancelPressed,
-  onDownloaded,
+  onOpen,
 }: {
   file: FileModel;
   fileDownloadBloc: FileDownloadBloc;
   onPressed: () => void;
   onCancelPressed: () => void;
-  onDownloaded: (path: string) => void;
+  onOpen: (path: string) => Promise<boolean>;
 }) {
   const texts = useLocalization();
-  const download = useOwnDownloadState(fileDownloadBloc, file.id, onDownloaded);
+  const { download, waitsForTap, setWaitsForTap } = useOwnDownloadState(fileDownloadBloc, file.id, onOpen);
   const tracksDownload = file.localPath === null && !file.link;
   const downloading = tracksDownload && download instanceof FileDownloadDownloadingState;
+  const downloaded = tracksDownload && download instanceof FileDownloadDownloadedState ? download : null;
+  const failed = tracksDownload && download instanceof FileDownloadFailureState;
+
+  // A document downloaded in this opening of the list opens from its copy, with this new tap.
+  const open = downloaded ? () => void onOpen(downloaded.path).then((opened) => setWaitsForTap(!opened)) : onPressed;
 
   let trailing = null;
   let status = '';
-  if (file.localPath !== null || (tracksDownload && download instanceof FileDownloadDownloadedState)) {
+  if (file.localPath !== null || downloaded) {
     trailing = <Icon codePoint={Icons.done} size={20} />;
-    status = 'downloaded';
+    status = waitsForTap ? 'ready' : 'downloaded';
   } else if (
     tracksDownload &&
-    (download instanceof FileDownloadInitialState || download instanceof FileDownloadCanceledState)
+    (download instanceof FileDownloadInitialState || download instanceof FileDownloadCanceledState || failed)
   ) {
     trailing = <Icon codePoint={Icons.download} size={20} />;
-    status = 'idle';
-  } else if (tracksDownload && download instanceof FileDownloadFailureState) {
-    status = 'failed';
+    status = failed ? 'failed' : 'idle';
   } else if (file.link) {
     status = 'link';
   }
 
   return (
     <li className={styles.row} data-file-id={file.id} data-status={downloading ? 'downloading' : status}>
-      <button type="button" className={styles.main} onClick={onPressed}>
+      <button type="button" className={styles.main} onClick={open}>
         <FileBadge extension={extensionOf(file.name)} link={file.link} />
-        <span className={styles.name}>{file.name}</span>
-        {!downloading && (
+        <span className={styles.texts}>
+          <span className={styles.name}>{file.name}</span>
+          {failed && (
+            <span className={styles.failure} role="alert">
+              {texts.downloadFailed}
+            </span>
+          )}
+        </span>
+        {!downloading && !waitsForTap && (
           <span className={styles.trailing} aria-hidden="true">
             {trailing}
           </span>
         )}
       </button>
+      {waitsForTap && (
+        <button type="button" className={styles.open} aria-label={`${texts.openDocument}: ${file.name}`} onClick={open}>
+          {texts.openDocument}
+        </button>
+      )}
       {downloading && (
         <button
           type="button"

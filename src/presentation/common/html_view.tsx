@@ -2,7 +2,10 @@ import { useMemo, type CSSProperties, type MouseEvent } from 'react';
 import { AppFlavor } from '../../flavors';
 import { useLookup } from '../../platform/lookup/lookup_context';
 import { ExternalLauncherRepository } from '../../repositories/external_launcher_repository';
+import { asHex } from '../extensions/color_extensions';
+import { useAppTheme } from '../themes/theme_provider';
 import { sanitizeHtml } from './html_sanitizer';
+import { linkColorOf } from './web_view_look';
 import styles from './html_view.module.css';
 
 /**
@@ -12,6 +15,7 @@ import styles from './html_view.module.css';
  */
 export function HtmlView({ html, className, style }: { html: string; className?: string; style?: CSSProperties }) {
   const launcher = useLookup(ExternalLauncherRepository);
+  const { brightness } = useAppTheme();
   const safe = useMemo(() => sanitizeHtml(html, AppFlavor.websiteUrl), [html]);
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
     const link = event.target instanceof Element ? event.target.closest('a') : null;
@@ -23,7 +27,7 @@ export function HtmlView({ html, className, style }: { html: string; className?:
   return (
     <div
       className={className ? `${styles.html} ${className}` : styles.html}
-      style={style}
+      style={{ ['--html-link' as string]: asHex(linkColorOf(brightness)), ...style }}
       onClick={onClick}
       // Sanitised above: no scripts, handlers or frames can be left in it.
       dangerouslySetInnerHTML={{ __html: safe }}

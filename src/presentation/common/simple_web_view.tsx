@@ -1,53 +1,83 @@
 import { useEffect, useRef, useState } from 'react';
 import { AppFlavor } from '../../flavors';
-import { useCustomWidgetTheme } from '../themes/theme_provider';
+import { useLocalization } from '../localization/localization_provider';
+import { useAppTheme, useCustomWidgetTheme } from '../themes/theme_provider';
+import { LoadFailureView } from './load_failure_view';
 import { ProgressRing } from './progress_indicator';
-import { webViewDocument } from './web_view_document';
+import { framedPage, webViewDocument } from './web_view_document';
+import type { WebViewLook } from './web_view_look';
+import { OutsidePageNotice } from './outside_page_notice';
 import styles from './simple_web_view.module.css';
 
 const kReadyDelayMs = 300;
 const kLoadedDelayMs = 300;
 
-/** The frame may run the page's scripts, but in an origin of its own: never the app's, so never its session. */
-export const kWebViewSandbox = 'allow-scripts';
+/**
+ * The frame may run the page's scripts, but in an origin of its own: never the app's, so never
+ * its session. Links open in a new context of their own, outside the sandbox; the frame itself
+ * never navigates.
+ */
+export const kWebViewSandbox = 'allow-scripts allow-popups allow-popups-to-escape-sandbox';
 
-type Source = { readonly kind: 'document'; readonly html: string } | { readonly kind: 'address'; readonly url: string };
+/** What became of a page address: its document, a failure to retry, or a page only a browser can show. */
+type Page =
+  | { readonly kind: 'document'; readonly html: string }
+  | { readonly kind: 'failed' }
+  | { readonly kind: 'outside'; readonly url: string };
+
+/** The address with the app's appearance, so that pages of the backend can follow it. */
+export function withAppearance(url: string, brightness: 'light' | 'dark'): string {
+  try {
+    const address = new URL(url);
+    address.searchParams.set('appearance', brightness);
+    return address.href;
+  } catch {
+    return url;
+  }
+}
+
+function isOtherOrigin(url: string): boolean {
+  try {
+    return new URL(url).origin !== globalThis.location?.origin;
+  } catch {
+    return false;
+  }
+}
 
 /**
- * Fetches the page of a url with the "Version": "2" header and shows what it
- * answered, based at the url; when it cannot be fetched (another origin that
- * does not allow it, no network) the frame loads the address itself.
+ * Fetches the page of a url with the "Version": "2" header. A failure answer or no network
+ * gives `failed`; a page on another origin that does not let the app read it (or that the
+ * page policy does not name) can only be shown by a browser: `outside`.
  */
-function usePageOf(url: string | null | undefined): Source | null {
-  const [source, setSource] = useState<Source | null>(null);
+function usePageOf(url: string | null | undefined, look: WebViewLook, attempt: number): Page | null {
+  const [page, setPage] = useState<Page | null>(null);
+  const { brightness, textColor, background } = look;
   useEffect(() => {
     if (!url) return;
+    setPage(null);
     const controller = new AbortController();
-    fetch(url, { headers: { Version: '2' }, signal: controller.signal })
+    const address = withAppearance(url, brightness);
+    fetch(address, { headers: { Version: '2' }, signal: controller.signal })
       .then(async (response) => {
+        if (!response.ok) return setPage({ kind: 'failed' });
         const html = await response.text();
-        setSource({ kind: 'document', html: withBase(html, response.url || url) });
+        setPage({ kind: 'document', html: framedPage(html, response.url || address, { brightness, textColor, background }) });
       })
       .catch(() => {
-        if (!controller.signal.aborted) setSource({ kind: 'address', url });
+        if (controller.signal.aborted) return;
+        const offline = globalThis.navigator?.onLine === false;
+        setPage(!offline && isOtherOrigin(address) ? { kind: 'outside', url: address } : { kind: 'failed' });
       });
     return () => controller.abort();
-  }, [url]);
-  return source;
-}
-
-/** The page with a base element for its address, so that its relative links and pictures resolve as they would there. */
-function withBase(html: string, url: string): string {
-  const base = `<base href="${url.replace(/"/g, '&quot;')}">`;
-  const head = /<head(\s[^>]*)?>/i.exec(html);
-  if (head) return html.slice(0, head.index + head[0].length) + base + html.slice(head.index + head[0].length);
-  return base + html;
+  }, [url, brightness, textColor, background, attempt]);
+  return page;
 }
 
 /**
- * Shows an HTML fragment in the themed document, or a web page, in a
- * sandboxed frame. Nothing shows for the first 300 ms; then the frame with a
- * cover and a spinner until 300 ms after it has loaded.
+ * Shows an HTML fragment in the themed document, or a web page, in a sandboxed frame. Nothing
+ * shows for the first 300 ms; then the frame with a cover and a spinner until 300 ms after it
+ * has loaded. A page that cannot be fetched shows a notice with a retry, or with a way to open
+ * it in the browser.
  */
 export function SimpleWebView({
   url,
@@ -59,9 +89,17 @@ export function SimpleWebView({
   title?: string;
 }) {
   const custom = useCustomWidgetTheme();
+  const { brightness, scaffoldBackgroundColor } = useAppTheme();
+  const texts = useLocalization();
+  const look: WebViewLook = {
+    brightness,
+    textColor: custom.announcementTitleStyle.color,
+    background: scaffoldBackgroundColor,
+  };
   const [isReady, setReady] = useState(false);
   const [isLoaded, setLoaded] = useState(false);
-  const page = usePageOf(content == null ? url : null);
+  const [attempt, setAttempt] = useState(0);
+  const page = usePageOf(content == null ? url : null, look, attempt);
 
   const loadedTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
@@ -81,22 +119,35 @@ export function SimpleWebView({
 
   if (!isReady) return <div className={styles.view} />;
 
+  if (page?.kind === 'failed') {
+    return (
+      <div className={styles.view}>
+        <LoadFailureView message={texts.pageNotLoaded} onRetry={() => setAttempt((n) => n + 1)} />
+      </div>
+    );
+  }
+  if (page?.kind === 'outside') {
+    return (
+      <div className={styles.view}>
+        <OutsidePageNotice url={page.url} />
+      </div>
+    );
+  }
+
   let srcDoc: string | undefined;
-  let src: string | undefined;
-  if (content != null) srcDoc = webViewDocument(content, custom.announcementTitleStyle.color, AppFlavor.websiteUrl);
+  if (content != null) srcDoc = webViewDocument(content, look, AppFlavor.websiteUrl);
   else if (page?.kind === 'document') srcDoc = page.html;
-  else if (page?.kind === 'address') src = page.url;
 
   return (
     <div className={styles.view}>
-      {(srcDoc !== undefined || src !== undefined) && (
+      {srcDoc !== undefined && (
         <iframe
           className={styles.frame}
+          style={{ colorScheme: brightness }}
           title={title ?? AppFlavor.title}
           sandbox={kWebViewSandbox}
           referrerPolicy="no-referrer"
           srcDoc={srcDoc}
-          src={src}
           onLoad={onLoad}
           onContextMenu={(event) => event.preventDefault()}
         />

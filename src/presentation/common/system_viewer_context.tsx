@@ -8,14 +8,22 @@ export function SystemViewerProvider({ viewer, children }: { viewer: SystemViewe
   return <SystemViewerContext.Provider value={viewer}>{children}</SystemViewerContext.Provider>;
 }
 
-/** Opens a saved document with the system's viewer; a failure (or a missing viewer) is written to the console. */
-export function useOpenWithSystemViewer(): (path: string) => void {
+/**
+ * Opens a saved document with the system's viewer; yields false when it needs a new tap to
+ * open. A failure (or a missing viewer) is written to the console.
+ */
+export function useOpenWithSystemViewer(): (path: string, name: string) => Promise<boolean> {
   const viewer = useContext(SystemViewerContext);
-  return (path: string) => {
+  return async (path, name) => {
     if (!viewer) {
       console.error(`No system viewer is offered to open ${path}`);
-      return;
+      return true;
     }
-    viewer.open(path).catch((error: unknown) => console.error(`The system viewer could not open ${path}`, error));
+    try {
+      return await viewer.open(path, name);
+    } catch (error) {
+      console.error(`The system viewer could not open ${path}`, error);
+      return true;
+    }
   };
 }

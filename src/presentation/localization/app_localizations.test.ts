@@ -22,7 +22,7 @@ describe('text catalogue', () => {
     expect(kCatalogue.hr).toEqual(kCatalogue.bs);
   });
 
-  it('has Serbian differing from Bosnian in exactly the seven ekavian keys', () => {
+  it('has Serbian differing from Bosnian in exactly the ekavian keys', () => {
     const differing = Object.fromEntries(
       keysOf('bs')
         .filter((key) => kCatalogue.sr[key as TextKey] !== kCatalogue.bs[key as TextKey])
@@ -35,6 +35,7 @@ describe('text catalogue', () => {
       announcementTypeAnnouncement: 'Obavest',
       taskStatusEvaluated: 'Ocenjen',
       reminders: 'Podsetnici',
+      downloadFailed: 'Preuzimanje nije uspelo. Dodirnite za ponovni pokušaj.',
       modifiedDate: 'Datum izmene',
     });
   });

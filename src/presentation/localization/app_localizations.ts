@@ -103,6 +103,12 @@ const kBosnianTexts = {
   cancelDownload: 'Otkaži preuzimanje',
   showPassword: 'Prikaži lozinku',
   hidePassword: 'Sakrij lozinku',
+  // Web pages and documents.
+  pageNotLoaded: 'Stranicu nije moguće učitati.',
+  pageOpensInBrowser: 'Ova stranica se otvara u pregledniku.',
+  openInBrowser: 'Otvori u pregledniku',
+  downloadFailed: 'Preuzimanje nije uspjelo. Dodirnite za ponovni pokušaj.',
+  openDocument: 'Otvori',
 } as const;
 
 export type TextKey = keyof typeof kBosnianTexts;
@@ -200,6 +206,11 @@ const kEnglishTexts: AppLocalizations = {
   cancelDownload: 'Cancel download',
   showPassword: 'Show password',
   hidePassword: 'Hide password',
+  pageNotLoaded: 'The page could not be loaded.',
+  pageOpensInBrowser: 'This page opens in the browser.',
+  openInBrowser: 'Open in browser',
+  downloadFailed: 'The download failed. Tap to try again.',
+  openDocument: 'Open',
 };
 
 /** The keys whose Serbian text differs from the Bosnian one, with the Serbian text. */
@@ -211,6 +222,7 @@ export const kSerbianDifferences = {
   taskStatusEvaluated: 'Ocenjen',
   reminders: 'Podsetnici',
   modifiedDate: 'Datum izmene',
+  downloadFailed: 'Preuzimanje nije uspelo. Dodirnite za ponovni pokušaj.',
 } as const satisfies Partial<AppLocalizations>;
 
 export const kCatalogue: Readonly<Record<LanguageCode, AppLocalizations>> = Object.freeze({

@@ -72,7 +72,10 @@ describe('RemindersPage', () => {
 
     fireEvent.click(tiles[1]!);
     const sheet = await screen.findByRole('dialog', { name: 'Uplata za ekskurziju' });
-    await waitFor(() => expect(fetched).toEqual([{ url: trip.reminderDetailsUrl, version: '2' }]));
+    // The page is asked for in the app's appearance.
+    const asked = new URL(trip.reminderDetailsUrl);
+    asked.searchParams.set('appearance', 'light');
+    await waitFor(() => expect(fetched).toEqual([{ url: asked.href, version: '2' }]));
     expect(await within(sheet).findByTitle('Uplata za ekskurziju', {}, { timeout: 2000 })).toBeInstanceOf(
       HTMLIFrameElement,
     );

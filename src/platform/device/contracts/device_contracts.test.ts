@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
@@ -96,5 +96,19 @@ describe('the Node documents directory', () => {
     const directory = new NodeDocumentsDirectory(root);
     expect(directory.root).toBe(root);
     await expect(directory.createWriter(`${root}-other/x.pdf`)).rejects.toThrow();
+  });
+});
+
+describe('unfinished files of the Node documents directory', () => {
+  it('are never taken for documents, and a later run removes them', async () => {
+    const root = freshRoot();
+    const cut = await new NodeDocumentsDirectory(root).createWriter(`${root}/7-cut.pdf`);
+    await cut.write(new Uint8Array(1000));
+    // The run ends here, with the writer neither closed nor aborted.
+    const nextRun = new NodeDocumentsDirectory(root);
+    expect(await nextRun.exists(`${root}/7-cut.pdf`)).toBe(false);
+    await (await nextRun.createWriter(`${root}/8-next.pdf`)).close();
+    expect(readdirSync(join(root, '.partial'))).toEqual([]);
+    expect(readdirSync(root).sort()).toEqual(['.partial', '8-next.pdf']);
   });
 });

@@ -38,6 +38,34 @@ export const documentsDirectoryContract: ReadonlyArray<ContractCase<DocumentsDir
     },
   },
   {
+    name: 'a file appears at its path only when its writer closes',
+    async run(make) {
+      const directory = await make();
+      const path = `${directory.root}/18-plan.pdf`;
+      const writer = await directory.createWriter(path);
+      await writer.write(bytes(64));
+      checkEqual(await directory.exists(path), false, 'exists while writing');
+      await writer.close();
+      checkEqual(await directory.size(path), 64, 'size after closing');
+    },
+  },
+  {
+    name: 'an aborted writer leaves the path as it was, a missing file missing',
+    async run(make) {
+      const directory = await make();
+      const kept = `${directory.root}/19-kept.pdf`;
+      await save(directory, kept, [bytes(5)]);
+      for (const path of [kept, `${directory.root}/20-never.pdf`]) {
+        const writer = await directory.createWriter(path);
+        await writer.write(bytes(300, 3));
+        await writer.abort();
+        await writer.close();
+      }
+      checkEqual(await content(directory, kept), [...bytes(5)], 'earlier content');
+      checkEqual(await directory.exists(`${directory.root}/20-never.pdf`), false, 'aborted new file');
+    },
+  },
+  {
     name: 'missing directories are created',
     async run(make) {
       const directory = await make();

@@ -1,7 +1,7 @@
 import type { DocumentsDirectory, FileWriter } from '../documents_directory';
 import { segmentsBelow } from '../documents_paths';
 
-/** A documents directory held in memory, for tests. Files appear when their writer is created. */
+/** A documents directory held in memory, for tests. Files appear when their writer is closed. */
 export class MemoryDocumentsDirectory implements DocumentsDirectory {
   readonly root: string;
   private readonly files = new Map<string, Uint8Array[]>();
@@ -26,15 +26,19 @@ export class MemoryDocumentsDirectory implements DocumentsDirectory {
   async createWriter(path: string): Promise<FileWriter> {
     const key = this.key(path);
     const chunks: Uint8Array[] = [];
-    this.files.set(key, chunks);
-    let closed = false;
+    let finished = false;
     return {
       write: async (chunk) => {
-        if (closed) throw new Error(`The file is closed: ${path}`);
+        if (finished) throw new Error(`The file is closed: ${path}`);
         chunks.push(chunk.slice());
       },
       close: async () => {
-        closed = true;
+        if (finished) return;
+        finished = true;
+        this.files.set(key, chunks);
+      },
+      abort: async () => {
+        finished = true;
       },
     };
   }

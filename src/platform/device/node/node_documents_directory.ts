@@ -1,8 +1,8 @@
 import { openAsBlob } from 'node:fs';
-import { mkdir, open, rm, stat } from 'node:fs/promises';
+import { mkdir, open, rename, rm, stat } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
 import type { DocumentsDirectory, FileWriter } from '../documents_directory';
-import { segmentsBelow } from '../documents_paths';
+import { kPartialFolder, partialName, segmentsBelow } from '../documents_paths';
 
 /** A writer holds `MAX_IN_FLIGHT` batches of this size, and nothing more. */
 const BATCH_SIZE = 1024 * 1024;
@@ -11,6 +11,7 @@ const MAX_IN_FLIGHT = 4;
 /** A documents directory on the local file system, below `rootDir`. */
 export class NodeDocumentsDirectory implements DocumentsDirectory {
   readonly root: string;
+  private leftoversRemoved: Promise<void> | null = null;
 
   constructor(rootDir: string) {
     this.root = resolve(rootDir).replaceAll('\\', '/');
@@ -30,8 +31,11 @@ export class NodeDocumentsDirectory implements DocumentsDirectory {
 
   async createWriter(path: string): Promise<FileWriter> {
     const file = this.file(path);
-    await mkdir(dirname(file), { recursive: true });
-    const handle = await open(file, 'w');
+    await this.removeLeftoversOnce();
+    const partialDir = join(this.root, kPartialFolder);
+    await mkdir(partialDir, { recursive: true });
+    const partial = join(partialDir, partialName());
+    const handle = await open(partial, 'w');
     // Chunks are copied into a few reused batch buffers, and full batches go to
     // the disk at their own offsets while the next ones fill; the received
     // chunks are dropped at once, so memory stays flat however large the file.
@@ -42,6 +46,7 @@ export class NodeDocumentsDirectory implements DocumentsDirectory {
     let position = 0;
     let failure: unknown = null;
     let closed = false;
+    let aborted = false;
 
     const takeBatch = async (): Promise<Uint8Array> => {
       while (free.length === 0) await inFlight.shift();
@@ -66,7 +71,7 @@ export class NodeDocumentsDirectory implements DocumentsDirectory {
 
     return {
       write: async (chunk) => {
-        if (closed) throw new Error(`The file is closed: ${path}`);
+        if (closed || aborted) throw new Error(`The file is closed: ${path}`);
         if (failure !== null) throw failure;
         let offset = 0;
         while (offset < chunk.byteLength) {
@@ -79,15 +84,27 @@ export class NodeDocumentsDirectory implements DocumentsDirectory {
         }
       },
       close: async () => {
-        if (closed) return;
+        if (closed || aborted) return;
         closed = true;
         try {
           submit();
           await Promise.all(inFlight.splice(0));
           if (failure !== null) throw failure;
-        } finally {
           await handle.close();
+          await mkdir(dirname(file), { recursive: true });
+          await rename(partial, file);
+        } catch (error) {
+          await handle.close().catch(() => undefined);
+          await rm(partial, { force: true });
+          throw error;
         }
+      },
+      abort: async () => {
+        if (closed || aborted) return;
+        aborted = true;
+        await Promise.allSettled(inFlight.splice(0));
+        await handle.close().catch(() => undefined);
+        await rm(partial, { force: true });
       },
     };
   }
@@ -98,6 +115,12 @@ export class NodeDocumentsDirectory implements DocumentsDirectory {
 
   async read(path: string): Promise<Blob> {
     return openAsBlob(this.file(path));
+  }
+
+  /** Unfinished files of an earlier run go once, before the first writer of this one. */
+  private removeLeftoversOnce(): Promise<void> {
+    this.leftoversRemoved ??= rm(join(this.root, kPartialFolder), { recursive: true, force: true });
+    return this.leftoversRemoved;
   }
 
   private file(path: string): string {

@@ -1,16 +1,23 @@
 import type { DocumentsDirectory, FileWriter } from '../documents_directory';
-import { segmentsBelow } from '../documents_paths';
+import { kPartialFolder, partialName, segmentsBelow } from '../documents_paths';
+import { privateDirectory, type ListableDirectoryHandle, type MovableFileHandle } from './opfs_handles';
+import { openPartialFile, type PartialFile } from './opfs_partial_file';
 
 function isMissing(error: unknown): boolean {
   return error instanceof DOMException && (error.name === 'NotFoundError' || error.name === 'TypeMismatchError');
 }
 
+/** Each running writer holds a lock of this name and its file's, so that no page of the app takes it for a leftover. */
+const kLockPrefix = 'zemora-partial-file:';
+
 /**
  * The documents directory of the web app, in the Origin Private File System.
- * `root` ("/documents") is a folder of the origin's private file system; files
- * are written through writable streams, chunk by chunk.
+ * `root` ("/documents") is a folder of the origin's private file system. A writer fills a
+ * file in its ".partial" folder, chunk by chunk, and moves it to its path when closed.
  */
 export class OpfsDocumentsDirectory implements DocumentsDirectory {
+  private leftoversRemoved: Promise<void> | null = null;
+
   constructor(readonly root = '/documents') {}
 
   async exists(path: string): Promise<boolean> {
@@ -28,18 +35,47 @@ export class OpfsDocumentsDirectory implements DocumentsDirectory {
   }
 
   async createWriter(path: string): Promise<FileWriter> {
-    const handle = await this.fileHandle(path, true);
-    const writable = await handle.createWritable({ keepExistingData: false });
-    let closed = false;
+    const segments = segmentsBelow(this.root, path);
+    await this.removeLeftoversOnce();
+    const name = partialName();
+    const release = await holdLock(`${kLockPrefix}${this.root}/${name}`);
+    const partialSegments = [...this.rootSegments(), kPartialFolder];
+    let file: PartialFile;
+    let folder: FileSystemDirectoryHandle;
+    try {
+      folder = await privateDirectory(partialSegments, true);
+      file = await openPartialFile(partialSegments, folder, name);
+    } catch (error) {
+      release();
+      throw error;
+    }
+    let finished = false;
+    const discard = async () => {
+      await folder.removeEntry(name).catch(() => undefined);
+      release();
+    };
     return {
       write: async (chunk) => {
-        if (closed) throw new Error(`The file is closed: ${path}`);
-        await writable.write(chunk as Uint8Array<ArrayBuffer>);
+        if (finished) throw new Error(`The file is closed: ${path}`);
+        await file.write(chunk);
       },
       close: async () => {
-        if (closed) return;
-        closed = true;
-        await writable.close();
+        if (finished) return;
+        finished = true;
+        try {
+          await file.close();
+          await this.moveInto(folder, name, segments);
+        } catch (error) {
+          await discard();
+          throw error;
+        }
+        release();
+      },
+      abort: async () => {
+        if (finished) return;
+        finished = true;
+        await file.close().catch(() => undefined);
+        await discard();
       },
     };
   }
@@ -58,17 +94,69 @@ export class OpfsDocumentsDirectory implements DocumentsDirectory {
     return (await this.fileHandle(path, false)).getFile();
   }
 
+  /** Puts the finished file `name` of `folder` at `segments`, replacing what was there. */
+  private async moveInto(folder: FileSystemDirectoryHandle, name: string, segments: string[]): Promise<void> {
+    const target = await this.directory(segments.slice(0, -1), true);
+    const last = segments.at(-1)!;
+    await this.delete(`${this.root}/${segments.join('/')}`);
+    const partial: MovableFileHandle = await folder.getFileHandle(name);
+    // Every browser with a private file system that the app supports moves its files.
+    if (!partial.move) throw new Error('This browser cannot move files in its private file system');
+    await partial.move(target, last);
+  }
+
+  /**
+   * Removes unfinished files that no running writer holds, once per run (the app asks at its
+   * start; the first writer waits for it).
+   */
+  removeLeftoversOnce(): Promise<void> {
+    this.leftoversRemoved ??= this.removeLeftovers().catch((error: unknown) =>
+      console.error('Unfinished downloads could not be removed', error),
+    );
+    return this.leftoversRemoved;
+  }
+
+  private async removeLeftovers(): Promise<void> {
+    let folder: ListableDirectoryHandle;
+    try {
+      folder = (await privateDirectory([...this.rootSegments(), kPartialFolder], false)) as ListableDirectoryHandle;
+    } catch (error) {
+      if (isMissing(error)) return;
+      throw error;
+    }
+    const held = new Set((await navigator.locks?.query())?.held?.map((lock) => lock.name) ?? []);
+    const names: string[] = [];
+    for await (const name of folder.keys()) names.push(name);
+    for (const name of names) {
+      if (!held.has(`${kLockPrefix}${this.root}/${name}`)) await folder.removeEntry(name).catch(() => undefined);
+    }
+  }
+
   private async fileHandle(path: string, create: boolean): Promise<FileSystemFileHandle> {
     const segments = segmentsBelow(this.root, path);
     const parent = await this.directory(segments.slice(0, -1), create);
     return parent.getFileHandle(segments.at(-1)!, { create });
   }
 
-  private async directory(segments: string[], create: boolean): Promise<FileSystemDirectoryHandle> {
-    let directory = await navigator.storage.getDirectory();
-    for (const name of [...this.root.split('/').filter((part) => part !== ''), ...segments]) {
-      directory = await directory.getDirectoryHandle(name, { create });
-    }
-    return directory;
+  private directory(segments: string[], create: boolean): Promise<FileSystemDirectoryHandle> {
+    return privateDirectory([...this.rootSegments(), ...segments], create);
   }
+
+  private rootSegments(): string[] {
+    return this.root.split('/').filter((part) => part !== '');
+  }
+}
+
+/** Takes the Web Lock `name` (where the browser has them) and yields its release. */
+async function holdLock(name: string): Promise<() => void> {
+  if (!navigator.locks) return () => undefined;
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await new Promise<void>((acquired) => {
+    void navigator.locks.request(name, () => {
+      acquired();
+      return held;
+    });
+  });
+  return release;
 }
