@@ -4,6 +4,7 @@
 import { appVersionContract } from '../src/platform/device/contracts/app_version_contract';
 import { runContract, type ContractCase } from '../src/platform/device/contracts/contract';
 import { documentsDirectoryContract } from '../src/platform/device/contracts/documents_directory_contract';
+import { contractCapBytes, keptAnswerStoreContract } from '../src/platform/device/contracts/kept_answer_store_contract';
 import { orientationContract } from '../src/platform/device/contracts/orientation_contract';
 import { pushMessagingContract } from '../src/platform/device/contracts/push_messaging_contract';
 import { secureStoreContract } from '../src/platform/device/contracts/secure_store_contract';
@@ -12,6 +13,7 @@ import { BuildAppVersion } from '../src/platform/device/web/build_app_version';
 import { LocalPushMessaging } from '../src/platform/device/web/local_push_messaging';
 import { MESSAGING_SCOPE, MESSAGING_WORKER } from '../src/platform/device/web/firebase_push_messaging';
 import { OpfsDocumentsDirectory } from '../src/platform/device/web/opfs_documents_directory';
+import { WebKeptAnswerStore } from '../src/platform/device/web/web_kept_answer_store';
 import { WebOrientation } from '../src/platform/device/web/web_orientation';
 import { WebSecureStore } from '../src/platform/device/web/web_secure_store';
 import { WebUrlLauncher } from '../src/platform/device/web/web_url_launcher';
@@ -35,6 +37,13 @@ const contracts: Record<string, { cases: ReadonlyArray<ContractCase<any>>; make:
       const store = new WebSecureStore(unique('prepared-store'));
       store.prepare();
       return store;
+    },
+  },
+  keptAnswerStore: {
+    cases: keptAnswerStoreContract,
+    make: async () => {
+      const secureStore = new WebSecureStore(unique('kept-key'));
+      return new WebKeptAnswerStore(() => secureStore.sealingKey(), contractCapBytes, unique('kept'));
     },
   },
   documentsDirectory: {
@@ -118,6 +127,91 @@ const harness = {
       extractable: key.extractable,
       localStorageLength: localStorage.length,
     };
+  },
+
+  /** What the kept answer store leaves in IndexedDB: only sealed answers under digest names. */
+  async keptAnswersAtRest(): Promise<{ reopened: string | null; plaintextAtRest: boolean }> {
+    const secureStore = new WebSecureStore(unique('kept-at-rest-key'));
+    const name = unique('kept-at-rest');
+    const secret = '{"value":{"Name":"answer-that-must-not-be-readable"}}';
+    const key = '7 tasks/get?syllabusId=31';
+    await new WebKeptAnswerStore(() => secureStore.sealingKey(), 10_000, name).write(key, secret, new Date());
+    const second = new WebKeptAnswerStore(() => secureStore.sealingKey(), 10_000, name);
+    const reopened = (await second.read(key))?.text ?? null;
+    await second.close();
+    const everything = await new Promise<string>((resolve, reject) => {
+      const open = indexedDB.open(name);
+      open.onerror = () => reject(open.error);
+      open.onsuccess = () => {
+        const transaction = open.result.transaction(['answers', 'sizes']);
+        const parts: string[] = [];
+        for (const store of ['answers', 'sizes']) {
+          const cursor = transaction.objectStore(store).openCursor();
+          cursor.onsuccess = () => {
+            if (!cursor.result) return;
+            const value = cursor.result.value as { data?: ArrayBuffer };
+            parts.push(String(cursor.result.key), JSON.stringify(value));
+            if (value.data) parts.push(new TextDecoder().decode(value.data));
+            cursor.result.continue();
+          };
+        }
+        transaction.oncomplete = () => {
+          open.result.close();
+          resolve(parts.join('\n'));
+        };
+      };
+    });
+    return {
+      reopened,
+      plaintextAtRest: everything.includes('answer-that-must-not-be-readable') || everything.includes('tasks/get'),
+    };
+  },
+
+  /**
+   * Fills a kept answer store to its cap with answers of `answerBytes`, then
+   * times reading one back and writing one more (which evicts the oldest),
+   * against a plain IndexedDB get and put of the same text. Milliseconds, per round.
+   */
+  async keptAnswersBench(capBytes: number, answerBytes: number, rounds: number) {
+    const secureStore = new WebSecureStore(unique('bench-key'));
+    const store = new WebKeptAnswerStore(() => secureStore.sealingKey(), capBytes, unique('bench-kept'));
+    const text = JSON.stringify({ value: { Text: 'ž'.repeat(Math.floor(answerBytes / 2) - 20) } });
+    const fill = Math.ceil(capBytes / answerBytes);
+    const started = performance.now();
+    for (let i = 0; i < fill; i++) await store.write(`7 GET news?${i}`, text, new Date(Date.UTC(2026, 0, 1) + i));
+    const fillMs = performance.now() - started;
+
+    const plainName = unique('bench-plain');
+    const plain = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open(plainName, 1);
+      open.onupgradeneeded = () => open.result.createObjectStore('entries');
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    const plainOperation = (operation: (entries: IDBObjectStore) => IDBRequest) =>
+      new Promise<unknown>((resolve, reject) => {
+        const transaction = plain.transaction('entries', 'readwrite');
+        const request = operation(transaction.objectStore('entries'));
+        transaction.oncomplete = () => resolve(request.result);
+        transaction.onerror = () => reject(transaction.error);
+      });
+    const timed = async (run: (round: number) => Promise<unknown>) => {
+      const times: number[] = [];
+      for (let round = 0; round < rounds; round++) {
+        const start = performance.now();
+        await run(round);
+        times.push(performance.now() - start);
+      }
+      return times;
+    };
+    const read = await timed((round) => store.read(`7 GET news?${fill - 1 - (round % 10)}`));
+    const write = await timed((round) =>
+      store.write(`7 GET news?${fill + round}`, text, new Date(Date.UTC(2026, 1, 1) + round)),
+    );
+    const plainWrite = await timed((round) => plainOperation((entries) => entries.put(text, `k${round}`)));
+    const plainRead = await timed((round) => plainOperation((entries) => entries.get(`k${round}`)));
+    const oldestGone = (await store.read('7 GET news?0')) === null;
+    return { fill, fillMs, read, write, plainRead, plainWrite, oldestGone };
   },
 
   /** A download through the ApiClient into the private file system. */

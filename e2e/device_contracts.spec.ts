@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { appVersionContract } from '../src/platform/device/contracts/app_version_contract';
 import type { ContractCase } from '../src/platform/device/contracts/contract';
 import { documentsDirectoryContract } from '../src/platform/device/contracts/documents_directory_contract';
+import { keptAnswerStoreContract } from '../src/platform/device/contracts/kept_answer_store_contract';
 import { orientationContract } from '../src/platform/device/contracts/orientation_contract';
 import { pushMessagingContract } from '../src/platform/device/contracts/push_messaging_contract';
 import { secureStoreContract } from '../src/platform/device/contracts/secure_store_contract';
@@ -18,6 +19,7 @@ interface DeviceHarness {
     extractable: boolean;
     localStorageLength: number;
   }>;
+  keptAnswersAtRest(): Promise<{ reopened: string | null; plaintextAtRest: boolean }>;
   download(
     url: string,
     cancelAfterFirstChunk: boolean,
@@ -36,6 +38,7 @@ declare global {
 const ports: Record<string, ReadonlyArray<ContractCase<never>>> = {
   secureStore: secureStoreContract,
   preparedSecureStore: secureStoreContract,
+  keptAnswerStore: keptAnswerStoreContract,
   documentsDirectory: documentsDirectoryContract,
   pushMessaging: pushMessagingContract,
   appVersion: appVersionContract,
@@ -96,6 +99,13 @@ test('the secure store keeps only ciphertext under a non-extractable key, and no
     ciphertextHasPlaintext: false,
     extractable: false,
     localStorageLength: 0,
+  });
+});
+
+test('kept answers are sealed at rest, and the paths they answer are not stored in the clear', async () => {
+  expect(await page.evaluate(() => window.deviceHarness.keptAnswersAtRest())).toEqual({
+    reopened: '{"value":{"Name":"answer-that-must-not-be-readable"}}',
+    plaintextAtRest: false,
   });
 });
 

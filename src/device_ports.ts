@@ -1,6 +1,7 @@
 import type { AppVersion } from './platform/device/app_version';
 import type { DocumentsDirectory } from './platform/device/documents_directory';
 import type { FilePicker } from './platform/device/file_picker';
+import type { KeptAnswerStore } from './platform/device/kept_answer_store';
 import type { Orientation } from './platform/device/orientation';
 import type { PushMessaging } from './platform/device/push_messaging';
 import type { SecureStore } from './platform/device/secure_store';
@@ -12,6 +13,8 @@ export interface DevicePorts {
   readonly orientation: Orientation;
   readonly appVersion: AppVersion;
   readonly secureStore: SecureStore;
+  /** The last good answers of the pupil's reads, for showing them offline. */
+  readonly keptAnswerStore: KeptAnswerStore;
   /** The push service, and the per-installation stand-in used when it yields no token. */
   readonly pushMessaging: PushMessaging;
   readonly pushFallback: PushMessaging | null;

@@ -6,6 +6,7 @@ import type { Lookup } from './platform/lookup/lookup';
 import { FirebaseRepository } from './repositories/firebase_repository';
 import { ApiClient } from './utilities/api_client';
 import { createLazyHttpClient, type HttpClient } from './utilities/lazy_http_client';
+import { KeptAnswers } from './utilities/kept_answers';
 
 function setOnce<T>(value: T | undefined, name: string): T {
   if (value === undefined) throw new Error(`${name} is read before start-up has set it`);
@@ -58,7 +59,11 @@ export class Startup {
   private async _initApiClient(): Promise<void> {
     // Production builds log one line per request; development and tests log requests in full.
     this._httpClient = createLazyHttpClient(this.apiUrl, import.meta.env.PROD ? 'brief' : 'full');
-    this._apiClient = new ApiClient(this._httpClient, this.devices.documentsDirectory);
+    this._apiClient = new ApiClient(
+      this._httpClient,
+      this.devices.documentsDirectory,
+      new KeptAnswers(this.devices.keptAnswerStore, this.devices.secureStore),
+    );
   }
 
   private async _initDependencies(): Promise<void> {

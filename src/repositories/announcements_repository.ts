@@ -1,3 +1,4 @@
+import type { ReadReceipt } from '../models/read_receipt';
 import type { AnnouncementContentModel } from '../models/announcement_content_model';
 import type { AnnouncementModel } from '../models/announcement_model';
 import type { AnnouncementPhotoModel } from '../models/announcement_photo_model';
@@ -6,19 +7,22 @@ import type { AnnouncementsGetPhotosRequest } from '../models/api_requests/annou
 import type { AnnouncementsGetRequest } from '../models/api_requests/announcements_get_request';
 import type { AnnouncementsService } from '../services/announcements_service';
 
-/** Forwards to the `AnnouncementsService`. */
+/** How many news items from the top of a list are kept for reading offline: the first pages. */
+export const keptNewsItems = 30;
+
+/** Forwards to the `AnnouncementsService`; of the news lists only the first pages are kept on the device. */
 export class AnnouncementsRepository {
   constructor(private readonly announcementsService: AnnouncementsService) {}
 
-  get(request: AnnouncementsGetRequest): Promise<AnnouncementModel[]> {
-    return this.announcementsService.get(request);
+  get(request: AnnouncementsGetRequest, receipt?: ReadReceipt): Promise<AnnouncementModel[]> {
+    return this.announcementsService.get(request, request.skip < keptNewsItems ? receipt : undefined);
   }
 
-  getContent(request: AnnouncementsGetContentRequest): Promise<AnnouncementContentModel> {
-    return this.announcementsService.getContent(request);
+  getContent(request: AnnouncementsGetContentRequest, receipt?: ReadReceipt): Promise<AnnouncementContentModel> {
+    return this.announcementsService.getContent(request, receipt);
   }
 
-  getPhotos(request: AnnouncementsGetPhotosRequest): Promise<AnnouncementPhotoModel[]> {
-    return this.announcementsService.getPhotos(request);
+  getPhotos(request: AnnouncementsGetPhotosRequest, receipt?: ReadReceipt): Promise<AnnouncementPhotoModel[]> {
+    return this.announcementsService.getPhotos(request, receipt);
   }
 }

@@ -1,3 +1,4 @@
+import type { ReadReceipt } from '../models/read_receipt';
 import type { AttendanceModel } from '../models/attendance_model';
 import type { AttendanceGetRequest } from '../models/api_requests/attendance_get_request';
 import type { AttendanceService } from '../services/attendance_service';
@@ -6,7 +7,7 @@ import type { AttendanceService } from '../services/attendance_service';
 export class AttendanceRepository {
   constructor(private readonly attendanceService: AttendanceService) {}
 
-  get(request: AttendanceGetRequest): Promise<AttendanceModel[]> {
-    return this.attendanceService.get(request);
+  get(request: AttendanceGetRequest, receipt?: ReadReceipt): Promise<AttendanceModel[]> {
+    return this.attendanceService.get(request, receipt);
   }
 }

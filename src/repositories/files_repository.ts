@@ -1,3 +1,4 @@
+import type { ReadReceipt } from '../models/read_receipt';
 import type { FilesDownloadRequest } from '../models/api_requests/files_download_request';
 import type { FilesGetRequest } from '../models/api_requests/files_get_request';
 import type { FileModel } from '../models/file_model';
@@ -16,8 +17,8 @@ export class FilesRepository {
     private readonly filePicker: FilePicker,
   ) {}
 
-  get(request: FilesGetRequest): Promise<FileModel[]> {
-    return this.filesService.get(request);
+  get(request: FilesGetRequest, receipt?: ReadReceipt): Promise<FileModel[]> {
+    return this.filesService.get(request, receipt);
   }
 
   download(request: FilesDownloadRequest): Promise<void> {

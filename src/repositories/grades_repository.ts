@@ -1,3 +1,4 @@
+import type { ReadReceipt } from '../models/read_receipt';
 import type { GradeModel } from '../models/grade_model';
 import type { GradesGetRequest } from '../models/api_requests/grades_get_request';
 import type { GradesService } from '../services/grades_service';
@@ -6,7 +7,7 @@ import type { GradesService } from '../services/grades_service';
 export class GradesRepository {
   constructor(private readonly gradesService: GradesService) {}
 
-  get(request: GradesGetRequest): Promise<GradeModel[]> {
-    return this.gradesService.get(request);
+  get(request: GradesGetRequest, receipt?: ReadReceipt): Promise<GradeModel[]> {
+    return this.gradesService.get(request, receipt);
   }
 }

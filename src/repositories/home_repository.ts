@@ -1,3 +1,4 @@
+import type { ReadReceipt } from '../models/read_receipt';
 import type { HomeModel } from '../models/home_model';
 import type { HomeService } from '../services/home_service';
 
@@ -5,7 +6,7 @@ import type { HomeService } from '../services/home_service';
 export class HomeRepository {
   constructor(private readonly homeService: HomeService) {}
 
-  get(): Promise<HomeModel> {
-    return this.homeService.get();
+  get(receipt?: ReadReceipt): Promise<HomeModel> {
+    return this.homeService.get(receipt);
   }
 }

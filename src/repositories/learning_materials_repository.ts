@@ -1,3 +1,4 @@
+import type { ReadReceipt } from '../models/read_receipt';
 import type { LearningMaterialModel } from '../models/learning_material_model';
 import type { LearningMaterialsGetRequest } from '../models/api_requests/learning_materials_get_request';
 import type { LearningMaterialsService } from '../services/learning_materials_service';
@@ -6,7 +7,7 @@ import type { LearningMaterialsService } from '../services/learning_materials_se
 export class LearningMaterialsRepository {
   constructor(private readonly learningMaterialsService: LearningMaterialsService) {}
 
-  get(request: LearningMaterialsGetRequest): Promise<LearningMaterialModel[]> {
-    return this.learningMaterialsService.get(request);
+  get(request: LearningMaterialsGetRequest, receipt?: ReadReceipt): Promise<LearningMaterialModel[]> {
+    return this.learningMaterialsService.get(request, receipt);
   }
 }

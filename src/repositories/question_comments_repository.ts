@@ -1,3 +1,4 @@
+import type { ReadReceipt } from '../models/read_receipt';
 import type { QuestionCommentsAddRequest } from '../models/api_requests/question_comments_add_request';
 import type { QuestionCommentsGetRequest } from '../models/api_requests/question_comments_get_request';
 import type { QuestionCommentsRemoveRequest } from '../models/api_requests/question_comments_remove_request';
@@ -8,8 +9,8 @@ import type { QuestionCommentsService } from '../services/question_comments_serv
 export class QuestionCommentsRepository {
   constructor(private readonly questionCommentsService: QuestionCommentsService) {}
 
-  get(request: QuestionCommentsGetRequest): Promise<QuestionCommentModel[]> {
-    return this.questionCommentsService.get(request);
+  get(request: QuestionCommentsGetRequest, receipt?: ReadReceipt): Promise<QuestionCommentModel[]> {
+    return this.questionCommentsService.get(request, receipt);
   }
 
   add(request: QuestionCommentsAddRequest): Promise<void> {

@@ -1,3 +1,4 @@
+import type { ReadReceipt } from '../models/read_receipt';
 import type { QuestionsAddRequest } from '../models/api_requests/questions_add_request';
 import type { QuestionsGetRequest } from '../models/api_requests/questions_get_request';
 import type { QuestionsRemoveRequest } from '../models/api_requests/questions_remove_request';
@@ -8,8 +9,8 @@ import type { QuestionsService } from '../services/questions_service';
 export class QuestionsRepository {
   constructor(private readonly questionsService: QuestionsService) {}
 
-  get(request: QuestionsGetRequest): Promise<QuestionModel[]> {
-    return this.questionsService.get(request);
+  get(request: QuestionsGetRequest, receipt?: ReadReceipt): Promise<QuestionModel[]> {
+    return this.questionsService.get(request, receipt);
   }
 
   add(request: QuestionsAddRequest): Promise<void> {

@@ -1,3 +1,4 @@
+import type { ReadReceipt } from '../models/read_receipt';
 import type { ReminderModel } from '../models/reminder_model';
 import type { RemindersService } from '../services/reminders_service';
 
@@ -5,7 +6,7 @@ import type { RemindersService } from '../services/reminders_service';
 export class RemindersRepository {
   constructor(private readonly remindersService: RemindersService) {}
 
-  get(): Promise<ReminderModel[]> {
-    return this.remindersService.get();
+  get(receipt?: ReadReceipt): Promise<ReminderModel[]> {
+    return this.remindersService.get(receipt);
   }
 }

@@ -1,3 +1,4 @@
+import type { ReadReceipt } from '../models/read_receipt';
 import type { StatusInformationModel } from '../models/status_information_model';
 import type { StatusInformationService } from '../services/status_information_service';
 
@@ -5,7 +6,7 @@ import type { StatusInformationService } from '../services/status_information_se
 export class StatusInformationRepository {
   constructor(private readonly statusInformationService: StatusInformationService) {}
 
-  get(): Promise<StatusInformationModel> {
-    return this.statusInformationService.get();
+  get(receipt?: ReadReceipt): Promise<StatusInformationModel> {
+    return this.statusInformationService.get(receipt);
   }
 }

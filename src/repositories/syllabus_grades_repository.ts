@@ -1,3 +1,4 @@
+import type { ReadReceipt } from '../models/read_receipt';
 import type { SyllabusGradeModel } from '../models/syllabus_grade_model';
 import type { SyllabusGradesService } from '../services/syllabus_grades_service';
 
@@ -5,7 +6,7 @@ import type { SyllabusGradesService } from '../services/syllabus_grades_service'
 export class SyllabusGradesRepository {
   constructor(private readonly syllabusGradesService: SyllabusGradesService) {}
 
-  get(): Promise<SyllabusGradeModel[]> {
-    return this.syllabusGradesService.get();
+  get(receipt?: ReadReceipt): Promise<SyllabusGradeModel[]> {
+    return this.syllabusGradesService.get(receipt);
   }
 }

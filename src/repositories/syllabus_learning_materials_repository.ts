@@ -1,3 +1,4 @@
+import type { ReadReceipt } from '../models/read_receipt';
 import type { SyllabusLearningMaterialModel } from '../models/syllabus_learning_material_model';
 import type { SyllabusLearningMaterialsService } from '../services/syllabus_learning_materials_service';
 
@@ -5,7 +6,7 @@ import type { SyllabusLearningMaterialsService } from '../services/syllabus_lear
 export class SyllabusLearningMaterialsRepository {
   constructor(private readonly syllabusLearningMaterialsService: SyllabusLearningMaterialsService) {}
 
-  get(): Promise<SyllabusLearningMaterialModel[]> {
-    return this.syllabusLearningMaterialsService.get();
+  get(receipt?: ReadReceipt): Promise<SyllabusLearningMaterialModel[]> {
+    return this.syllabusLearningMaterialsService.get(receipt);
   }
 }

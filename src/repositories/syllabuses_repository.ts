@@ -1,3 +1,4 @@
+import type { ReadReceipt } from '../models/read_receipt';
 import type { SyllabusModel } from '../models/syllabus_model';
 import type { SyllabusesService } from '../services/syllabuses_service';
 
@@ -5,7 +6,7 @@ import type { SyllabusesService } from '../services/syllabuses_service';
 export class SyllabusesRepository {
   constructor(private readonly syllabusesService: SyllabusesService) {}
 
-  get(): Promise<SyllabusModel[]> {
-    return this.syllabusesService.get();
+  get(receipt?: ReadReceipt): Promise<SyllabusModel[]> {
+    return this.syllabusesService.get(receipt);
   }
 }

@@ -1,3 +1,4 @@
+import type { ReadReceipt } from '../models/read_receipt';
 import type { TasksGetDetailsRequest } from '../models/api_requests/tasks_get_details_request';
 import type { TasksGetRequest } from '../models/api_requests/tasks_get_request';
 import type { TaskDetailsModel } from '../models/task_details_model';
@@ -8,11 +9,11 @@ import type { TasksService } from '../services/tasks_service';
 export class TasksRepository {
   constructor(private readonly tasksService: TasksService) {}
 
-  get(request: TasksGetRequest): Promise<TaskModel[]> {
-    return this.tasksService.get(request);
+  get(request: TasksGetRequest, receipt?: ReadReceipt): Promise<TaskModel[]> {
+    return this.tasksService.get(request, receipt);
   }
 
-  getDetails(request: TasksGetDetailsRequest): Promise<TaskDetailsModel> {
-    return this.tasksService.getDetails(request);
+  getDetails(request: TasksGetDetailsRequest, receipt?: ReadReceipt): Promise<TaskDetailsModel> {
+    return this.tasksService.getDetails(request, receipt);
   }
 }

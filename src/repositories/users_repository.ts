@@ -62,6 +62,7 @@ export class UsersRepository {
       this._sessionStored = false;
     }
     await this._keepProfile(user);
+    await this.apiClient.keptAnswers?.keepFor(user.studentID);
     return user;
   }
 
@@ -78,6 +79,7 @@ export class UsersRepository {
     const deviceToken = await this.firebaseRepository.getToken();
     const user = await this.usersService.getProfile(new UsersGetProfileRequest(deviceToken));
     await this._keepProfile(user);
+    await this.apiClient.keptAnswers?.keepFor(user.studentID);
     return user;
   }
 
@@ -127,11 +129,12 @@ export class UsersRepository {
    * start: the pupil has seen themselves signed out. The `ApiClient` keeps the
    * token until the backend call has ended, as that call carries it; then it
    * forgets it too, unless a sign-in made meanwhile has set a new one.
+   * The answers kept for reading offline go with the token.
    */
   async signOut(): Promise<void> {
     const token = this.apiClient.authToken;
     try {
-      await this.storageRepository.delete();
+      await Promise.all([this.storageRepository.delete(), this.apiClient.keptAnswers?.clear()]);
     } finally {
       try {
         await this.usersService.signOut();

@@ -1,3 +1,4 @@
+import type { ReadReceipt } from '../models/read_receipt';
 import { AnnouncementContentModel } from '../models/announcement_content_model';
 import { AnnouncementModel } from '../models/announcement_model';
 import { AnnouncementPhotoModel } from '../models/announcement_photo_model';
@@ -11,19 +12,20 @@ import { payloadOf, payloadReader } from './envelope';
 export class AnnouncementsService {
   constructor(private readonly apiClient: ApiClient) {}
 
-  async get(request: AnnouncementsGetRequest): Promise<AnnouncementModel[]> {
-    const response = await this.apiClient.get('announcements/get', { params: request.toQueryParams() });
+  async get(request: AnnouncementsGetRequest, receipt?: ReadReceipt): Promise<AnnouncementModel[]> {
+    const response = await this.apiClient.get('announcements/get', { params: request.toQueryParams(), receipt });
     return payloadReader(response).list('Announcements', AnnouncementModel.fromJson);
   }
 
-  async getContent(request: AnnouncementsGetContentRequest): Promise<AnnouncementContentModel> {
-    const response = await this.apiClient.get('announcements/content', { params: request.toQueryParams() });
+  async getContent(request: AnnouncementsGetContentRequest, receipt?: ReadReceipt): Promise<AnnouncementContentModel> {
+    const response = await this.apiClient.get('announcements/content', { params: request.toQueryParams(), receipt });
     return AnnouncementContentModel.fromJson(payloadOf(response));
   }
 
-  async getPhotos(request: AnnouncementsGetPhotosRequest): Promise<AnnouncementPhotoModel[]> {
+  async getPhotos(request: AnnouncementsGetPhotosRequest, receipt?: ReadReceipt): Promise<AnnouncementPhotoModel[]> {
     const response = await this.apiClient.get('announcementphotos/getbyannouncementid', {
       params: request.toQueryParams(),
+      receipt,
     });
     return payloadReader(response).list('AnnouncementPhotos', AnnouncementPhotoModel.fromJson);
   }

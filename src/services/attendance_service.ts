@@ -1,3 +1,4 @@
+import type { ReadReceipt } from '../models/read_receipt';
 import { AttendanceModel } from '../models/attendance_model';
 import type { AttendanceGetRequest } from '../models/api_requests/attendance_get_request';
 import type { ApiClient } from '../utilities/api_client';
@@ -7,8 +8,8 @@ import { payloadReader } from './envelope';
 export class AttendanceService {
   constructor(private readonly apiClient: ApiClient) {}
 
-  async get(request: AttendanceGetRequest): Promise<AttendanceModel[]> {
-    const response = await this.apiClient.get('attendance/get', { params: request.toQueryParams() });
+  async get(request: AttendanceGetRequest, receipt?: ReadReceipt): Promise<AttendanceModel[]> {
+    const response = await this.apiClient.get('attendance/get', { params: request.toQueryParams(), receipt });
     return payloadReader(response).list('Attendance', AttendanceModel.fromJson);
   }
 }

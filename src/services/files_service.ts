@@ -1,3 +1,4 @@
+import type { ReadReceipt } from '../models/read_receipt';
 import type { FilesDownloadRequest } from '../models/api_requests/files_download_request';
 import {
   FilesGetAnnouncementFilesRequest,
@@ -17,12 +18,13 @@ export class FilesService {
   constructor(private readonly apiClient: ApiClient) {}
 
   /** The documents of the request's owner; a request of an unknown kind fails. */
-  get(request: FilesGetRequest): Promise<FileModel[]> {
-    if (request instanceof FilesGetTaskFilesRequest) return this._getTaskFiles(request);
-    if (request instanceof FilesGetTaskCommentFilesRequest) return this._getTaskCommentFiles(request);
-    if (request instanceof FilesGetQuestionCommentFilesRequest) return this._getQuestionCommentFiles(request);
-    if (request instanceof FilesGetLearningMaterialFilesRequest) return this._getLearningMaterialFiles(request);
-    if (request instanceof FilesGetAnnouncementFilesRequest) return this._getAnnouncementFiles(request);
+  get(request: FilesGetRequest, receipt?: ReadReceipt): Promise<FileModel[]> {
+    if (request instanceof FilesGetTaskFilesRequest) return this._getTaskFiles(request, receipt);
+    if (request instanceof FilesGetTaskCommentFilesRequest) return this._getTaskCommentFiles(request, receipt);
+    if (request instanceof FilesGetQuestionCommentFilesRequest) return this._getQuestionCommentFiles(request, receipt);
+    if (request instanceof FilesGetLearningMaterialFilesRequest)
+      return this._getLearningMaterialFiles(request, receipt);
+    if (request instanceof FilesGetAnnouncementFilesRequest) return this._getAnnouncementFiles(request, receipt);
     return Promise.reject(new Error(`FilesService: no list of documents for ${request.constructor.name}`));
   }
 
@@ -31,43 +33,67 @@ export class FilesService {
     await this.apiClient.download(request.url, request.savePath, request.cancelToken, request.onProgress);
   }
 
-  private _getTaskFiles(request: FilesGetTaskFilesRequest): Promise<FileModel[]> {
-    return this.list('tasks/documents', request.toQueryParams(), 'TaskDocuments', FileModel.fromTaskJson);
+  private _getTaskFiles(request: FilesGetTaskFilesRequest, receipt?: ReadReceipt): Promise<FileModel[]> {
+    return this.list('tasks/documents', request.toQueryParams(), 'TaskDocuments', FileModel.fromTaskJson, receipt);
   }
 
-  private _getTaskCommentFiles(request: FilesGetTaskCommentFilesRequest): Promise<FileModel[]> {
-    return this.list('tasks/comment/attachments', request.toQueryParams(), 'TaskCommentAttachments', FileModel.fromTaskCommentJson);
+  private _getTaskCommentFiles(request: FilesGetTaskCommentFilesRequest, receipt?: ReadReceipt): Promise<FileModel[]> {
+    return this.list(
+      'tasks/comment/attachments',
+      request.toQueryParams(),
+      'TaskCommentAttachments',
+      FileModel.fromTaskCommentJson,
+      receipt,
+    );
   }
 
-  private _getQuestionCommentFiles(request: FilesGetQuestionCommentFilesRequest): Promise<FileModel[]> {
+  private _getQuestionCommentFiles(
+    request: FilesGetQuestionCommentFilesRequest,
+    receipt?: ReadReceipt,
+  ): Promise<FileModel[]> {
     return this.list(
       'questions/comment/attachments',
       request.toQueryParams(),
       'QuestionCommentAttachments',
       FileModel.fromQuestionCommentJson,
+      receipt,
     );
   }
 
-  private _getLearningMaterialFiles(request: FilesGetLearningMaterialFilesRequest): Promise<FileModel[]> {
+  private _getLearningMaterialFiles(
+    request: FilesGetLearningMaterialFilesRequest,
+    receipt?: ReadReceipt,
+  ): Promise<FileModel[]> {
     return this.list(
       'learningmaterials/documents',
       request.toQueryParams(),
       'LearningMaterialDocuments',
       FileModel.fromLearningMaterialJson,
+      receipt,
     );
   }
 
-  private _getAnnouncementFiles(request: FilesGetAnnouncementFilesRequest): Promise<FileModel[]> {
+  private _getAnnouncementFiles(
+    request: FilesGetAnnouncementFilesRequest,
+    receipt?: ReadReceipt,
+  ): Promise<FileModel[]> {
     return this.list(
       'announcementdocuments/getbyannouncementid',
       request.toQueryParams(),
       'AnnouncementDocuments',
       FileModel.fromAnnouncementJson,
+      receipt,
     );
   }
 
-  private async list(path: string, params: QueryParams, member: string, decode: (json: unknown) => FileModel): Promise<FileModel[]> {
-    const response = await this.apiClient.get(path, { params });
+  private async list(
+    path: string,
+    params: QueryParams,
+    member: string,
+    decode: (json: unknown) => FileModel,
+    receipt?: ReadReceipt,
+  ): Promise<FileModel[]> {
+    const response = await this.apiClient.get(path, { params, receipt });
     return payloadReader(response).list(member, decode);
   }
 }

@@ -1,3 +1,4 @@
+import type { ReadReceipt } from '../models/read_receipt';
 import { GradeModel } from '../models/grade_model';
 import type { GradesGetRequest } from '../models/api_requests/grades_get_request';
 import type { ApiClient } from '../utilities/api_client';
@@ -7,8 +8,8 @@ import { payloadReader } from './envelope';
 export class GradesService {
   constructor(private readonly apiClient: ApiClient) {}
 
-  async get(request: GradesGetRequest): Promise<GradeModel[]> {
-    const response = await this.apiClient.get('studentgrades/get', { params: request.toQueryParams() });
+  async get(request: GradesGetRequest, receipt?: ReadReceipt): Promise<GradeModel[]> {
+    const response = await this.apiClient.get('studentgrades/get', { params: request.toQueryParams(), receipt });
     return payloadReader(response).list('StudentGrades', GradeModel.fromJson);
   }
 }

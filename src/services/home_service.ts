@@ -1,3 +1,4 @@
+import type { ReadReceipt } from '../models/read_receipt';
 import { HomeModel } from '../models/home_model';
 import type { ApiClient } from '../utilities/api_client';
 import { payloadOf } from './envelope';
@@ -6,8 +7,8 @@ import { payloadOf } from './envelope';
 export class HomeService {
   constructor(private readonly apiClient: ApiClient) {}
 
-  async get(): Promise<HomeModel> {
-    const response = await this.apiClient.get('home/get');
+  async get(receipt?: ReadReceipt): Promise<HomeModel> {
+    const response = await this.apiClient.get('home/get', { receipt });
     return HomeModel.fromJson(payloadOf(response));
   }
 }

@@ -1,3 +1,4 @@
+import type { ReadReceipt } from '../models/read_receipt';
 import { LearningMaterialModel } from '../models/learning_material_model';
 import type { LearningMaterialsGetRequest } from '../models/api_requests/learning_materials_get_request';
 import type { ApiClient } from '../utilities/api_client';
@@ -7,8 +8,8 @@ import { payloadReader } from './envelope';
 export class LearningMaterialsService {
   constructor(private readonly apiClient: ApiClient) {}
 
-  async get(request: LearningMaterialsGetRequest): Promise<LearningMaterialModel[]> {
-    const response = await this.apiClient.get('learningmaterials/get', { params: request.toQueryParams() });
+  async get(request: LearningMaterialsGetRequest, receipt?: ReadReceipt): Promise<LearningMaterialModel[]> {
+    const response = await this.apiClient.get('learningmaterials/get', { params: request.toQueryParams(), receipt });
     return payloadReader(response).list('LearningMaterials', LearningMaterialModel.fromJson);
   }
 }

@@ -1,3 +1,4 @@
+import type { ReadReceipt } from '../models/read_receipt';
 import type { QuestionCommentsAddRequest } from '../models/api_requests/question_comments_add_request';
 import type { QuestionCommentsGetRequest } from '../models/api_requests/question_comments_get_request';
 import type { QuestionCommentsRemoveRequest } from '../models/api_requests/question_comments_remove_request';
@@ -10,8 +11,8 @@ import { payloadReader } from './envelope';
 export class QuestionCommentsService {
   constructor(private readonly apiClient: ApiClient) {}
 
-  async get(request: QuestionCommentsGetRequest): Promise<QuestionCommentModel[]> {
-    const response = await this.apiClient.get('questions/details', { params: request.toQueryParams() });
+  async get(request: QuestionCommentsGetRequest, receipt?: ReadReceipt): Promise<QuestionCommentModel[]> {
+    const response = await this.apiClient.get('questions/details', { params: request.toQueryParams(), receipt });
     return payloadReader(response).object('Details', (details) =>
       new JsonReader(details, 'Details').list('Comments', QuestionCommentModel.fromJson),
     );

@@ -1,3 +1,4 @@
+import type { ReadReceipt } from '../models/read_receipt';
 import type { AttachmentSource } from '../models/attachment_model';
 import type { QuestionsAddRequest } from '../models/api_requests/questions_add_request';
 import type { QuestionsGetRequest } from '../models/api_requests/questions_get_request';
@@ -14,8 +15,8 @@ export class QuestionsService {
     private readonly attachmentSource: AttachmentSource,
   ) {}
 
-  async get(request: QuestionsGetRequest): Promise<QuestionModel[]> {
-    const response = await this.apiClient.get('questions/get', { params: request.toQueryParams() });
+  async get(request: QuestionsGetRequest, receipt?: ReadReceipt): Promise<QuestionModel[]> {
+    const response = await this.apiClient.get('questions/get', { params: request.toQueryParams(), receipt });
     return payloadReader(response).list('Questions', QuestionModel.fromJson);
   }
 

@@ -1,3 +1,4 @@
+import type { ReadReceipt } from '../models/read_receipt';
 import { ReminderModel } from '../models/reminder_model';
 import type { ApiClient } from '../utilities/api_client';
 import { payloadReader } from './envelope';
@@ -6,8 +7,8 @@ import { payloadReader } from './envelope';
 export class RemindersService {
   constructor(private readonly apiClient: ApiClient) {}
 
-  async get(): Promise<ReminderModel[]> {
-    const response = await this.apiClient.get('reminders/get');
+  async get(receipt?: ReadReceipt): Promise<ReminderModel[]> {
+    const response = await this.apiClient.get('reminders/get', { receipt });
     return payloadReader(response).list('Reminders', ReminderModel.fromJson);
   }
 }

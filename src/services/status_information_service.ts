@@ -1,3 +1,4 @@
+import type { ReadReceipt } from '../models/read_receipt';
 import { StatusInformationModel } from '../models/status_information_model';
 import type { ApiClient } from '../utilities/api_client';
 import { payloadOf } from './envelope';
@@ -6,8 +7,8 @@ import { payloadOf } from './envelope';
 export class StatusInformationService {
   constructor(private readonly apiClient: ApiClient) {}
 
-  async get(): Promise<StatusInformationModel> {
-    const response = await this.apiClient.get('myinformation/get');
+  async get(receipt?: ReadReceipt): Promise<StatusInformationModel> {
+    const response = await this.apiClient.get('myinformation/get', { receipt });
     return StatusInformationModel.fromJson(payloadOf(response));
   }
 }

@@ -1,3 +1,4 @@
+import type { ReadReceipt } from '../models/read_receipt';
 import { SyllabusGradeModel } from '../models/syllabus_grade_model';
 import type { ApiClient } from '../utilities/api_client';
 import { payloadReader } from './envelope';
@@ -6,8 +7,8 @@ import { payloadReader } from './envelope';
 export class SyllabusGradesService {
   constructor(private readonly apiClient: ApiClient) {}
 
-  async get(): Promise<SyllabusGradeModel[]> {
-    const response = await this.apiClient.get('syllabuses/grades');
+  async get(receipt?: ReadReceipt): Promise<SyllabusGradeModel[]> {
+    const response = await this.apiClient.get('syllabuses/grades', { receipt });
     return payloadReader(response).list('SyllabusGrades', SyllabusGradeModel.fromJson);
   }
 }

@@ -1,3 +1,4 @@
+import type { ReadReceipt } from '../models/read_receipt';
 import { SyllabusLearningMaterialModel } from '../models/syllabus_learning_material_model';
 import type { ApiClient } from '../utilities/api_client';
 import { payloadReader } from './envelope';
@@ -6,8 +7,8 @@ import { payloadReader } from './envelope';
 export class SyllabusLearningMaterialsService {
   constructor(private readonly apiClient: ApiClient) {}
 
-  async get(): Promise<SyllabusLearningMaterialModel[]> {
-    const response = await this.apiClient.get('syllabuses/learningmaterials');
+  async get(receipt?: ReadReceipt): Promise<SyllabusLearningMaterialModel[]> {
+    const response = await this.apiClient.get('syllabuses/learningmaterials', { receipt });
     return payloadReader(response).list('SyllabusLearningMaterials', SyllabusLearningMaterialModel.fromJson);
   }
 }

@@ -1,3 +1,4 @@
+import type { ReadReceipt } from '../models/read_receipt';
 import { SyllabusModel } from '../models/syllabus_model';
 import type { ApiClient } from '../utilities/api_client';
 import { payloadReader } from './envelope';
@@ -6,8 +7,8 @@ import { payloadReader } from './envelope';
 export class SyllabusesService {
   constructor(private readonly apiClient: ApiClient) {}
 
-  async get(): Promise<SyllabusModel[]> {
-    const response = await this.apiClient.get('syllabuses/get');
+  async get(receipt?: ReadReceipt): Promise<SyllabusModel[]> {
+    const response = await this.apiClient.get('syllabuses/get', { receipt });
     return payloadReader(response).list('Syllabuses', SyllabusModel.fromJson);
   }
 }

@@ -1,3 +1,4 @@
+import type { ReadReceipt } from '../models/read_receipt';
 import type { TasksGetDetailsRequest } from '../models/api_requests/tasks_get_details_request';
 import type { TasksGetRequest } from '../models/api_requests/tasks_get_request';
 import { TaskDetailsModel } from '../models/task_details_model';
@@ -9,13 +10,13 @@ import { payloadReader } from './envelope';
 export class TasksService {
   constructor(private readonly apiClient: ApiClient) {}
 
-  async get(request: TasksGetRequest): Promise<TaskModel[]> {
-    const response = await this.apiClient.get('tasks/get', { params: request.toQueryParams() });
+  async get(request: TasksGetRequest, receipt?: ReadReceipt): Promise<TaskModel[]> {
+    const response = await this.apiClient.get('tasks/get', { params: request.toQueryParams(), receipt });
     return payloadReader(response).list('Tasks', TaskModel.fromJson);
   }
 
-  async getDetails(request: TasksGetDetailsRequest): Promise<TaskDetailsModel> {
-    const response = await this.apiClient.post('tasks/enrollandgetdetails', { data: request.toBodyMap() });
+  async getDetails(request: TasksGetDetailsRequest, receipt?: ReadReceipt): Promise<TaskDetailsModel> {
+    const response = await this.apiClient.post('tasks/enrollandgetdetails', { data: request.toBodyMap(), receipt });
     return payloadReader(response).object('TaskDetails', TaskDetailsModel.fromJson);
   }
 }

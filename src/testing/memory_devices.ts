@@ -2,6 +2,7 @@ import type { DevicePorts } from '../device_ports';
 import type { FilePicker } from '../platform/device/file_picker';
 import { MemoryAppVersion } from '../platform/device/memory/memory_app_version';
 import { MemoryDocumentsDirectory } from '../platform/device/memory/memory_documents_directory';
+import { MemoryKeptAnswerStore } from '../platform/device/memory/memory_kept_answer_store';
 import { MemoryOrientation } from '../platform/device/memory/memory_orientation';
 import { MemoryPushMessaging } from '../platform/device/memory/memory_push_messaging';
 import { MemorySecureStore } from '../platform/device/memory/memory_secure_store';
@@ -22,6 +23,7 @@ export function createMemoryDevices(overrides: Partial<DevicePorts> = {}): Devic
     orientation: new MemoryOrientation(),
     appVersion: new MemoryAppVersion(),
     secureStore: new MemorySecureStore(),
+    keptAnswerStore: new MemoryKeptAnswerStore(1024 * 1024),
     pushMessaging: new MemoryPushMessaging(),
     pushFallback: null,
     documentsDirectory: new MemoryDocumentsDirectory(),

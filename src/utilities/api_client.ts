@@ -1,6 +1,8 @@
 import type { AxiosResponse } from 'axios';
+import type { ReadReceipt } from '../models/read_receipt';
 import type { DocumentsDirectory, FileWriter } from '../platform/device/documents_directory';
 import { toApiException, toApiResponse } from './http_errors';
+import type { KeptAnswers } from './kept_answers';
 import { withQuery } from './query_encoding';
 import { ApiException, type ApiResponse, type CancelToken, type ProgressCallback, type QueryParams } from './api_types';
 import type { HttpClient } from './lazy_http_client';
@@ -21,13 +23,24 @@ export class ApiClient {
   constructor(
     readonly client: HttpClient,
     private readonly documentsDirectory: DocumentsDirectory,
+    /** The last good answers of reads that carry a receipt; none are kept without it. */
+    readonly keptAnswers: KeptAnswers | null = null,
   ) {}
 
-  /** GET `path` (relative to the base URL) with the query parameters in their order. */
-  async get(path: string, options: { params?: QueryParams | null } = {}): Promise<ApiResponse> {
+  /**
+   * GET `path` (relative to the base URL) with the query parameters in their order.
+   * With a `receipt`, see `_read`.
+   */
+  async get(
+    path: string,
+    options: { params?: QueryParams | null; receipt?: ReadReceipt | null } = {},
+  ): Promise<ApiResponse> {
+    const { params, receipt = null } = options;
+    if (receipt !== null)
+      return this._read(`GET ${withQuery(path, params)}`, receipt, () => this.get(path, { params }));
     const headers = this._setHeaders({});
     try {
-      const response = await this.client.get(withQuery(path, options.params), { headers });
+      const response = await this.client.get(withQuery(path, params), { headers });
       return toApiResponse(response);
     } catch (error) {
       throw this._failed(error, headers['authToken']);
@@ -48,6 +61,8 @@ export class ApiClient {
    * "Idempotency-Key": a backend that keeps it answers a repeat with the first answer instead of
    * creating the record twice. `sessionRequest: false` marks a request whose 401 says nothing about
    * the session (the sign-in).
+   *
+   * A POST that reads (its answer depends only on path and body) may carry a `receipt`, see `_read`.
    */
   async post(
     path: string,
@@ -57,9 +72,21 @@ export class ApiClient {
       onSendProgress?: ProgressCallback | null;
       idempotencyKey?: string | null;
       sessionRequest?: boolean;
+      receipt?: ReadReceipt | null;
     } = {},
   ): Promise<ApiResponse> {
-    const { data = null, cancelToken = null, onSendProgress = null, idempotencyKey = null, sessionRequest = true } = options;
+    const { receipt = null, ...sending } = options;
+    if (receipt !== null && !isForm(sending.data)) {
+      const request = `POST ${path} ${JSON.stringify(sending.data ?? null)}`;
+      return this._read(request, receipt, () => this.post(path, sending));
+    }
+    const {
+      data = null,
+      cancelToken = null,
+      onSendProgress = null,
+      idempotencyKey = null,
+      sessionRequest = true,
+    } = sending;
     const headers: Record<string, string | false> = this._setHeaders({}, data);
     // Without a body there is no content type; `false` keeps the client from adding one.
     if (data === null) headers['Content-Type'] = false;
@@ -87,6 +114,28 @@ export class ApiClient {
       for (const listener of [...this.unauthorizedListeners]) listener(sentToken);
     }
     return exception;
+  }
+
+  /**
+   * A read with a receipt keeps its good answer on the device; when it fails
+   * without an answer from the backend (no connection, no name resolution, a
+   * time-out) it is answered with the kept one instead, and the receipt says
+   * as of when. An answer of the backend, even an error, is never replaced.
+   */
+  private async _read(request: string, receipt: ReadReceipt, send: () => Promise<ApiResponse>): Promise<ApiResponse> {
+    const keptAnswers = this.keptAnswers;
+    if (keptAnswers === null) return send();
+    try {
+      const response = await send();
+      void keptAnswers.keep(request, response.data);
+      return response;
+    } catch (error) {
+      if (!(error instanceof ApiException) || error.type !== 'connectionError') throw error;
+      const kept = await keptAnswers.read(request).catch(() => null);
+      if (kept === null) throw error;
+      receipt.noteKept(kept.keptAt);
+      return { statusCode: 200, statusMessage: 'OK', headers: {}, data: kept.data };
+    }
   }
 
   /**

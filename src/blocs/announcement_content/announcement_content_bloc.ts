@@ -1,3 +1,4 @@
+import { ReadReceipt } from '../../models/read_receipt';
 import { Bloc, type Emitter } from '../../platform/state/bloc';
 import type { AnnouncementsRepository } from '../../repositories/announcements_repository';
 import type { ErrorHandlingRepository } from '../../repositories/error_handling_repository';
@@ -6,6 +7,7 @@ import {
   AnnouncementContentFailureState,
   AnnouncementContentInitialState,
   AnnouncementContentLoadedState,
+  AnnouncementContentKeptState,
   AnnouncementContentLoadingState,
   type AnnouncementContentState,
 } from './announcement_content_state';
@@ -23,10 +25,15 @@ export class AnnouncementContentBloc extends Bloc<AnnouncementContentEvent, Anno
   /** Content first, then photos, one after the other; either failing fails the load. */
   private async _load(event: AnnouncementContentLoadEvent, emit: Emitter<AnnouncementContentState>): Promise<void> {
     emit(new AnnouncementContentLoadingState());
+    const receipt = new ReadReceipt();
     try {
-      const content = await this.announcementsRepository.getContent(event.contentRequest);
-      const photos = await this.announcementsRepository.getPhotos(event.photosRequest);
-      emit(new AnnouncementContentLoadedState(content, photos));
+      const content = await this.announcementsRepository.getContent(event.contentRequest, receipt);
+      const photos = await this.announcementsRepository.getPhotos(event.photosRequest, receipt);
+      emit(
+        receipt.keptAt
+          ? new AnnouncementContentKeptState(content, photos, receipt.keptAt)
+          : new AnnouncementContentLoadedState(content, photos),
+      );
     } catch (error) {
       await this.errorHandlingRepository.log(error);
       emit(new AnnouncementContentFailureState());

@@ -1,3 +1,4 @@
+import { ReadReceipt } from '../../models/read_receipt';
 import { AnnouncementsGetRequest } from '../../models/api_requests/announcements_get_request';
 import { Bloc, type Emitter } from '../../platform/state/bloc';
 import type { AnnouncementsRepository } from '../../repositories/announcements_repository';
@@ -6,6 +7,7 @@ import { AnnouncementsLoadEvent, type AnnouncementsEvent } from './announcements
 import {
   AnnouncementsFailureState,
   AnnouncementsInitialState,
+  AnnouncementsKeptState,
   AnnouncementsLoadedState,
   AnnouncementsLoadingState,
   type AnnouncementsState,
@@ -48,12 +50,15 @@ export class AnnouncementsBloc extends Bloc<AnnouncementsEvent, AnnouncementsSta
   ): Promise<void> {
     if (loaded.hasReachedEnd) return;
     const generation = this._generation;
+    const receipt = new ReadReceipt();
     try {
       const page = await this.announcementsRepository.get(
         new AnnouncementsGetRequest(loaded.announcements.length, pageSize, event.syllabusId, event.searchQuery),
+        receipt,
       );
       if (generation !== this._generation) return;
-      emit(page.length === 0 ? loaded.copyWith(true) : loaded.copyWith(false, [...loaded.announcements, ...page]));
+      const base = receipt.keptAt ? keptList(loaded, receipt.keptAt) : loaded;
+      emit(page.length === 0 ? base.copyWith(true) : base.copyWith(false, [...loaded.announcements, ...page]));
     } catch (error) {
       await this.errorHandlingRepository.log(error);
       if (generation !== this._generation) return;
@@ -64,16 +69,28 @@ export class AnnouncementsBloc extends Bloc<AnnouncementsEvent, AnnouncementsSta
   private async _loadFirstPage(event: AnnouncementsLoadEvent, emit: Emitter<AnnouncementsState>): Promise<void> {
     const generation = ++this._generation;
     emit(new AnnouncementsLoadingState());
+    const receipt = new ReadReceipt();
     try {
       const page = await this.announcementsRepository.get(
         new AnnouncementsGetRequest(0, pageSize, event.syllabusId, event.searchQuery),
+        receipt,
       );
       if (generation !== this._generation) return;
-      emit(new AnnouncementsLoadedState(false, page));
+      emit(
+        receipt.keptAt
+          ? new AnnouncementsKeptState(false, page, receipt.keptAt)
+          : new AnnouncementsLoadedState(false, page),
+      );
     } catch (error) {
       await this.errorHandlingRepository.log(error);
       if (generation !== this._generation) return;
       emit(new AnnouncementsFailureState());
     }
   }
+}
+
+/** The list as a kept one, as of the older of its own time and `keptAt`. */
+function keptList(list: AnnouncementsLoadedState, keptAt: Date): AnnouncementsLoadedState {
+  const current = list instanceof AnnouncementsKeptState && list.keptAt < keptAt ? list.keptAt : keptAt;
+  return new AnnouncementsKeptState(list.hasReachedEnd, list.announcements, current);
 }

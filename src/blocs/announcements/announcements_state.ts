@@ -1,5 +1,6 @@
 import type { AnnouncementModel } from '../../models/announcement_model';
 import { Equatable } from '../../platform/state/equatable';
+import type { KeptAnswerState } from '../kept_answer_state';
 
 export abstract class AnnouncementsState extends Equatable {}
 
@@ -24,6 +25,29 @@ export class AnnouncementsLoadedState extends AnnouncementsState {
   /** The same state with the flag given and the list given, or this list when none is given. */
   copyWith(hasReachedEnd: boolean, announcements?: readonly AnnouncementModel[]): AnnouncementsLoadedState {
     return new AnnouncementsLoadedState(hasReachedEnd, announcements ?? this.announcements);
+  }
+}
+
+/**
+ * The first pages of news last received, kept on the device: shown while the
+ * backend cannot be reached. Pages added to it keep it a kept list, as of its
+ * oldest answer.
+ */
+export class AnnouncementsKeptState extends AnnouncementsLoadedState implements KeptAnswerState {
+  constructor(
+    hasReachedEnd: boolean,
+    announcements: readonly AnnouncementModel[],
+    readonly keptAt: Date,
+  ) {
+    super(hasReachedEnd, announcements);
+  }
+
+  override get props(): readonly unknown[] {
+    return [...super.props, this.keptAt];
+  }
+
+  override copyWith(hasReachedEnd: boolean, announcements?: readonly AnnouncementModel[]): AnnouncementsLoadedState {
+    return new AnnouncementsKeptState(hasReachedEnd, announcements ?? this.announcements, this.keptAt);
   }
 }
 

@@ -1,3 +1,4 @@
+import { ReadReceipt } from '../../models/read_receipt';
 import { AttendanceGetRequest } from '../../models/api_requests/attendance_get_request';
 import { Bloc, type Emitter } from '../../platform/state/bloc';
 import type { AttendanceRepository } from '../../repositories/attendance_repository';
@@ -7,6 +8,7 @@ import {
   AttendanceFailureState,
   AttendanceInitialState,
   AttendanceLoadedState,
+  AttendanceKeptState,
   AttendanceLoadingState,
   type AttendanceState,
 } from './attendance_state';
@@ -29,20 +31,23 @@ export class AttendanceBloc extends Bloc<AttendanceEvent, AttendanceState> {
    */
   private async _load(event: AttendanceLoadEvent, emit: Emitter<AttendanceState>): Promise<void> {
     emit(new AttendanceLoadingState());
+    const receipt = new ReadReceipt();
     try {
-      const attendance = await this.attendanceRepository.get(new AttendanceGetRequest(event.syllabusId));
+      const attendance = await this.attendanceRepository.get(new AttendanceGetRequest(event.syllabusId), receipt);
       if (event.syllabusId !== null) {
-        emit(new AttendanceLoadedState(attendance));
+        emit(
+          receipt.keptAt ? new AttendanceKeptState(attendance, receipt.keptAt) : new AttendanceLoadedState(attendance),
+        );
         return;
       }
       const results = await Promise.allSettled(
-        attendance.map((course) => this.attendanceRepository.get(new AttendanceGetRequest(course.syllabusID))),
+        attendance.map((course) => this.attendanceRepository.get(new AttendanceGetRequest(course.syllabusID), receipt)),
       );
       const courses = results.map((result, index) => {
         if (result.status === 'rejected') throw result.reason;
         return attendance[index]!.copyWith(result.value);
       });
-      emit(new AttendanceLoadedState(courses));
+      emit(receipt.keptAt ? new AttendanceKeptState(courses, receipt.keptAt) : new AttendanceLoadedState(courses));
     } catch (error) {
       await this.errorHandlingRepository.log(error);
       emit(new AttendanceFailureState());

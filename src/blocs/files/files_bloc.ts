@@ -1,9 +1,17 @@
+import { ReadReceipt } from '../../models/read_receipt';
 import type { FileModel } from '../../models/file_model';
 import { Bloc, type Emitter } from '../../platform/state/bloc';
 import type { ErrorHandlingRepository } from '../../repositories/error_handling_repository';
 import type { FilesRepository } from '../../repositories/files_repository';
 import { FilesLoadEvent, type FilesEvent } from './files_event';
-import { FilesFailureState, FilesInitialState, FilesLoadedState, FilesLoadingState, type FilesState } from './files_state';
+import {
+  FilesFailureState,
+  FilesInitialState,
+  FilesKeptState,
+  FilesLoadedState,
+  FilesLoadingState,
+  type FilesState,
+} from './files_state';
 
 /** Lists documents and tells which of them are already downloaded. */
 export class FilesBloc extends Bloc<FilesEvent, FilesState> {
@@ -17,11 +25,12 @@ export class FilesBloc extends Bloc<FilesEvent, FilesState> {
 
   private async _load(event: FilesLoadEvent, emit: Emitter<FilesState>): Promise<void> {
     emit(new FilesLoadingState());
+    const receipt = new ReadReceipt();
     try {
-      const files = await this.filesRepository.get(event.request);
+      const files = await this.filesRepository.get(event.request, receipt);
       const checked: FileModel[] = [];
       for (const file of files) checked.push(file.copyWith(await this.localPathOf(file)));
-      emit(new FilesLoadedState(checked));
+      emit(receipt.keptAt ? new FilesKeptState(checked, receipt.keptAt) : new FilesLoadedState(checked));
     } catch (error) {
       await this.errorHandlingRepository.log(error);
       emit(new FilesFailureState());

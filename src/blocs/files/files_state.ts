@@ -1,5 +1,6 @@
 import type { FileModel } from '../../models/file_model';
 import { Equatable } from '../../platform/state/equatable';
+import type { KeptAnswerState } from '../kept_answer_state';
 
 export abstract class FilesState extends Equatable {}
 
@@ -15,6 +16,20 @@ export class FilesLoadedState extends FilesState {
 
   override get props(): readonly unknown[] {
     return [this.files];
+  }
+}
+
+/** The documents last listed, kept on the device: shown while the backend cannot be reached. */
+export class FilesKeptState extends FilesLoadedState implements KeptAnswerState {
+  constructor(
+    files: readonly FileModel[],
+    readonly keptAt: Date,
+  ) {
+    super(files);
+  }
+
+  override get props(): readonly unknown[] {
+    return [...super.props, this.keptAt];
   }
 }
 

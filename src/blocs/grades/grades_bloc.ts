@@ -1,3 +1,4 @@
+import { ReadReceipt } from '../../models/read_receipt';
 import { GradesGetRequest } from '../../models/api_requests/grades_get_request';
 import { Bloc, type Emitter } from '../../platform/state/bloc';
 import type { ErrorHandlingRepository } from '../../repositories/error_handling_repository';
@@ -8,6 +9,7 @@ import {
   GradesFailureState,
   GradesInitialState,
   GradesLoadedState,
+  GradesKeptState,
   GradesLoadingState,
   type GradesState,
 } from './grades_state';
@@ -30,16 +32,17 @@ export class GradesBloc extends Bloc<GradesEvent, GradesState> {
    */
   private async _load(emit: Emitter<GradesState>): Promise<void> {
     emit(new GradesLoadingState());
+    const receipt = new ReadReceipt();
     try {
-      const syllabuses = await this.syllabusGradesRepository.get();
+      const syllabuses = await this.syllabusGradesRepository.get(receipt);
       const results = await Promise.allSettled(
-        syllabuses.map((syllabus) => this.gradesRepository.get(new GradesGetRequest(syllabus.syllabusID))),
+        syllabuses.map((syllabus) => this.gradesRepository.get(new GradesGetRequest(syllabus.syllabusID), receipt)),
       );
       const grades = results.map((result, index) => {
         if (result.status === 'rejected') throw result.reason;
         return [syllabuses[index]!, result.value] as const;
       });
-      emit(new GradesLoadedState(grades));
+      emit(receipt.keptAt ? new GradesKeptState(grades, receipt.keptAt) : new GradesLoadedState(grades));
     } catch (error) {
       await this.errorHandlingRepository.log(error);
       emit(new GradesFailureState());

@@ -1,6 +1,7 @@
 import type { GradeModel } from '../../models/grade_model';
 import type { SyllabusGradeModel } from '../../models/syllabus_grade_model';
 import { Equatable } from '../../platform/state/equatable';
+import type { KeptAnswerState } from '../kept_answer_state';
 
 /** One course with its grades in the backend's order. */
 export type SyllabusGrades = readonly [SyllabusGradeModel, readonly GradeModel[]];
@@ -19,6 +20,20 @@ export class GradesLoadedState extends GradesState {
 
   override get props(): readonly unknown[] {
     return [this.grades];
+  }
+}
+
+/** The grades last received, kept on the device: shown while the backend cannot be reached. */
+export class GradesKeptState extends GradesLoadedState implements KeptAnswerState {
+  constructor(
+    grades: readonly SyllabusGrades[],
+    readonly keptAt: Date,
+  ) {
+    super(grades);
+  }
+
+  override get props(): readonly unknown[] {
+    return [...super.props, this.keptAt];
   }
 }
 

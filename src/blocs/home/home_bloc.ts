@@ -1,8 +1,16 @@
+import { ReadReceipt } from '../../models/read_receipt';
 import { Bloc, type Emitter } from '../../platform/state/bloc';
 import type { ErrorHandlingRepository } from '../../repositories/error_handling_repository';
 import type { HomeRepository } from '../../repositories/home_repository';
 import { HomeLoadEvent, type HomeEvent } from './home_event';
-import { HomeFailureState, HomeInitialState, HomeLoadedState, HomeLoadingState, type HomeState } from './home_state';
+import {
+  HomeFailureState,
+  HomeInitialState,
+  HomeLoadedState,
+  HomeKeptState,
+  HomeLoadingState,
+  type HomeState,
+} from './home_state';
 
 /** The home summary of the home screen. */
 export class HomeBloc extends Bloc<HomeEvent, HomeState> {
@@ -16,8 +24,10 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
 
   private async _load(emit: Emitter<HomeState>): Promise<void> {
     emit(new HomeLoadingState());
+    const receipt = new ReadReceipt();
     try {
-      emit(new HomeLoadedState(await this.homeRepository.get()));
+      const home = await this.homeRepository.get(receipt);
+      emit(receipt.keptAt ? new HomeKeptState(home, receipt.keptAt) : new HomeLoadedState(home));
     } catch (error) {
       await this.errorHandlingRepository.log(error);
       emit(new HomeFailureState());

@@ -1,5 +1,6 @@
 import type { HomeModel } from '../../models/home_model';
 import { Equatable } from '../../platform/state/equatable';
+import type { KeptAnswerState } from '../kept_answer_state';
 
 export abstract class HomeState extends Equatable {}
 
@@ -14,6 +15,20 @@ export class HomeLoadedState extends HomeState {
 
   override get props(): readonly unknown[] {
     return [this.home];
+  }
+}
+
+/** The home summary last received, kept on the device: shown while the backend cannot be reached. */
+export class HomeKeptState extends HomeLoadedState implements KeptAnswerState {
+  constructor(
+    home: HomeModel,
+    readonly keptAt: Date,
+  ) {
+    super(home);
+  }
+
+  override get props(): readonly unknown[] {
+    return [...super.props, this.keptAt];
   }
 }
 

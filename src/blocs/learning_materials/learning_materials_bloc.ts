@@ -1,3 +1,4 @@
+import { ReadReceipt } from '../../models/read_receipt';
 import { Bloc, type Emitter } from '../../platform/state/bloc';
 import type { ErrorHandlingRepository } from '../../repositories/error_handling_repository';
 import type { LearningMaterialsRepository } from '../../repositories/learning_materials_repository';
@@ -6,6 +7,7 @@ import {
   LearningMaterialsFailureState,
   LearningMaterialsInitialState,
   LearningMaterialsLoadedState,
+  LearningMaterialsKeptState,
   LearningMaterialsLoadingState,
   type LearningMaterialsState,
 } from './learning_materials_state';
@@ -22,8 +24,14 @@ export class LearningMaterialsBloc extends Bloc<LearningMaterialsEvent, Learning
 
   private async _load(event: LearningMaterialsLoadEvent, emit: Emitter<LearningMaterialsState>): Promise<void> {
     emit(new LearningMaterialsLoadingState());
+    const receipt = new ReadReceipt();
     try {
-      emit(new LearningMaterialsLoadedState(await this.learningMaterialsRepository.get(event.request)));
+      const learningMaterials = await this.learningMaterialsRepository.get(event.request, receipt);
+      emit(
+        receipt.keptAt
+          ? new LearningMaterialsKeptState(learningMaterials, receipt.keptAt)
+          : new LearningMaterialsLoadedState(learningMaterials),
+      );
     } catch (error) {
       await this.errorHandlingRepository.log(error);
       emit(new LearningMaterialsFailureState());

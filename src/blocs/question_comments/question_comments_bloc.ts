@@ -1,3 +1,4 @@
+import { ReadReceipt } from '../../models/read_receipt';
 import { QuestionCommentsGetRequest } from '../../models/api_requests/question_comments_get_request';
 import { QuestionCommentsRemoveRequest } from '../../models/api_requests/question_comments_remove_request';
 import { Bloc, type Emitter } from '../../platform/state/bloc';
@@ -18,6 +19,7 @@ import {
   QuestionCommentsFailureState,
   QuestionCommentsInitialState,
   QuestionCommentsLoadedState,
+  QuestionCommentsKeptState,
   QuestionCommentsLoadingState,
   type QuestionCommentsState,
 } from './question_comments_state';
@@ -38,9 +40,17 @@ export class QuestionCommentsBloc extends Bloc<QuestionCommentsEvent, QuestionCo
 
   private async _load(event: QuestionCommentsLoadEvent, emit: Emitter<QuestionCommentsState>): Promise<void> {
     emit(new QuestionCommentsLoadingState());
+    const receipt = new ReadReceipt();
     try {
-      const comments = await this.questionCommentsRepository.get(new QuestionCommentsGetRequest(event.questionId));
-      emit(new QuestionCommentsLoadedState(comments));
+      const comments = await this.questionCommentsRepository.get(
+        new QuestionCommentsGetRequest(event.questionId),
+        receipt,
+      );
+      emit(
+        receipt.keptAt
+          ? new QuestionCommentsKeptState(comments, receipt.keptAt)
+          : new QuestionCommentsLoadedState(comments),
+      );
     } catch (error) {
       await this.errorHandlingRepository.log(error);
       emit(new QuestionCommentsFailureState());

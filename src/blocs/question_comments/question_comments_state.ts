@@ -1,5 +1,6 @@
 import type { QuestionCommentModel } from '../../models/question_comment_model';
 import { Equatable } from '../../platform/state/equatable';
+import type { KeptAnswerState } from '../kept_answer_state';
 import type { SendFailure } from '../send_failure';
 
 export abstract class QuestionCommentsState extends Equatable {}
@@ -15,6 +16,20 @@ export class QuestionCommentsLoadedState extends QuestionCommentsState {
 
   override get props(): readonly unknown[] {
     return [this.comments];
+  }
+}
+
+/** The question thread last received, kept on the device: shown while the backend cannot be reached. */
+export class QuestionCommentsKeptState extends QuestionCommentsLoadedState implements KeptAnswerState {
+  constructor(
+    comments: readonly QuestionCommentModel[],
+    readonly keptAt: Date,
+  ) {
+    super(comments);
+  }
+
+  override get props(): readonly unknown[] {
+    return [...super.props, this.keptAt];
   }
 }
 

@@ -1,3 +1,4 @@
+import { ReadReceipt } from '../../models/read_receipt';
 import { QuestionsRemoveRequest } from '../../models/api_requests/questions_remove_request';
 import { Bloc, type Emitter } from '../../platform/state/bloc';
 import type { ErrorHandlingRepository } from '../../repositories/error_handling_repository';
@@ -18,6 +19,7 @@ import {
   QuestionsFailureState,
   QuestionsInitialState,
   QuestionsLoadedState,
+  QuestionsKeptState,
   QuestionsLoadingState,
   QuestionsRemovedState,
   type QuestionsState,
@@ -41,8 +43,10 @@ export class QuestionsBloc extends Bloc<QuestionsEvent, QuestionsState> {
 
   private async _load(event: QuestionsLoadEvent, emit: Emitter<QuestionsState>): Promise<void> {
     emit(new QuestionsLoadingState());
+    const receipt = new ReadReceipt();
     try {
-      emit(new QuestionsLoadedState(await this.questionsRepository.get(event.request)));
+      const questions = await this.questionsRepository.get(event.request, receipt);
+      emit(receipt.keptAt ? new QuestionsKeptState(questions, receipt.keptAt) : new QuestionsLoadedState(questions));
     } catch (error) {
       await this.errorHandlingRepository.log(error);
       emit(new QuestionsFailureState());

@@ -1,5 +1,6 @@
 import type { QuestionModel } from '../../models/question_model';
 import { Equatable } from '../../platform/state/equatable';
+import type { KeptAnswerState } from '../kept_answer_state';
 import type { SendFailure } from '../send_failure';
 
 export abstract class QuestionsState extends Equatable {}
@@ -15,6 +16,20 @@ export class QuestionsLoadedState extends QuestionsState {
 
   override get props(): readonly unknown[] {
     return [this.questions];
+  }
+}
+
+/** The questions last received, kept on the device: shown while the backend cannot be reached. */
+export class QuestionsKeptState extends QuestionsLoadedState implements KeptAnswerState {
+  constructor(
+    questions: readonly QuestionModel[],
+    readonly keptAt: Date,
+  ) {
+    super(questions);
+  }
+
+  override get props(): readonly unknown[] {
+    return [...super.props, this.keptAt];
   }
 }
 

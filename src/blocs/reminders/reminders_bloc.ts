@@ -1,3 +1,4 @@
+import { ReadReceipt } from '../../models/read_receipt';
 import { Bloc, type Emitter } from '../../platform/state/bloc';
 import type { ErrorHandlingRepository } from '../../repositories/error_handling_repository';
 import type { RemindersRepository } from '../../repositories/reminders_repository';
@@ -6,6 +7,7 @@ import {
   RemindersFailureState,
   RemindersInitialState,
   RemindersLoadedState,
+  RemindersKeptState,
   RemindersLoadingState,
   type RemindersState,
 } from './reminders_state';
@@ -22,8 +24,10 @@ export class RemindersBloc extends Bloc<RemindersEvent, RemindersState> {
 
   private async _load(emit: Emitter<RemindersState>): Promise<void> {
     emit(new RemindersLoadingState());
+    const receipt = new ReadReceipt();
     try {
-      emit(new RemindersLoadedState(await this.remindersRepository.get()));
+      const reminders = await this.remindersRepository.get(receipt);
+      emit(receipt.keptAt ? new RemindersKeptState(reminders, receipt.keptAt) : new RemindersLoadedState(reminders));
     } catch (error) {
       await this.errorHandlingRepository.log(error);
       emit(new RemindersFailureState());

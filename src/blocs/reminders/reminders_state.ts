@@ -1,5 +1,6 @@
 import type { ReminderModel } from '../../models/reminder_model';
 import { Equatable } from '../../platform/state/equatable';
+import type { KeptAnswerState } from '../kept_answer_state';
 
 export abstract class RemindersState extends Equatable {}
 
@@ -14,6 +15,20 @@ export class RemindersLoadedState extends RemindersState {
 
   override get props(): readonly unknown[] {
     return [this.reminders];
+  }
+}
+
+/** The reminders last received, kept on the device: shown while the backend cannot be reached. */
+export class RemindersKeptState extends RemindersLoadedState implements KeptAnswerState {
+  constructor(
+    reminders: readonly ReminderModel[],
+    readonly keptAt: Date,
+  ) {
+    super(reminders);
+  }
+
+  override get props(): readonly unknown[] {
+    return [...super.props, this.keptAt];
   }
 }
 

@@ -1,3 +1,4 @@
+import { ReadReceipt } from '../../models/read_receipt';
 import { Bloc, type Emitter } from '../../platform/state/bloc';
 import type { ErrorHandlingRepository } from '../../repositories/error_handling_repository';
 import type { StatusInformationRepository } from '../../repositories/status_information_repository';
@@ -6,6 +7,7 @@ import {
   StatusInformationFailureState,
   StatusInformationInitialState,
   StatusInformationLoadedState,
+  StatusInformationKeptState,
   StatusInformationLoadingState,
   type StatusInformationState,
 } from './status_information_state';
@@ -22,8 +24,14 @@ export class StatusInformationBloc extends Bloc<StatusInformationEvent, StatusIn
 
   private async _load(emit: Emitter<StatusInformationState>): Promise<void> {
     emit(new StatusInformationLoadingState());
+    const receipt = new ReadReceipt();
     try {
-      emit(new StatusInformationLoadedState(await this.statusInformationRepository.get()));
+      const statusInformation = await this.statusInformationRepository.get(receipt);
+      emit(
+        receipt.keptAt
+          ? new StatusInformationKeptState(statusInformation, receipt.keptAt)
+          : new StatusInformationLoadedState(statusInformation),
+      );
     } catch (error) {
       await this.errorHandlingRepository.log(error);
       emit(new StatusInformationFailureState());

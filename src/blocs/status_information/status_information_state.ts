@@ -1,5 +1,6 @@
 import type { StatusInformationModel } from '../../models/status_information_model';
 import { Equatable } from '../../platform/state/equatable';
+import type { KeptAnswerState } from '../kept_answer_state';
 
 export abstract class StatusInformationState extends Equatable {}
 
@@ -14,6 +15,20 @@ export class StatusInformationLoadedState extends StatusInformationState {
 
   override get props(): readonly unknown[] {
     return [this.statusInformation];
+  }
+}
+
+/** The status information last received, kept on the device: shown while the backend cannot be reached. */
+export class StatusInformationKeptState extends StatusInformationLoadedState implements KeptAnswerState {
+  constructor(
+    statusInformation: StatusInformationModel,
+    readonly keptAt: Date,
+  ) {
+    super(statusInformation);
+  }
+
+  override get props(): readonly unknown[] {
+    return [...super.props, this.keptAt];
   }
 }
 

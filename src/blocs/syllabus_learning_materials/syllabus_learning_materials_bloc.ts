@@ -1,3 +1,4 @@
+import { ReadReceipt } from '../../models/read_receipt';
 import { Bloc, type Emitter } from '../../platform/state/bloc';
 import type { ErrorHandlingRepository } from '../../repositories/error_handling_repository';
 import type { SyllabusLearningMaterialsRepository } from '../../repositories/syllabus_learning_materials_repository';
@@ -9,6 +10,7 @@ import {
   SyllabusLearningMaterialsFailureState,
   SyllabusLearningMaterialsInitialState,
   SyllabusLearningMaterialsLoadedState,
+  SyllabusLearningMaterialsKeptState,
   SyllabusLearningMaterialsLoadingState,
   type SyllabusLearningMaterialsState,
 } from './syllabus_learning_materials_state';
@@ -28,8 +30,14 @@ export class SyllabusLearningMaterialsBloc extends Bloc<
 
   private async _load(emit: Emitter<SyllabusLearningMaterialsState>): Promise<void> {
     emit(new SyllabusLearningMaterialsLoadingState());
+    const receipt = new ReadReceipt();
     try {
-      emit(new SyllabusLearningMaterialsLoadedState(await this.syllabusLearningMaterialsRepository.get()));
+      const syllabusLearningMaterials = await this.syllabusLearningMaterialsRepository.get(receipt);
+      emit(
+        receipt.keptAt
+          ? new SyllabusLearningMaterialsKeptState(syllabusLearningMaterials, receipt.keptAt)
+          : new SyllabusLearningMaterialsLoadedState(syllabusLearningMaterials),
+      );
     } catch (error) {
       await this.errorHandlingRepository.log(error);
       emit(new SyllabusLearningMaterialsFailureState());

@@ -1,3 +1,4 @@
+import { ReadReceipt } from '../../models/read_receipt';
 import { Bloc, type Emitter } from '../../platform/state/bloc';
 import type { ErrorHandlingRepository } from '../../repositories/error_handling_repository';
 import type { SyllabusesRepository } from '../../repositories/syllabuses_repository';
@@ -6,6 +7,7 @@ import {
   SyllabusesFailureState,
   SyllabusesInitialState,
   SyllabusesLoadedState,
+  SyllabusesKeptState,
   SyllabusesLoadingState,
   type SyllabusesState,
 } from './syllabuses_state';
@@ -41,9 +43,13 @@ export class SyllabusesBloc extends Bloc<SyllabusesEvent, SyllabusesState> {
     this._started = true;
     const session = this._session;
     emit(new SyllabusesLoadingState());
+    const receipt = new ReadReceipt();
     try {
-      const syllabuses = await this.syllabusesRepository.get();
-      if (session === this._session) emit(new SyllabusesLoadedState(syllabuses));
+      const syllabuses = await this.syllabusesRepository.get(receipt);
+      if (session !== this._session) return;
+      emit(
+        receipt.keptAt ? new SyllabusesKeptState(syllabuses, receipt.keptAt) : new SyllabusesLoadedState(syllabuses),
+      );
     } catch (error) {
       await this.errorHandlingRepository.log(error);
       if (session === this._session) emit(new SyllabusesFailureState());

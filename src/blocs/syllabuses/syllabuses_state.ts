@@ -1,5 +1,6 @@
 import type { SyllabusModel } from '../../models/syllabus_model';
 import { Equatable } from '../../platform/state/equatable';
+import type { KeptAnswerState } from '../kept_answer_state';
 
 export abstract class SyllabusesState extends Equatable {}
 
@@ -14,6 +15,20 @@ export class SyllabusesLoadedState extends SyllabusesState {
 
   override get props(): readonly unknown[] {
     return [this.syllabuses];
+  }
+}
+
+/** The course list last received, kept on the device: shown while the backend cannot be reached. */
+export class SyllabusesKeptState extends SyllabusesLoadedState implements KeptAnswerState {
+  constructor(
+    syllabuses: readonly SyllabusModel[],
+    readonly keptAt: Date,
+  ) {
+    super(syllabuses);
+  }
+
+  override get props(): readonly unknown[] {
+    return [...super.props, this.keptAt];
   }
 }
 

@@ -1,3 +1,4 @@
+import { ReadReceipt } from '../../models/read_receipt';
 import { Bloc, type Emitter } from '../../platform/state/bloc';
 import type { ErrorHandlingRepository } from '../../repositories/error_handling_repository';
 import type { TasksRepository } from '../../repositories/tasks_repository';
@@ -6,6 +7,7 @@ import {
   TaskDetailsFailureState,
   TaskDetailsInitialState,
   TaskDetailsLoadedState,
+  TaskDetailsKeptState,
   TaskDetailsLoadingState,
   type TaskDetailsState,
 } from './task_details_state';
@@ -22,8 +24,14 @@ export class TaskDetailsBloc extends Bloc<TaskDetailsEvent, TaskDetailsState> {
 
   private async _load(event: TaskDetailsLoadEvent, emit: Emitter<TaskDetailsState>): Promise<void> {
     emit(new TaskDetailsLoadingState());
+    const receipt = new ReadReceipt();
     try {
-      emit(new TaskDetailsLoadedState(await this.tasksRepository.getDetails(event.request)));
+      const taskDetails = await this.tasksRepository.getDetails(event.request, receipt);
+      emit(
+        receipt.keptAt
+          ? new TaskDetailsKeptState(taskDetails, receipt.keptAt)
+          : new TaskDetailsLoadedState(taskDetails),
+      );
     } catch (error) {
       await this.errorHandlingRepository.log(error);
       emit(new TaskDetailsFailureState());

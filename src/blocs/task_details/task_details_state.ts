@@ -1,5 +1,6 @@
 import type { TaskDetailsModel } from '../../models/task_details_model';
 import { Equatable } from '../../platform/state/equatable';
+import type { KeptAnswerState } from '../kept_answer_state';
 
 export abstract class TaskDetailsState extends Equatable {}
 
@@ -14,6 +15,20 @@ export class TaskDetailsLoadedState extends TaskDetailsState {
 
   override get props(): readonly unknown[] {
     return [this.taskDetails];
+  }
+}
+
+/** The task details last received, kept on the device: shown while the backend cannot be reached. */
+export class TaskDetailsKeptState extends TaskDetailsLoadedState implements KeptAnswerState {
+  constructor(
+    taskDetails: TaskDetailsModel,
+    readonly keptAt: Date,
+  ) {
+    super(taskDetails);
+  }
+
+  override get props(): readonly unknown[] {
+    return [...super.props, this.keptAt];
   }
 }
 

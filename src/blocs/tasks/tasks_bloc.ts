@@ -1,3 +1,4 @@
+import { ReadReceipt } from '../../models/read_receipt';
 import { Bloc, type Emitter } from '../../platform/state/bloc';
 import type { ErrorHandlingRepository } from '../../repositories/error_handling_repository';
 import type { TasksRepository } from '../../repositories/tasks_repository';
@@ -6,6 +7,7 @@ import {
   TasksFailureState,
   TasksInitialState,
   TasksLoadedState,
+  TasksKeptState,
   TasksLoadingState,
   type TasksState,
 } from './tasks_state';
@@ -28,9 +30,11 @@ export class TasksBloc extends Bloc<TasksEvent, TasksState> {
   private async _load(event: TasksLoadEvent, emit: Emitter<TasksState>): Promise<void> {
     const generation = ++this._generation;
     emit(new TasksLoadingState());
+    const receipt = new ReadReceipt();
     try {
-      const tasks = await this.tasksRepository.get(event.request);
-      if (generation === this._generation) emit(new TasksLoadedState(tasks));
+      const tasks = await this.tasksRepository.get(event.request, receipt);
+      if (generation !== this._generation) return;
+      emit(receipt.keptAt ? new TasksKeptState(tasks, receipt.keptAt) : new TasksLoadedState(tasks));
     } catch (error) {
       await this.errorHandlingRepository.log(error);
       if (generation === this._generation) emit(new TasksFailureState());

@@ -1,5 +1,6 @@
 import type { TaskModel } from '../../models/task_model';
 import { Equatable } from '../../platform/state/equatable';
+import type { KeptAnswerState } from '../kept_answer_state';
 
 export abstract class TasksState extends Equatable {}
 
@@ -15,6 +16,20 @@ export class TasksLoadedState extends TasksState {
 
   override get props(): readonly unknown[] {
     return [this.tasks];
+  }
+}
+
+/** The task list last received, kept on the device: shown while the backend cannot be reached. */
+export class TasksKeptState extends TasksLoadedState implements KeptAnswerState {
+  constructor(
+    tasks: readonly TaskModel[],
+    readonly keptAt: Date,
+  ) {
+    super(tasks);
+  }
+
+  override get props(): readonly unknown[] {
+    return [...super.props, this.keptAt];
   }
 }
 

@@ -25,6 +25,7 @@ import { useLocalization } from '../localization/localization_provider';
 import { CrossMark } from './cross_mark';
 import { FileBadge } from './file_badge';
 import { Icon } from './icon';
+import { KeptAnswerBanner } from './kept_answer_banner';
 import { NoResults } from './no_results';
 import { DeterminateProgressRing, ProgressRing } from './progress_indicator';
 import { useOpenWithSystemViewer } from './system_viewer_context';
@@ -79,18 +80,21 @@ export function FilesExplorer({ request }: { request: FilesGetRequest }) {
   }
   if (state instanceof FilesLoadedState) {
     return (
-      <ul className={styles.list}>
-        {state.files.map((file, index) => (
-          <FileRow
-            key={`${file.id}-${index}`}
-            file={file}
-            fileDownloadBloc={fileDownloadBloc}
-            onPressed={() => onFilePressed(file)}
-            onCancelPressed={onCancelPressed}
-            onOpen={(path) => openWithViewer(path, file.name)}
-          />
-        ))}
-      </ul>
+      <>
+        <KeptAnswerBanner state={state} />
+        <ul className={styles.list}>
+          {state.files.map((file, index) => (
+            <FileRow
+              key={`${file.id}-${index}`}
+              file={file}
+              fileDownloadBloc={fileDownloadBloc}
+              onPressed={() => onFilePressed(file)}
+              onCancelPressed={onCancelPressed}
+              onOpen={(path) => openWithViewer(path, file.name)}
+            />
+          ))}
+        </ul>
+      </>
     );
   }
   return null;

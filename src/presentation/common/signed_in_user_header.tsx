@@ -6,6 +6,7 @@ import { useBlocState } from '../../platform/state/react_bindings';
 import { Icons } from '../icons';
 import { useLocalization } from '../localization/localization_provider';
 import { Icon } from './icon';
+import { OfflineIndicator } from './offline_indicator';
 import styles from './signed_in_user_header.module.css';
 
 /** The band at the top of the home and profile screens: the signed-in pupil and the reminders button. */
@@ -35,6 +36,7 @@ export function SignedInUserHeader() {
           <Icon codePoint={Icons.reminders} size={20} color="var(--zm-primary)" />
         </button>
       </div>
+      <OfflineIndicator />
     </header>
   );
 }

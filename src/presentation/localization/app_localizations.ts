@@ -17,6 +17,9 @@ const kBosnianTexts = {
   files: 'Datoteke',
   noResults: 'Nema rezultata',
   noResultsDescription: 'Nažalost, nema rezultata za prikaz.',
+  // The mark while the browser is offline, and the line over data kept from an earlier load.
+  offline: 'Van mreže',
+  offlineShownAsOf: 'Van mreže, prikazano stanje od',
   filter: 'Filtriraj',
   chooseSyllabus: 'Odaberite predmet',
   averageGrade: 'Prosječna ocjena',
@@ -120,6 +123,8 @@ const kEnglishTexts: AppLocalizations = {
   files: 'Files',
   noResults: 'No results',
   noResultsDescription: 'Unfortunately, no results to show.',
+  offline: 'Offline',
+  offlineShownAsOf: 'Offline, shown as of',
   filter: 'Filter',
   chooseSyllabus: 'Choose syllabus',
   averageGrade: 'Average grade',

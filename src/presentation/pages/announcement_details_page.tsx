@@ -27,6 +27,7 @@ import { NoResults } from '../common/no_results';
 import { PhotoViewDialog } from '../common/photo_view_dialog';
 import { ProgressRing } from '../common/progress_indicator';
 import { SimpleWebView } from '../common/simple_web_view';
+import { KeptAnswerBanner } from '../common/kept_answer_banner';
 import { isSet } from '../extensions/string_extensions';
 import { Icons } from '../icons';
 import { useLocalization } from '../localization/localization_provider';
@@ -173,6 +174,7 @@ export function AnnouncementDetailsPage({ announcement }: { announcement: Announ
           actions={actions}
         />
       </div>
+      <KeptAnswerBanner state={state} />
       <div className={styles.body}>{body}</div>
     </div>
   );

@@ -21,6 +21,7 @@ import { NoResults } from '../common/no_results';
 import { ProgressRing } from '../common/progress_indicator';
 import { PullToRefresh } from '../common/pull_to_refresh';
 import { SyllabusesBottomSheet } from '../common/syllabuses_bottom_sheet';
+import { KeptAnswerBanner } from '../common/kept_answer_banner';
 import { useNextPage } from '../common/use_next_page';
 import { Icons } from '../icons';
 import { useLocalization } from '../localization/localization_provider';
@@ -131,6 +132,7 @@ export function AnnouncementsPage({ syllabus = null }: { syllabus?: SyllabusMode
         </form>
         <ActionIconButton icon={Icons.filter} label={texts.filter} size={48} onPressed={_onFilterPressed} />
       </div>
+      <KeptAnswerBanner state={state} />
       {list}
     </div>
   );

@@ -19,6 +19,7 @@ import { LoadFailureView } from '../common/load_failure_view';
 import { NoResults } from '../common/no_results';
 import { ProgressRing } from '../common/progress_indicator';
 import { PullToRefresh } from '../common/pull_to_refresh';
+import { KeptAnswerBanner } from '../common/kept_answer_banner';
 import { Icons } from '../icons';
 import { useLocalization } from '../localization/localization_provider';
 import { TopBar } from './top_bar';
@@ -120,6 +121,7 @@ export function AttendancePage({ syllabus = null }: { syllabus?: SyllabusModel |
   return (
     <main className={styles.page}>
       <TopBar title={syllabus?.courseName ?? texts.attendance} leading={<BackIconButton />} />
+      <KeptAnswerBanner state={state} />
       <PullToRefresh onRefresh={_onRefreshed}>{body}</PullToRefresh>
     </main>
   );

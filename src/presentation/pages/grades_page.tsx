@@ -19,6 +19,7 @@ import { LoadFailureView } from '../common/load_failure_view';
 import { NoResults } from '../common/no_results';
 import { ProgressRing } from '../common/progress_indicator';
 import { PullToRefresh } from '../common/pull_to_refresh';
+import { KeptAnswerBanner } from '../common/kept_answer_banner';
 import { Icons } from '../icons';
 import { useLocalization } from '../localization/localization_provider';
 import { colorVar } from '../themes/theme_css';
@@ -121,6 +122,7 @@ export function GradesPage() {
   return (
     <main className={styles.page}>
       <TopBar title={texts.grades} leading={<BackIconButton />} />
+      <KeptAnswerBanner state={state} />
       <PullToRefresh onRefresh={_onRefreshed}>{body}</PullToRefresh>
     </main>
   );

@@ -24,6 +24,7 @@ import { ProgressRing } from '../common/progress_indicator';
 import { LoadFailureView } from '../common/load_failure_view';
 import { PullToRefresh } from '../common/pull_to_refresh';
 import { SignedInUserHeader } from '../common/signed_in_user_header';
+import { KeptAnswerBanner } from '../common/kept_answer_banner';
 import { Icons } from '../icons';
 import { useLocalization } from '../localization/localization_provider';
 import { colorVar } from '../themes/theme_css';
@@ -204,6 +205,7 @@ export function HomePage() {
   return (
     <div className={styles.page}>
       <SignedInUserHeader />
+      <KeptAnswerBanner state={state} />
       {summary}
     </div>
   );

@@ -21,6 +21,7 @@ import { LargeHeader } from '../common/large_header';
 import { LoadFailureView } from '../common/load_failure_view';
 import { NoResults } from '../common/no_results';
 import { ProgressRing } from '../common/progress_indicator';
+import { KeptAnswerBanner } from '../common/kept_answer_banner';
 import { Icons } from '../icons';
 import { useLocalization } from '../localization/localization_provider';
 import { colorVar } from '../themes/theme_css';
@@ -150,6 +151,7 @@ export function LearningMaterialsPage({ syllabus }: { syllabus: SyllabusModel })
   return (
     <main className={styles.page}>
       <LargeHeader title={syllabus.courseName} subtitle={syllabus.courseTeacher} icon={Icons.document} />
+      <KeptAnswerBanner state={state} />
       <div className={styles.body}>{content}</div>
     </main>
   );

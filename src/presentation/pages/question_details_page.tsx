@@ -35,6 +35,7 @@ import { OptionButtonItem } from '../common/option_button_item';
 import { OptionsButton } from '../common/options_button';
 import { ProgressRing } from '../common/progress_indicator';
 import { PullToRefresh } from '../common/pull_to_refresh';
+import { KeptAnswerBanner } from '../common/kept_answer_banner';
 import { Icons } from '../icons';
 import { useLocalization } from '../localization/localization_provider';
 import { colorVar } from '../themes/theme_css';
@@ -200,6 +201,7 @@ export function QuestionDetailsPage({ question }: { question: QuestionModel }) {
           ) : undefined
         }
       />
+      <KeptAnswerBanner state={commentsState} />
       <div className={styles.body}>{content ?? <PullToRefresh onRefresh={_onRefreshed}>{null}</PullToRefresh>}</div>
     </main>
   );

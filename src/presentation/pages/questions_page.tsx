@@ -23,6 +23,7 @@ import { NoResults } from '../common/no_results';
 import { ProgressRing } from '../common/progress_indicator';
 import { PullToRefresh } from '../common/pull_to_refresh';
 import { SyllabusesBottomSheet } from '../common/syllabuses_bottom_sheet';
+import { KeptAnswerBanner } from '../common/kept_answer_banner';
 import { Icons } from '../icons';
 import { useLocalization } from '../localization/localization_provider';
 import type { Rect } from '../themes/rounded_underline_tab_indicator';
@@ -217,6 +218,7 @@ export function QuestionsPage({ syllabus = null }: { syllabus?: SyllabusModel | 
         }
       />
       <QuestionsTabBar labels={[texts.answered, texts.unanswered]} selected={tabIndex} onSelected={setTabIndex} />
+      <KeptAnswerBanner state={state} />
       <div className={styles.body}>{body}</div>
     </main>
   );

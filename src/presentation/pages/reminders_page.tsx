@@ -19,6 +19,7 @@ import { ProgressRing } from '../common/progress_indicator';
 import { PullToRefresh } from '../common/pull_to_refresh';
 import { SimpleBottomSheet } from '../common/simple_bottom_sheet';
 import { SimpleWebView } from '../common/simple_web_view';
+import { KeptAnswerBanner } from '../common/kept_answer_banner';
 import { Icons } from '../icons';
 import { useLocalization } from '../localization/localization_provider';
 import { colorVar } from '../themes/theme_css';
@@ -95,6 +96,7 @@ export function RemindersPage() {
   return (
     <main className={styles.page}>
       <TopBar title={texts.reminders} leading={<BackIconButton />} />
+      <KeptAnswerBanner state={state} />
       <PullToRefresh onRefresh={_onRefreshed}>{body}</PullToRefresh>
     </main>
   );

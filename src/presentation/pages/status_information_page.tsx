@@ -17,6 +17,7 @@ import { LargeHeader } from '../common/large_header';
 import { LoadFailureView } from '../common/load_failure_view';
 import { SquareProgress } from '../common/progress_indicator';
 import { PullToRefresh } from '../common/pull_to_refresh';
+import { KeptAnswerBanner } from '../common/kept_answer_banner';
 import { Icons } from '../icons';
 import type { AppLocalizations } from '../localization/app_localizations';
 import { useLocalization } from '../localization/localization_provider';
@@ -131,6 +132,7 @@ export function StatusInformationPage() {
   return (
     <main className={styles.page}>
       <LargeHeader title={texts.statusInformation} subtitle={subtitle} icon={Icons.statusInformation} />
+      <KeptAnswerBanner state={state} />
       <PullToRefresh onRefresh={_onRefreshed}>{content}</PullToRefresh>
     </main>
   );

@@ -15,6 +15,7 @@ import { Icon } from '../common/icon';
 import { LoadFailureView } from '../common/load_failure_view';
 import { NoResults } from '../common/no_results';
 import { ProgressRing } from '../common/progress_indicator';
+import { KeptAnswerBanner } from '../common/kept_answer_banner';
 import { Icons } from '../icons';
 import { useLocalization } from '../localization/localization_provider';
 import { colorVar } from '../themes/theme_css';
@@ -85,6 +86,7 @@ export function SyllabusLearningMaterialsPage() {
   return (
     <main className={styles.page}>
       <TopBar title={texts.learningMaterials} />
+      <KeptAnswerBanner state={state} />
       <div className={styles.body}>{body}</div>
     </main>
   );

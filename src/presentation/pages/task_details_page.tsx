@@ -37,6 +37,7 @@ import { OptionButtonItem } from '../common/option_button_item';
 import { OptionsButton } from '../common/options_button';
 import { ProgressRing } from '../common/progress_indicator';
 import { PullToRefresh } from '../common/pull_to_refresh';
+import { KeptAnswerBanner } from '../common/kept_answer_banner';
 import { Icons } from '../icons';
 import { useLocalization } from '../localization/localization_provider';
 import { cssColor } from '../themes/color';
@@ -313,6 +314,7 @@ export function TaskDetailsPage({ task }: { task: TaskModel }) {
           ) : null
         }
       />
+      <KeptAnswerBanner state={detailsState} />
       {body}
     </div>
   );

@@ -17,6 +17,7 @@ import { NoResults } from '../common/no_results';
 import { ProgressRing } from '../common/progress_indicator';
 import { PullToRefresh } from '../common/pull_to_refresh';
 import { SyllabusesBottomSheet } from '../common/syllabuses_bottom_sheet';
+import { KeptAnswerBanner } from '../common/kept_answer_banner';
 import { Icons } from '../icons';
 import { useLocalization } from '../localization/localization_provider';
 import type { Rect } from '../themes/rounded_underline_tab_indicator';
@@ -148,6 +149,7 @@ export function TasksPage({ syllabus = null }: { syllabus?: SyllabusModel | null
         leading={canPop ? <BackIconButton /> : undefined}
         actions={<ActionIconButton icon={Icons.filter} label={texts.filter} onPressed={_onFilterPressed} />}
       />
+      <KeptAnswerBanner state={state} />
       <div className={styles.tabs} role="tablist">
         {tabs.map((label, index) => (
           <button

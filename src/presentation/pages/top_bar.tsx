@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { OfflineIndicator } from '../common/offline_indicator';
 import styles from './top_bar.module.css';
 
 /**
@@ -24,6 +25,7 @@ export function TopBar({
         <div className={styles.side}>{leading}</div>
         <h1 className={`${styles.title} ${styles.centred}`}>{title}</h1>
         <div className={styles.side}>{actions}</div>
+        <OfflineIndicator />
       </header>
     );
   }
@@ -32,6 +34,7 @@ export function TopBar({
       {leading && <div className={styles.side}>{leading}</div>}
       <h1 className={styles.title}>{title}</h1>
       {actions && <div className={styles.actions}>{actions}</div>}
+      <OfflineIndicator />
     </header>
   );
 }

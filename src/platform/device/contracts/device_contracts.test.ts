@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { MemoryAppVersion } from '../memory/memory_app_version';
 import { MemoryDocumentsDirectory } from '../memory/memory_documents_directory';
+import { MemoryKeptAnswerStore } from '../memory/memory_kept_answer_store';
 import { MemoryOrientation } from '../memory/memory_orientation';
 import { MemoryPushMessaging } from '../memory/memory_push_messaging';
 import { MemorySecureStore } from '../memory/memory_secure_store';
@@ -13,6 +14,7 @@ import { LocalPushMessaging } from '../web/local_push_messaging';
 import { appVersionContract } from './app_version_contract';
 import type { ContractCase } from './contract';
 import { documentsDirectoryContract } from './documents_directory_contract';
+import { contractCapBytes, keptAnswerStoreContract } from './kept_answer_store_contract';
 import { orientationContract } from './orientation_contract';
 import { pushMessagingContract } from './push_messaging_contract';
 import { secureStoreContract } from './secure_store_contract';
@@ -42,6 +44,9 @@ function contract<T>(
 }
 
 contract('secure store', secureStoreContract, { memory: async () => new MemorySecureStore() });
+contract('kept answer store', keptAnswerStoreContract, {
+  memory: async () => new MemoryKeptAnswerStore(contractCapBytes),
+});
 contract('documents directory', documentsDirectoryContract, {
   memory: async () => new MemoryDocumentsDirectory(),
   node: async () => new NodeDocumentsDirectory(freshRoot()),
