@@ -1,34 +1,71 @@
 import type { DevicePorts } from './device_ports';
+import type { DocumentsDirectory } from './platform/device/documents_directory';
+import type { FilePicker } from './platform/device/file_picker';
+import type { KeptAnswerStore } from './platform/device/kept_answer_store';
+import type { SystemViewer } from './platform/device/system_viewer';
 import { BuildAppVersion } from './platform/device/web/build_app_version';
 import { createPushMessaging } from './platform/device/web/create_push_messaging';
-import { WebKeptAnswerStore } from './platform/device/web/web_kept_answer_store';
-import { OpfsDocumentsDirectory } from './platform/device/web/opfs_documents_directory';
-import { WebFilePicker } from './platform/device/web/web_file_picker';
+import { deferredPort, loadOnce } from './platform/device/web/deferred_port';
 import { WebOrientation } from './platform/device/web/web_orientation';
 import { WebSecureStore } from './platform/device/web/web_secure_store';
-import { WebSystemViewer } from './platform/device/web/web_system_viewer';
 import { WebUrlLauncher } from './platform/device/web/web_url_launcher';
+import { whenIdle } from './platform/when_idle';
+
+/** The folder of the origin's private file system that holds the saved documents. */
+const documentsRoot = '/documents';
 
 /** How many bytes of answers are kept for reading offline; beyond it the oldest go first. */
 const keptAnswersCapBytes = 8 * 1024 * 1024;
 
-/** The device ports of the web app in a browser. */
+/**
+ * The device ports of the web app in a browser. The sign-in screen uses none of the documents
+ * directory, the file picker, the system viewer and the kept answers: their code comes once the
+ * page is idle (long before a pupil can tap a document or an attachment), or at first use.
+ */
 export function createWebDevices(): DevicePorts {
   const secureStore = new WebSecureStore();
   // The session check at start reads the store first: its opening runs while the app is drawn.
   secureStore.prepare();
-  const documentsDirectory = new OpfsDocumentsDirectory();
-  // Downloads cut short in an earlier run (a closed tab) leave unfinished files behind.
-  void documentsDirectory.removeLeftoversOnce();
+  const loadDocumentsDirectory = loadOnce(async () => {
+    const { OpfsDocumentsDirectory } = await import('./platform/device/web/opfs_documents_directory');
+    const directory = new OpfsDocumentsDirectory(documentsRoot);
+    // Downloads cut short in an earlier run (a closed tab) leave unfinished files behind.
+    void directory.removeLeftoversOnce();
+    return directory;
+  });
+  const documentsDirectory: DocumentsDirectory = {
+    root: documentsRoot,
+    ...deferredPort<Omit<DocumentsDirectory, 'root'>>(loadDocumentsDirectory, [
+      'exists',
+      'size',
+      'createWriter',
+      'delete',
+      'read',
+    ]),
+  };
+  const loadSystemViewer = loadOnce(async () => {
+    const { WebSystemViewer } = await import('./platform/device/web/web_system_viewer');
+    return new WebSystemViewer(documentsDirectory);
+  });
+  const loadFilePicker = loadOnce(
+    async () => new (await import('./platform/device/web/web_file_picker')).WebFilePicker(),
+  );
+  const loadKeptAnswerStore = loadOnce(async () => {
+    const { WebKeptAnswerStore } = await import('./platform/device/web/web_kept_answer_store');
+    return new WebKeptAnswerStore(() => secureStore.sealingKey(), keptAnswersCapBytes);
+  });
+  whenIdle(() => {
+    for (const load of [loadDocumentsDirectory, loadSystemViewer, loadFilePicker]) void load().catch(() => undefined);
+  });
   return {
     orientation: new WebOrientation(),
     appVersion: new BuildAppVersion(),
     secureStore,
-    keptAnswerStore: new WebKeptAnswerStore(() => secureStore.sealingKey(), keptAnswersCapBytes),
+    keptAnswerStore: deferredPort<KeptAnswerStore>(loadKeptAnswerStore, ['read', 'write', 'clear']),
     ...createPushMessaging(secureStore),
     documentsDirectory,
-    filePicker: new WebFilePicker(),
-    systemViewer: new WebSystemViewer(documentsDirectory),
+    filePicker: deferredPort<FilePicker>(loadFilePicker, ['pick', 'open']),
+    systemViewer: deferredPort<SystemViewer>(loadSystemViewer, ['open']),
     urlLauncher: new WebUrlLauncher(),
   };
 }

@@ -11,6 +11,7 @@ import { closedPort, startLoopbackServer } from '../utilities/testing/loopback_s
 import { FirebaseRepository } from './firebase_repository';
 import { StorageRepository } from './storage_repository';
 import { UsersRepository } from './users_repository';
+import { profileJson } from '../testing/profile_json';
 
 let portal: TestPortal;
 
@@ -99,7 +100,9 @@ describe('UsersRepository', () => {
         response.writeHead(500).end();
         return;
       }
-      response.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify({ value: profile('session-2') }));
+      response
+        .writeHead(200, { 'content-type': 'application/json' })
+        .end(JSON.stringify({ value: profileJson('session-2') }));
     });
     try {
       const { store, apiClient, repository } = setUp(`${backend.origin}/api/students/`, {
@@ -132,7 +135,10 @@ describe('UsersRepository', () => {
       response.writeHead(401, { 'content-type': 'application/json' }).end('{"message":"revoked"}');
     });
     try {
-      const { apiClient, repository, store } = setUp(`${backend.origin}/api/students/`, { token: 'session-2', languageCode: 'hr' });
+      const { apiClient, repository, store } = setUp(`${backend.origin}/api/students/`, {
+        token: 'session-2',
+        languageCode: 'hr',
+      });
       let told = 0;
       repository.onSessionRejected(() => (told += 1));
       apiClient.authToken = 'session-1';
@@ -154,21 +160,3 @@ describe('UsersRepository', () => {
     }
   });
 });
-
-
-/** A profile as the sign-in returns it, with the session token `authToken`. */
-function profile(authToken: string) {
-  return {
-    StudentID: 7,
-    PersonID: 70,
-    InstitutionID: 1,
-    InstitutionName: 'Gimnazija',
-    StudentNumber: '2024-007',
-    Username: 'pupil.hr',
-    FirstName: 'Ivo',
-    LastName: 'Horvat',
-    Gender: 'M',
-    ShortLanguage: 'hr',
-    AuthToken: authToken,
-  };
-}

@@ -41,6 +41,7 @@ import {
   AuthWrongCredentialsState,
   type AuthState,
 } from './auth_state';
+import { profileJson } from '../../testing/profile_json';
 
 let portal: TestPortal;
 let failingServer: Awaited<ReturnType<typeof startLoopbackServer>>;
@@ -60,7 +61,7 @@ beforeAll(async () => {
     if (backendMode === 'revoked') return void response.writeHead(401, json).end('{"message":"revoked"}');
     if (backendMode === 'failing') return void response.writeHead(500, json).end('{"message":"boom"}');
     const token = String(request.headers['authtoken'] ?? 'session-new');
-    response.writeHead(200, json).end(JSON.stringify({ value: profile(token) }));
+    response.writeHead(200, json).end(JSON.stringify({ value: profileJson(token) }));
   });
 });
 
@@ -70,25 +71,13 @@ afterAll(async () => {
   await backend?.close();
 });
 
-/** A profile as the backend returns it, with the session token `authToken`. */
-function profile(authToken: string) {
-  return {
-    StudentID: 7,
-    PersonID: 70,
-    InstitutionID: 1,
-    InstitutionName: 'Gimnazija',
-    StudentNumber: '2024-007',
-    Username: 'pupil.hr',
-    FirstName: 'Ivo',
-    LastName: 'Horvat',
-    Gender: 'M',
-    ShortLanguage: 'hr',
-    AuthToken: authToken,
-  };
-}
-
 function setUp(
-  options: { apiUrl?: string; stored?: Record<string, string>; pushTokens?: (string | null)[]; fault?: SecureStoreFault } = {},
+  options: {
+    apiUrl?: string;
+    stored?: Record<string, string>;
+    pushTokens?: (string | null)[];
+    fault?: SecureStoreFault;
+  } = {},
 ) {
   const store = new MemorySecureStore(options.stored ?? {});
   store.fault = options.fault ?? null;
@@ -231,24 +220,27 @@ describe('AuthBloc', () => {
   });
 
   describe('a store that cannot keep anything', () => {
-    it.each(['all', 'writes'] as const)('signs in for this run when it refuses %s, sending no push token', async (fault) => {
-      backendMode = 'up';
-      const { bloc, states, apiClient, usersRepository, store } = setUp({
-        apiUrl: `${backend.origin}/api/students/`,
-        pushTokens: [null],
-        fault,
-      });
-      const before = backend.requests.length;
-      await run(bloc, new AuthSignInEvent('pupil.hr', 'secret'));
-      expect(states.map((state) => state.constructor)).toEqual([AuthLoadingState, AuthSignedInState]);
-      expect((states[1] as AuthSignedInState).sessionStored).toBe(false);
-      expect(JSON.parse(backend.requests[before]!.body.toString())).toMatchObject({ deviceToken: null });
-      expect(apiClient.authToken).toBe('session-new');
-      expect(store.entries.size).toBe(0);
-      // The session works for the rest of the run.
-      await usersRepository.check();
-      expect(backend.requests.at(-1)!.headers['authtoken']).toBe('session-new');
-    });
+    it.each(['all', 'writes'] as const)(
+      'signs in for this run when it refuses %s, sending no push token',
+      async (fault) => {
+        backendMode = 'up';
+        const { bloc, states, apiClient, usersRepository, store } = setUp({
+          apiUrl: `${backend.origin}/api/students/`,
+          pushTokens: [null],
+          fault,
+        });
+        const before = backend.requests.length;
+        await run(bloc, new AuthSignInEvent('pupil.hr', 'secret'));
+        expect(states.map((state) => state.constructor)).toEqual([AuthLoadingState, AuthSignedInState]);
+        expect((states[1] as AuthSignedInState).sessionStored).toBe(false);
+        expect(JSON.parse(backend.requests[before]!.body.toString())).toMatchObject({ deviceToken: null });
+        expect(apiClient.authToken).toBe('session-new');
+        expect(store.entries.size).toBe(0);
+        // The session works for the rest of the run.
+        await usersRepository.check();
+        expect(backend.requests.at(-1)!.headers['authtoken']).toBe('session-new');
+      },
+    );
 
     it('says nothing of the kind where the store works', async () => {
       const { bloc, states } = setUp();
@@ -268,13 +260,17 @@ describe('AuthBloc', () => {
       elsewhere.apiClient.authToken = token;
       await new UsersService(elsewhere.apiClient).signOut();
 
-      const refused = await Promise.allSettled(['home/get', 'tasks/get', 'questions/get'].map((path) => apiClient.get(path)));
+      const refused = await Promise.allSettled(
+        ['home/get', 'tasks/get', 'questions/get'].map((path) => apiClient.get(path)),
+      );
       expect(refused.map((result) => result.status)).toEqual(['rejected', 'rejected', 'rejected']);
       await bloc.settled();
       expect(classes()).toEqual([AuthLoadingState, AuthSignedInState, AuthSessionEndedState]);
       expect(bloc.state).toBeInstanceOf(AuthSignedOutState);
       expect(apiClient.authToken).toBeNull();
-      await vi.waitFor(() => expect(Object.fromEntries(store.entries)).toEqual({ languageCode: 'sr', brightness: '0' }));
+      await vi.waitFor(() =>
+        expect(Object.fromEntries(store.entries)).toEqual({ languageCode: 'sr', brightness: '0' }),
+      );
     });
 
     it('leaves a refused check at start and a refused sign-in to their own states', async () => {
@@ -289,7 +285,10 @@ describe('AuthBloc', () => {
   });
 
   describe('a start without a connection', () => {
-    const stored = { token: 'session-1', profile: JSON.stringify(UserModel.fromJson(profile('session-1')).toJson()) };
+    const stored = {
+      token: 'session-1',
+      profile: JSON.stringify(UserModel.fromJson(profileJson('session-1')).toJson()),
+    };
     const offline = () => setUp({ apiUrl: `${backend.origin}/api/students/`, stored });
 
     it('enters with the kept profile, keeps the token and checks again when the connection returns', async () => {
