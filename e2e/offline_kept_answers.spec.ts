@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { startTestPortal } from '../portal/testing/start_test_portal';
 import { pullDown } from './news_helpers';
 import { kTexts, mainTab, recordConsole, screenshot, signIn, signInToMain } from './session_helpers';
+import { kBrokenIndexedDbs } from './broken_indexed_db';
 
 // The screens of a signed-in pupil.en, each opened from the main screen, and a part of it that shows its data.
 interface Screen {
@@ -283,33 +284,8 @@ test('a start without a connection enters with the stored session and shows the 
   await expect(page.getByTestId('announcements-list')).toBeVisible();
 });
 
-/** Browsers whose IndexedDB fails (private modes, embedded views, a full disk), each broken before the app starts. */
-const kBrokenStores = [
-  {
-    name: 'missing',
-    script: () => Object.defineProperty(window, 'indexedDB', { value: undefined, configurable: true }),
-  },
-  {
-    name: 'throwing on open',
-    script: () => {
-      IDBFactory.prototype.open = () => {
-        throw new DOMException('The database is broken', 'UnknownError');
-      };
-    },
-  },
-  {
-    name: 'refusing writes',
-    script: () => {
-      const refuse = () => {
-        throw new DOMException('The disk is full', 'QuotaExceededError');
-      };
-      IDBObjectStore.prototype.put = refuse;
-      IDBObjectStore.prototype.add = refuse;
-    },
-  },
-];
 
-for (const store of kBrokenStores) {
+for (const store of kBrokenIndexedDbs) {
   test(`with IndexedDB ${store.name} nothing is kept, and a load without a connection fails as it would without kept answers`, async ({
     page,
     context,

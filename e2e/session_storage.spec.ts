@@ -1,37 +1,11 @@
 import { expect, test } from '@playwright/test';
 import { mainTab, openSignIn, signIn, kTexts } from './session_helpers';
+import { kBrokenIndexedDbs } from './broken_indexed_db';
 
 const kNotKept = 'Your sign-in cannot be saved on this device: you will have to sign in again next time.';
 
-/** Ways a browser's IndexedDB fails: each breaks it before the app starts. */
-const kBrokenStores = [
-  {
-    name: 'throwing on open',
-    script: () => {
-      IDBFactory.prototype.open = () => {
-        throw new DOMException('The database is broken', 'UnknownError');
-      };
-    },
-  },
-  {
-    name: 'missing',
-    script: () => {
-      Object.defineProperty(window, 'indexedDB', { value: undefined, configurable: true });
-    },
-  },
-  {
-    name: 'refusing writes (a full disk)',
-    script: () => {
-      const refuse = () => {
-        throw new DOMException('The disk is full', 'QuotaExceededError');
-      };
-      IDBObjectStore.prototype.put = refuse;
-      IDBObjectStore.prototype.add = refuse;
-    },
-  },
-];
 
-for (const store of kBrokenStores) {
+for (const store of kBrokenIndexedDbs) {
   test(`signs in with IndexedDB ${store.name}, without a push token, and says once in the pupil's language that the next start asks again`, async ({ page }) => {
     await page.addInitScript(store.script);
     await openSignIn(page);
