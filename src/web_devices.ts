@@ -5,10 +5,11 @@ import type { KeptAnswerStore } from './platform/device/kept_answer_store';
 import type { SystemViewer } from './platform/device/system_viewer';
 import { BuildAppVersion } from './platform/device/web/build_app_version';
 import { createPushMessaging } from './platform/device/web/create_push_messaging';
-import { deferredPort, loadOnce } from './platform/device/web/deferred_port';
+import { deferredPort } from './platform/device/web/deferred_port';
 import { WebOrientation } from './platform/device/web/web_orientation';
 import { WebSecureStore } from './platform/device/web/web_secure_store';
 import { WebUrlLauncher } from './platform/device/web/web_url_launcher';
+import { loadOnce } from './platform/load_once';
 import { whenIdle } from './platform/when_idle';
 
 /** The folder of the origin's private file system that holds the saved documents. */

@@ -1,4 +1,5 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { loadOnce } from '../platform/load_once';
 
 /** A component whose code is fetched on first use, and the means to fetch it ahead of time. */
 export type LazyScreen<P> = LazyExoticComponent<ComponentType<P>> & {
@@ -11,15 +12,7 @@ export type LazyScreen<P> = LazyExoticComponent<ComponentType<P>> & {
  * its own name, so the React tree and the Observer lines show it as before.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
-  let loading: Promise<ComponentType<P>> | undefined;
-  const preload = () => {
-    // A failed fetch (offline before the code was cached) may be tried again.
-    loading ??= load().catch((error: unknown) => {
-      loading = undefined;
-      throw error;
-    });
-    return loading;
-  };
+  const preload = loadOnce(load);
   return Object.assign(
     lazy(() => preload().then((component) => ({ default: component }))),
     { preload },

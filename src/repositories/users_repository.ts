@@ -61,8 +61,7 @@ export class UsersRepository {
     } catch {
       this._sessionStored = false;
     }
-    await this._keepProfile(user);
-    await this.apiClient.keptAnswers?.keepFor(user.studentID);
+    await this._keepFor(user);
     return user;
   }
 
@@ -78,8 +77,7 @@ export class UsersRepository {
   async check(): Promise<UserModel> {
     const deviceToken = await this.firebaseRepository.getToken();
     const user = await this.usersService.getProfile(new UsersGetProfileRequest(deviceToken));
-    await this._keepProfile(user);
-    await this.apiClient.keptAnswers?.keepFor(user.studentID);
+    await this._keepFor(user);
     return user;
   }
 
@@ -144,9 +142,14 @@ export class UsersRepository {
     }
   }
 
-  /** Kept only where the session itself is stored; a refused write loses nothing but the offline start. */
-  private async _keepProfile(user: UserModel): Promise<void> {
-    if (!this._sessionStored) return;
-    await this.storageRepository.write(profileKey, JSON.stringify(user.toJson())).catch(() => undefined);
+  /**
+   * Keeps the pupil's profile for a start without a connection and their answers for reading
+   * offline. The profile is kept only where the session itself is stored; a refused write loses
+   * nothing but the offline start.
+   */
+  private async _keepFor(user: UserModel): Promise<void> {
+    if (this._sessionStored)
+      await this.storageRepository.write(profileKey, JSON.stringify(user.toJson())).catch(() => undefined);
+    await this.apiClient.keptAnswers?.keepFor(user.studentID);
   }
 }

@@ -130,7 +130,7 @@ export class ApiClient {
       void keptAnswers.keep(request, response.data);
       return response;
     } catch (error) {
-      if (!(error instanceof ApiException) || error.type !== 'connectionError') throw error;
+      if (!(error instanceof ApiException) || !error.isUnanswered) throw error;
       const kept = await keptAnswers.read(request).catch(() => null);
       if (kept === null) throw error;
       receipt.noteKept(kept.keptAt);

@@ -10,7 +10,9 @@ export interface ApiResponse {
 export type ProgressCallback = (count: number, total: number) => void;
 
 /** Query parameters in the order they are sent; null is sent as the bare name. */
-export type QueryParams = ReadonlyArray<readonly [string, string | number | boolean | null]> | Readonly<Record<string, string | number | boolean | null>>;
+export type QueryParams =
+  | ReadonlyArray<readonly [string, string | number | boolean | null]>
+  | Readonly<Record<string, string | number | boolean | null>>;
 
 export type ApiExceptionType = 'badResponse' | 'cancel' | 'connectionError' | 'unknown';
 
@@ -28,6 +30,11 @@ export class ApiException extends Error {
 
   get isCancel(): boolean {
     return this.type === 'cancel';
+  }
+
+  /** A failure without an answer from the backend: no connection, no name resolution, a time-out. */
+  get isUnanswered(): boolean {
+    return this.type === 'connectionError' && this.response === null;
   }
 }
 

@@ -1,4 +1,5 @@
 import type { AxiosInstance } from 'axios';
+import { loadOnce } from '../platform/load_once';
 import { whenIdle } from '../platform/when_idle';
 import type { LogDetail } from './http_logger';
 
@@ -10,18 +11,10 @@ export type HttpClient = Pick<AxiosInstance, 'get' | 'post' | 'defaults'>;
  * idle: a pupil without a session sees the sign-in screen before the client's code arrives.
  */
 export function createLazyHttpClient(baseUrl: string, logDetail: LogDetail): HttpClient {
-  let loading: Promise<AxiosInstance> | undefined;
-  const load = () => {
-    loading ??= import('./http_client').then(
-      (module) => module.createHttpClient(baseUrl, { detail: logDetail }),
-      (error: unknown) => {
-        // Offline before the code was cached: the next request tries again.
-        loading = undefined;
-        throw error;
-      },
-    );
-    return loading;
-  };
+  // A fetch that failed (offline before the code was cached) is tried again at the next request.
+  const load = loadOnce(() =>
+    import('./http_client').then((module) => module.createHttpClient(baseUrl, { detail: logDetail })),
+  );
   whenIdle(() => void load().catch(() => undefined));
   return {
     // Read before any request (which address is the backend's): known without the client.

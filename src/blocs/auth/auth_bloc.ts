@@ -71,7 +71,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     try {
       emit(new AuthSignedInState(await this.usersRepository.load()));
     } catch (error) {
-      const kept = isUnanswered(error) ? await this.usersRepository.keptUser() : null;
+      const kept = error instanceof ApiException && error.isUnanswered ? await this.usersRepository.keptUser() : null;
       emit(kept === null ? new AuthFailureState() : new AuthSignedInUncheckedState(kept));
     }
   }
@@ -125,11 +125,6 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     this.usersRepository.signOut().catch(() => undefined);
     emit(new AuthSignedOutState());
   }
-}
-
-/** A failure without an answer from the backend: no connection, no name resolution, a time-out. */
-function isUnanswered(error: unknown): boolean {
-  return error instanceof ApiException && error.response === null && error.type === 'connectionError';
 }
 
 /** The sign-in failure by the HTTP status of the answer, when there was one. */

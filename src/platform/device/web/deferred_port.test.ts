@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { deferredPort, loadOnce } from './deferred_port';
+import { loadOnce } from '../../load_once';
+import { deferredPort } from './deferred_port';
 
 interface Counter {
   add(amount: number): Promise<number>;
