@@ -4,9 +4,9 @@ import { QuestionCommentsRemoveRequest } from '../../models/api_requests/questio
 import { Bloc, type Emitter } from '../../platform/state/bloc';
 import type { ErrorHandlingRepository } from '../../repositories/error_handling_repository';
 import type { OutboxRepository } from '../../repositories/outbox_repository';
-import { newClientRequestId } from '../../models/client_request_id';
 import type { QuestionCommentsAddRequest } from '../../models/api_requests/question_comments_add_request';
-import { failedUnanswered } from '../outbox/unsent_write';
+import { failedUnanswered, keptInOutbox, unsentRemoval } from '../outbox/unsent_write';
+import type { OutboxWrite } from '../../models/outbox_item';
 import type { QuestionCommentsRepository } from '../../repositories/question_comments_repository';
 import { sendFailureOf } from '../send_failure';
 import { ApiException } from '../../utilities/api_types';
@@ -97,13 +97,8 @@ export class QuestionCommentsBloc extends Bloc<QuestionCommentsEvent, QuestionCo
 
   /** Hands the comment to the outbox; a device that cannot keep it fails the send (the editor keeps the text). */
   private async _keep(request: QuestionCommentsAddRequest, emit: Emitter<QuestionCommentsState>): Promise<void> {
-    try {
-      await this.outboxRepository.add(request.clientRequestId, request.toOutboxWrite());
-      emit(new QuestionCommentsQueuedState());
-    } catch (error) {
-      await this.errorHandlingRepository.log(error);
-      emit(new QuestionCommentsFailureState('other'));
-    }
+    const kept = await keptInOutbox(this.outboxRepository, this.errorHandlingRepository, request);
+    emit(kept ? new QuestionCommentsQueuedState() : new QuestionCommentsFailureState('other'));
   }
 
   /**
@@ -128,16 +123,13 @@ export class QuestionCommentsBloc extends Bloc<QuestionCommentsEvent, QuestionCo
     }
   }
 
-  /** Hands the removal to the outbox; false when the device cannot keep it. */
-  private async _keepRemoval(event: QuestionCommentsRemoveEvent): Promise<boolean> {
-    const write = {
+  /** Hands the removal to the outbox; false (the failure logged) when the device cannot keep it. */
+  private _keepRemoval(event: QuestionCommentsRemoveEvent): Promise<boolean> {
+    const write: OutboxWrite = {
       kind: 'questionCommentRemoval',
       questionId: event.questionId,
       questionCommentId: event.questionCommentId,
-    } as const;
-    return this.outboxRepository.add(newClientRequestId(), write).then(
-      () => true,
-      () => false,
-    );
+    };
+    return keptInOutbox(this.outboxRepository, this.errorHandlingRepository, unsentRemoval(write));
   }
 }

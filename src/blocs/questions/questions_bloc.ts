@@ -3,9 +3,9 @@ import { QuestionsRemoveRequest } from '../../models/api_requests/questions_remo
 import { Bloc, type Emitter } from '../../platform/state/bloc';
 import type { ErrorHandlingRepository } from '../../repositories/error_handling_repository';
 import type { OutboxRepository } from '../../repositories/outbox_repository';
-import { newClientRequestId } from '../../models/client_request_id';
 import type { QuestionsAddRequest } from '../../models/api_requests/questions_add_request';
-import { failedUnanswered } from '../outbox/unsent_write';
+import { failedUnanswered, keptInOutbox, unsentRemoval } from '../outbox/unsent_write';
+import type { OutboxWrite } from '../../models/outbox_item';
 import type { QuestionsRepository } from '../../repositories/questions_repository';
 import { sendFailureOf } from '../send_failure';
 import { ApiException, CancelToken } from '../../utilities/api_types';
@@ -95,13 +95,8 @@ export class QuestionsBloc extends Bloc<QuestionsEvent, QuestionsState> {
 
   /** Hands the question to the outbox; a device that cannot keep it fails the send (the editor keeps the text). */
   private async _keep(request: QuestionsAddRequest, emit: Emitter<QuestionsState>): Promise<void> {
-    try {
-      await this.outboxRepository.add(request.clientRequestId, request.toOutboxWrite(), request.attachments ?? []);
-      emit(new QuestionsQueuedState());
-    } catch (error) {
-      await this.errorHandlingRepository.log(error);
-      emit(new QuestionsFailureState('other'));
-    }
+    const kept = await keptInOutbox(this.outboxRepository, this.errorHandlingRepository, request);
+    emit(kept ? new QuestionsQueuedState() : new QuestionsFailureState('other'));
   }
 
   /** Cancels the running upload; its handler then emits the canceled state. */
@@ -123,11 +118,9 @@ export class QuestionsBloc extends Bloc<QuestionsEvent, QuestionsState> {
     }
   }
 
-  /** Hands the removal to the outbox; false when the device cannot keep it. */
-  private async _keepRemoval(questionId: number): Promise<boolean> {
-    return this.outboxRepository.add(newClientRequestId(), { kind: 'questionRemoval', questionId }).then(
-      () => true,
-      () => false,
-    );
+  /** Hands the removal to the outbox; false (the failure logged) when the device cannot keep it. */
+  private _keepRemoval(questionId: number): Promise<boolean> {
+    const write: OutboxWrite = { kind: 'questionRemoval', questionId };
+    return keptInOutbox(this.outboxRepository, this.errorHandlingRepository, unsentRemoval(write));
   }
 }

@@ -3,9 +3,9 @@ import { Bloc, type Emitter } from '../../platform/state/bloc';
 import type { ErrorHandlingRepository } from '../../repositories/error_handling_repository';
 import type { OutboxRepository } from '../../repositories/outbox_repository';
 import type { TaskCommentsRepository } from '../../repositories/task_comments_repository';
-import { newClientRequestId } from '../../models/client_request_id';
 import type { TaskCommentsAddRequest } from '../../models/api_requests/task_comments_add_request';
-import { failedUnanswered } from '../outbox/unsent_write';
+import { failedUnanswered, keptInOutbox, unsentRemoval } from '../outbox/unsent_write';
+import type { OutboxWrite } from '../../models/outbox_item';
 import { sendFailureOf } from '../send_failure';
 import { ApiException, CancelToken } from '../../utilities/api_types';
 import {
@@ -78,13 +78,8 @@ export class TaskCommentsBloc extends Bloc<TaskCommentsEvent, TaskCommentsState>
 
   /** Hands the comment to the outbox; a device that cannot keep it fails the send (the editor keeps the text). */
   private async _keep(request: TaskCommentsAddRequest, emit: Emitter<TaskCommentsState>): Promise<void> {
-    try {
-      await this.outboxRepository.add(request.clientRequestId, request.toOutboxWrite(), request.attachments ?? []);
-      emit(new TaskCommentsQueuedState());
-    } catch (error) {
-      await this.errorHandlingRepository.log(error);
-      emit(new TaskCommentsFailureState('other'));
-    }
+    const kept = await keptInOutbox(this.outboxRepository, this.errorHandlingRepository, request);
+    emit(kept ? new TaskCommentsQueuedState() : new TaskCommentsFailureState('other'));
   }
 
   /** Cancels the running upload; its handler then emits the canceled state. */
@@ -107,12 +102,9 @@ export class TaskCommentsBloc extends Bloc<TaskCommentsEvent, TaskCommentsState>
     }
   }
 
-  /** Hands the removal to the outbox; false when the device cannot keep it. */
-  private async _keepRemoval(event: TaskCommentsRemoveEvent): Promise<boolean> {
-    const write = { kind: 'taskCommentRemoval', taskId: event.taskId, taskCommentId: event.taskCommentId } as const;
-    return this.outboxRepository.add(newClientRequestId(), write).then(
-      () => true,
-      () => false,
-    );
+  /** Hands the removal to the outbox; false (the failure logged) when the device cannot keep it. */
+  private _keepRemoval(event: TaskCommentsRemoveEvent): Promise<boolean> {
+    const write: OutboxWrite = { kind: 'taskCommentRemoval', taskId: event.taskId, taskCommentId: event.taskCommentId };
+    return keptInOutbox(this.outboxRepository, this.errorHandlingRepository, unsentRemoval(write));
   }
 }

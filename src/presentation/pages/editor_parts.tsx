@@ -8,6 +8,7 @@ import { newClientRequestId } from '../../models/client_request_id';
 import { useLookup } from '../../platform/lookup/lookup_context';
 import { isEqual } from '../../platform/state/equatable';
 import { FilesRepository } from '../../repositories/files_repository';
+import { OutboxRepository } from '../../repositories/outbox_repository';
 import { AttachmentListTile, attachmentRowKeys } from '../common/attachment_list_tile';
 import { BackIconButton } from '../common/back_icon_button';
 import { GenericButton } from '../common/generic_button';
@@ -79,12 +80,15 @@ export function TitleFormField({ value, onChange }: { value: string; onChange: (
 
 /**
  * The files chosen for an upload, in the order chosen: null until the first file is chosen (or the
- * files of the draft being edited again). Adding asks the file picker and appends every picked path
+ * files of the `draft` being edited again). Adding asks the file picker and appends every picked path
  * (the same file again too); removing drops the first equal entry.
  */
-export function useAttachments(initial: readonly AttachmentModel[] | null = null) {
+export function useAttachments(draft: OutboxItem | null = null) {
   const filesRepository = useLookup(FilesRepository);
-  const [attachments, setAttachments] = useState<readonly AttachmentModel[] | null>(initial);
+  const outboxRepository = useLookup(OutboxRepository);
+  const [attachments, setAttachments] = useState<readonly AttachmentModel[] | null>(() =>
+    draft === null ? null : outboxRepository.attachmentsOf(draft),
+  );
 
   const onAttachmentAddPressed = async () => {
     const paths = await filesRepository.pickFiles();

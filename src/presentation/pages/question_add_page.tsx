@@ -63,11 +63,7 @@ export function QuestionAddPage({ draft = null }: { draft?: OutboxItem | null })
       ? (syllabusesState.syllabuses.find((course) => course.syllabusID === asked.syllabusId) ?? null)
       : null,
   );
-  const {
-    attachments: _attachments,
-    onAttachmentAddPressed,
-    onAttachmentRemovePressed,
-  } = useAttachments(draft === null ? null : outboxRepository.attachmentsOf(draft));
+  const { attachments: _attachments, onAttachmentAddPressed, onAttachmentRemovePressed } = useAttachments(draft);
   const _discardDraft = useDraftDiscard(draft);
   const { clientRequestId, renew: _renewClientRequestId } = useClientRequestId();
 

@@ -67,11 +67,7 @@ export function TaskCommentsAddPage({
   const [content, setContent] = useState(() =>
     draft?.write.kind === 'taskComment' ? (draft.write.rawContent ?? '') : '',
   );
-  const {
-    attachments: _attachments,
-    onAttachmentAddPressed,
-    onAttachmentRemovePressed,
-  } = useAttachments(draft === null ? null : outboxRepository.attachmentsOf(draft));
+  const { attachments: _attachments, onAttachmentAddPressed, onAttachmentRemovePressed } = useAttachments(draft);
   const _discardDraft = useDraftDiscard(draft);
   const { clientRequestId, renew: _renewClientRequestId } = useClientRequestId();
   // Set once the details were asked to load again for this editor's comment.
