@@ -1,8 +1,10 @@
 import { AuthBloc } from './blocs/auth/auth_bloc';
 import { AuthLoadEvent, AuthSessionRejectedEvent } from './blocs/auth/auth_event';
-import { AuthSignedInState, AuthSignedOutState, type AuthState } from './blocs/auth/auth_state';
+import { AuthSessionEndedState, AuthSignedInState, AuthSignedOutState, type AuthState } from './blocs/auth/auth_state';
 import { LocalizationBloc } from './blocs/localization/localization_bloc';
 import { LocalizationLoadEvent } from './blocs/localization/localization_event';
+import { OutboxBloc } from './blocs/outbox/outbox_bloc';
+import { OutboxClearEvent, OutboxSessionEndedEvent, OutboxSessionStartedEvent } from './blocs/outbox/outbox_event';
 import { NavigationBloc } from './blocs/navigation/navigation_bloc';
 import { SyllabusesBloc } from './blocs/syllabuses/syllabuses_bloc';
 import { SyllabusesLoadEvent, SyllabusesSessionChangedEvent } from './blocs/syllabuses/syllabuses_event';
@@ -10,6 +12,7 @@ import { ThemeBloc } from './blocs/theme/theme_bloc';
 import { ThemeLoadEvent } from './blocs/theme/theme_event';
 import type { DevicePorts } from './device_ports';
 import type { PackageInfo } from './platform/device/app_version';
+import { AttachmentFiles } from './platform/device/attachment_files';
 import { Lookup } from './platform/lookup/lookup';
 import { AnnouncementsRepository } from './repositories/announcements_repository';
 import { AttendanceRepository } from './repositories/attendance_repository';
@@ -23,6 +26,7 @@ import { LearningMaterialsRepository } from './repositories/learning_materials_r
 import { LocalizationRepository } from './repositories/localization_repository';
 import { PermissionRepository } from './repositories/permission_repository';
 import { QuestionCommentsRepository } from './repositories/question_comments_repository';
+import { OutboxRepository } from './repositories/outbox_repository';
 import { QuestionsRepository } from './repositories/questions_repository';
 import { RemindersRepository } from './repositories/reminders_repository';
 import { StatusInformationRepository } from './repositories/status_information_repository';
@@ -67,12 +71,13 @@ const permissionRepository = new PermissionRepository();
 
 /**
  * The sixteen services, each made at its first use from the one `ApiClient`
- * and kept. The two that upload files also read the picked files lazily.
+ * and kept. The two that upload files also read the files lazily: picked ones,
+ * and the outbox's copies.
  */
-function serviceLookup(apiClient: ApiClient, devices: DevicePorts): Lookup {
+function serviceLookup(apiClient: ApiClient, attachmentFiles: AttachmentFiles): Lookup {
   const services = new Lookup()
-    .register(TaskCommentsService, () => new TaskCommentsService(apiClient, devices.filePicker))
-    .register(QuestionsService, () => new QuestionsService(apiClient, devices.filePicker));
+    .register(TaskCommentsService, () => new TaskCommentsService(apiClient, attachmentFiles))
+    .register(QuestionsService, () => new QuestionsService(apiClient, attachmentFiles));
   for (const Service of [
     UsersService,
     HomeService,
@@ -100,7 +105,8 @@ function serviceLookup(apiClient: ApiClient, devices: DevicePorts): Lookup {
  * its first lookup; the last four blocs get their load event right away.
  */
 export function createAppLookup({ apiClient, packageInfo, firebaseRepository, devices }: ConfiguredParts): Lookup {
-  const services = serviceLookup(apiClient, devices);
+  const attachmentFiles = new AttachmentFiles(devices.filePicker, devices.outboxStore);
+  const services = serviceLookup(apiClient, attachmentFiles);
   return new Lookup()
     .register(ApiClient, () => apiClient)
     .register(FirebaseRepository, () => firebaseRepository)
@@ -133,6 +139,15 @@ export function createAppLookup({ apiClient, packageInfo, firebaseRepository, de
       () => new SyllabusLearningMaterialsRepository(services.get(SyllabusLearningMaterialsService)),
     )
     .register(
+      OutboxRepository,
+      () =>
+        new OutboxRepository(devices.outboxStore, attachmentFiles, {
+          taskComments: services.get(TaskCommentsService),
+          questions: services.get(QuestionsService),
+          questionComments: services.get(QuestionCommentsService),
+        }),
+    )
+    .register(
       FilesRepository,
       () => new FilesRepository(services.get(FilesService), devices.documentsDirectory, devices.filePicker),
     )
@@ -154,7 +169,27 @@ export function createAppLookup({ apiClient, packageInfo, firebaseRepository, de
       const bloc = new SyllabusesBloc(l.get(SyllabusesRepository), l.get(ErrorHandlingRepository));
       followSessions(l.get(AuthBloc), bloc);
       return started(bloc, new SyllabusesLoadEvent());
+    })
+    .register(OutboxBloc, (l) => {
+      const bloc = new OutboxBloc(l.get(OutboxRepository), l.get(ErrorHandlingRepository));
+      followSessionsWithOutbox(l.get(AuthBloc), bloc);
+      return bloc;
     });
+}
+
+/**
+ * Tells the outbox whose writes to hold and send: the signed-in pupil's, from the session's start
+ * (offline too) until a sign-out removes them; a session the backend ended only pauses it, so the
+ * writes wait for the same pupil's next sign-in.
+ */
+function followSessionsWithOutbox(authBloc: AuthBloc, outboxBloc: OutboxBloc): void {
+  const follow = (state: AuthState) => {
+    if (state instanceof AuthSignedInState) outboxBloc.add(new OutboxSessionStartedEvent(state.user.studentID));
+    else if (state instanceof AuthSessionEndedState) outboxBloc.add(new OutboxSessionEndedEvent());
+    else if (state instanceof AuthSignedOutState) outboxBloc.add(new OutboxClearEvent());
+  };
+  follow(authBloc.state);
+  authBloc.subscribe(follow);
 }
 
 /** Tells the courses bloc of every change of the signed-in pupil's session (a new token, or none). */

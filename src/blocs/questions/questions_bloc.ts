@@ -2,6 +2,10 @@ import { ReadReceipt } from '../../models/read_receipt';
 import { QuestionsRemoveRequest } from '../../models/api_requests/questions_remove_request';
 import { Bloc, type Emitter } from '../../platform/state/bloc';
 import type { ErrorHandlingRepository } from '../../repositories/error_handling_repository';
+import type { OutboxRepository } from '../../repositories/outbox_repository';
+import { newClientRequestId } from '../../models/client_request_id';
+import type { QuestionsAddRequest } from '../../models/api_requests/questions_add_request';
+import { failedUnanswered } from '../outbox/unsent_write';
 import type { QuestionsRepository } from '../../repositories/questions_repository';
 import { sendFailureOf } from '../send_failure';
 import { ApiException, CancelToken } from '../../utilities/api_types';
@@ -21,17 +25,24 @@ import {
   QuestionsLoadedState,
   QuestionsKeptState,
   QuestionsLoadingState,
+  QuestionsQueuedState,
+  QuestionsRemovalQueuedState,
   QuestionsRemovedState,
   type QuestionsState,
 } from './questions_state';
 
-/** Lists questions, asks a new one as one cancellable upload, and removes the pupil's own. */
+/**
+ * Lists questions, asks a new one as one cancellable upload, and removes the pupil's own. A write
+ * that gets no answer from the backend goes to the outbox, and so does a question while earlier
+ * writes wait there (it must not overtake them).
+ */
 export class QuestionsBloc extends Bloc<QuestionsEvent, QuestionsState> {
   /** The token of the upload in progress; null when none runs. */
   private _cancelToken: CancelToken | null = null;
 
   constructor(
     private readonly questionsRepository: QuestionsRepository,
+    private readonly outboxRepository: OutboxRepository,
     private readonly errorHandlingRepository: ErrorHandlingRepository,
   ) {
     super(new QuestionsInitialState());
@@ -56,6 +67,7 @@ export class QuestionsBloc extends Bloc<QuestionsEvent, QuestionsState> {
   /** One upload at a time: a second add while one runs is ignored. */
   private async _add(event: QuestionsAddEvent, emit: Emitter<QuestionsState>): Promise<void> {
     if (this._cancelToken !== null) return;
+    if (this.outboxRepository.hasWaiting) return this._keep(event.request, emit);
     emit(new QuestionsAddingState(0, 0));
     const cancelToken = new CancelToken();
     this._cancelToken = cancelToken;
@@ -70,12 +82,25 @@ export class QuestionsBloc extends Bloc<QuestionsEvent, QuestionsState> {
     } catch (error) {
       if (error instanceof ApiException && error.isCancel) {
         emit(new QuestionsCanceledState());
+      } else if (failedUnanswered(error)) {
+        await this._keep(event.request, emit);
       } else {
         await this.errorHandlingRepository.log(error);
         emit(new QuestionsFailureState(sendFailureOf(error)));
       }
     } finally {
       this._cancelToken = null;
+    }
+  }
+
+  /** Hands the question to the outbox; a device that cannot keep it fails the send (the editor keeps the text). */
+  private async _keep(request: QuestionsAddRequest, emit: Emitter<QuestionsState>): Promise<void> {
+    try {
+      await this.outboxRepository.add(request.clientRequestId, request.toOutboxWrite(), request.attachments ?? []);
+      emit(new QuestionsQueuedState());
+    } catch (error) {
+      await this.errorHandlingRepository.log(error);
+      emit(new QuestionsFailureState('other'));
     }
   }
 
@@ -91,8 +116,18 @@ export class QuestionsBloc extends Bloc<QuestionsEvent, QuestionsState> {
       await this.questionsRepository.remove(new QuestionsRemoveRequest(event.questionId));
       emit(new QuestionsRemovedState());
     } catch (error) {
+      if (failedUnanswered(error) && (await this._keepRemoval(event.questionId)))
+        return emit(new QuestionsRemovalQueuedState());
       await this.errorHandlingRepository.log(error);
       emit(new QuestionsFailureState());
     }
+  }
+
+  /** Hands the removal to the outbox; false when the device cannot keep it. */
+  private async _keepRemoval(questionId: number): Promise<boolean> {
+    return this.outboxRepository.add(newClientRequestId(), { kind: 'questionRemoval', questionId }).then(
+      () => true,
+      () => false,
+    );
   }
 }
