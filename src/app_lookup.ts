@@ -1,18 +1,17 @@
 import { AuthBloc } from './blocs/auth/auth_bloc';
 import { AuthLoadEvent, AuthSessionRejectedEvent } from './blocs/auth/auth_event';
-import { AuthSessionEndedState, AuthSignedInState, AuthSignedOutState, type AuthState } from './blocs/auth/auth_state';
+import { AuthSignedInState, AuthSignedOutState, type AuthState } from './blocs/auth/auth_state';
 import { LocalizationBloc } from './blocs/localization/localization_bloc';
 import { LocalizationLoadEvent } from './blocs/localization/localization_event';
-import { OutboxBloc } from './blocs/outbox/outbox_bloc';
-import { OutboxClearEvent, OutboxSessionEndedEvent, OutboxSessionStartedEvent } from './blocs/outbox/outbox_event';
 import { NavigationBloc } from './blocs/navigation/navigation_bloc';
 import { SyllabusesBloc } from './blocs/syllabuses/syllabuses_bloc';
 import { SyllabusesLoadEvent, SyllabusesSessionChangedEvent } from './blocs/syllabuses/syllabuses_event';
 import { ThemeBloc } from './blocs/theme/theme_bloc';
 import { ThemeLoadEvent } from './blocs/theme/theme_event';
 import type { DevicePorts } from './device_ports';
+import type * as OutboxParts from './outbox_parts';
+import type { AttachmentSource } from './models/attachment_model';
 import type { PackageInfo } from './platform/device/app_version';
-import { AttachmentFiles } from './platform/device/attachment_files';
 import { Lookup } from './platform/lookup/lookup';
 import { AnnouncementsRepository } from './repositories/announcements_repository';
 import { AttendanceRepository } from './repositories/attendance_repository';
@@ -26,7 +25,6 @@ import { LearningMaterialsRepository } from './repositories/learning_materials_r
 import { LocalizationRepository } from './repositories/localization_repository';
 import { PermissionRepository } from './repositories/permission_repository';
 import { QuestionCommentsRepository } from './repositories/question_comments_repository';
-import { OutboxRepository } from './repositories/outbox_repository';
 import { QuestionsRepository } from './repositories/questions_repository';
 import { RemindersRepository } from './repositories/reminders_repository';
 import { StatusInformationRepository } from './repositories/status_information_repository';
@@ -63,6 +61,8 @@ export interface ConfiguredParts {
   readonly packageInfo: PackageInfo;
   readonly firebaseRepository: FirebaseRepository;
   readonly devices: DevicePorts;
+  /** The outbox and the files an upload may carry, whose code is loaded beside the first screen. */
+  readonly outboxParts: typeof OutboxParts;
 }
 
 // The constant adapters: no state, one instance each.
@@ -74,7 +74,7 @@ const permissionRepository = new PermissionRepository();
  * and kept. The two that upload files also read the files lazily: picked ones,
  * and the outbox's copies.
  */
-function serviceLookup(apiClient: ApiClient, attachmentFiles: AttachmentFiles): Lookup {
+function serviceLookup(apiClient: ApiClient, attachmentFiles: AttachmentSource): Lookup {
   const services = new Lookup()
     .register(TaskCommentsService, () => new TaskCommentsService(apiClient, attachmentFiles))
     .register(QuestionsService, () => new QuestionsService(apiClient, attachmentFiles));
@@ -101,13 +101,20 @@ function serviceLookup(apiClient: ApiClient, attachmentFiles: AttachmentFiles): 
 
 /**
  * Everything offered for lookup by type: the API client, the device adapters
- * and one repository per feature, then the five app-wide blocs. Each is made at
- * its first lookup; the last four blocs get their load event right away.
+ * and one repository per feature with the outbox, then the six app-wide blocs.
+ * Each is made at its first lookup; the theme, language, session and course
+ * blocs get their load event right away, the outbox follows the session.
  */
-export function createAppLookup({ apiClient, packageInfo, firebaseRepository, devices }: ConfiguredParts): Lookup {
-  const attachmentFiles = new AttachmentFiles(devices.filePicker, devices.outboxStore);
+export function createAppLookup({
+  apiClient,
+  packageInfo,
+  firebaseRepository,
+  devices,
+  outboxParts,
+}: ConfiguredParts): Lookup {
+  const attachmentFiles = new outboxParts.AttachmentFiles(devices.filePicker, devices.outboxStore);
   const services = serviceLookup(apiClient, attachmentFiles);
-  return new Lookup()
+  const lookup = new Lookup()
     .register(ApiClient, () => apiClient)
     .register(FirebaseRepository, () => firebaseRepository)
     .register(ErrorHandlingRepository, () => errorHandlingRepository)
@@ -119,7 +126,13 @@ export function createAppLookup({ apiClient, packageInfo, firebaseRepository, de
     .register(LocalizationRepository, (l) => new LocalizationRepository(l.get(StorageRepository)))
     .register(
       UsersRepository,
-      (l) => new UsersRepository(l.get(ApiClient), services.get(UsersService), l.get(StorageRepository), l.get(FirebaseRepository)),
+      (l) =>
+        new UsersRepository(
+          l.get(ApiClient),
+          services.get(UsersService),
+          l.get(StorageRepository),
+          l.get(FirebaseRepository),
+        ),
     )
     .register(RemindersRepository, () => new RemindersRepository(services.get(RemindersService)))
     .register(AttendanceRepository, () => new AttendanceRepository(services.get(AttendanceService)))
@@ -129,23 +142,20 @@ export function createAppLookup({ apiClient, packageInfo, firebaseRepository, de
     .register(GradesRepository, () => new GradesRepository(services.get(GradesService)))
     .register(SyllabusGradesRepository, () => new SyllabusGradesRepository(services.get(SyllabusGradesService)))
     .register(AnnouncementsRepository, () => new AnnouncementsRepository(services.get(AnnouncementsService)))
-    .register(StatusInformationRepository, () => new StatusInformationRepository(services.get(StatusInformationService)))
+    .register(
+      StatusInformationRepository,
+      () => new StatusInformationRepository(services.get(StatusInformationService)),
+    )
     .register(SyllabusesRepository, () => new SyllabusesRepository(services.get(SyllabusesService)))
     .register(HomeRepository, () => new HomeRepository(services.get(HomeService)))
     .register(QuestionCommentsRepository, () => new QuestionCommentsRepository(services.get(QuestionCommentsService)))
-    .register(LearningMaterialsRepository, () => new LearningMaterialsRepository(services.get(LearningMaterialsService)))
+    .register(
+      LearningMaterialsRepository,
+      () => new LearningMaterialsRepository(services.get(LearningMaterialsService)),
+    )
     .register(
       SyllabusLearningMaterialsRepository,
       () => new SyllabusLearningMaterialsRepository(services.get(SyllabusLearningMaterialsService)),
-    )
-    .register(
-      OutboxRepository,
-      () =>
-        new OutboxRepository(devices.outboxStore, attachmentFiles, {
-          taskComments: services.get(TaskCommentsService),
-          questions: services.get(QuestionsService),
-          questionComments: services.get(QuestionCommentsService),
-        }),
     )
     .register(
       FilesRepository,
@@ -156,11 +166,19 @@ export function createAppLookup({ apiClient, packageInfo, firebaseRepository, de
       started(new ThemeBloc(l.get(ThemeRepository), l.get(ErrorHandlingRepository)), new ThemeLoadEvent()),
     )
     .register(LocalizationBloc, (l) =>
-      started(new LocalizationBloc(l.get(LocalizationRepository), l.get(ErrorHandlingRepository)), new LocalizationLoadEvent()),
+      started(
+        new LocalizationBloc(l.get(LocalizationRepository), l.get(ErrorHandlingRepository)),
+        new LocalizationLoadEvent(),
+      ),
     )
     .register(AuthBloc, (l) => {
       const usersRepository = l.get(UsersRepository);
-      const bloc = new AuthBloc(l.get(LocalizationBloc), usersRepository, l.get(VersionRepository), l.get(FirebaseRepository));
+      const bloc = new AuthBloc(
+        l.get(LocalizationBloc),
+        usersRepository,
+        l.get(VersionRepository),
+        l.get(FirebaseRepository),
+      );
       // The backend refusing the session of any request ends it, wherever the pupil is.
       usersRepository.onSessionRejected(() => bloc.add(new AuthSessionRejectedEvent()));
       return started(bloc, new AuthLoadEvent());
@@ -169,27 +187,18 @@ export function createAppLookup({ apiClient, packageInfo, firebaseRepository, de
       const bloc = new SyllabusesBloc(l.get(SyllabusesRepository), l.get(ErrorHandlingRepository));
       followSessions(l.get(AuthBloc), bloc);
       return started(bloc, new SyllabusesLoadEvent());
-    })
-    .register(OutboxBloc, (l) => {
-      const bloc = new OutboxBloc(l.get(OutboxRepository), l.get(ErrorHandlingRepository));
-      followSessionsWithOutbox(l.get(AuthBloc), bloc);
-      return bloc;
     });
-}
-
-/**
- * Tells the outbox whose writes to hold and send: the signed-in pupil's, from the session's start
- * (offline too) until a sign-out removes them; a session the backend ended only pauses it, so the
- * writes wait for the same pupil's next sign-in.
- */
-function followSessionsWithOutbox(authBloc: AuthBloc, outboxBloc: OutboxBloc): void {
-  const follow = (state: AuthState) => {
-    if (state instanceof AuthSignedInState) outboxBloc.add(new OutboxSessionStartedEvent(state.user.studentID));
-    else if (state instanceof AuthSessionEndedState) outboxBloc.add(new OutboxSessionEndedEvent());
-    else if (state instanceof AuthSignedOutState) outboxBloc.add(new OutboxClearEvent());
-  };
-  follow(authBloc.state);
-  authBloc.subscribe(follow);
+  // Last, the outbox and its bloc.
+  outboxParts.registerOutbox(lookup, {
+    store: devices.outboxStore,
+    attachmentFiles,
+    senders: {
+      taskComments: services.get(TaskCommentsService),
+      questions: services.get(QuestionsService),
+      questionComments: services.get(QuestionCommentsService),
+    },
+  });
+  return lookup;
 }
 
 /** Tells the courses bloc of every change of the signed-in pupil's session (a new token, or none). */

@@ -1,3 +1,4 @@
+import { memoryOutbox } from '../../testing/memory_outbox';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
@@ -68,7 +69,7 @@ function makeBloc() {
   const log = logLines();
   const apiClient = new ApiClient(createHttpClient(apiUrl, { log: null }), new MemoryDocumentsDirectory());
   const repository = new TaskCommentsRepository(new TaskCommentsService(apiClient, new NodeFilePicker()));
-  const bloc = new TaskCommentsBloc(repository, new ErrorHandlingRepository(log.write));
+  const bloc = new TaskCommentsBloc(repository, memoryOutbox(), new ErrorHandlingRepository(log.write));
   return { bloc, log: log.lines, recorder: recordStates(bloc) };
 }
 
@@ -176,7 +177,7 @@ describe('TaskCommentsBloc with an upload the test drives', () => {
 
   it('emits one adding state for equal progress reports and ignores a second add while one runs', async () => {
     const repository = new DrivenRepository();
-    const bloc = new TaskCommentsBloc(repository, new ErrorHandlingRepository(() => {}));
+    const bloc = new TaskCommentsBloc(repository, memoryOutbox(), new ErrorHandlingRepository(() => {}));
     const recorder = recordStates(bloc);
     bloc.add(addEvent('essay.pdf'));
     await recorder.waitFor((s) => s instanceof TaskCommentsAddingState);
