@@ -1,3 +1,4 @@
+/* global self */
 // Imported by the app's service worker: when the browser runs the outbox's Background Sync (a
 // connection is back), the open windows of the app are told to send what waits in the outbox.
 self.addEventListener('sync', (event) => {
