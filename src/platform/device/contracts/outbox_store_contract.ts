@@ -26,7 +26,11 @@ class UnreadableFile extends Blob {
 async function hasContent(store: OutboxStore, id: string, index: number, expected: Uint8Array): Promise<boolean> {
   const file = await store.openFile(id, index);
   const actual = new Uint8Array(await file.arrayBuffer());
-  return file.size === expected.length && actual.length === expected.length && actual.every((byte, i) => byte === expected[i]);
+  return (
+    file.size === expected.length &&
+    actual.length === expected.length &&
+    actual.every((byte, i) => byte === expected[i])
+  );
 }
 
 async function ids(store: OutboxStore): Promise<string[]> {
@@ -70,7 +74,11 @@ export const outboxStoreContract: ReadonlyArray<ContractCase<OutboxStore>> = [
     async run(make) {
       const store = await make();
       const files = [bytes(300 * 1024 + 17), new Uint8Array(0), new TextEncoder().encode('zadaća ✓\n'), bytes(256, 3)];
-      await store.add('task-comment', '{}', files.map((content) => new Blob([content as Uint8Array<ArrayBuffer>])));
+      await store.add(
+        'task-comment',
+        '{}',
+        files.map((content) => new Blob([content as Uint8Array<ArrayBuffer>])),
+      );
       for (const [index, content] of files.entries()) {
         check(await hasContent(store, 'task-comment', index, content), `file ${index} has its content`);
       }

@@ -8,8 +8,13 @@ import { heldLockNames, holdLock } from './web_locks';
 const ITEMS = 'items';
 const BY_ID = 'byId';
 
-/** Each add holds a lock of this name and its folder's until its description is stored, so that no page takes the folder for a leftover. */
-const kLockPrefix = 'zemora-outbox-add:';
+/**
+ * The Web Lock an add holds on its folder until its description is stored, so that no page takes
+ * the folder for a leftover: every page of the origin, of any version of the app, names it so.
+ */
+export function addLockName(root: string, folder: string): string {
+  return `zemora-outbox-add:${root}/${folder}`;
+}
 
 /** One item as the database keeps it, under a key that grows with every add: the order of the list. */
 interface ItemRecord {
@@ -112,7 +117,7 @@ export class WebOutboxStore implements OutboxStore {
     await this.removeLeftoversOnce(db);
     const sealed = await key.seal(id, text);
     const folder = crypto.randomUUID();
-    const release = await holdLock(this.lockName(folder));
+    const release = await holdLock(addLockName(this.root, folder));
     try {
       const segments = [...this.rootSegments(), folder];
       const directory = await privateDirectory(segments, true);
@@ -185,13 +190,9 @@ export class WebOutboxStore implements OutboxStore {
     const held = await heldLockNames();
     const described = new Set((await allRecords(db)).map((record) => record.folder));
     for (const name of names) {
-      if (described.has(name) || held.has(this.lockName(name))) continue;
+      if (described.has(name) || held.has(addLockName(this.root, name))) continue;
       await root.removeEntry(name, { recursive: true }).catch(() => undefined);
     }
-  }
-
-  private lockName(folder: string): string {
-    return `${kLockPrefix}${this.root}/${folder}`;
   }
 
   private rootSegments(): string[] {
