@@ -1,6 +1,12 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import Database from 'better-sqlite3';
+import { startTestPortal } from '../portal/testing/start_test_portal';
 import { unique } from './questions_helpers';
-import { mainTab, portalSignIn, signInToMain } from './session_helpers';
+import { serviceWorkerInControl } from './service_worker_helpers';
+import { mainTab, portalSignIn, signIn, signInToMain } from './session_helpers';
 
 type Picked = { name: string; mimeType: string; buffer: Buffer };
 
@@ -102,4 +108,73 @@ test('a task comment with two attachments written offline waits with its file na
   const kept = await portal.attachments(sent[0]!.TaskCommentID);
   expect(kept.map((file) => file.name)).toEqual(files.map((file) => file.name));
   kept.forEach((file, index) => expect(file.buffer.equals(files[index]!.buffer), file.name).toBe(true));
+});
+
+test('a comment written offline on a task closed before the connection returns comes back refused, its text kept for editing', async ({
+  page,
+  context,
+}) => {
+  // A portal of this test's own, so that the task can be closed in its data.
+  const dataDir = mkdtempSync(join(tmpdir(), 'zemora-outbox-'));
+  const portal = await startTestPortal({ dataDir });
+  try {
+    await page.goto(portal.origin);
+    await signIn(page, 'pupil.en');
+    await expect(mainTab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+    await openTask(page);
+
+    await context.setOffline(true);
+    const text = unique('Herbarij za zatvoreni zadatak');
+    await writeComment(page, text);
+    await expect(outboxEntries(page).getByText('Waiting to send')).toBeVisible();
+
+    const db = new Database(join(dataDir, 'portal.sqlite'));
+    try {
+      expect(db.prepare('UPDATE tasks SET can_comment = 0 WHERE title = ?').run(kTaskTitle).changes).toBe(1);
+    } finally {
+      db.close();
+    }
+    const refused = page.waitForResponse('**/api/students/tasks/comments/addnew');
+    await context.setOffline(false);
+    expect((await refused).status()).toBe(403);
+
+    const entry = outboxEntries(page);
+    await expect(entry.getByRole('alert')).toHaveText('Not sent: the school did not accept it.');
+    await expect(entry).toContainText(text);
+    await expect(entry.getByRole('button', { name: 'Discard' })).toBeVisible();
+    await entry.getByRole('button', { name: 'Edit' }).click();
+    await expect(commentEditor(page).getByRole('textbox', { name: 'Enter content' })).toHaveValue(text);
+  } finally {
+    await portal.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+});
+
+test('a comment written offline is still waiting after the app starts again offline, and is sent once back online', async ({
+  page,
+  context,
+}) => {
+  await signInToMain(page, 'pupil.en', 'Home');
+  await serviceWorkerInControl(page);
+  await openTask(page);
+  const comments = taskDetails(page).getByTestId('task-comment');
+  const before = await comments.count();
+
+  await context.setOffline(true);
+  const text = unique('Herbarij preko ponovnog pokretanja');
+  await writeComment(page, text);
+  await expect(outboxEntries(page).getByText('Waiting to send')).toBeVisible();
+
+  // The app comes from the precache; the kept session and the kept outbox bring the entry back.
+  await page.reload();
+  await openTask(page);
+  const entry = outboxEntries(page);
+  await expect(entry).toHaveCount(1);
+  await expect(entry).toContainText(text);
+  await expect(entry.getByText('Waiting to send')).toBeVisible();
+
+  await context.setOffline(false);
+  await expect(outboxEntries(page)).toHaveCount(0);
+  await expect(comments.filter({ hasText: text })).toHaveCount(1);
+  await expect(comments).toHaveCount(before + 1);
 });
