@@ -178,3 +178,68 @@ test('a comment written offline is still waiting after the app starts again offl
   await expect(comments.filter({ hasText: text })).toHaveCount(1);
   await expect(comments).toHaveCount(before + 1);
 });
+
+/** What the outbox keeps on the device: its items in IndexedDB and the names below the private file system's "/outbox". */
+async function outboxOnDevice(page: Page): Promise<{ items: number; folders: string[] }> {
+  return page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const opening = indexedDB.open('zemora-outbox');
+      opening.onsuccess = () => resolve(opening.result);
+      opening.onerror = () => reject(opening.error);
+    });
+    const items = db.objectStoreNames.contains('items')
+      ? await new Promise<number>((resolve, reject) => {
+          const counting = db.transaction('items').objectStore('items').count();
+          counting.onsuccess = () => resolve(counting.result);
+          counting.onerror = () => reject(counting.error);
+        })
+      : 0;
+    db.close();
+    const folders: string[] = [];
+    const root = (await navigator.storage.getDirectory()) as FileSystemDirectoryHandle & {
+      keys(): AsyncIterable<string>;
+    };
+    for await (const name of root.keys()) {
+      if (name !== 'outbox') continue;
+      const outbox = (await root.getDirectoryHandle('outbox')) as typeof root;
+      for await (const folder of outbox.keys()) folders.push(folder);
+    }
+    return { items, folders };
+  });
+}
+
+test('sign-out with a waiting comment says it will be lost, removes it from the device, and the next pupil sees nothing of it', async ({
+  page,
+  context,
+  request,
+}) => {
+  await signInToMain(page, 'pupil.en', 'Home');
+  await openTask(page);
+  await context.setOffline(true);
+  const text = unique('Herbarij koji se gubi');
+  await writeComment(page, text, [{ name: 'bilješke.txt', mimeType: 'text/plain', buffer: Buffer.from('lipa, hrast') }]);
+  await expect(outboxEntries(page).getByText('Waiting to send')).toBeVisible();
+  expect(await outboxOnDevice(page)).toEqual({ items: 1, folders: [expect.any(String)] });
+
+  await taskDetails(page).getByRole('button', { name: 'Back' }).click();
+  await mainTab(page, 'Profile').click();
+  await page.getByRole('button', { name: 'Sign out' }).click();
+  const question = page.getByRole('dialog');
+  await expect(question).toContainText('1 unsent item will be lost. Are you sure?');
+  await question.getByRole('button', { name: 'YES' }).click();
+  await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible();
+  await expect.poll(() => outboxOnDevice(page)).toEqual({ items: 0, folders: [] });
+
+  await context.setOffline(false);
+  await signIn(page, 'pupil.bs', undefined, 'en');
+  await mainTab(page, 'Zadaci').click();
+  await page.getByRole('tabpanel', { name: 'Aktivni' }).getByRole('button').first().click();
+  await expect(taskDetails(page).getByRole('button', { name: 'Dodaj komentar' })).toBeVisible();
+  await expect(taskDetails(page).getByTestId('outbox-entry')).toHaveCount(0);
+  expect(await outboxOnDevice(page)).toEqual({ items: 0, folders: [] });
+
+  // Nor did it reach the portal on the way.
+  const portal = portalTasks(request, await portalSignIn(request, 'pupil.en'));
+  const kept = await portal.comments(await portal.taskId(kTaskTitle));
+  expect(kept.filter((comment) => comment.Content.includes(text))).toEqual([]);
+});
