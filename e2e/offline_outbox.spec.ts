@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import Database from 'better-sqlite3';
 import { startTestPortal } from '../portal/testing/start_test_portal';
-import { unique } from './questions_helpers';
+import { detailsScreen, openQuestions, unique } from './questions_helpers';
 import { serviceWorkerInControl } from './service_worker_helpers';
 import { mainTab, portalSignIn, signIn, signInToMain } from './session_helpers';
 
@@ -242,4 +242,62 @@ test('sign-out with a waiting comment says it will be lost, removes it from the 
   const portal = portalTasks(request, await portalSignIn(request, 'pupil.en'));
   const kept = await portal.comments(await portal.taskId(kTaskTitle));
   expect(kept.filter((comment) => comment.Content.includes(text))).toEqual([]);
+});
+
+test('a question comment written offline waits in the thread and is sent once when the connection returns', async ({
+  page,
+  context,
+}) => {
+  const screen = await openQuestions(page);
+  await screen.tab('Unanswered').click();
+  await screen.row('Koliko biljaka treba za herbarij?').click();
+  const details = detailsScreen(page);
+  await expect(details.cards.first()).toContainText('Da li je dovoljno deset biljaka');
+  const before = await details.cards.count();
+
+  await context.setOffline(true);
+  const text = unique('Imam dvanaest, bez veze');
+  await details.root.getByRole('button', { name: 'Add comment' }).click();
+  const editor = commentEditor(page);
+  await editor.getByRole('textbox', { name: 'Enter content' }).fill(text);
+  await editor.getByRole('button', { name: 'Add', exact: true }).click();
+  await expect(editor).toHaveCount(0);
+  const entry = details.root.getByTestId('outbox-entry');
+  await expect(entry).toContainText(text);
+  await expect(entry.getByText('Waiting to send')).toBeVisible();
+
+  await context.setOffline(false);
+  await expect(entry).toHaveCount(0);
+  await expect(details.card(text)).toHaveCount(1);
+  await expect(details.card(text)).toHaveAttribute('data-own', 'true');
+  await expect(details.cards).toHaveCount(before + 1);
+});
+
+test('an own task comment removed offline is marked under the comment and goes when the connection returns', async ({
+  page,
+  context,
+}) => {
+  await signInToMain(page, 'pupil.en', 'Home');
+  await openTask(page);
+  const comments = taskDetails(page).getByTestId('task-comment');
+  const text = unique('Herbarij za brisanje');
+  await writeComment(page, text);
+  const comment = comments.filter({ hasText: text });
+  await expect(comment).toHaveAttribute('data-own', 'true');
+  const before = await comments.count();
+
+  await context.setOffline(true);
+  // Without attachments removal is the comment's one option, a button of its own.
+  await comment.getByRole('button', { name: 'Remove' }).click();
+  await page.getByRole('dialog', { name: 'Are you sure?' }).getByRole('button', { name: 'YES' }).click();
+  const removal = comment.getByTestId('outbox-removal');
+  await expect(removal).toContainText('Will be removed when back online');
+  await expect(comments).toHaveCount(before);
+
+  const removed = page.waitForResponse('**/api/students/tasks/comments/remove');
+  await context.setOffline(false);
+  expect((await removed).ok()).toBe(true);
+  await expect(comment).toHaveCount(0);
+  await expect(comments).toHaveCount(before - 1);
+  await expect(taskDetails(page).getByTestId('outbox-removal')).toHaveCount(0);
 });
