@@ -150,7 +150,8 @@ export class OutboxRepository {
     await this.store.add(id, outboxItemToText(item), files);
     this._entries = [...this._entries.filter((entry) => entry.item.id !== id), idle(item)];
     this.changed();
-    this.sendNow();
+    // Behind a write that waits out its pause, the new one waits too: its turn comes after it.
+    if (this.cancelRetry === null) this.sendNow();
   }
 
   /** Removes an item, stopping its attempt when one runs; its files go with it. */

@@ -1,13 +1,18 @@
+import type { AttachmentSource } from '../models/attachment_model';
 import { OutboxBloc } from '../blocs/outbox/outbox_bloc';
 import { MemoryOutboxStore } from '../platform/device/memory/memory_outbox_store';
 import type { Lookup } from '../platform/lookup/lookup';
 import { ErrorHandlingRepository } from '../repositories/error_handling_repository';
 import { OutboxRepository, type OutboxSenders } from '../repositories/outbox_repository';
 
-/** An outbox on a store in memory; without senders for the tests in which nothing is ever sent from it. */
-export function memoryOutbox(senders: OutboxSenders = null as never): OutboxRepository {
-  const noFiles = { open: async (path: string) => Promise.reject(new Error(`No file at ${path}`)) };
-  return new OutboxRepository(new MemoryOutboxStore(), noFiles, senders);
+const noFiles: AttachmentSource = { open: async (path) => Promise.reject(new Error(`No file at ${path}`)) };
+
+/**
+ * An outbox on a store in memory that copies its files from `files`; without senders for the tests
+ * in which nothing is ever sent from it (an attempt then fails as refused).
+ */
+export function memoryOutbox(senders: OutboxSenders = null as never, files = noFiles): OutboxRepository {
+  return new OutboxRepository(new MemoryOutboxStore(), files, senders);
 }
 
 /** Offers an empty outbox in memory, and its bloc, beside what `lookup` offers. */
