@@ -9,8 +9,7 @@ import { SyllabusesLoadEvent, SyllabusesSessionChangedEvent } from './blocs/syll
 import { ThemeBloc } from './blocs/theme/theme_bloc';
 import { ThemeLoadEvent } from './blocs/theme/theme_event';
 import type { DevicePorts } from './device_ports';
-import type * as OutboxParts from './outbox_parts';
-import type { AttachmentSource } from './models/attachment_model';
+import type * as SignedInParts from './signed_in_parts';
 import type { PackageInfo } from './platform/device/app_version';
 import { Lookup } from './platform/lookup/lookup';
 import { AnnouncementsRepository } from './repositories/announcements_repository';
@@ -37,21 +36,6 @@ import { TasksRepository } from './repositories/tasks_repository';
 import { ThemeRepository } from './repositories/theme_repository';
 import { UsersRepository } from './repositories/users_repository';
 import { VersionRepository } from './repositories/version_repository';
-import { AnnouncementsService } from './services/announcements_service';
-import { AttendanceService } from './services/attendance_service';
-import { FilesService } from './services/files_service';
-import { GradesService } from './services/grades_service';
-import { HomeService } from './services/home_service';
-import { LearningMaterialsService } from './services/learning_materials_service';
-import { QuestionCommentsService } from './services/question_comments_service';
-import { QuestionsService } from './services/questions_service';
-import { RemindersService } from './services/reminders_service';
-import { StatusInformationService } from './services/status_information_service';
-import { SyllabusGradesService } from './services/syllabus_grades_service';
-import { SyllabusLearningMaterialsService } from './services/syllabus_learning_materials_service';
-import { SyllabusesService } from './services/syllabuses_service';
-import { TaskCommentsService } from './services/task_comments_service';
-import { TasksService } from './services/tasks_service';
 import { UsersService } from './services/users_service';
 import { ApiClient } from './utilities/api_client';
 
@@ -61,43 +45,13 @@ export interface ConfiguredParts {
   readonly packageInfo: PackageInfo;
   readonly firebaseRepository: FirebaseRepository;
   readonly devices: DevicePorts;
-  /** The outbox and the files an upload may carry, whose code is loaded beside the first screen. */
-  readonly outboxParts: typeof OutboxParts;
+  /** The services of the signed-in screens and the outbox, whose code is loaded beside the first screen. */
+  readonly signedInParts: typeof SignedInParts;
 }
 
 // The constant adapters: no state, one instance each.
 const errorHandlingRepository = new ErrorHandlingRepository();
 const permissionRepository = new PermissionRepository();
-
-/**
- * The sixteen services, each made at its first use from the one `ApiClient`
- * and kept. The two that upload files also read the files lazily: picked ones,
- * and the outbox's copies.
- */
-function serviceLookup(apiClient: ApiClient, attachmentFiles: AttachmentSource): Lookup {
-  const services = new Lookup()
-    .register(TaskCommentsService, () => new TaskCommentsService(apiClient, attachmentFiles))
-    .register(QuestionsService, () => new QuestionsService(apiClient, attachmentFiles));
-  for (const Service of [
-    UsersService,
-    HomeService,
-    FilesService,
-    TasksService,
-    RemindersService,
-    AttendanceService,
-    GradesService,
-    AnnouncementsService,
-    SyllabusGradesService,
-    StatusInformationService,
-    SyllabusesService,
-    QuestionCommentsService,
-    LearningMaterialsService,
-    SyllabusLearningMaterialsService,
-  ]) {
-    services.register(Service, () => new Service(apiClient));
-  }
-  return services;
-}
 
 /**
  * Everything offered for lookup by type: the API client, the device adapters
@@ -110,10 +64,10 @@ export function createAppLookup({
   packageInfo,
   firebaseRepository,
   devices,
-  outboxParts,
+  signedInParts,
 }: ConfiguredParts): Lookup {
-  const attachmentFiles = new outboxParts.AttachmentFiles(devices.filePicker, devices.outboxStore);
-  const services = serviceLookup(apiClient, attachmentFiles);
+  const attachmentFiles = new signedInParts.AttachmentFiles(devices.filePicker, devices.outboxStore);
+  const services = signedInParts.featureServices(apiClient, attachmentFiles);
   const lookup = new Lookup()
     .register(ApiClient, () => apiClient)
     .register(FirebaseRepository, () => firebaseRepository)
@@ -129,37 +83,31 @@ export function createAppLookup({
       (l) =>
         new UsersRepository(
           l.get(ApiClient),
-          services.get(UsersService),
+          new UsersService(l.get(ApiClient)),
           l.get(StorageRepository),
           l.get(FirebaseRepository),
         ),
     )
-    .register(RemindersRepository, () => new RemindersRepository(services.get(RemindersService)))
-    .register(AttendanceRepository, () => new AttendanceRepository(services.get(AttendanceService)))
-    .register(QuestionsRepository, () => new QuestionsRepository(services.get(QuestionsService)))
-    .register(TasksRepository, () => new TasksRepository(services.get(TasksService)))
-    .register(TaskCommentsRepository, () => new TaskCommentsRepository(services.get(TaskCommentsService)))
-    .register(GradesRepository, () => new GradesRepository(services.get(GradesService)))
-    .register(SyllabusGradesRepository, () => new SyllabusGradesRepository(services.get(SyllabusGradesService)))
-    .register(AnnouncementsRepository, () => new AnnouncementsRepository(services.get(AnnouncementsService)))
-    .register(
-      StatusInformationRepository,
-      () => new StatusInformationRepository(services.get(StatusInformationService)),
-    )
-    .register(SyllabusesRepository, () => new SyllabusesRepository(services.get(SyllabusesService)))
-    .register(HomeRepository, () => new HomeRepository(services.get(HomeService)))
-    .register(QuestionCommentsRepository, () => new QuestionCommentsRepository(services.get(QuestionCommentsService)))
-    .register(
-      LearningMaterialsRepository,
-      () => new LearningMaterialsRepository(services.get(LearningMaterialsService)),
-    )
+    .register(RemindersRepository, () => new RemindersRepository(services.reminders()))
+    .register(AttendanceRepository, () => new AttendanceRepository(services.attendance()))
+    .register(QuestionsRepository, () => new QuestionsRepository(services.questions()))
+    .register(TasksRepository, () => new TasksRepository(services.tasks()))
+    .register(TaskCommentsRepository, () => new TaskCommentsRepository(services.taskComments()))
+    .register(GradesRepository, () => new GradesRepository(services.grades()))
+    .register(SyllabusGradesRepository, () => new SyllabusGradesRepository(services.syllabusGrades()))
+    .register(AnnouncementsRepository, () => new AnnouncementsRepository(services.announcements()))
+    .register(StatusInformationRepository, () => new StatusInformationRepository(services.statusInformation()))
+    .register(SyllabusesRepository, () => new SyllabusesRepository(services.syllabuses()))
+    .register(HomeRepository, () => new HomeRepository(services.home()))
+    .register(QuestionCommentsRepository, () => new QuestionCommentsRepository(services.questionComments()))
+    .register(LearningMaterialsRepository, () => new LearningMaterialsRepository(services.learningMaterials()))
     .register(
       SyllabusLearningMaterialsRepository,
-      () => new SyllabusLearningMaterialsRepository(services.get(SyllabusLearningMaterialsService)),
+      () => new SyllabusLearningMaterialsRepository(services.syllabusLearningMaterials()),
     )
     .register(
       FilesRepository,
-      () => new FilesRepository(services.get(FilesService), devices.documentsDirectory, devices.filePicker),
+      () => new FilesRepository(services.files(), devices.documentsDirectory, devices.filePicker),
     )
     .register(NavigationBloc, () => new NavigationBloc())
     .register(ThemeBloc, (l) =>
@@ -189,13 +137,13 @@ export function createAppLookup({
       return started(bloc, new SyllabusesLoadEvent());
     });
   // Last, the outbox and its bloc.
-  outboxParts.registerOutbox(lookup, {
+  signedInParts.registerOutbox(lookup, {
     store: devices.outboxStore,
     attachmentFiles,
     senders: {
-      taskComments: services.get(TaskCommentsService),
-      questions: services.get(QuestionsService),
-      questionComments: services.get(QuestionCommentsService),
+      taskComments: services.taskComments(),
+      questions: services.questions(),
+      questionComments: services.questionComments(),
     },
   });
   return lookup;
