@@ -12,7 +12,7 @@ import { QuestionsService } from '../services/questions_service';
 import { TaskCommentsService } from '../services/task_comments_service';
 import { ApiClient } from '../utilities/api_client';
 import { createHttpClient } from '../utilities/http_client';
-import { OutboxRepository, type OutboxTimer } from './outbox_repository';
+import { kStallMs, OutboxRepository, type OutboxTimer } from './outbox_repository';
 
 /** What the loopback backend received: the address, the idempotency key and the body. */
 interface Received {
@@ -23,13 +23,14 @@ interface Received {
 
 /**
  * A loopback backend whose next answers the test scripts: a status, or "drop" (the request is read
- * in full, then the connection is cut before any answer, as when the answer is lost on the way).
+ * in full, then the connection is cut before any answer, as when the answer is lost on the way), or
+ * "hang" (read, never answered, the connection left open, as on a Wi-Fi that died silently).
  * Unscripted requests are answered 200.
  */
 let server: Server;
 let apiUrl: string;
 let received: Received[] = [];
-let script: Array<number | 'drop'> = [];
+let script: Array<number | 'drop' | 'hang'> = [];
 
 function answer(request: IncomingMessage, response: ServerResponse): void {
   const chunks: Buffer[] = [];
@@ -42,6 +43,7 @@ function answer(request: IncomingMessage, response: ServerResponse): void {
     });
     const next = script.shift() ?? 200;
     if (next === 'drop') return void request.socket.destroy();
+    if (next === 'hang') return;
     response.writeHead(next, { 'content-type': 'application/json' });
     response.end(next === 200 ? '{"value":null}' : '{"value":null,"Message":"Refused"}');
   });
@@ -63,16 +65,24 @@ beforeEach(() => {
   script = [];
 });
 
-/** A timer the test runs by hand: it records each pause asked for and fires the pending one on `fire`. */
+/**
+ * A timer the test runs by hand: it records each pause between attempts asked for and fires the
+ * pending one on `fire`; the watch over a stalled attempt fires on `stall`.
+ */
 class HandTimer implements OutboxTimer {
   pauses: number[] = [];
   private pending: (() => void) | null = null;
+  private watches = new Set<() => void>();
 
   now(): number {
     return Date.UTC(2026, 11, 21, 8);
   }
 
   after(ms: number, run: () => void): () => void {
+    if (ms === kStallMs) {
+      this.watches.add(run);
+      return () => this.watches.delete(run);
+    }
     this.pauses.push(ms);
     this.pending = run;
     return () => {
@@ -84,6 +94,10 @@ class HandTimer implements OutboxTimer {
     const run = this.pending;
     this.pending = null;
     run?.();
+  }
+
+  stall(): void {
+    for (const run of [...this.watches]) run();
   }
 }
 
@@ -196,6 +210,23 @@ describe('OutboxRepository', () => {
     expect(received).toHaveLength(4);
     expect(outbox.entries[0]?.item.attempts).toBe(4);
     expect(timer.pauses.at(-1)).toBe(16000);
+  });
+
+  it('stops an attempt that stalls without an answer and tries it again after the pause', async () => {
+    const { outbox, timer, idle } = makeOutbox();
+    await outbox.keepFor(7);
+    script = ['hang'];
+    await outbox.add('a', comment('Rad'));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(outbox.entries[0]?.sending).not.toBeNull();
+    timer.stall();
+    await idle();
+    expect(outbox.entries[0]?.item).toMatchObject({ attempts: 1, refusal: null });
+    expect(timer.pauses).toEqual([2000]);
+    timer.fire();
+    await idle();
+    expect(received.map((r) => r.key)).toEqual(['a', 'a']);
+    expect(outbox.entries).toEqual([]);
   });
 
   it.each([

@@ -52,6 +52,9 @@ const realTimer: OutboxTimer = {
 /** What became of one attempt. */
 type Outcome = 'sent' | 'cancelled' | 'retry' | 'sessionRejected' | { refusal: OutboxRefusal };
 
+/** How long an attempt may go without moving a byte or being answered. */
+export const kStallMs = 60_000;
+
 /** Statuses of a passing failure of the backend, worth trying again later. */
 const passingStatuses = new Set([408, 425, 429]);
 
@@ -214,19 +217,36 @@ export class OutboxRepository {
     }
   }
 
+  /**
+   * One attempt. An attempt that moves no byte and gets no answer for `kStallMs` has lost its
+   * connection without being told (a dead Wi-Fi, a sleeping radio): it is stopped and tried again
+   * later, so that it never holds up the outbox for the rest of the run.
+   */
   private async attempt(item: OutboxItem): Promise<Outcome> {
     const cancelToken = new CancelToken();
     this.current = { id: item.id, cancelToken };
     this.update(item.id, { item, sending: { sent: 0, total: 0 } });
+    let stalled = false;
+    let stopWatch = () => {};
+    const watch = () => {
+      stopWatch();
+      stopWatch = this.timer.after(kStallMs, () => {
+        stalled = true;
+        cancelToken.cancel('stalled');
+      });
+    };
     const onSendProgress: ProgressCallback = (sent, total) => {
+      watch();
       if (this.current?.cancelToken === cancelToken) this.update(item.id, { item, sending: { sent, total } });
     };
+    watch();
     try {
       await this.send(item, cancelToken, onSendProgress);
       return 'sent';
     } catch (error) {
-      return outcomeOf(error);
+      return stalled ? 'retry' : outcomeOf(error);
     } finally {
+      stopWatch();
       if (this.current?.cancelToken === cancelToken) this.current = null;
     }
   }
