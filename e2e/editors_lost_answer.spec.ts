@@ -44,7 +44,7 @@ async function startAnswerDroppingProxy(portalPort: number) {
   };
 }
 
-test('a comment whose answer was lost is made once, also after the pupil sends it again', async ({ page, baseURL }) => {
+test('a comment whose answer was lost waits in the outbox and is made once when it is sent again', async ({ page, baseURL }) => {
   const proxy = await startAnswerDroppingProxy(Number(new URL(baseURL!).port));
   try {
     await page.goto(`${proxy.origin}/`);
@@ -63,15 +63,15 @@ test('a comment whose answer was lost is made once, also after the pupil sends i
     await editor.getByRole('textbox', { name: 'Enter content' }).fill(text);
     await editor.getByRole('button', { name: 'Add', exact: true }).click();
 
-    // The answer never came: the editor says so and keeps the text.
-    await expect(editor.getByRole('alert')).toHaveText('Something went wrong. Please try again.');
-    await expect(editor.getByRole('textbox', { name: 'Enter content' })).toHaveValue(text);
+    // The answer never came: the comment waits in the outbox, shown in the thread.
+    await expect(editor).toHaveCount(0);
+    const waiting = details.root.getByTestId('outbox-entry').filter({ hasText: text });
+    await expect(waiting).toBeVisible();
     expect(proxy.state.dropped).toBeGreaterThanOrEqual(1);
 
-    // The connection is good again; the pupil sends once more.
+    // The connection is good again; the outbox tries once more after its pause.
     proxy.state.dropping = false;
-    await editor.getByRole('button', { name: 'Add', exact: true }).click();
-    await expect(editor).toHaveCount(0);
+    await expect(waiting).toHaveCount(0, { timeout: 15_000 });
 
     // Every send of this one comment carried the same key, and the thread holds it once.
     expect(proxy.state.keys.length).toBeGreaterThanOrEqual(2);
