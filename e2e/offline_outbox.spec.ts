@@ -179,6 +179,39 @@ test('a comment written offline is still waiting after the app starts again offl
   await expect(comments).toHaveCount(before + 1);
 });
 
+test('a comment sent while the portal is stopped waits, and a later attempt sends it once the portal is back', async ({
+  page,
+}) => {
+  // A portal of this test's own, stopped and started again on the same port and data.
+  const dataDir = mkdtempSync(join(tmpdir(), 'zemora-outbox-'));
+  let portal = await startTestPortal({ dataDir });
+  const port = Number(new URL(portal.origin).port);
+  try {
+    await page.goto(portal.origin);
+    await signIn(page, 'pupil.en');
+    await expect(mainTab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+    await serviceWorkerInControl(page);
+    await openTask(page);
+    const comments = taskDetails(page).getByTestId('task-comment');
+    const before = await comments.count();
+
+    // The browser believes it is online: no "online" event will come, only the outbox's next attempt.
+    await portal.close();
+    const text = unique('Herbarij dok portal miruje');
+    await writeComment(page, text);
+    const entry = outboxEntries(page);
+    await expect(entry.getByText('Waiting to send')).toBeVisible();
+
+    portal = await startTestPortal({ dataDir }, port);
+    await expect(entry).toHaveCount(0, { timeout: 20_000 });
+    await expect(comments.filter({ hasText: text })).toHaveCount(1);
+    await expect(comments).toHaveCount(before + 1);
+  } finally {
+    await portal.close().catch(() => undefined);
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+});
+
 /** What the outbox keeps on the device: its items in IndexedDB and the names below the private file system's "/outbox". */
 async function outboxOnDevice(page: Page): Promise<{ items: number; folders: string[] }> {
   return page.evaluate(async () => {

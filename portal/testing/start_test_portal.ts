@@ -14,15 +14,16 @@ export interface TestPortal {
 }
 
 /**
- * A seeded portal on a free loopback port with a fresh temporary data folder, removed at close.
- * `overrides` may change any option but the data folder (pass `dataDir` to reuse one; it is then kept).
+ * A seeded portal on a free loopback port (or on `port`, to start one again where it was) with a
+ * fresh temporary data folder, removed at close. `overrides` may change any option but the data
+ * folder (pass `dataDir` to reuse one; it is then kept).
  */
-export async function startTestPortal(overrides: Partial<PortalOptions> = {}): Promise<TestPortal> {
+export async function startTestPortal(overrides: Partial<PortalOptions> = {}, port = 0): Promise<TestPortal> {
   const ownDir = overrides.dataDir === undefined;
   const dataDir = overrides.dataDir ?? mkdtempSync(join(tmpdir(), 'zemora-portal-'));
   const demoPassword = overrides.demoPassword ?? defaultDemoPassword;
   const portal = await createPortal({ appDir: 'dist-test', ...overrides, dataDir, demoPassword });
-  await portal.listen({ port: 0, host: '127.0.0.1' });
+  await portal.listen({ port, host: '127.0.0.1' });
   const address = portal.server.address();
   if (address === null || typeof address === 'string') throw new Error('The test portal has no port');
   const origin = `http://127.0.0.1:${address.port}`;
