@@ -109,11 +109,11 @@ export function createAppLookup({ apiClient, packageInfo, firebaseRepository, de
     .register(PermissionRepository, () => permissionRepository)
     .register(VersionRepository, () => new VersionRepository(packageInfo))
     .register(StorageRepository, () => new StorageRepository(devices.secureStore))
-    .register(ThemeRepository, (l) => new ThemeRepository(l.get(StorageRepository)))
-    .register(LocalizationRepository, (l) => new LocalizationRepository(l.get(StorageRepository)))
+    .register(ThemeRepository, (l) => new ThemeRepository(l.get(StorageRepository), devices.startHint))
+    .register(LocalizationRepository, (l) => new LocalizationRepository(l.get(StorageRepository), devices.startHint))
     .register(
       UsersRepository,
-      (l) => new UsersRepository(l.get(ApiClient), services.get(UsersService), l.get(StorageRepository), l.get(FirebaseRepository)),
+      (l) => new UsersRepository(l.get(ApiClient), services.get(UsersService), l.get(StorageRepository), l.get(FirebaseRepository), devices.startHint),
     )
     .register(RemindersRepository, () => new RemindersRepository(services.get(RemindersService)))
     .register(AttendanceRepository, () => new AttendanceRepository(services.get(AttendanceService)))

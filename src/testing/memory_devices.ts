@@ -6,6 +6,7 @@ import { MemoryKeptAnswerStore } from '../platform/device/memory/memory_kept_ans
 import { MemoryOrientation } from '../platform/device/memory/memory_orientation';
 import { MemoryPushMessaging } from '../platform/device/memory/memory_push_messaging';
 import { MemorySecureStore } from '../platform/device/memory/memory_secure_store';
+import { MemoryStartHintStore } from '../platform/device/memory/memory_start_hint_store';
 import { MemorySystemViewer } from '../platform/device/memory/memory_system_viewer';
 import { MemoryUrlLauncher } from '../platform/device/memory/memory_url_launcher';
 
@@ -23,6 +24,7 @@ export function createMemoryDevices(overrides: Partial<DevicePorts> = {}): Devic
     orientation: new MemoryOrientation(),
     appVersion: new MemoryAppVersion(),
     secureStore: new MemorySecureStore(),
+    startHint: new MemoryStartHintStore(),
     keptAnswerStore: new MemoryKeptAnswerStore(1024 * 1024),
     pushMessaging: new MemoryPushMessaging(),
     pushFallback: null,
