@@ -1,0 +1,64 @@
+import { renderToStaticMarkup } from 'react-dom/server';
+import { Routes } from './application_routes';
+import { Navigator } from './platform/navigation/navigator';
+import { NavigatorView } from './platform/navigation/navigator_view';
+import { ApplicationFrame } from './presentation/common/application_frame';
+import { FormController } from './presentation/common/form';
+import { firstScreenTemplateId, type FirstScreen } from './presentation/first_screen/first_screen';
+import { kSupportedLanguages } from './presentation/localization/language_codes';
+import { SignInView } from './presentation/pages/sign_in_view';
+import { SplashView } from './presentation/pages/splash_view';
+import type { Appearance } from './presentation/themes/appearance';
+import { themeOfAppearance } from './presentation/themes/theme_of';
+
+const kAppearances: readonly Appearance[] = ['light', 'dark'];
+
+/** Every first screen the page may draw: the sign-in screen in each language and appearance, the splash screen in each appearance. */
+export const kFirstScreens: readonly FirstScreen[] = kAppearances.flatMap((appearance) => [
+  { kind: 'splash' as const, languageCode: kSupportedLanguages[0], appearance },
+  ...kSupportedLanguages.map((languageCode) => ({ kind: 'sign-in' as const, languageCode, appearance })),
+]);
+
+/** The screen as the app draws it on start: alone on the navigator, before anything is typed or loaded. */
+function screenAtStart(screen: FirstScreen) {
+  if (screen.kind === 'splash') return { route: Routes.splash, build: () => <SplashView /> };
+  const build = () => (
+    <SignInView
+      formKey={new FormController()}
+      username=""
+      password=""
+      onUsernameChange={() => undefined}
+      onPasswordChange={() => undefined}
+      onSignInPressed={() => undefined}
+      busy={false}
+      keyboardInset={0}
+    />
+  );
+  return { route: Routes.signIn, build };
+}
+
+/**
+ * The preloads that React puts before the markup of pictures: the app's own render adds none, and
+ * the first screen asks for its pictures as soon as it is drawn.
+ */
+const kPicturePreloads = /^(<link rel="preload" as="image"[^>]*\/>)+/;
+
+/** The markup of a first screen, from the app's own components in its frame and navigator. */
+export function firstScreenMarkup(screen: FirstScreen): string {
+  const { route, build } = screenAtStart(screen);
+  const navigator = new Navigator(() => build);
+  void navigator.pushNamed(route);
+  const markup = renderToStaticMarkup(
+    <ApplicationFrame languageCode={screen.languageCode} theme={themeOfAppearance(screen.appearance)} themeChanging={false}>
+      <NavigatorView navigator={navigator} />
+    </ApplicationFrame>,
+  );
+  return markup.replace(kPicturePreloads, '');
+}
+
+/** The page's templates of the first screens, drawn at build time; the page picks one before its first paint. */
+export function renderFirstScreenTemplates(): string {
+  return kFirstScreens
+    .map((screen) => `<template id="${firstScreenTemplateId(screen)}">${firstScreenMarkup(screen)}</template>`)
+    .join('');
+}
