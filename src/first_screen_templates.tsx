@@ -4,7 +4,12 @@ import { Navigator } from './platform/navigation/navigator';
 import { NavigatorView } from './platform/navigation/navigator_view';
 import { ApplicationFrame } from './presentation/common/application_frame';
 import { FormController } from './presentation/common/form';
-import { firstScreenTemplateId, type FirstScreen } from './presentation/first_screen/first_screen';
+import {
+  firstScreenTemplateId,
+  kFirstScreenElementId,
+  themeStyleAttribute,
+  type FirstScreen,
+} from './presentation/first_screen/first_screen';
 import { kSupportedLanguages } from './presentation/localization/language_codes';
 import { SignInView } from './presentation/pages/sign_in_view';
 import { SplashView } from './presentation/pages/splash_view';
@@ -56,9 +61,23 @@ export function firstScreenMarkup(screen: FirstScreen): string {
   return markup.replace(kPicturePreloads, '');
 }
 
-/** The page's templates of the first screens, drawn at build time; the page picks one before its first paint. */
-export function renderFirstScreenTemplates(): string {
-  return kFirstScreens
-    .map((screen) => `<template id="${firstScreenTemplateId(screen)}">${firstScreenMarkup(screen)}</template>`)
-    .join('');
+/** The outermost box of a screen's markup (the theme's) and its style, the theme's custom properties. */
+const kThemeStyle = /^(<div [^>]*?) style="([^"]*)"/;
+
+/**
+ * The page's first-screen element and the templates of its screens, drawn at build time; the page
+ * picks one before its first paint. The theme's style, most of each screen's markup, is kept once
+ * per appearance on the element, and put back on the screen as it is drawn.
+ */
+export function renderFirstScreens(): string {
+  const themeStyles = new Map<Appearance, string>();
+  const templates = kFirstScreens.map((screen) => {
+    const match = kThemeStyle.exec(firstScreenMarkup(screen));
+    if (!match) throw new Error(`The ${firstScreenTemplateId(screen)} screen has no themed box around it`);
+    const [whole, box, style] = match as unknown as [string, string, string];
+    themeStyles.set(screen.appearance, style);
+    return `<template id="${firstScreenTemplateId(screen)}">${box}${match.input.slice(whole.length)}</template>`;
+  });
+  const styles = [...themeStyles].map(([appearance, style]) => ` ${themeStyleAttribute(appearance)}="${style}"`).join('');
+  return `<div id="${kFirstScreenElementId}"${styles}></div>${templates.join('')}`;
 }

@@ -13,7 +13,7 @@ const kRoot = '<div id="root"></div>';
 export interface FirstScreensOptions {
   /** The app pages that get the first screens, e.g. "index.html". */
   readonly pages: readonly string[];
-  /** The module that renders the templates (`renderFirstScreenTemplates`). */
+  /** The module that renders the first-screen element and its templates (`renderFirstScreens`). */
   readonly templates: string;
   /** The entry of the page's script. */
   readonly script: string;
@@ -48,8 +48,8 @@ async function renderTemplates(module: string): Promise<string> {
     server: { middlewareMode: true, hmr: false, ws: false },
   });
   try {
-    const loaded = (await server.ssrLoadModule(module)) as { renderFirstScreenTemplates(): string };
-    return loaded.renderFirstScreenTemplates();
+    const loaded = (await server.ssrLoadModule(module)) as { renderFirstScreens(): string };
+    return loaded.renderFirstScreens();
   } finally {
     await server.close();
   }
@@ -109,7 +109,7 @@ export function firstScreens(options: FirstScreensOptions): Plugin {
         if (missing.length > 0) throw new Error(`The first screens use class names the build does not define: ${missing.join(', ')}`);
         // Parser-blocking on purpose: the script runs once the templates are read, before the first paint.
         const script = `<script src="${base}${scriptFileOf(context.bundle)}"></script>`;
-        return html.replace(kRoot, `<div id="first-screen"></div>${kRoot}${templates}${script}`);
+        return html.replace(kRoot, `${templates}${kRoot}${script}`);
       },
     },
   };

@@ -8,6 +8,7 @@ import {
   kPressesAttribute,
   kShownAttribute,
   parsePresses,
+  themeStyleAttribute,
   withPress,
 } from './first_screen';
 
@@ -42,9 +43,12 @@ export function showFirstScreen(page: Document, hint: StartHint): void {
   const container = page.getElementById(kFirstScreenElementId);
   const root = page.getElementById(kAppRootElementId);
   if (!(template instanceof HTMLTemplateElement) || !container || !root) return;
+  const drawn = template.content.cloneNode(true) as DocumentFragment;
+  drawn.firstElementChild?.setAttribute('style', container.getAttribute(themeStyleAttribute(screen.appearance)) ?? '');
+  for (const appearance of ['light', 'dark'] as const) container.removeAttribute(themeStyleAttribute(appearance));
   rememberPresses(container);
   container.setAttribute(kShownAttribute, screen.kind);
-  container.append(template.content.cloneNode(true));
+  container.append(drawn);
   page.documentElement.lang = screen.languageCode;
   root.hidden = true;
 }
