@@ -93,7 +93,7 @@ export default defineConfig({
     ),
     firstScreens({
       pages: ['index.html', 'mrv.html'],
-      templates: 'src/first_screen_templates.tsx',
+      renderer: 'src/first_screen_templates.tsx',
       script: 'src/start_first_screen.ts',
     }),
     // Last: it compresses what every other step wrote, the service worker included.

@@ -14,7 +14,7 @@ export interface FirstScreensOptions {
   /** The app pages that get the first screens, e.g. "index.html". */
   readonly pages: readonly string[];
   /** The module that renders the first-screen element and its templates (`renderFirstScreens`). */
-  readonly templates: string;
+  readonly renderer: string;
   /** The entry of the page's script. */
   readonly script: string;
 }
@@ -39,8 +39,8 @@ export function undefinedClassNames(markup: string, styleSheets: readonly string
   return [...classNamesOf(markup)].filter((name) => !defined.has(name));
 }
 
-/** Renders the templates with the app's own modules, loaded as a server would load them. */
-async function renderTemplates(module: string): Promise<string> {
+/** Renders the first screens with the app's own modules, loaded as a server would load them. */
+async function renderFirstScreens(module: string): Promise<string> {
   const server = await createServer({
     configFile: false,
     logLevel: 'warn',
@@ -86,7 +86,7 @@ function scriptFileOf(bundle: OutputBundle | Rollup.OutputBundle): string {
 }
 
 export function firstScreens(options: FirstScreensOptions): Plugin {
-  let templates = '';
+  let markup = '';
   let base = '/';
   return {
     name: 'zemora-first-screens',
@@ -95,8 +95,8 @@ export function firstScreens(options: FirstScreensOptions): Plugin {
       base = config.base;
     },
     async buildStart() {
-      const [rendered, script] = await Promise.all([renderTemplates(options.templates), bundleClassicScript(options.script)]);
-      templates = rendered;
+      const [rendered, script] = await Promise.all([renderFirstScreens(options.renderer), bundleClassicScript(options.script)]);
+      markup = rendered;
       this.emitFile({ type: 'asset', name: kScriptName, source: script });
     },
     transformIndexHtml: {
@@ -105,11 +105,11 @@ export function firstScreens(options: FirstScreensOptions): Plugin {
         const page = context.path.replace(/^\//, '');
         if (!options.pages.includes(page) || !context.bundle) return html;
         if (!html.includes(kRoot)) throw new Error(`${page} has no ${kRoot}`);
-        const missing = undefinedClassNames(templates, styleSheetsOf(context.bundle));
+        const missing = undefinedClassNames(markup, styleSheetsOf(context.bundle));
         if (missing.length > 0) throw new Error(`The first screens use class names the build does not define: ${missing.join(', ')}`);
         // Parser-blocking on purpose: the script runs once the templates are read, before the first paint.
         const script = `<script src="${base}${scriptFileOf(context.bundle)}"></script>`;
-        return html.replace(kRoot, `${templates}${kRoot}${script}`);
+        return html.replace(kRoot, `${markup}${kRoot}${script}`);
       },
     },
   };
