@@ -13,13 +13,14 @@ import {
 import { kSupportedLanguages } from './presentation/localization/language_codes';
 import { SignInView } from './presentation/pages/sign_in_view';
 import { SplashView } from './presentation/pages/splash_view';
-import type { Appearance } from './presentation/themes/appearance';
-import { themeOfAppearance } from './presentation/themes/theme_of';
+import { appearanceOf, type Appearance } from './presentation/themes/appearance';
+import { themeOf } from './presentation/themes/theme_of';
 
-const kAppearances: readonly Appearance[] = ['light', 'dark'];
+/** A brightness index of each appearance, light first. */
+const kBrightnesses: Readonly<Record<Appearance, number>> = { light: 1, dark: 0 };
 
 /** Every first screen the page may draw: the sign-in screen in each language and appearance, the splash screen in each appearance. */
-export const kFirstScreens: readonly FirstScreen[] = kAppearances.flatMap((appearance) => [
+export const kFirstScreens: readonly FirstScreen[] = Object.values(kBrightnesses).map(appearanceOf).flatMap((appearance) => [
   { kind: 'splash' as const, languageCode: kSupportedLanguages[0], appearance },
   ...kSupportedLanguages.map((languageCode) => ({ kind: 'sign-in' as const, languageCode, appearance })),
 ]);
@@ -54,7 +55,7 @@ export function firstScreenMarkup(screen: FirstScreen): string {
   const navigator = new Navigator(() => build);
   void navigator.pushNamed(route);
   const markup = renderToStaticMarkup(
-    <ApplicationFrame languageCode={screen.languageCode} theme={themeOfAppearance(screen.appearance)} themeChanging={false}>
+    <ApplicationFrame languageCode={screen.languageCode} theme={themeOf(kBrightnesses[screen.appearance])} themeChanging={false}>
       <NavigatorView navigator={navigator} />
     </ApplicationFrame>,
   );

@@ -2,7 +2,8 @@
  * The page's own small script, run before its first paint and long before the app: draws the first
  * screen that the start hint calls for (see `showFirstScreen`).
  */
-import { WebStartHintStore } from './platform/device/web/web_start_hint_store';
+import { readStartHint } from './platform/device/web/read_start_hint';
 import { showFirstScreen } from './presentation/first_screen/show_first_screen';
 
-showFirstScreen(document, new WebStartHintStore().read());
+// localStorage itself may throw where storage is switched off.
+showFirstScreen(document, readStartHint(() => localStorage));

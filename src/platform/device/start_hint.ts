@@ -11,28 +11,8 @@ export interface StartHint {
   readonly brightness: number | null;
 }
 
-export const kNoStartHint: StartHint = { signedIn: false, languageCode: null, brightness: null };
-
 /** Keeps the start hint where a page can read it synchronously, before any script of the app. */
 export interface StartHintStore {
-  read(): StartHint;
   /** Changes some members; never fails (a store that refuses it leaves the hint as it was). */
   update(change: Partial<StartHint>): void;
-}
-
-/** The hint of a stored text; anything unreadable is no hint. */
-export function parseStartHint(text: string | null): StartHint {
-  if (text === null) return kNoStartHint;
-  try {
-    const value: unknown = JSON.parse(text);
-    if (typeof value !== 'object' || value === null) return kNoStartHint;
-    const { signedIn, languageCode, brightness } = value as Record<string, unknown>;
-    return {
-      signedIn: signedIn === true,
-      languageCode: typeof languageCode === 'string' ? languageCode : null,
-      brightness: Number.isInteger(brightness) ? (brightness as number) : null,
-    };
-  } catch {
-    return kNoStartHint;
-  }
 }

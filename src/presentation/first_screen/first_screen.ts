@@ -44,8 +44,8 @@ export function firstScreenTemplateId(screen: FirstScreen): string {
     : `first-screen-sign-in-${screen.languageCode}-${screen.appearance}`;
 }
 
-/** The elements a press or the focus can land on, in document order: the same in both copies of a screen. */
-export const kInteractiveSelector = 'input, textarea, select, button, a[href]';
+/** The elements a press or the focus can land on in a first screen, in document order: the same in both copies of it. */
+export const kInteractiveSelector = 'input, button';
 
 /**
  * The presses to carry out once the app has taken over, as indexes of the pressed buttons: a submit
@@ -55,9 +55,7 @@ export function withPress(presses: readonly number[], button: number, submits: b
   return submits && presses.includes(button) ? [...presses] : [...presses, button];
 }
 
+/** The presses as `withPress` notes them on the first screen's element. */
 export function parsePresses(text: string | null): number[] {
-  return (text ?? '')
-    .split(',')
-    .filter((part) => /^\d+$/.test(part))
-    .map(Number);
+  return text ? text.split(',').map(Number) : [];
 }

@@ -9,41 +9,28 @@ import {
   type FirstScreen,
 } from './first_screen';
 
-/** The first screen the page drew before the app ran, while it is still there. */
-function shownScreen(page: Document): HTMLElement | null {
-  const element = page.getElementById(kFirstScreenElementId);
+/** The first screen the page drew before the app ran while it is still there; its `kShownAttribute` tells which. */
+function shownScreen(): HTMLElement | null {
+  const element = document.getElementById(kFirstScreenElementId);
   return element?.hasAttribute(kShownAttribute) ? element : null;
 }
 
-/** Which first screen is still shown; null once the app has taken over (or where the page drew none). */
-export function shownFirstScreen(page: Document = document): FirstScreen['kind'] | null {
-  return (shownScreen(page)?.getAttribute(kShownAttribute) as FirstScreen['kind'] | null) ?? null;
+function isSignInShown(): boolean {
+  return shownScreen()?.getAttribute(kShownAttribute) === ('sign-in' satisfies FirstScreen['kind']);
 }
 
 /** What the pupil typed into a field of the first screen; '' when there is none. */
-export function firstScreenFieldValue(name: string, page: Document = document): string {
-  const field = shownScreen(page)?.querySelector(`[name="${name}"]`);
-  return field instanceof HTMLInputElement || field instanceof HTMLTextAreaElement ? field.value : '';
+export function firstScreenFieldValue(name: string): string {
+  return shownScreen()?.querySelector<HTMLInputElement>(`input[name="${name}"]`)?.value ?? '';
 }
 
 /** Puts the focus and the caret on the app's element in the place of the first screen's focused one. */
 function moveFocus(from: HTMLElement, into: HTMLElement): void {
-  const focused = from.ownerDocument.activeElement;
-  if (!focused || !from.contains(focused)) return;
-  const index = [...from.querySelectorAll(kInteractiveSelector)].indexOf(focused);
-  const target = into.querySelectorAll<HTMLElement>(kInteractiveSelector)[index];
-  if (!target) return;
-  target.focus({ preventScroll: true });
-  if (
-    (focused instanceof HTMLInputElement || focused instanceof HTMLTextAreaElement) &&
-    (target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement)
-  ) {
-    try {
-      target.setSelectionRange(focused.selectionStart, focused.selectionEnd, focused.selectionDirection ?? undefined);
-    } catch {
-      // A field without a caret (a change of its type meanwhile): the focus is enough.
-    }
-  }
+  const focused = document.activeElement as HTMLInputElement;
+  const target = into.querySelectorAll<HTMLInputElement>(kInteractiveSelector)[[...from.querySelectorAll(kInteractiveSelector)].indexOf(focused)];
+  target?.focus({ preventScroll: true });
+  // The same kind of element in the same place: a field's caret goes along, a button has none.
+  target?.setSelectionRange?.(focused.selectionStart, focused.selectionEnd);
 }
 
 /**
@@ -51,11 +38,11 @@ function moveFocus(from: HTMLElement, into: HTMLElement): void {
  * shows the app's root, hands over the focus, and yields the presses to carry out on `into`.
  * With `into` null (another screen than the first one) nothing is handed over.
  */
-export function takeOverFirstScreen(into: HTMLElement | null, page: Document = document): number[] {
-  const screen = shownScreen(page);
+export function takeOverFirstScreen(into: HTMLElement | null): number[] {
+  const screen = shownScreen();
   if (!screen) return [];
   const presses = parsePresses(screen.getAttribute(kPressesAttribute));
-  page.getElementById(kAppRootElementId)?.removeAttribute('hidden');
+  document.getElementById(kAppRootElementId)?.removeAttribute('hidden');
   if (into) moveFocus(screen, into);
   screen.remove();
   return into ? presses : [];
@@ -68,25 +55,28 @@ export function replayPresses(into: HTMLElement, presses: readonly number[]): vo
 }
 
 /**
- * The app's counterpart of the page's first screen takes its place as it appears: focus and presses
- * carry over. A splash screen replaces only a first splash screen: under a first sign-in screen it
- * stays hidden, so the sign-in screen shows on until the app's own is there. Presses are carried
- * out after the screen's own effects, once its form knows its fields.
+ * The app's sign-in screen takes the place of the page's first screen as it appears; from a first
+ * sign-in screen, focus and presses carry over. Presses are carried out after the screen's own
+ * effects, once its form knows its fields.
  */
-export function useFirstScreenTakeover(page: RefObject<HTMLElement | null>, counterpart: FirstScreen['kind']): void {
+export function useFirstScreenTakeover(page: RefObject<HTMLElement | null>): void {
   const presses = useRef<number[]>([]);
   useLayoutEffect(() => {
-    const shown = shownFirstScreen();
-    if (shown === null || (counterpart === 'splash' && shown !== 'splash')) return;
-    presses.current.push(...takeOverFirstScreen(shown === counterpart ? page.current : null));
-  }, [page, counterpart]);
+    presses.current.push(...takeOverFirstScreen(isSignInShown() ? page.current : null));
+  }, [page]);
   useEffect(() => {
     const pending = presses.current.splice(0);
     if (page.current) replayPresses(page.current, pending);
   }, [page]);
 }
 
-/** Another screen than the first screen's counterparts takes its place as it appears (nothing carries over). */
-export function useFirstScreenReplaced(): void {
-  useLayoutEffect(() => void takeOverFirstScreen(null), []);
+/**
+ * Another screen takes the place of the page's first screen as it appears (nothing carries over).
+ * The splash screen keeps a first sign-in screen: it stays hidden under it, so the sign-in screen
+ * shows on until the app's own is there.
+ */
+export function useFirstScreenReplaced(unlessSignIn = false): void {
+  useLayoutEffect(() => {
+    if (!unlessSignIn || !isSignInShown()) takeOverFirstScreen(null);
+  }, [unlessSignIn]);
 }

@@ -21,7 +21,7 @@ import { firstScreenFieldValue, useFirstScreenTakeover } from '../first_screen/f
 import type { AppLocalizations } from '../localization/app_localizations';
 import { useLocalization } from '../localization/localization_provider';
 import { preloadSignedInShell } from './lazy_pages';
-import { kSignInFields, SignInView } from './sign_in_view';
+import { SignInView } from './sign_in_view';
 
 /** The part of the layout viewport that the on-screen keyboard covers, in CSS pixels (0 while hidden). */
 function useKeyboardInset(): number {
@@ -72,8 +72,9 @@ export function SignInPage() {
   // The form key and the two controllers: one per screen instance, empty at start but for what
   // the pupil typed into the page's first screen before the app ran.
   const [formKey] = useState(() => new FormController());
-  const [username, setUsername] = useState(() => firstScreenFieldValue(kSignInFields.username));
-  const [password, setPassword] = useState(() => firstScreenFieldValue(kSignInFields.password));
+  // (the fields' names in `SignInView`).
+  const [username, setUsername] = useState(() => firstScreenFieldValue('username'));
+  const [password, setPassword] = useState(() => firstScreenFieldValue('password'));
 
   // Set once the end of a session that led here was told: one banner, also when effects run twice.
   const toldSessionEnded = useRef(false);
@@ -113,7 +114,7 @@ export function SignInPage() {
 
   // Last: a press made on the first screen is carried out after the reset above.
   const page = useRef<HTMLElement>(null);
-  useFirstScreenTakeover(page, 'sign-in');
+  useFirstScreenTakeover(page);
 
   return (
     <SignInView

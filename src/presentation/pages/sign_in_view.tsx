@@ -13,9 +13,6 @@ function isBlank(text: string): boolean {
   return text.trim().length === 0;
 }
 
-/** The names of the sign-in form's fields, by which typed texts are handed from one form to another. */
-export const kSignInFields = { username: 'username', password: 'password' } as const;
-
 /**
  * What the sign-in screen shows: the illustration, and the card with the logo, user name, password
  * and button. The page also draws it before the app runs, with nothing typed and nothing running.
@@ -68,7 +65,7 @@ export function SignInView({
           />
           <div className={styles.field}>
             <TextFormField
-              name={kSignInFields.username}
+              name="username"
               autoComplete="username"
               value={username}
               onChange={onUsernameChange}
@@ -78,7 +75,7 @@ export function SignInView({
           </div>
           <div className={styles.field}>
             <PasswordTextFormField
-              name={kSignInFields.password}
+              name="password"
               value={password}
               onChange={onPasswordChange}
               validator={(text) => (isBlank(text) ? texts.passwordRequired : null)}

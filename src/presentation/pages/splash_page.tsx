@@ -3,7 +3,7 @@ import { AuthBloc } from '../../blocs/auth/auth_bloc';
 import { AuthFailureState, AuthSignedInState, type AuthState } from '../../blocs/auth/auth_state';
 import { useLookup } from '../../platform/lookup/lookup_context';
 import { useNavigator } from '../../platform/navigation/navigator_context';
-import { useFirstScreenTakeover } from '../first_screen/first_screen_takeover';
+import { useFirstScreenReplaced } from '../first_screen/first_screen_takeover';
 import { preloadSignedInShell } from './lazy_pages';
 import { SplashView } from './splash_view';
 
@@ -15,8 +15,7 @@ export function SplashPage() {
   const authBloc = useLookup(AuthBloc);
   const navigator = useNavigator();
   const left = useRef(false);
-  const page = useRef<HTMLDivElement>(null);
-  useFirstScreenTakeover(page, 'splash');
+  useFirstScreenReplaced(true);
 
   useEffect(() => {
     const onState = (state: AuthState) => {
@@ -35,5 +34,5 @@ export function SplashPage() {
     return authBloc.subscribe(onState);
   }, [authBloc, navigator]);
 
-  return <SplashView ref={page} />;
+  return <SplashView />;
 }

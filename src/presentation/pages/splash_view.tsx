@@ -1,11 +1,10 @@
-import type { Ref } from 'react';
 import { Assets, assetUrl } from '../assets';
 import styles from './splash_page.module.css';
 
 /** The logo in the middle of the screen: what the splash screen shows. */
-export function SplashView({ ref }: { ref?: Ref<HTMLDivElement> }) {
+export function SplashView() {
   return (
-    <div ref={ref} className={styles.page}>
+    <div className={styles.page}>
       <img className={styles.logo} src={assetUrl(Assets.photos.logo)} alt="Zemora" />
     </div>
   );

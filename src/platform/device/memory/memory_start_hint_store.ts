@@ -1,8 +1,8 @@
-import { kNoStartHint, type StartHint, type StartHintStore } from '../start_hint';
+import type { StartHint, StartHintStore } from '../start_hint';
 
 /** The start hint in memory, for tests. */
 export class MemoryStartHintStore implements StartHintStore {
-  constructor(private hint: StartHint = kNoStartHint) {}
+  constructor(private hint: StartHint = { signedIn: false, languageCode: null, brightness: null }) {}
 
   read(): StartHint {
     return this.hint;
