@@ -37,6 +37,7 @@ import type { Bloc } from '../src/platform/state/bloc';
 import { ErrorHandlingRepository } from '../src/repositories/error_handling_repository';
 import { FilesRepository } from '../src/repositories/files_repository';
 import { TaskCommentsRepository } from '../src/repositories/task_comments_repository';
+import { memoryOutbox } from '../src/testing/memory_outbox';
 import { FilesService } from '../src/services/files_service';
 import { TaskCommentsService } from '../src/services/task_comments_service';
 import { ApiClient } from '../src/utilities/api_client';
@@ -83,7 +84,7 @@ let result: Promise<unknown> = Promise.resolve(null);
 async function comment(step: Extract<Armed, { kind: 'comment' }>) {
   const paths = await filesRepository.pickFiles();
   if (paths === null) return { picked: null, states: [] };
-  const bloc = new TaskCommentsBloc(taskCommentsRepository, errorHandling);
+  const bloc = new TaskCommentsBloc(taskCommentsRepository, memoryOutbox(), errorHandling);
   const request = new TaskCommentsAddRequest(step.taskId, step.text, paths.map((path) => AttachmentModel.fromPath(path)));
   const states = await run<TaskCommentsState>(
     bloc,

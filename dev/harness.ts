@@ -6,6 +6,7 @@ import { runContract, type ContractCase } from '../src/platform/device/contracts
 import { documentsDirectoryContract } from '../src/platform/device/contracts/documents_directory_contract';
 import { contractCapBytes, keptAnswerStoreContract } from '../src/platform/device/contracts/kept_answer_store_contract';
 import { orientationContract } from '../src/platform/device/contracts/orientation_contract';
+import { outboxStoreContract } from '../src/platform/device/contracts/outbox_store_contract';
 import { pushMessagingContract } from '../src/platform/device/contracts/push_messaging_contract';
 import { secureStoreContract } from '../src/platform/device/contracts/secure_store_contract';
 import { urlLauncherContract } from '../src/platform/device/contracts/url_launcher_contract';
@@ -13,10 +14,13 @@ import { BuildAppVersion } from '../src/platform/device/web/build_app_version';
 import { LocalPushMessaging } from '../src/platform/device/web/local_push_messaging';
 import { MESSAGING_SCOPE, MESSAGING_WORKER } from '../src/platform/device/web/firebase_push_messaging';
 import { OpfsDocumentsDirectory } from '../src/platform/device/web/opfs_documents_directory';
+import { privateDirectory } from '../src/platform/device/web/opfs_handles';
 import { WebKeptAnswerStore } from '../src/platform/device/web/web_kept_answer_store';
 import { WebOrientation } from '../src/platform/device/web/web_orientation';
+import { addLockName, WebOutboxStore } from '../src/platform/device/web/web_outbox_store';
 import { WebSecureStore } from '../src/platform/device/web/web_secure_store';
 import { WebUrlLauncher } from '../src/platform/device/web/web_url_launcher';
+import { holdLock } from '../src/platform/device/web/web_locks';
 import { ApiClient } from '../src/utilities/api_client';
 import { CancelToken } from '../src/utilities/api_types';
 import { createHttpClient } from '../src/utilities/http_client';
@@ -46,6 +50,10 @@ const contracts: Record<string, { cases: ReadonlyArray<ContractCase<any>>; make:
       return new WebKeptAnswerStore(() => secureStore.sealingKey(), contractCapBytes, unique('kept'));
     },
   },
+  outboxStore: {
+    cases: outboxStoreContract,
+    make: async () => uniqueOutboxStore('outbox'),
+  },
   documentsDirectory: {
     cases: documentsDirectoryContract,
     make: async () => new OpfsDocumentsDirectory(`/${unique('documents')}`),
@@ -64,6 +72,83 @@ const contracts: Record<string, { cases: ReadonlyArray<ContractCase<any>>; make:
   },
   orientation: { cases: orientationContract, make: async () => new WebOrientation() },
 };
+
+/** An outbox store with a database, a device key and a folder of its own. */
+function uniqueOutboxStore(what: string): WebOutboxStore {
+  const secureStore = new WebSecureStore(unique(`${what}-key`));
+  return new WebOutboxStore(() => secureStore.sealingKey(), unique(what), `/${unique(what)}`);
+}
+
+/** Every file below the private folder `root` ("/outbox"), as paths from the origin's private root. */
+async function privateFilesBelow(root: string): Promise<string[]> {
+  const paths: string[] = [];
+  const walk = async (directory: FileSystemDirectoryHandle, path: string) => {
+    for await (const [name, handle] of directory.entries()) {
+      if (handle.kind === 'directory') await walk(handle as FileSystemDirectoryHandle, `${path}/${name}`);
+      else paths.push(`${path}/${name}`);
+    }
+  };
+  try {
+    await walk(await privateDirectory(root.split('/').filter(Boolean), false), root);
+  } catch (error) {
+    if (!(error instanceof DOMException && error.name === 'NotFoundError')) throw error;
+  }
+  return paths.sort();
+}
+
+/** The texts of a stored value: its JSON, and each of its binary members read as UTF-8. */
+function valueTexts(value: unknown): string[] {
+  if (value instanceof ArrayBuffer) return [new TextDecoder().decode(value)];
+  if (typeof value !== 'object' || value === null) return [String(value)];
+  return [JSON.stringify(value), ...Object.values(value).flatMap(valueTexts)];
+}
+
+/** Everything an IndexedDB database holds, keys and values, with binary values read as text. */
+function databaseText(databaseName: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const open = indexedDB.open(databaseName);
+    open.onerror = () => reject(open.error);
+    open.onsuccess = () => {
+      const names = [...open.result.objectStoreNames];
+      const transaction = open.result.transaction(names);
+      const parts: string[] = [];
+      for (const store of names) {
+        const cursor = transaction.objectStore(store).openCursor();
+        cursor.onsuccess = () => {
+          if (!cursor.result) return;
+          parts.push(String(cursor.result.key), ...valueTexts(cursor.result.value));
+          cursor.result.continue();
+        };
+      }
+      transaction.oncomplete = () => {
+        open.result.close();
+        resolve(parts.join('\n'));
+      };
+    };
+  });
+}
+
+/** A chosen file whose reading waits until `release` is called: an add that is under way for as long as a test needs. */
+function slowFile(content: string): { file: Blob; reading: Promise<void>; release: () => void } {
+  let startReading!: () => void;
+  let release!: () => void;
+  const reading = new Promise<void>((resolve) => (startReading = resolve));
+  const released = new Promise<void>((resolve) => (release = resolve));
+  const bytes = new TextEncoder().encode(content);
+  const file = new (class extends Blob {
+    override stream(): ReadableStream<Uint8Array<ArrayBuffer>> {
+      return new ReadableStream({
+        async start(controller) {
+          startReading();
+          await released;
+          controller.enqueue(bytes);
+          controller.close();
+        },
+      });
+    }
+  })([bytes]);
+  return { file, reading, release };
+}
 
 function rawEntry(databaseName: string, key: string): Promise<unknown> {
   return new Promise((resolve, reject) => {
@@ -139,32 +224,128 @@ const harness = {
     const second = new WebKeptAnswerStore(() => secureStore.sealingKey(), 10_000, name);
     const reopened = (await second.read(key))?.text ?? null;
     await second.close();
-    const everything = await new Promise<string>((resolve, reject) => {
-      const open = indexedDB.open(name);
-      open.onerror = () => reject(open.error);
-      open.onsuccess = () => {
-        const transaction = open.result.transaction(['answers', 'sizes']);
-        const parts: string[] = [];
-        for (const store of ['answers', 'sizes']) {
-          const cursor = transaction.objectStore(store).openCursor();
-          cursor.onsuccess = () => {
-            if (!cursor.result) return;
-            const value = cursor.result.value as { data?: ArrayBuffer };
-            parts.push(String(cursor.result.key), JSON.stringify(value));
-            if (value.data) parts.push(new TextDecoder().decode(value.data));
-            cursor.result.continue();
-          };
-        }
-        transaction.oncomplete = () => {
-          open.result.close();
-          resolve(parts.join('\n'));
-        };
-      };
-    });
+    const everything = await databaseText(name);
     return {
       reopened,
       plaintextAtRest: everything.includes('answer-that-must-not-be-readable') || everything.includes('tasks/get'),
     };
+  },
+
+  /**
+   * What the outbox store leaves on the device: sealed descriptions, and the files of its items
+   * (one folder each, named "*" here) below /outbox, nothing of a refused add among them.
+   */
+  async outboxAtRest(): Promise<{
+    reopened: unknown;
+    plaintextAtRest: boolean;
+    files: string[];
+    filesAfterClear: string[];
+  }> {
+    const secureStore = new WebSecureStore(unique('outbox-at-rest-key'));
+    const name = unique('outbox-at-rest');
+    const open = () => new WebOutboxStore(() => secureStore.sealingKey(), name);
+    const text = '{"text":"comment-that-must-not-be-readable"}';
+    await open().add('comment-1', text, [new Blob(['first file']), new Blob([])]);
+    const refused = await open()
+      .add('comment-1', 'taken id', [new Blob(['refused file'])])
+      .then(
+        () => false,
+        () => true,
+      );
+    if (!refused) throw new Error('An add under a kept id was not refused');
+    // Before any other list: its first one in a page would remove a folder the refused add left.
+    const files = (await privateFilesBelow('/outbox')).map((path) => path.replace(/^\/outbox\/[^/]+\//, '/outbox/*/'));
+    const reopened = open();
+    const listed = await reopened.list();
+    const everything = await databaseText(name);
+    await reopened.clear();
+    return {
+      reopened: listed,
+      plaintextAtRest: everything.includes('comment-that-must-not-be-readable'),
+      files,
+      filesAfterClear: await privateFilesBelow('/outbox'),
+    };
+  },
+
+  /**
+   * Folders that a closed tab left in the middle of an add are removed by the first list of a
+   * page; those of adds under way in other pages (other stores) stay: one whose file is still
+   * being read, and one whose files are written and whose page holds its lock till the
+   * description is stored. Folder names are "*" where the store chose them.
+   */
+  async outboxLeftovers(): Promise<{
+    listedWhileAdding: string[];
+    foldersWhileAdding: string[];
+    listedAfter: string[];
+    foldersAfter: string[];
+    files: string[];
+  }> {
+    const secureStore = new WebSecureStore(unique('outbox-leftovers-key'));
+    const name = unique('outbox-leftovers');
+    const root = `/${unique('outbox-leftovers')}`;
+    const open = () => new WebOutboxStore(() => secureStore.sealingKey(), name, root);
+    const folders = async () => {
+      const names: string[] = [];
+      for await (const folder of (await privateDirectory([root.slice(1)], false)).keys()) {
+        names.push(/^[0-9a-f-]{36}$/.test(folder) ? '*' : folder);
+      }
+      return names.sort();
+    };
+    const writeFile = async (folder: string, text: string) => {
+      const directory = await privateDirectory([root.slice(1), folder], true);
+      const writable = await (await directory.getFileHandle('0', { create: true })).createWritable();
+      await writable.write(text);
+      await writable.close();
+    };
+    await open().add('earlier', 'kept', [new Blob(['earlier file'])]);
+    const slow = slowFile('under way');
+    const adding = open().add('under-way', 'slow', [slow.file]);
+    await slow.reading;
+    const releaseWritten = await holdLock(addLockName(root, 'files-written'));
+    await writeFile('files-written', 'written');
+    await writeFile('cut-short', 'half of a file');
+
+    const thisPage = open();
+    const listedWhileAdding = (await thisPage.list()).map((item) => item.id);
+    const foldersWhileAdding = await folders();
+    releaseWritten();
+    slow.release();
+    await adding;
+    const nextPage = open();
+    return {
+      listedWhileAdding,
+      foldersWhileAdding,
+      listedAfter: (await nextPage.list()).map((item) => item.id),
+      foldersAfter: await folders(),
+      files: await Promise.all(['earlier', 'under-way'].map(async (id) => (await nextPage.openFile(id, 0)).text())),
+    };
+  },
+
+  /** How each call of an outbox store ends where the browser refuses its storage; and the files it left. */
+  async outboxRefusals(): Promise<{ outcomes: Record<string, string>; files: string[] }> {
+    const store = uniqueOutboxStore('outbox-refused');
+    const calls: Record<string, () => Promise<unknown>> = {
+      list: () => store.list(),
+      add: () => store.add('comment', 'text', [new Blob(['file'])]),
+      update: () => store.update('comment', 'new text'),
+      openFile: () => store.openFile('comment', 0),
+      remove: () => store.remove('comment'),
+      clear: () => store.clear(),
+    };
+    const outcomes: Record<string, string> = {};
+    for (const [method, call] of Object.entries(calls)) {
+      try {
+        outcomes[method] = await call().then(
+          () => 'resolved',
+          (error: unknown) =>
+            error instanceof Error ? `rejected: ${error.message}` : `rejected with ${String(error)}`,
+        );
+      } catch (error) {
+        outcomes[method] = `threw: ${String(error)}`;
+      }
+    }
+    const files = await privateFilesBelow(store.root).catch(() => []);
+    return { outcomes, files };
   },
 
   /**

@@ -1,9 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Browser, type Page } from '@playwright/test';
+import { kBrokenIndexedDbs } from './broken_indexed_db';
 import { appVersionContract } from '../src/platform/device/contracts/app_version_contract';
 import type { ContractCase } from '../src/platform/device/contracts/contract';
 import { documentsDirectoryContract } from '../src/platform/device/contracts/documents_directory_contract';
 import { keptAnswerStoreContract } from '../src/platform/device/contracts/kept_answer_store_contract';
 import { orientationContract } from '../src/platform/device/contracts/orientation_contract';
+import { outboxStoreContract } from '../src/platform/device/contracts/outbox_store_contract';
 import { pushMessagingContract } from '../src/platform/device/contracts/push_messaging_contract';
 import { secureStoreContract } from '../src/platform/device/contracts/secure_store_contract';
 import { urlLauncherContract } from '../src/platform/device/contracts/url_launcher_contract';
@@ -20,6 +22,15 @@ interface DeviceHarness {
     localStorageLength: number;
   }>;
   keptAnswersAtRest(): Promise<{ reopened: string | null; plaintextAtRest: boolean }>;
+  outboxAtRest(): Promise<{ reopened: unknown; plaintextAtRest: boolean; files: string[]; filesAfterClear: string[] }>;
+  outboxLeftovers(): Promise<{
+    listedWhileAdding: string[];
+    foldersWhileAdding: string[];
+    listedAfter: string[];
+    foldersAfter: string[];
+    files: string[];
+  }>;
+  outboxRefusals(): Promise<{ outcomes: Record<string, string>; files: string[] }>;
   download(
     url: string,
     cancelAfterFirstChunk: boolean,
@@ -39,6 +50,7 @@ const ports: Record<string, ReadonlyArray<ContractCase<never>>> = {
   secureStore: secureStoreContract,
   preparedSecureStore: secureStoreContract,
   keptAnswerStore: keptAnswerStoreContract,
+  outboxStore: outboxStoreContract,
   documentsDirectory: documentsDirectoryContract,
   pushMessaging: pushMessagingContract,
   appVersion: appVersionContract,
@@ -68,26 +80,38 @@ for (const [port, cases] of Object.entries(ports)) {
   }
 }
 
-test.describe('documentsDirectory (web, without writable streams)', () => {
-  let fallback: Page;
-  test.beforeAll(async ({ browser }) => {
-    fallback = await browser.newPage();
-    await fallback.addInitScript(() => {
-      delete (FileSystemFileHandle.prototype as Partial<FileSystemFileHandle>).createWritable;
+/** A harness page of its own, where `script` ran before anything else (a browser made to lack something). */
+async function harnessPageWith(browser: Browser, script: () => void): Promise<Page> {
+  const other = await browser.newPage();
+  await other.addInitScript(script);
+  await other.goto('/dev/harness.html');
+  await other.waitForFunction(() => window.deviceHarness?.ready === true);
+  return other;
+}
+
+// Safari before 26 has no writable streams for private files: the ports that write them go through a worker.
+for (const [port, cases] of Object.entries({
+  documentsDirectory: documentsDirectoryContract,
+  outboxStore: outboxStoreContract,
+})) {
+  test.describe(`${port} (web, without writable streams)`, () => {
+    let fallback: Page;
+    test.beforeAll(async ({ browser }) => {
+      fallback = await harnessPageWith(browser, () => {
+        delete (FileSystemFileHandle.prototype as Partial<FileSystemFileHandle>).createWritable;
+      });
     });
-    await fallback.goto('/dev/harness.html');
-    await fallback.waitForFunction(() => window.deviceHarness?.ready === true);
-  });
-  test.afterAll(async () => {
-    expect(await fallback.evaluate(() => window.deviceHarness.unhandled)).toEqual([]);
-    await fallback.close();
-  });
-  for (const { name } of documentsDirectoryContract) {
-    test(name, async () => {
-      expect(await fallback.evaluate((n) => window.deviceHarness.run('documentsDirectory', n), name)).toBeNull();
+    test.afterAll(async () => {
+      expect(await fallback.evaluate(() => window.deviceHarness.unhandled)).toEqual([]);
+      await fallback.close();
     });
-  }
-});
+    for (const { name } of cases) {
+      test(name, async () => {
+        expect(await fallback.evaluate(([p, n]) => window.deviceHarness.run(p, n), [port, name] as const)).toBeNull();
+      });
+    }
+  });
+}
 
 test('no device call left an unhandled rejection behind', async () => {
   expect(await page.evaluate(() => window.deviceHarness.unhandled)).toEqual([]);
@@ -107,6 +131,67 @@ test('kept answers are sealed at rest, and the paths they answer are not stored 
     reopened: '{"value":{"Name":"answer-that-must-not-be-readable"}}',
     plaintextAtRest: false,
   });
+});
+
+test('the outbox keeps descriptions sealed and files below /outbox, nothing of a refused add, and clear takes them all', async () => {
+  expect(await page.evaluate(() => window.deviceHarness.outboxAtRest())).toEqual({
+    reopened: [{ id: 'comment-1', text: '{"text":"comment-that-must-not-be-readable"}' }],
+    plaintextAtRest: false,
+    files: ['/outbox/*/0', '/outbox/*/1'],
+    filesAfterClear: [],
+  });
+});
+
+test('the first list of a page removes what closed tabs left of their adds, never an add under way', async () => {
+  expect(await page.evaluate(() => window.deviceHarness.outboxLeftovers())).toEqual({
+    listedWhileAdding: ['earlier'],
+    foldersWhileAdding: ['*', '*', 'files-written'],
+    listedAfter: ['earlier', 'under-way'],
+    foldersAfter: ['*', '*'],
+    files: ['earlier file', 'under way'],
+  });
+});
+
+const kPrivateFileSystemGone = [
+  {
+    name: 'missing',
+    script: () => {
+      delete (StorageManager.prototype as Partial<StorageManager>).getDirectory;
+    },
+  },
+  {
+    name: 'refused (a private mode)',
+    script: () => {
+      StorageManager.prototype.getDirectory = () =>
+        Promise.reject(new DOMException('The operation is insecure', 'SecurityError'));
+    },
+  },
+];
+
+test.describe('the outbox where the browser refuses its storage', () => {
+  const kMethods = ['list', 'add', 'update', 'openFile', 'remove', 'clear'];
+  for (const { name, script } of kBrokenIndexedDbs) {
+    test(`IndexedDB ${name}: every call rejects, none throws, no file is left`, async ({ browser }) => {
+      const broken = await harnessPageWith(browser, script);
+      const { outcomes, files } = await broken.evaluate(() => window.deviceHarness.outboxRefusals());
+      expect(Object.keys(outcomes)).toEqual(kMethods);
+      for (const outcome of Object.values(outcomes)) expect(outcome).toMatch(/^rejected: \S/);
+      expect(files).toEqual([]);
+      expect(await broken.evaluate(() => window.deviceHarness.unhandled)).toEqual([]);
+      await broken.close();
+    });
+  }
+  for (const { name, script } of kPrivateFileSystemGone) {
+    test(`the private file system ${name}: every call rejects saying so`, async ({ browser }) => {
+      const broken = await harnessPageWith(browser, script);
+      const { outcomes } = await broken.evaluate(() => window.deviceHarness.outboxRefusals());
+      expect(outcomes).toEqual(
+        Object.fromEntries(kMethods.map((method) => [method, 'rejected: The private file system is not available'])),
+      );
+      expect(await broken.evaluate(() => window.deviceHarness.unhandled)).toEqual([]);
+      await broken.close();
+    });
+  }
 });
 
 test('the launcher opens links in a new context cut off from the app', async () => {

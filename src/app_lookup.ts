@@ -9,6 +9,7 @@ import { SyllabusesLoadEvent, SyllabusesSessionChangedEvent } from './blocs/syll
 import { ThemeBloc } from './blocs/theme/theme_bloc';
 import { ThemeLoadEvent } from './blocs/theme/theme_event';
 import type { DevicePorts } from './device_ports';
+import type * as SignedInParts from './signed_in_parts';
 import type { PackageInfo } from './platform/device/app_version';
 import { Lookup } from './platform/lookup/lookup';
 import { AnnouncementsRepository } from './repositories/announcements_repository';
@@ -35,21 +36,6 @@ import { TasksRepository } from './repositories/tasks_repository';
 import { ThemeRepository } from './repositories/theme_repository';
 import { UsersRepository } from './repositories/users_repository';
 import { VersionRepository } from './repositories/version_repository';
-import { AnnouncementsService } from './services/announcements_service';
-import { AttendanceService } from './services/attendance_service';
-import { FilesService } from './services/files_service';
-import { GradesService } from './services/grades_service';
-import { HomeService } from './services/home_service';
-import { LearningMaterialsService } from './services/learning_materials_service';
-import { QuestionCommentsService } from './services/question_comments_service';
-import { QuestionsService } from './services/questions_service';
-import { RemindersService } from './services/reminders_service';
-import { StatusInformationService } from './services/status_information_service';
-import { SyllabusGradesService } from './services/syllabus_grades_service';
-import { SyllabusLearningMaterialsService } from './services/syllabus_learning_materials_service';
-import { SyllabusesService } from './services/syllabuses_service';
-import { TaskCommentsService } from './services/task_comments_service';
-import { TasksService } from './services/tasks_service';
 import { UsersService } from './services/users_service';
 import { ApiClient } from './utilities/api_client';
 
@@ -59,6 +45,8 @@ export interface ConfiguredParts {
   readonly packageInfo: PackageInfo;
   readonly firebaseRepository: FirebaseRepository;
   readonly devices: DevicePorts;
+  /** The services of the signed-in screens and the outbox, whose code is loaded beside the first screen. */
+  readonly signedInParts: typeof SignedInParts;
 }
 
 // The constant adapters: no state, one instance each.
@@ -66,42 +54,21 @@ const errorHandlingRepository = new ErrorHandlingRepository();
 const permissionRepository = new PermissionRepository();
 
 /**
- * The sixteen services, each made at its first use from the one `ApiClient`
- * and kept. The two that upload files also read the picked files lazily.
- */
-function serviceLookup(apiClient: ApiClient, devices: DevicePorts): Lookup {
-  const services = new Lookup()
-    .register(TaskCommentsService, () => new TaskCommentsService(apiClient, devices.filePicker))
-    .register(QuestionsService, () => new QuestionsService(apiClient, devices.filePicker));
-  for (const Service of [
-    UsersService,
-    HomeService,
-    FilesService,
-    TasksService,
-    RemindersService,
-    AttendanceService,
-    GradesService,
-    AnnouncementsService,
-    SyllabusGradesService,
-    StatusInformationService,
-    SyllabusesService,
-    QuestionCommentsService,
-    LearningMaterialsService,
-    SyllabusLearningMaterialsService,
-  ]) {
-    services.register(Service, () => new Service(apiClient));
-  }
-  return services;
-}
-
-/**
  * Everything offered for lookup by type: the API client, the device adapters
- * and one repository per feature, then the five app-wide blocs. Each is made at
- * its first lookup; the last four blocs get their load event right away.
+ * and one repository per feature with the outbox, then the six app-wide blocs.
+ * Each is made at its first lookup; the theme, language, session and course
+ * blocs get their load event right away, the outbox follows the session.
  */
-export function createAppLookup({ apiClient, packageInfo, firebaseRepository, devices }: ConfiguredParts): Lookup {
-  const services = serviceLookup(apiClient, devices);
-  return new Lookup()
+export function createAppLookup({
+  apiClient,
+  packageInfo,
+  firebaseRepository,
+  devices,
+  signedInParts,
+}: ConfiguredParts): Lookup {
+  const attachmentFiles = new signedInParts.AttachmentFiles(devices.filePicker, devices.outboxStore);
+  const services = signedInParts.featureServices(apiClient, attachmentFiles);
+  const lookup = new Lookup()
     .register(ApiClient, () => apiClient)
     .register(FirebaseRepository, () => firebaseRepository)
     .register(ErrorHandlingRepository, () => errorHandlingRepository)
@@ -113,39 +80,54 @@ export function createAppLookup({ apiClient, packageInfo, firebaseRepository, de
     .register(LocalizationRepository, (l) => new LocalizationRepository(l.get(StorageRepository), devices.startHint))
     .register(
       UsersRepository,
-      (l) => new UsersRepository(l.get(ApiClient), services.get(UsersService), l.get(StorageRepository), l.get(FirebaseRepository), devices.startHint),
+      (l) =>
+        new UsersRepository(
+          l.get(ApiClient),
+          new UsersService(l.get(ApiClient)),
+          l.get(StorageRepository),
+          l.get(FirebaseRepository),
+          devices.startHint,
+        ),
     )
-    .register(RemindersRepository, () => new RemindersRepository(services.get(RemindersService)))
-    .register(AttendanceRepository, () => new AttendanceRepository(services.get(AttendanceService)))
-    .register(QuestionsRepository, () => new QuestionsRepository(services.get(QuestionsService)))
-    .register(TasksRepository, () => new TasksRepository(services.get(TasksService)))
-    .register(TaskCommentsRepository, () => new TaskCommentsRepository(services.get(TaskCommentsService)))
-    .register(GradesRepository, () => new GradesRepository(services.get(GradesService)))
-    .register(SyllabusGradesRepository, () => new SyllabusGradesRepository(services.get(SyllabusGradesService)))
-    .register(AnnouncementsRepository, () => new AnnouncementsRepository(services.get(AnnouncementsService)))
-    .register(StatusInformationRepository, () => new StatusInformationRepository(services.get(StatusInformationService)))
-    .register(SyllabusesRepository, () => new SyllabusesRepository(services.get(SyllabusesService)))
-    .register(HomeRepository, () => new HomeRepository(services.get(HomeService)))
-    .register(QuestionCommentsRepository, () => new QuestionCommentsRepository(services.get(QuestionCommentsService)))
-    .register(LearningMaterialsRepository, () => new LearningMaterialsRepository(services.get(LearningMaterialsService)))
+    .register(RemindersRepository, () => new RemindersRepository(services.reminders()))
+    .register(AttendanceRepository, () => new AttendanceRepository(services.attendance()))
+    .register(QuestionsRepository, () => new QuestionsRepository(services.questions()))
+    .register(TasksRepository, () => new TasksRepository(services.tasks()))
+    .register(TaskCommentsRepository, () => new TaskCommentsRepository(services.taskComments()))
+    .register(GradesRepository, () => new GradesRepository(services.grades()))
+    .register(SyllabusGradesRepository, () => new SyllabusGradesRepository(services.syllabusGrades()))
+    .register(AnnouncementsRepository, () => new AnnouncementsRepository(services.announcements()))
+    .register(StatusInformationRepository, () => new StatusInformationRepository(services.statusInformation()))
+    .register(SyllabusesRepository, () => new SyllabusesRepository(services.syllabuses()))
+    .register(HomeRepository, () => new HomeRepository(services.home()))
+    .register(QuestionCommentsRepository, () => new QuestionCommentsRepository(services.questionComments()))
+    .register(LearningMaterialsRepository, () => new LearningMaterialsRepository(services.learningMaterials()))
     .register(
       SyllabusLearningMaterialsRepository,
-      () => new SyllabusLearningMaterialsRepository(services.get(SyllabusLearningMaterialsService)),
+      () => new SyllabusLearningMaterialsRepository(services.syllabusLearningMaterials()),
     )
     .register(
       FilesRepository,
-      () => new FilesRepository(services.get(FilesService), devices.documentsDirectory, devices.filePicker),
+      () => new FilesRepository(services.files(), devices.documentsDirectory, devices.filePicker),
     )
     .register(NavigationBloc, () => new NavigationBloc())
     .register(ThemeBloc, (l) =>
       started(new ThemeBloc(l.get(ThemeRepository), l.get(ErrorHandlingRepository)), new ThemeLoadEvent()),
     )
     .register(LocalizationBloc, (l) =>
-      started(new LocalizationBloc(l.get(LocalizationRepository), l.get(ErrorHandlingRepository)), new LocalizationLoadEvent()),
+      started(
+        new LocalizationBloc(l.get(LocalizationRepository), l.get(ErrorHandlingRepository)),
+        new LocalizationLoadEvent(),
+      ),
     )
     .register(AuthBloc, (l) => {
       const usersRepository = l.get(UsersRepository);
-      const bloc = new AuthBloc(l.get(LocalizationBloc), usersRepository, l.get(VersionRepository), l.get(FirebaseRepository));
+      const bloc = new AuthBloc(
+        l.get(LocalizationBloc),
+        usersRepository,
+        l.get(VersionRepository),
+        l.get(FirebaseRepository),
+      );
       // The backend refusing the session of any request ends it, wherever the pupil is.
       usersRepository.onSessionRejected(() => bloc.add(new AuthSessionRejectedEvent()));
       return started(bloc, new AuthLoadEvent());
@@ -155,6 +137,17 @@ export function createAppLookup({ apiClient, packageInfo, firebaseRepository, de
       followSessions(l.get(AuthBloc), bloc);
       return started(bloc, new SyllabusesLoadEvent());
     });
+  // Last, the outbox and its bloc.
+  signedInParts.registerOutbox(lookup, {
+    store: devices.outboxStore,
+    attachmentFiles,
+    senders: {
+      taskComments: services.taskComments(),
+      questions: services.questions(),
+      questionComments: services.questionComments(),
+    },
+  });
+  return lookup;
 }
 
 /** Tells the courses bloc of every change of the signed-in pupil's session (a new token, or none). */

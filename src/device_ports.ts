@@ -3,6 +3,7 @@ import type { DocumentsDirectory } from './platform/device/documents_directory';
 import type { FilePicker } from './platform/device/file_picker';
 import type { KeptAnswerStore } from './platform/device/kept_answer_store';
 import type { Orientation } from './platform/device/orientation';
+import type { OutboxStore } from './platform/device/outbox_store';
 import type { PushMessaging } from './platform/device/push_messaging';
 import type { SecureStore } from './platform/device/secure_store';
 import type { StartHintStore } from './platform/device/start_hint';
@@ -18,6 +19,8 @@ export interface DevicePorts {
   readonly startHint: StartHintStore;
   /** The last good answers of the pupil's reads, for showing them offline. */
   readonly keptAnswerStore: KeptAnswerStore;
+  /** The comments and questions written offline, with copies of their files, until they are sent. */
+  readonly outboxStore: OutboxStore;
   /** The push service, and the per-installation stand-in used when it yields no token. */
   readonly pushMessaging: PushMessaging;
   readonly pushFallback: PushMessaging | null;

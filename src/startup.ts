@@ -37,9 +37,12 @@ export class Startup {
 
   async configure(): Promise<Lookup> {
     this.devices.orientation.lockPortrait();
+    // Fetched while the steps run: code of the signed-in screens, not of the first one.
+    const signedInParts = import('./signed_in_parts');
     await this._initApiClient();
     await this._initDependencies();
     return createAppLookup({
+      signedInParts: await signedInParts,
       apiClient: setOnce(this._apiClient, 'The API client'),
       packageInfo: setOnce(this._packageInfo, 'The version information'),
       firebaseRepository: setOnce(this._firebaseRepository, 'The push repository'),

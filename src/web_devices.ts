@@ -2,6 +2,7 @@ import type { DevicePorts } from './device_ports';
 import type { DocumentsDirectory } from './platform/device/documents_directory';
 import type { FilePicker } from './platform/device/file_picker';
 import type { KeptAnswerStore } from './platform/device/kept_answer_store';
+import type { OutboxStore } from './platform/device/outbox_store';
 import type { SystemViewer } from './platform/device/system_viewer';
 import { BuildAppVersion } from './platform/device/web/build_app_version';
 import { createPushMessaging } from './platform/device/web/create_push_messaging';
@@ -21,8 +22,8 @@ const keptAnswersCapBytes = 8 * 1024 * 1024;
 
 /**
  * The device ports of the web app in a browser. The sign-in screen uses none of the documents
- * directory, the file picker, the system viewer and the kept answers: their code comes once the
- * page is idle (long before a pupil can tap a document or an attachment), or at first use.
+ * directory, the file picker, the system viewer, the kept answers and the outbox: their code comes
+ * once the page is idle (long before a pupil can tap a document or an attachment), or at first use.
  */
 export function createWebDevices(): DevicePorts {
   const secureStore = new WebSecureStore();
@@ -56,6 +57,10 @@ export function createWebDevices(): DevicePorts {
     const { WebKeptAnswerStore } = await import('./platform/device/web/web_kept_answer_store');
     return new WebKeptAnswerStore(() => secureStore.sealingKey(), keptAnswersCapBytes);
   });
+  const loadOutboxStore = loadOnce(async () => {
+    const { WebOutboxStore } = await import('./platform/device/web/web_outbox_store');
+    return new WebOutboxStore(() => secureStore.sealingKey());
+  });
   whenIdle(() => {
     for (const load of [loadDocumentsDirectory, loadSystemViewer, loadFilePicker]) void load().catch(() => undefined);
   });
@@ -65,6 +70,7 @@ export function createWebDevices(): DevicePorts {
     secureStore,
     startHint: new WebStartHintStore(),
     keptAnswerStore: deferredPort<KeptAnswerStore>(loadKeptAnswerStore, ['read', 'write', 'clear']),
+    outboxStore: deferredPort<OutboxStore>(loadOutboxStore, ['list', 'add', 'update', 'openFile', 'remove', 'clear']),
     ...createPushMessaging(secureStore),
     documentsDirectory,
     filePicker: deferredPort<FilePicker>(loadFilePicker, ['pick', 'open']),

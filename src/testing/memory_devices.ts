@@ -4,6 +4,7 @@ import { MemoryAppVersion } from '../platform/device/memory/memory_app_version';
 import { MemoryDocumentsDirectory } from '../platform/device/memory/memory_documents_directory';
 import { MemoryKeptAnswerStore } from '../platform/device/memory/memory_kept_answer_store';
 import { MemoryOrientation } from '../platform/device/memory/memory_orientation';
+import { MemoryOutboxStore } from '../platform/device/memory/memory_outbox_store';
 import { MemoryPushMessaging } from '../platform/device/memory/memory_push_messaging';
 import { MemorySecureStore } from '../platform/device/memory/memory_secure_store';
 import { MemoryStartHintStore } from '../platform/device/memory/memory_start_hint_store';
@@ -26,6 +27,7 @@ export function createMemoryDevices(overrides: Partial<DevicePorts> = {}): Devic
     secureStore: new MemorySecureStore(),
     startHint: new MemoryStartHintStore(),
     keptAnswerStore: new MemoryKeptAnswerStore(1024 * 1024),
+    outboxStore: new MemoryOutboxStore(),
     pushMessaging: new MemoryPushMessaging(),
     pushFallback: null,
     documentsDirectory: new MemoryDocumentsDirectory(),

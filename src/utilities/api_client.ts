@@ -25,6 +25,8 @@ export class ApiClient {
     private readonly documentsDirectory: DocumentsDirectory,
     /** The last good answers of reads that carry a receipt; none are kept without it. */
     readonly keptAnswers: KeptAnswers | null = null,
+    /** How long a read with a kept answer waits for the backend before the kept one stands in. */
+    private readonly slowReadMs = 15_000,
   ) {}
 
   /**
@@ -121,20 +123,37 @@ export class ApiClient {
    * without an answer from the backend (no connection, no name resolution, a
    * time-out) it is answered with the kept one instead, and the receipt says
    * as of when. An answer of the backend, even an error, is never replaced.
+   * A backend that has not answered after `slowReadMs` (a connection that died
+   * without saying so) is not waited for when a kept answer can stand in; its
+   * late answer is still kept.
    */
   private async _read(request: string, receipt: ReadReceipt, send: () => Promise<ApiResponse>): Promise<ApiResponse> {
     const keptAnswers = this.keptAnswers;
     if (keptAnswers === null) return send();
-    try {
-      const response = await send();
-      void keptAnswers.keep(request, response.data);
-      return response;
-    } catch (error) {
-      if (!(error instanceof ApiException) || !error.isUnanswered) throw error;
+    const keptInstead = async (): Promise<ApiResponse | null> => {
       const kept = await keptAnswers.read(request).catch(() => null);
-      if (kept === null) throw error;
+      if (kept === null) return null;
       receipt.noteKept(kept.keptAt);
       return { statusCode: 200, statusMessage: 'OK', headers: {}, data: kept.data };
+    };
+    const answer = send();
+    answer.then((response) => keptAnswers.keep(request, response.data), () => undefined);
+    let stopWaiting = () => {};
+    const slow = new Promise<null>((resolve) => {
+      const timer = setTimeout(() => resolve(null), this.slowReadMs);
+      stopWaiting = () => clearTimeout(timer);
+    });
+    try {
+      const first = await Promise.race([answer, slow]);
+      if (first !== null) return first;
+      return (await keptInstead()) ?? (await answer);
+    } catch (error) {
+      if (!(error instanceof ApiException) || !error.isUnanswered) throw error;
+      const kept = await keptInstead();
+      if (kept === null) throw error;
+      return kept;
+    } finally {
+      stopWaiting();
     }
   }
 

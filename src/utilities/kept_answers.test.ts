@@ -10,13 +10,19 @@ import { createHttpClient } from './http_client';
 import { KeptAnswers } from './kept_answers';
 import { closedPort, startLoopbackServer } from './testing/loopback_server';
 
-// The backend answers each path with its own counter, so a kept answer can be told from a fresh one.
+// The backend answers each path with its own counter, so a kept answer can be told from a fresh one;
+// while `hanging`, it answers nothing until it is released (a connection that died without saying so).
 let answered = 0;
 let status = 200;
+let hanging: Array<() => void> | null = null;
 const server = await startLoopbackServer((request, response) => {
+  if (hanging) return void hanging.push(() => answer(request, response));
+  answer(request, response);
+});
+function answer(request: { url?: string }, response: import('node:http').ServerResponse) {
   response.writeHead(status, { 'Content-Type': 'application/json' });
   response.end(`{"value":{"Path":"${request.url}","Answer":${++answered},"Grade":4.0}}`);
-});
+}
 const unreachable = `http://127.0.0.1:${await closedPort()}/api/`;
 afterAll(() => server.close());
 
@@ -34,11 +40,12 @@ beforeEach(() => {
 });
 
 /** An ApiClient on the backend, or on a port where nothing listens, sharing the device's kept answers. */
-function client(reachable: boolean, keptAnswers: KeptAnswers = kept): ApiClient {
+function client(reachable: boolean, keptAnswers: KeptAnswers = kept, slowReadMs?: number): ApiClient {
   return new ApiClient(
     createHttpClient(reachable ? `${server.origin}/api/` : unreachable, { log: null }),
     new MemoryDocumentsDirectory(),
     keptAnswers,
+    slowReadMs,
   );
 }
 
@@ -91,6 +98,27 @@ describe('reads with a receipt', () => {
     await failureOf(
       client(false).post('tasks/enrollandgetdetails', { data: { taskId: 2 }, receipt: new ReadReceipt() }),
     );
+  });
+
+  it('stand in for a backend that does not answer in time; its late answer is kept all the same', async () => {
+    await kept.keepFor(7);
+    const first = await read(true);
+    hanging = [];
+    const receipt = new ReadReceipt();
+    const slowClient = client(true, kept, 50);
+    const response = await slowClient.get('tasks/get', { params: { syllabusId: 3 }, receipt });
+    expect(response.data).toEqual(first.data);
+    expect(receipt.keptAt).not.toBeNull();
+    // Without a kept answer the read waits for the backend as long as it takes.
+    const unkept = slowClient.get('tasks/get', { params: { syllabusId: 9 }, receipt: new ReadReceipt() });
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const released = hanging;
+    hanging = null;
+    released.forEach((release) => release());
+    expect(((await unkept).data as { value: { Path: string } }).value.Path).toContain('syllabusId=9');
+    await kept.settled();
+    const answerOf = (data: unknown) => Number(String((data as { value: { Answer: unknown } }).value.Answer));
+    expect(answerOf((await read(false)).data)).toBe(answerOf(first.data) + 1);
   });
 
   it('an answer of the backend is never replaced, not even an error', async () => {

@@ -27,6 +27,7 @@ import { NodeFilePicker } from '../../src/platform/device/node/node_file_picker'
 import { ErrorHandlingRepository } from '../../src/repositories/error_handling_repository';
 import { TaskCommentsRepository } from '../../src/repositories/task_comments_repository';
 import { TaskCommentsService } from '../../src/services/task_comments_service';
+import { memoryOutbox } from '../../src/testing/memory_outbox';
 import { ApiClient } from '../../src/utilities/api_client';
 import { createHttpClient } from '../../src/utilities/http_client';
 
@@ -60,7 +61,7 @@ async function main(): Promise<void> {
 
   const apiClient = new ApiClient(createHttpClient(apiUrl, { log: null }), new MemoryDocumentsDirectory());
   const repository = new TaskCommentsRepository(new TaskCommentsService(apiClient, new NodeFilePicker()));
-  const bloc = new TaskCommentsBloc(repository, new ErrorHandlingRepository());
+  const bloc = new TaskCommentsBloc(repository, memoryOutbox(), new ErrorHandlingRepository());
 
   globalThis.gc?.();
   const baseline = process.memoryUsage().rss;

@@ -1,3 +1,4 @@
+import type { ServerResponse } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startTestPortal, type TestPortal } from '../../../portal/testing/start_test_portal';
 import { MemoryDocumentsDirectory } from '../../platform/device/memory/memory_documents_directory';
@@ -15,7 +16,7 @@ import { UserModel } from '../../models/user_model';
 import { UsersService } from '../../services/users_service';
 import { ApiClient } from '../../utilities/api_client';
 import { createHttpClient } from '../../utilities/http_client';
-import { closedPort, startLoopbackServer } from '../../utilities/testing/loopback_server';
+import { closedPort, startLoopbackServer, type ReceivedRequest } from '../../utilities/testing/loopback_server';
 import { LocalizationBloc } from '../localization/localization_bloc';
 import { LocalizationLoadEvent } from '../localization/localization_event';
 import { LocalizationChangedState } from '../localization/localization_state';
@@ -47,7 +48,9 @@ import { MemoryStartHintStore } from '../../platform/device/memory/memory_start_
 let portal: TestPortal;
 let failingServer: Awaited<ReturnType<typeof startLoopbackServer>>;
 /** How the switchable backend answers: no connection, the profile, a refused session, a failure. */
-let backendMode: 'down' | 'up' | 'revoked' | 'failing' = 'up';
+let backendMode: 'down' | 'up' | 'revoked' | 'failing' | 'hanging' = 'up';
+/** The answers held while the backend hangs, each given in the mode in force when released. */
+let held: Array<() => void> = [];
 let backend: Awaited<ReturnType<typeof startLoopbackServer>>;
 
 beforeAll(async () => {
@@ -57,14 +60,20 @@ beforeAll(async () => {
     response.end('{"message":"boom"}');
   });
   backend = await startLoopbackServer((request, response) => {
-    const json = { 'content-type': 'application/json' };
-    if (backendMode === 'down') return void response.destroy();
-    if (backendMode === 'revoked') return void response.writeHead(401, json).end('{"message":"revoked"}');
-    if (backendMode === 'failing') return void response.writeHead(500, json).end('{"message":"boom"}');
-    const token = String(request.headers['authtoken'] ?? 'session-new');
-    response.writeHead(200, json).end(JSON.stringify({ value: profileJson(token) }));
+    if (backendMode === 'hanging') return void held.push(() => answerCheck(request, response));
+    answerCheck(request, response);
   });
 });
+
+/** The session check's answer in the backend's mode. */
+function answerCheck(request: ReceivedRequest, response: ServerResponse): void {
+  const json = { 'content-type': 'application/json' };
+  if (backendMode === 'down') return void response.destroy();
+  if (backendMode === 'revoked') return void response.writeHead(401, json).end('{"message":"revoked"}');
+  if (backendMode === 'failing') return void response.writeHead(500, json).end('{"message":"boom"}');
+  const token = String(request.headers['authtoken'] ?? 'session-new');
+  response.writeHead(200, json).end(JSON.stringify({ value: profileJson(token) }));
+}
 
 afterAll(async () => {
   await portal?.close();
@@ -78,6 +87,7 @@ function setUp(
     stored?: Record<string, string>;
     pushTokens?: (string | null)[];
     fault?: SecureStoreFault;
+    slowCheckMs?: number;
   } = {},
 ) {
   const store = new MemorySecureStore(options.stored ?? {});
@@ -100,7 +110,13 @@ function setUp(
     new ErrorHandlingRepository((line) => logLines.push(line)),
   );
   const usersRepository = new UsersRepository(apiClient, new UsersService(apiClient), storage, firebase, startHint);
-  const bloc = new AuthBloc(localizationBloc, usersRepository, new VersionRepository({ version: '1.0.0' }), firebase);
+  const bloc = new AuthBloc(
+    localizationBloc,
+    usersRepository,
+    new VersionRepository({ version: '1.0.0' }),
+    firebase,
+    options.slowCheckMs,
+  );
   // As the app wires it: the backend refusing the session of any request ends it.
   usersRepository.onSessionRejected(() => bloc.add(new AuthSessionRejectedEvent()));
   const states: AuthState[] = [];
@@ -318,6 +334,39 @@ describe('AuthBloc', () => {
       await bloc.settled();
       expect(classes()).toEqual([AuthLoadingState, AuthSignedInUncheckedState, AuthSessionEndedState]);
       await vi.waitFor(() => expect(store.entries.has('token')).toBe(false));
+    });
+
+    it.each([
+      ['confirms the session with the late answer', 'up' as const, [AuthSignedInState]],
+      ['ends the session with a late refusal', 'revoked' as const, [AuthSessionEndedState]],
+      ['stays unchecked after a late failure', 'failing' as const, []],
+    ])('enters with the kept profile when the check hangs, then %s', async (_name, lateMode, after) => {
+      backendMode = 'hanging';
+      held = [];
+      const { bloc, classes } = setUp({ apiUrl: `${backend.origin}/api/students/`, stored, slowCheckMs: 50 });
+      bloc.add(new AuthLoadEvent());
+      await vi.waitFor(() => expect(classes()).toEqual([AuthLoadingState, AuthSignedInUncheckedState]));
+      backendMode = lateMode;
+      held.forEach((release) => release());
+      await bloc.settled();
+      await vi.waitFor(() => expect(classes()).toEqual([AuthLoadingState, AuthSignedInUncheckedState, ...after]));
+    });
+
+    it('waits for a hanging check as long as it takes when no profile is kept', async () => {
+      backendMode = 'hanging';
+      held = [];
+      const { bloc, classes } = setUp({
+        apiUrl: `${backend.origin}/api/students/`,
+        stored: { token: 'session-1' },
+        slowCheckMs: 20,
+      });
+      bloc.add(new AuthLoadEvent());
+      await new Promise((resolve) => setTimeout(resolve, 80));
+      expect(classes()).toEqual([AuthLoadingState]);
+      backendMode = 'up';
+      held.forEach((release) => release());
+      await bloc.settled();
+      expect(classes()).toEqual([AuthLoadingState, AuthSignedInState]);
     });
 
     it.each([

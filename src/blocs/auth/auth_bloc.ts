@@ -43,6 +43,8 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     private readonly usersRepository: UsersRepository,
     private readonly versionRepository: VersionRepository,
     private readonly firebaseRepository: FirebaseRepository,
+    /** How long the check at start is waited for before a kept profile lets the pupil in. */
+    private readonly slowCheckMs = 15_000,
   ) {
     super(new AuthInitialState());
     this.on(AuthLoadEvent, (_event, emit) => this._load(emit));
@@ -64,15 +66,34 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
 
   /**
    * A check that the backend did not answer (no connection) lets a pupil with a stored session in
-   * with the profile kept from its last check; any answered failure leads to sign-in.
+   * with the profile kept from its last check; any answered failure leads to sign-in. So does a
+   * check still unanswered after `slowCheckMs` (a connection that died without saying so): its late
+   * answer then confirms the session, and a late refusal (401) ends it as any refusal does.
    */
   private async _load(emit: Emitter<AuthState>): Promise<void> {
     emit(new AuthLoadingState());
+    const checked = this.usersRepository.load();
+    let stopWaiting = () => {};
+    const slow = new Promise<null>((resolve) => {
+      const timer = setTimeout(() => resolve(null), this.slowCheckMs);
+      stopWaiting = () => clearTimeout(timer);
+    });
+    let entered = false;
     try {
-      emit(new AuthSignedInState(await this.usersRepository.load()));
+      const first = await Promise.race([checked, slow]);
+      if (first !== null) return emit(new AuthSignedInState(first));
+      const kept = await this.usersRepository.keptUser();
+      if (kept !== null) emit(new AuthSignedInUncheckedState(kept));
+      entered = kept !== null;
+      const user = await checked;
+      if (!entered || this.state instanceof AuthSignedInUncheckedState) emit(new AuthSignedInState(user));
     } catch (error) {
+      // Entered already: a late failure leaves the session as it is (a refusal has ended it on its own).
+      if (entered) return;
       const kept = error instanceof ApiException && error.isUnanswered ? await this.usersRepository.keptUser() : null;
       emit(kept === null ? new AuthFailureState() : new AuthSignedInUncheckedState(kept));
+    } finally {
+      stopWaiting();
     }
   }
 

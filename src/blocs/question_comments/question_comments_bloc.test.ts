@@ -1,3 +1,4 @@
+import { memoryOutbox } from '../../testing/memory_outbox';
 import { describe, expect, it } from 'vitest';
 import { QuestionCommentsAddRequest } from '../../models/api_requests/question_comments_add_request';
 import type { QuestionCommentsGetRequest } from '../../models/api_requests/question_comments_get_request';
@@ -62,7 +63,7 @@ class ScriptedRepository extends QuestionCommentsRepository {
 function makeBloc() {
   const repository = new ScriptedRepository();
   const log = logLines();
-  const bloc = new QuestionCommentsBloc(repository, new ErrorHandlingRepository(log.write));
+  const bloc = new QuestionCommentsBloc(repository, memoryOutbox(), new ErrorHandlingRepository(log.write));
   return { repository, bloc, log: log.lines, recorder: recordStates(bloc) };
 }
 

@@ -60,4 +60,10 @@ export class QuestionCommentsAddingState extends QuestionCommentsState {
 
 export class QuestionCommentsAddedState extends QuestionCommentsState {}
 
+/** The comment got no answer from the backend and waits in the outbox, to be sent when it can. */
+export class QuestionCommentsQueuedState extends QuestionCommentsState {}
+
+/** The removal got no answer from the backend and waits in the outbox; the thread is shown as before. */
+export class QuestionCommentsRemovalQueuedState extends QuestionCommentsState {}
+
 export class QuestionCommentsCanceledState extends QuestionCommentsState {}

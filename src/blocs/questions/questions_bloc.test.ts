@@ -1,3 +1,4 @@
+import { memoryOutbox } from '../../testing/memory_outbox';
 import { describe, expect, it } from 'vitest';
 import { QuestionsAddRequest } from '../../models/api_requests/questions_add_request';
 import { QuestionsGetRequest } from '../../models/api_requests/questions_get_request';
@@ -60,7 +61,7 @@ class ScriptedRepository extends QuestionsRepository {
 function makeBloc() {
   const repository = new ScriptedRepository();
   const log = logLines();
-  const bloc = new QuestionsBloc(repository, new ErrorHandlingRepository(log.write));
+  const bloc = new QuestionsBloc(repository, memoryOutbox(), new ErrorHandlingRepository(log.write));
   return { repository, bloc, log: log.lines, recorder: recordStates(bloc) };
 }
 

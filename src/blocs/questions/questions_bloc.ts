@@ -2,6 +2,10 @@ import { ReadReceipt } from '../../models/read_receipt';
 import { QuestionsRemoveRequest } from '../../models/api_requests/questions_remove_request';
 import { Bloc, type Emitter } from '../../platform/state/bloc';
 import type { ErrorHandlingRepository } from '../../repositories/error_handling_repository';
+import type { OutboxRepository } from '../../repositories/outbox_repository';
+import type { QuestionsAddRequest } from '../../models/api_requests/questions_add_request';
+import { failedUnanswered, keptInOutbox, unsentRemoval } from '../outbox/unsent_write';
+import type { OutboxWrite } from '../../models/outbox_item';
 import type { QuestionsRepository } from '../../repositories/questions_repository';
 import { sendFailureOf } from '../send_failure';
 import { ApiException, CancelToken } from '../../utilities/api_types';
@@ -21,17 +25,24 @@ import {
   QuestionsLoadedState,
   QuestionsKeptState,
   QuestionsLoadingState,
+  QuestionsQueuedState,
+  QuestionsRemovalQueuedState,
   QuestionsRemovedState,
   type QuestionsState,
 } from './questions_state';
 
-/** Lists questions, asks a new one as one cancellable upload, and removes the pupil's own. */
+/**
+ * Lists questions, asks a new one as one cancellable upload, and removes the pupil's own. A write
+ * that gets no answer from the backend goes to the outbox, and so does a question while earlier
+ * writes wait there (it must not overtake them).
+ */
 export class QuestionsBloc extends Bloc<QuestionsEvent, QuestionsState> {
   /** The token of the upload in progress; null when none runs. */
   private _cancelToken: CancelToken | null = null;
 
   constructor(
     private readonly questionsRepository: QuestionsRepository,
+    private readonly outboxRepository: OutboxRepository,
     private readonly errorHandlingRepository: ErrorHandlingRepository,
   ) {
     super(new QuestionsInitialState());
@@ -56,6 +67,7 @@ export class QuestionsBloc extends Bloc<QuestionsEvent, QuestionsState> {
   /** One upload at a time: a second add while one runs is ignored. */
   private async _add(event: QuestionsAddEvent, emit: Emitter<QuestionsState>): Promise<void> {
     if (this._cancelToken !== null) return;
+    if (this.outboxRepository.hasWaiting) return this._keep(event.request, emit);
     emit(new QuestionsAddingState(0, 0));
     const cancelToken = new CancelToken();
     this._cancelToken = cancelToken;
@@ -70,6 +82,8 @@ export class QuestionsBloc extends Bloc<QuestionsEvent, QuestionsState> {
     } catch (error) {
       if (error instanceof ApiException && error.isCancel) {
         emit(new QuestionsCanceledState());
+      } else if (failedUnanswered(error)) {
+        await this._keep(event.request, emit);
       } else {
         await this.errorHandlingRepository.log(error);
         emit(new QuestionsFailureState(sendFailureOf(error)));
@@ -77,6 +91,12 @@ export class QuestionsBloc extends Bloc<QuestionsEvent, QuestionsState> {
     } finally {
       this._cancelToken = null;
     }
+  }
+
+  /** Hands the question to the outbox; a device that cannot keep it fails the send (the editor keeps the text). */
+  private async _keep(request: QuestionsAddRequest, emit: Emitter<QuestionsState>): Promise<void> {
+    const kept = await keptInOutbox(this.outboxRepository, this.errorHandlingRepository, request);
+    emit(kept ? new QuestionsQueuedState() : new QuestionsFailureState('other'));
   }
 
   /** Cancels the running upload; its handler then emits the canceled state. */
@@ -91,8 +111,16 @@ export class QuestionsBloc extends Bloc<QuestionsEvent, QuestionsState> {
       await this.questionsRepository.remove(new QuestionsRemoveRequest(event.questionId));
       emit(new QuestionsRemovedState());
     } catch (error) {
+      if (failedUnanswered(error) && (await this._keepRemoval(event.questionId)))
+        return emit(new QuestionsRemovalQueuedState());
       await this.errorHandlingRepository.log(error);
       emit(new QuestionsFailureState());
     }
+  }
+
+  /** Hands the removal to the outbox; false (the failure logged) when the device cannot keep it. */
+  private _keepRemoval(questionId: number): Promise<boolean> {
+    const write: OutboxWrite = { kind: 'questionRemoval', questionId };
+    return keptInOutbox(this.outboxRepository, this.errorHandlingRepository, unsentRemoval(write));
   }
 }

@@ -60,6 +60,12 @@ export class QuestionsAddingState extends QuestionsState {
 
 export class QuestionsAddedState extends QuestionsState {}
 
+/** The question got no answer from the backend and waits in the outbox, to be sent when it can. */
+export class QuestionsQueuedState extends QuestionsState {}
+
 export class QuestionsCanceledState extends QuestionsState {}
 
 export class QuestionsRemovedState extends QuestionsState {}
+
+/** The removal got no answer from the backend and waits in the outbox. */
+export class QuestionsRemovalQueuedState extends QuestionsState {}

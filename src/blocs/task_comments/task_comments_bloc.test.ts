@@ -1,3 +1,4 @@
+import { memoryOutbox } from '../../testing/memory_outbox';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
@@ -23,14 +24,16 @@ import {
   TaskCommentsFailureState,
   TaskCommentsInitialState,
   TaskCommentsLoadingState,
+  TaskCommentsQueuedState,
+  TaskCommentsRemovalQueuedState,
 } from './task_comments_state';
 
 /**
  * A loopback server whose behaviour each test picks: "ok" answers after reading the whole body,
  * "stall" never reads the body (so the upload stops once the socket buffers are full), "refuse"
- * answers 403, "tooLarge" answers 413.
+ * answers 403, "tooLarge" answers 413, "drop" cuts the connection without an answer.
  */
-let mode: 'ok' | 'stall' | 'refuse' | 'tooLarge' = 'ok';
+let mode: 'ok' | 'stall' | 'refuse' | 'tooLarge' | 'drop' = 'ok';
 const refusals = { refuse: 403, tooLarge: 413 } as const;
 let server: Server;
 let apiUrl: string;
@@ -42,6 +45,7 @@ beforeAll(async () => {
     if (mode === 'stall') return;
     request.resume();
     request.on('end', () => {
+      if (mode === 'drop') return void request.socket.destroy();
       const status = mode === 'refuse' || mode === 'tooLarge' ? refusals[mode] : 200;
       response.writeHead(status, { 'content-type': 'application/json' });
       response.end(status === 200 ? '{"value":null}' : '{"value":null,"Message":"Refused"}');
@@ -64,11 +68,11 @@ afterAll(async () => {
   await rm(dir, { recursive: true, force: true });
 });
 
-function makeBloc() {
+function makeBloc(outbox = memoryOutbox()) {
   const log = logLines();
   const apiClient = new ApiClient(createHttpClient(apiUrl, { log: null }), new MemoryDocumentsDirectory());
   const repository = new TaskCommentsRepository(new TaskCommentsService(apiClient, new NodeFilePicker()));
-  const bloc = new TaskCommentsBloc(repository, new ErrorHandlingRepository(log.write));
+  const bloc = new TaskCommentsBloc(repository, outbox, new ErrorHandlingRepository(log.write));
   return { bloc, log: log.lines, recorder: recordStates(bloc) };
 }
 
@@ -135,6 +139,32 @@ describe('TaskCommentsBloc', () => {
     expect(log).toHaveLength(2);
   });
 
+  it('keeps a comment whose send got no answer in the outbox, with its files, and says so; a removal too', async () => {
+    mode = 'drop';
+    // Nothing is sent from this outbox: it has no senders, so its attempt is refused at once.
+    const outbox = memoryOutbox(undefined, new NodeFilePicker());
+    await outbox.keepFor(7);
+    const { bloc, log, recorder } = makeBloc(outbox);
+    bloc.add(addEvent('essay.pdf'));
+    await bloc.settled();
+    expect(recorder.states.at(-1)).toBeInstanceOf(TaskCommentsQueuedState);
+    bloc.add(new TaskCommentsRemoveEvent(3, 41));
+    await bloc.settled();
+    expect(recorder.states.at(-1)).toBeInstanceOf(TaskCommentsRemovalQueuedState);
+    expect(outbox.entries.map((entry) => entry.item.write.kind)).toEqual(['taskComment', 'taskCommentRemoval']);
+    expect(outbox.entries[0]!.item.write).toMatchObject({ taskId: 3, rawContent: 'Rad', fileNames: ['essay.pdf'] });
+    expect(log).toEqual([]);
+  });
+
+  it('fails a send without an answer readably when the device cannot keep it', async () => {
+    mode = 'drop';
+    // No pupil is signed in to the outbox: it keeps nothing.
+    const { bloc, recorder } = makeBloc();
+    bloc.add(addEvent('essay.pdf'));
+    await bloc.settled();
+    expect(recorder.states.at(-1)).toEqual(new TaskCommentsFailureState('other'));
+  });
+
   it('ignores a cancel with no upload running', async () => {
     const { bloc, recorder } = makeBloc();
     bloc.add(new TaskCommentsCancelEvent());
@@ -176,7 +206,7 @@ describe('TaskCommentsBloc with an upload the test drives', () => {
 
   it('emits one adding state for equal progress reports and ignores a second add while one runs', async () => {
     const repository = new DrivenRepository();
-    const bloc = new TaskCommentsBloc(repository, new ErrorHandlingRepository(() => {}));
+    const bloc = new TaskCommentsBloc(repository, memoryOutbox(), new ErrorHandlingRepository(() => {}));
     const recorder = recordStates(bloc);
     bloc.add(addEvent('essay.pdf'));
     await recorder.waitFor((s) => s instanceof TaskCommentsAddingState);

@@ -23,9 +23,13 @@ export class TaskCommentsAddingState extends TaskCommentsState {
 
 export class TaskCommentsAddedState extends TaskCommentsState {}
 
+/** The comment got no answer from the backend and waits in the outbox, to be sent when it can. */
+export class TaskCommentsQueuedState extends TaskCommentsState {}
 export class TaskCommentsCanceledState extends TaskCommentsState {}
 
 export class TaskCommentsRemovedState extends TaskCommentsState {}
+/** The removal got no answer from the backend and waits in the outbox. */
+export class TaskCommentsRemovalQueuedState extends TaskCommentsState {}
 
 /** A load, removal or send failed; `sendFailure` tells why a send was refused (null for the others). */
 export class TaskCommentsFailureState extends TaskCommentsState {

@@ -1,4 +1,5 @@
 import { newClientRequestId } from '../client_request_id';
+import type { OutboxWrite } from '../outbox_item';
 
 /**
  * A text comment added to a question's thread. `clientRequestId` names this one comment across all
@@ -13,5 +14,10 @@ export class QuestionCommentsAddRequest {
 
   toBodyMap(): Record<string, unknown> {
     return { questionId: this.questionId, rawContent: this.rawContent };
+  }
+
+  /** The write the outbox keeps of this comment when it cannot be sent now. */
+  toOutboxWrite(): OutboxWrite {
+    return { kind: 'questionComment', questionId: this.questionId, rawContent: this.rawContent };
   }
 }

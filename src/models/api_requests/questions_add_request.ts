@@ -2,6 +2,7 @@
 import type { CancelToken, ProgressCallback } from '../../utilities/api_types';
 import { appendAttachments, type AttachmentModel, type AttachmentSource } from '../attachment_model';
 import { newClientRequestId } from '../client_request_id';
+import type { OutboxWrite } from '../outbox_item';
 
 /**
  * A new question about a course: title, text and the files to upload with it. `clientRequestId`
@@ -19,7 +20,9 @@ export class QuestionsAddRequest {
   ) {}
 
   /** A copy carrying the given token (or this one's when none is given) and the given callback. */
-  copyWith(options: { cancelToken?: CancelToken | null; onSendProgress?: ProgressCallback | null } = {}): QuestionsAddRequest {
+  copyWith(
+    options: { cancelToken?: CancelToken | null; onSendProgress?: ProgressCallback | null } = {},
+  ): QuestionsAddRequest {
     return new QuestionsAddRequest(
       this.syllabusId,
       this.title,
@@ -39,5 +42,11 @@ export class QuestionsAddRequest {
     form.append('rawContent', this.rawContent);
     await appendAttachments(form, this.attachments, source);
     return form;
+  }
+
+  /** The write the outbox keeps of this question when it cannot be sent now. */
+  toOutboxWrite(): OutboxWrite {
+    const fileNames = (this.attachments ?? []).map((attachment) => attachment.fileName);
+    return { kind: 'question', syllabusId: this.syllabusId, title: this.title, rawContent: this.rawContent, fileNames };
   }
 }

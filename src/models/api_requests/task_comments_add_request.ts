@@ -2,6 +2,7 @@
 import type { CancelToken, ProgressCallback } from '../../utilities/api_types';
 import { appendAttachments, type AttachmentModel, type AttachmentSource } from '../attachment_model';
 import { newClientRequestId } from '../client_request_id';
+import type { OutboxWrite } from '../outbox_item';
 
 /**
  * A new comment on a task: its text and the files to upload with it. `clientRequestId` names this
@@ -18,7 +19,9 @@ export class TaskCommentsAddRequest {
   ) {}
 
   /** A copy carrying the given token (or this one's when none is given) and the given callback. */
-  copyWith(options: { cancelToken?: CancelToken | null; onSendProgress?: ProgressCallback | null } = {}): TaskCommentsAddRequest {
+  copyWith(
+    options: { cancelToken?: CancelToken | null; onSendProgress?: ProgressCallback | null } = {},
+  ): TaskCommentsAddRequest {
     return new TaskCommentsAddRequest(
       this.taskId,
       this.rawContent,
@@ -36,5 +39,11 @@ export class TaskCommentsAddRequest {
     form.append('rawContent', this.rawContent ?? '');
     await appendAttachments(form, this.attachments, source);
     return form;
+  }
+
+  /** The write the outbox keeps of this comment when it cannot be sent now. */
+  toOutboxWrite(): OutboxWrite {
+    const fileNames = (this.attachments ?? []).map((attachment) => attachment.fileName);
+    return { kind: 'taskComment', taskId: this.taskId, rawContent: this.rawContent, fileNames };
   }
 }

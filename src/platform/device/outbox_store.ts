@@ -15,8 +15,9 @@ export interface OutboxStore {
   list(): Promise<StoredOutboxItem[]>;
   /**
    * Adds an item with copies of its files (numbered 0, 1, … in the given order).
-   * All or nothing: when a copy fails (a full disk), nothing of the item is kept
-   * and the promise rejects.
+   * All or nothing: when a copy fails (a full disk, a file that can no longer be
+   * read), nothing of the item is kept and the promise rejects. An id that is
+   * already kept is refused the same way, and the kept item stays as it was.
    */
   add(id: string, text: string, files: readonly Blob[]): Promise<void>;
   /** Replaces an item's description; an item that is gone stays gone. */

@@ -38,6 +38,10 @@ describe('text catalogue', () => {
       reminders: 'Podsetnici',
       downloadFailed: 'Preuzimanje nije uspelo. Dodirnite za ponovni pokušaj.',
       modifiedDate: 'Datum izmene',
+      waitingToRemove: 'Biće uklonjeno kad se veza vrati',
+      sendRefused: 'Nije poslato: škola to nije prihvatila.',
+      oneUnsentItemWillBeLost: 'Jedna neposlata stavka biće izgubljena.',
+      unsentItemsWillBeLost: 'Neposlate stavke koje će biti izgubljene: {count}.',
     });
   });
 

@@ -106,6 +106,15 @@ const kBosnianTexts = {
   openInBrowser: 'Otvori u pregledniku',
   downloadFailed: 'Preuzimanje nije uspjelo. Dodirnite za ponovni pokušaj.',
   openDocument: 'Otvori',
+  // Writes kept on the device until they can be sent. {count} is a number.
+  waitingToSend: 'Čeka slanje',
+  sending: 'Slanje…',
+  waitingToRemove: 'Bit će uklonjeno kad se veza vrati',
+  sendRefused: 'Nije poslano: škola to nije prihvatila.',
+  edit: 'Uredi',
+  discard: 'Odbaci',
+  oneUnsentItemWillBeLost: 'Jedna neposlana stavka bit će izgubljena.',
+  unsentItemsWillBeLost: 'Neposlane stavke koje će biti izgubljene: {count}.',
 } as const;
 
 export type TextKey = keyof typeof kBosnianTexts;
@@ -208,6 +217,14 @@ const kEnglishTexts: AppLocalizations = {
   openInBrowser: 'Open in browser',
   downloadFailed: 'The download failed. Tap to try again.',
   openDocument: 'Open',
+  waitingToSend: 'Waiting to send',
+  sending: 'Sending…',
+  waitingToRemove: 'Will be removed when back online',
+  sendRefused: 'Not sent: the school did not accept it.',
+  edit: 'Edit',
+  discard: 'Discard',
+  oneUnsentItemWillBeLost: '1 unsent item will be lost.',
+  unsentItemsWillBeLost: '{count} unsent items will be lost.',
 };
 
 /** The keys whose Serbian text differs from the Bosnian one, with the Serbian text. */
@@ -220,6 +237,10 @@ export const kSerbianDifferences = {
   reminders: 'Podsetnici',
   modifiedDate: 'Datum izmene',
   downloadFailed: 'Preuzimanje nije uspelo. Dodirnite za ponovni pokušaj.',
+  waitingToRemove: 'Biće uklonjeno kad se veza vrati',
+  sendRefused: 'Nije poslato: škola to nije prihvatila.',
+  oneUnsentItemWillBeLost: 'Jedna neposlata stavka biće izgubljena.',
+  unsentItemsWillBeLost: 'Neposlate stavke koje će biti izgubljene: {count}.',
 } as const satisfies Partial<AppLocalizations>;
 
 export const kCatalogue: Readonly<Record<LanguageCode, AppLocalizations>> = Object.freeze({

@@ -1,10 +1,14 @@
 import { useRef, useState, type ReactNode } from 'react';
+import { OutboxBloc } from '../../blocs/outbox/outbox_bloc';
+import { OutboxDiscardEvent } from '../../blocs/outbox/outbox_event';
 import type { SendFailure } from '../../blocs/send_failure';
+import type { OutboxItem } from '../../models/outbox_item';
 import { AttachmentModel } from '../../models/attachment_model';
 import { newClientRequestId } from '../../models/client_request_id';
 import { useLookup } from '../../platform/lookup/lookup_context';
 import { isEqual } from '../../platform/state/equatable';
 import { FilesRepository } from '../../repositories/files_repository';
+import { OutboxRepository } from '../../repositories/outbox_repository';
 import { AttachmentListTile, attachmentRowKeys } from '../common/attachment_list_tile';
 import { BackIconButton } from '../common/back_icon_button';
 import { GenericButton } from '../common/generic_button';
@@ -75,13 +79,16 @@ export function TitleFormField({ value, onChange }: { value: string; onChange: (
 }
 
 /**
- * The files chosen for an upload, in the order chosen: null until the first file is chosen. Adding asks
- * the file picker and appends every picked path (the same file again too); removing drops the first
- * equal entry.
+ * The files chosen for an upload, in the order chosen: null until the first file is chosen (or the
+ * files of the `draft` being edited again). Adding asks the file picker and appends every picked path
+ * (the same file again too); removing drops the first equal entry.
  */
-export function useAttachments() {
+export function useAttachments(draft: OutboxItem | null = null) {
   const filesRepository = useLookup(FilesRepository);
-  const [attachments, setAttachments] = useState<readonly AttachmentModel[] | null>(null);
+  const outboxRepository = useLookup(OutboxRepository);
+  const [attachments, setAttachments] = useState<readonly AttachmentModel[] | null>(() =>
+    draft === null ? null : outboxRepository.attachmentsOf(draft),
+  );
 
   const onAttachmentAddPressed = async () => {
     const paths = await filesRepository.pickFiles();
@@ -135,6 +142,17 @@ export const kDoubleTapMs = 500;
 export function useClientRequestId(): { clientRequestId: string; renew: () => void } {
   const [clientRequestId, setClientRequestId] = useState(newClientRequestId);
   return { clientRequestId, renew: () => setClientRequestId(newClientRequestId()) };
+}
+
+/**
+ * Ends the editing of a refused outbox item once its edited form was sent or kept anew: the old
+ * one is discarded then, never before, so that a failing send loses nothing.
+ */
+export function useDraftDiscard(draft: OutboxItem | null): () => void {
+  const outboxBloc = useLookup(OutboxBloc);
+  return () => {
+    if (draft !== null) outboxBloc.add(new OutboxDiscardEvent(draft.id));
+  };
 }
 
 /** Why the last send failed, in the pupil's language; nothing when it did not fail. */
@@ -204,7 +222,15 @@ export function UploadButtons({
 }
 
 /** The red "Cancel" that takes the place of "Add" while sending; deaf to taps in its first `kDoubleTapMs`. */
-function CancelButton({ busy, progress, onPressed }: { busy: boolean; progress: number | null; onPressed: () => void }) {
+function CancelButton({
+  busy,
+  progress,
+  onPressed,
+}: {
+  busy: boolean;
+  progress: number | null;
+  onPressed: () => void;
+}) {
   const texts = useLocalization();
   const shownAt = useRef(performance.now());
   return (

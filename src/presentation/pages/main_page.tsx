@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { AuthBloc } from '../../blocs/auth/auth_bloc';
+import { OutboxBloc } from '../../blocs/outbox/outbox_bloc';
 import { AuthSignedInState, AuthSignedOutState, type AuthState } from '../../blocs/auth/auth_state';
 import { NavigationBloc } from '../../blocs/navigation/navigation_bloc';
 import { NavigationChangePageEvent } from '../../blocs/navigation/navigation_event';
@@ -44,6 +45,8 @@ const _pages: readonly _PageItem[] = [
 export function MainPage() {
   const navigationBloc = useLookup(NavigationBloc);
   const authBloc = useLookup(AuthBloc);
+  // Made with the signed-in shell: from here on the outbox sends what waits, from earlier runs too.
+  useLookup(OutboxBloc);
   const navigator = useNavigator();
   const texts = useLocalization();
   const { index } = useBlocState(navigationBloc);

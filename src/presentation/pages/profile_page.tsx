@@ -1,5 +1,6 @@
 import { AuthBloc } from '../../blocs/auth/auth_bloc';
 import { AuthSignOutEvent } from '../../blocs/auth/auth_event';
+import { OutboxBloc } from '../../blocs/outbox/outbox_bloc';
 import { ThemeBloc } from '../../blocs/theme/theme_bloc';
 import { ThemeChangeEvent } from '../../blocs/theme/theme_event';
 import { useLookup } from '../../platform/lookup/lookup_context';
@@ -8,6 +9,7 @@ import { ConfirmDialog } from '../common/confirm_dialog';
 import { Icon } from '../common/icon';
 import { SignedInUserHeader } from '../common/signed_in_user_header';
 import { Icons } from '../icons';
+import type { AppLocalizations } from '../localization/app_localizations';
 import { useLocalization } from '../localization/localization_provider';
 import { colorVar } from '../themes/theme_css';
 import { useAppTheme } from '../themes/theme_provider';
@@ -38,11 +40,22 @@ function ProfileRow({
   );
 }
 
+/** "Are you sure?", after how many unsent writes would be lost when there are any. */
+function signOutQuestion(texts: AppLocalizations, unsentCount: number): string {
+  if (unsentCount === 0) return texts.areYouSure;
+  const lost =
+    unsentCount === 1
+      ? texts.oneUnsentItemWillBeLost
+      : texts.unsentItemsWillBeLost.replace('{count}', String(unsentCount));
+  return `${lost} ${texts.areYouSure}`;
+}
+
 /** The profile tab: the signed-in header and the rows to further screens, the appearance and sign-out. */
 export function ProfilePage() {
   const navigator = useNavigator();
   const themeBloc = useLookup(ThemeBloc);
   const authBloc = useLookup(AuthBloc);
+  const outboxBloc = useLookup(OutboxBloc);
   const theme = useAppTheme();
   const texts = useLocalization();
 
@@ -52,8 +65,9 @@ export function ProfilePage() {
   const _onAttendancePressed = () => void navigator.pushNamed('/attendance');
   // From the appearance on screen, not from the state: light turns dark (0), anything else light (1).
   const _onThemePressed = () => themeBloc.add(new ThemeChangeEvent(theme.brightness === 'light' ? 0 : 1));
+  // Signing out removes the writes that wait in the outbox: the question says how many.
   const _onSignOutPressed = async () => {
-    const answer = await ConfirmDialog.show(navigator, texts.areYouSure);
+    const answer = await ConfirmDialog.show(navigator, signOutQuestion(texts, outboxBloc.state.unsentCount));
     if (answer === true) authBloc.add(new AuthSignOutEvent());
   };
 
@@ -75,7 +89,13 @@ export function ProfilePage() {
           chevron
           onPressed={_onQuestionsPressed}
         />
-        <ProfileRow icon={Icons.grades} label={texts.grades} accent={colorVar('profileGradesColor')} chevron onPressed={_onGradesPressed} />
+        <ProfileRow
+          icon={Icons.grades}
+          label={texts.grades}
+          accent={colorVar('profileGradesColor')}
+          chevron
+          onPressed={_onGradesPressed}
+        />
         <ProfileRow
           icon={Icons.attendance}
           label={texts.attendance}
@@ -84,7 +104,12 @@ export function ProfilePage() {
           onPressed={_onAttendancePressed}
         />
         <ProfileRow icon={Icons.appearance} label={texts.theme} chevron={false} onPressed={_onThemePressed} />
-        <ProfileRow icon={Icons.signOut} label={texts.signOut} chevron={false} onPressed={() => void _onSignOutPressed()} />
+        <ProfileRow
+          icon={Icons.signOut}
+          label={texts.signOut}
+          chevron={false}
+          onPressed={() => void _onSignOutPressed()}
+        />
       </div>
     </div>
   );

@@ -1,3 +1,4 @@
+import { memoryOutbox } from '../../testing/memory_outbox';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { QuestionCommentsBloc } from '../../blocs/question_comments/question_comments_bloc';
@@ -26,7 +27,11 @@ function openQuestionEditor() {
   const fixture = questionsLookup();
   fixture.questionComments.holdGets = true;
   const harness = renderInApp(() => <p>details</p>, { lookup: fixture.lookup });
-  const detailsBloc = new QuestionCommentsBloc(fixture.questionComments, new ErrorHandlingRepository(() => {}));
+  const detailsBloc = new QuestionCommentsBloc(
+    fixture.questionComments,
+    memoryOutbox(),
+    new ErrorHandlingRepository(() => {}),
+  );
   let closed!: Promise<unknown>;
   act(() => {
     closed = harness.navigator.pushNormal(() => (
@@ -128,11 +133,11 @@ describe('TaskCommentsAddPage', () => {
     fireEvent.click(addButton());
     await waitFor(() => expect(fixture.taskComments.adds).toHaveLength(1));
     const upload = fixture.taskComments.adds[0]!;
-    expect([upload.request.taskId, upload.request.rawContent, upload.request.attachments?.map((each) => each.fileName)]).toEqual([
-      31,
-      'Popis biljaka',
-      ['popis.txt'],
-    ]);
+    expect([
+      upload.request.taskId,
+      upload.request.rawContent,
+      upload.request.attachments?.map((each) => each.fileName),
+    ]).toEqual([31, 'Popis biljaka', ['popis.txt']]);
 
     act(() => upload.finish());
     await waitFor(() => expect(detailLoads).toHaveLength(2));

@@ -1,5 +1,6 @@
 import { AuthBloc } from '../../blocs/auth/auth_bloc';
 import { AuthSignedInState } from '../../blocs/auth/auth_state';
+import { OutboxBloc } from '../../blocs/outbox/outbox_bloc';
 import { QuestionCommentsBloc } from '../../blocs/question_comments/question_comments_bloc';
 import {
   QuestionCommentsLoadEvent,
@@ -12,14 +13,20 @@ import {
 } from '../../blocs/question_comments/question_comments_state';
 import { QuestionsBloc } from '../../blocs/questions/questions_bloc';
 import { QuestionsRemoveEvent } from '../../blocs/questions/questions_event';
-import { QuestionsLoadingState, QuestionsRemovedState } from '../../blocs/questions/questions_state';
+import {
+  QuestionsLoadingState,
+  QuestionsRemovalQueuedState,
+  QuestionsRemovedState,
+} from '../../blocs/questions/questions_state';
 import { FilesGetQuestionCommentFilesRequest } from '../../models/api_requests/files_get_request';
+import type { OutboxItem } from '../../models/outbox_item';
 import type { QuestionCommentModel } from '../../models/question_comment_model';
 import type { QuestionModel } from '../../models/question_model';
 import { useLookup } from '../../platform/lookup/lookup_context';
 import { useCloseRoute, useNavigator } from '../../platform/navigation/navigator_context';
 import { useBlocInstance, useBlocListener, useBlocState } from '../../platform/state/react_bindings';
 import { ErrorHandlingRepository } from '../../repositories/error_handling_repository';
+import { OutboxRepository, type OutboxEntry } from '../../repositories/outbox_repository';
 import { QuestionCommentsRepository } from '../../repositories/question_comments_repository';
 import { QuestionsRepository } from '../../repositories/questions_repository';
 import { Assets, assetUrl } from '../assets';
@@ -33,6 +40,7 @@ import { Icon } from '../common/icon';
 import { LoadFailureView } from '../common/load_failure_view';
 import { OptionButtonItem } from '../common/option_button_item';
 import { OptionsButton } from '../common/options_button';
+import { OutboxRemovalNote, OutboxWriteView, useOutboxEntries } from '../common/outbox_entry_view';
 import { ProgressRing } from '../common/progress_indicator';
 import { PullToRefresh } from '../common/pull_to_refresh';
 import { KeptAnswerBanner } from '../common/kept_answer_banner';
@@ -50,16 +58,19 @@ import styles from './question_details_page.module.css';
 function QuestionCommentCard({
   studentId,
   comment,
+  pendingRemoval,
   onRemove,
 }: {
   studentId: number | null;
   comment: QuestionCommentModel;
+  /** The removal of this entry that waits in the outbox, if any. */
+  pendingRemoval: OutboxEntry | undefined;
   onRemove: () => void;
 }) {
   const navigator = useNavigator();
   const texts = useLocalization();
   const own = comment.authorID !== null && comment.authorID === studentId;
-  const removable = own && !comment.isQuestion;
+  const removable = own && !comment.isQuestion && pendingRemoval === undefined;
 
   const _onAttachmentsPressed = () =>
     void FilesExplorerBottomSheet.show(
@@ -93,6 +104,7 @@ function QuestionCommentCard({
       </div>
       <hr className={styles.divider} />
       <HtmlView html={comment.content} className={styles.content} />
+      {pendingRemoval && <OutboxRemovalNote entry={pendingRemoval} />}
     </article>
   );
 }
@@ -108,12 +120,26 @@ export function QuestionDetailsPage({ question }: { question: QuestionModel }) {
   const texts = useLocalization();
   const questionsRepository = useLookup(QuestionsRepository);
   const questionCommentsRepository = useLookup(QuestionCommentsRepository);
+  const outboxRepository = useLookup(OutboxRepository);
   const errorHandlingRepository = useLookup(ErrorHandlingRepository);
   const authState = useBlocState(useLookup(AuthBloc));
+  const outboxEntries = useOutboxEntries(
+    ({ write }) =>
+      (write.kind === 'questionComment' || write.kind === 'questionCommentRemoval') &&
+      write.questionId === question.questionID,
+  );
+  const waiting = outboxEntries.filter((entry) => entry.item.write.kind === 'questionComment');
+  const removals = new Map(
+    outboxEntries.flatMap((entry) =>
+      entry.item.write.kind === 'questionCommentRemoval' ? [[entry.item.write.questionCommentId, entry] as const] : [],
+    ),
+  );
   // Declared first, so that it is closed first.
-  const _questionsBloc = useBlocInstance(() => new QuestionsBloc(questionsRepository, errorHandlingRepository));
+  const _questionsBloc = useBlocInstance(
+    () => new QuestionsBloc(questionsRepository, outboxRepository, errorHandlingRepository),
+  );
   const _questionCommentsBloc = useBlocInstance(
-    () => new QuestionCommentsBloc(questionCommentsRepository, errorHandlingRepository),
+    () => new QuestionCommentsBloc(questionCommentsRepository, outboxRepository, errorHandlingRepository),
     (bloc) => bloc.add(new QuestionCommentsLoadEvent(question.questionID)),
   );
   const questionsState = useBlocState(_questionsBloc);
@@ -121,8 +147,19 @@ export function QuestionDetailsPage({ question }: { question: QuestionModel }) {
   const studentId = authState instanceof AuthSignedInState ? authState.user.studentID : null;
   const ownQuestion = question.authorID !== null && question.authorID === studentId;
 
+  // A removal kept in the outbox closes the screen too: the list marks the question as waiting to go.
   useBlocListener(_questionsBloc, (state) => {
-    if (state instanceof QuestionsRemovedState) close(true);
+    if (state instanceof QuestionsRemovedState || state instanceof QuestionsRemovalQueuedState) close(true);
+  });
+  // A comment or removal of this thread that the outbox has delivered shows in the reloaded thread.
+  useBlocListener(useLookup(OutboxBloc), ({ sent }) => {
+    const write = sent?.write;
+    if (
+      (write?.kind === 'questionComment' || write?.kind === 'questionCommentRemoval') &&
+      write.questionId === question.questionID
+    ) {
+      _onRefreshed();
+    }
   });
 
   const _onRemovePressed = async () => {
@@ -135,9 +172,9 @@ export function QuestionDetailsPage({ question }: { question: QuestionModel }) {
       _questionCommentsBloc.add(new QuestionCommentsRemoveEvent(question.questionID, comment.questionCommentID));
     }
   };
-  const _onCommentAddPressed = () =>
+  const _onCommentAddPressed = (draft: OutboxItem | null = null) =>
     void navigator.pushNormal(() => (
-      <QuestionCommentsAddPage question={question} questionCommentsBloc={_questionCommentsBloc} />
+      <QuestionCommentsAddPage question={question} questionCommentsBloc={_questionCommentsBloc} draft={draft} />
     ));
   const _onRefreshed = () => _questionCommentsBloc.add(new QuestionCommentsLoadEvent(question.questionID));
 
@@ -157,8 +194,14 @@ export function QuestionDetailsPage({ question }: { question: QuestionModel }) {
               <QuestionCommentCard
                 studentId={studentId}
                 comment={comment}
+                pendingRemoval={removals.get(comment.questionCommentID)}
                 onRemove={() => void _onCommentRemovePressed(comment)}
               />
+            </li>
+          ))}
+          {waiting.map((entry) => (
+            <li key={entry.item.id}>
+              <OutboxWriteView entry={entry} onEdit={() => _onCommentAddPressed(entry.item)} />
             </li>
           ))}
           {question.canComment && (
@@ -169,7 +212,7 @@ export function QuestionDetailsPage({ question }: { question: QuestionModel }) {
                 label={texts.addComment}
                 height={50}
                 iconSize={15}
-                onPressed={_onCommentAddPressed}
+                onPressed={() => _onCommentAddPressed()}
               />
             </li>
           )}

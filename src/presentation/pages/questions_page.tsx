@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
+import { OutboxBloc } from '../../blocs/outbox/outbox_bloc';
 import { QuestionsBloc } from '../../blocs/questions/questions_bloc';
 import { QuestionsLoadEvent } from '../../blocs/questions/questions_event';
 import {
@@ -7,12 +8,14 @@ import {
   QuestionsLoadingState,
 } from '../../blocs/questions/questions_state';
 import { QuestionsGetRequest } from '../../models/api_requests/questions_get_request';
+import type { OutboxItem } from '../../models/outbox_item';
 import type { QuestionModel } from '../../models/question_model';
 import type { SyllabusModel } from '../../models/syllabus_model';
 import { useLookup } from '../../platform/lookup/lookup_context';
 import { useNavigator } from '../../platform/navigation/navigator_context';
-import { useBlocInstance, useBlocState } from '../../platform/state/react_bindings';
+import { useBlocInstance, useBlocListener, useBlocState } from '../../platform/state/react_bindings';
 import { ErrorHandlingRepository } from '../../repositories/error_handling_repository';
+import { OutboxRepository, type OutboxEntry } from '../../repositories/outbox_repository';
 import { QuestionsRepository } from '../../repositories/questions_repository';
 import { Assets, assetUrl } from '../assets';
 import { ActionIconButton } from '../common/action_icon_button';
@@ -20,6 +23,7 @@ import { BackIconButton } from '../common/back_icon_button';
 import { Icon } from '../common/icon';
 import { LoadFailureView } from '../common/load_failure_view';
 import { NoResults } from '../common/no_results';
+import { OutboxRemovalNote, OutboxWriteView, useOutboxEntries } from '../common/outbox_entry_view';
 import { ProgressRing } from '../common/progress_indicator';
 import { PullToRefresh } from '../common/pull_to_refresh';
 import { SyllabusesBottomSheet } from '../common/syllabuses_bottom_sheet';
@@ -30,11 +34,23 @@ import type { Rect } from '../themes/rounded_underline_tab_indicator';
 import { RoundedUnderlineTabIndicatorView } from '../themes/rounded_underline_tab_indicator_view';
 import { colorVar } from '../themes/theme_css';
 import { useAppTheme } from '../themes/theme_provider';
+import { QuestionAddPage } from './question_add_page';
 import { TopBar } from './top_bar';
 import styles from './questions_page.module.css';
 
-/** One question: the public glyph or the author's picture, the title, the author and the date. */
-function QuestionTile({ question, onRemoved }: { question: QuestionModel; onRemoved: () => void }) {
+/**
+ * One question: the public glyph or the author's picture, the title, the author and the date; a
+ * removal of it that waits in the outbox is noted under it.
+ */
+function QuestionTile({
+  question,
+  pendingRemoval,
+  onRemoved,
+}: {
+  question: QuestionModel;
+  pendingRemoval: OutboxEntry | undefined;
+  onRemoved: () => void;
+}) {
   const navigator = useNavigator();
   const _onPressed = async () => {
     const result = await navigator.pushNamed('/questions-details', question);
@@ -43,27 +59,34 @@ function QuestionTile({ question, onRemoved }: { question: QuestionModel; onRemo
   const photo = question.authorPhotoUrl ?? assetUrl(Assets.photosProfilePictures.getByGender(question.authorGender));
   const author = `${question.authorFirstName} ${question.authorLastName}`;
   return (
-    <button
-      type="button"
-      className={styles.row}
-      onClick={() => void _onPressed()}
-      data-question-id={question.questionID}
-    >
-      <span className={styles.leading}>
-        {question.isPublic ? (
-          <Icon codePoint={Icons.year} size={30} color={colorVar('questionIconColor')} />
-        ) : (
-          <img className={styles.photo} src={photo} alt="" data-testid="question-author-photo" />
-        )}
-      </span>
-      <span className={styles.middle}>
-        <span className={styles.rowTitle}>{question.title}</span>
-        <span className={styles.detail}>
-          <span className={styles.author}>{author}</span>
-          <span className={styles.date}>{question.date}</span>
+    <>
+      <button
+        type="button"
+        className={styles.row}
+        onClick={() => void _onPressed()}
+        data-question-id={question.questionID}
+      >
+        <span className={styles.leading}>
+          {question.isPublic ? (
+            <Icon codePoint={Icons.year} size={30} color={colorVar('questionIconColor')} />
+          ) : (
+            <img className={styles.photo} src={photo} alt="" data-testid="question-author-photo" />
+          )}
         </span>
-      </span>
-    </button>
+        <span className={styles.middle}>
+          <span className={styles.rowTitle}>{question.title}</span>
+          <span className={styles.detail}>
+            <span className={styles.author}>{author}</span>
+            <span className={styles.date}>{question.date}</span>
+          </span>
+        </span>
+      </button>
+      {pendingRemoval && (
+        <div className={styles.pendingRemoval}>
+          <OutboxRemovalNote entry={pendingRemoval} />
+        </div>
+      )}
+    </>
   );
 }
 
@@ -133,10 +156,22 @@ export function QuestionsPage({ syllabus = null }: { syllabus?: SyllabusModel | 
   const navigator = useNavigator();
   const texts = useLocalization();
   const questionsRepository = useLookup(QuestionsRepository);
+  const outboxRepository = useLookup(OutboxRepository);
   const errorHandlingRepository = useLookup(ErrorHandlingRepository);
   const [_selectedSyllabusId, setSelectedSyllabusId] = useState<number | null>(syllabus?.syllabusID ?? null);
+  const outboxEntries = useOutboxEntries(({ write }) => write.kind === 'question' || write.kind === 'questionRemoval');
+  // Questions waiting to be sent stand first among the unanswered ones of their course.
+  const waiting = outboxEntries.filter(
+    ({ item: { write } }) =>
+      write.kind === 'question' && (_selectedSyllabusId === null || write.syllabusId === _selectedSyllabusId),
+  );
+  const removals = new Map(
+    outboxEntries.flatMap((entry) =>
+      entry.item.write.kind === 'questionRemoval' ? [[entry.item.write.questionId, entry] as const] : [],
+    ),
+  );
   const _questionsBloc = useBlocInstance(
-    () => new QuestionsBloc(questionsRepository, errorHandlingRepository),
+    () => new QuestionsBloc(questionsRepository, outboxRepository, errorHandlingRepository),
     (bloc) => bloc.add(new QuestionsLoadEvent(new QuestionsGetRequest(syllabus?.syllabusID ?? null))),
   );
   const state = useBlocState(_questionsBloc);
@@ -150,6 +185,11 @@ export function QuestionsPage({ syllabus = null }: { syllabus?: SyllabusModel | 
     const result = await navigator.pushNamed('/questions-add');
     if (result === true) load(_selectedSyllabusId);
   };
+  const _onDraftEditPressed = (draft: OutboxItem) => void navigator.pushNormal(() => <QuestionAddPage draft={draft} />);
+  // A question or removal that the outbox has delivered shows in the reloaded list.
+  useBlocListener(useLookup(OutboxBloc), ({ sent }) => {
+    if (sent?.write.kind === 'question' || sent?.write.kind === 'questionRemoval') load(_selectedSyllabusId);
+  });
   const _onSyllabusSelected = (selected: SyllabusModel | null) => {
     const syllabusId = selected?.syllabusID ?? null;
     setSelectedSyllabusId(syllabusId);
@@ -171,7 +211,7 @@ export function QuestionsPage({ syllabus = null }: { syllabus?: SyllabusModel | 
         <ProgressRing label={texts.questions} />
       </div>
     );
-  } else if (state instanceof QuestionsLoadedState && state.questions.length === 0) {
+  } else if (state instanceof QuestionsLoadedState && state.questions.length === 0 && waiting.length === 0) {
     body = (
       <PullToRefresh onRefresh={_onRefreshed}>
         <NoResults />
@@ -180,6 +220,7 @@ export function QuestionsPage({ syllabus = null }: { syllabus?: SyllabusModel | 
   } else if (state instanceof QuestionsLoadedState) {
     const answered = tabIndex === 0;
     const questions = state.questions.filter((question) => question.isAnswered === answered);
+    const shownWaiting = answered ? [] : waiting;
     body = (
       <div
         id="questions-tab-panel"
@@ -188,13 +229,22 @@ export function QuestionsPage({ syllabus = null }: { syllabus?: SyllabusModel | 
         style={{ height: '100%' }}
       >
         <PullToRefresh key={tabIndex} onRefresh={_onRefreshed}>
-          {questions.length === 0 ? (
+          {questions.length === 0 && shownWaiting.length === 0 ? (
             <NoResults />
           ) : (
             <ul className={styles.list}>
+              {shownWaiting.map((entry) => (
+                <li key={entry.item.id} className={styles.waiting}>
+                  <OutboxWriteView entry={entry} onEdit={() => _onDraftEditPressed(entry.item)} />
+                </li>
+              ))}
               {questions.map((question) => (
                 <li key={question.questionID}>
-                  <QuestionTile question={question} onRemoved={_onRemoved} />
+                  <QuestionTile
+                    question={question}
+                    pendingRemoval={removals.get(question.questionID)}
+                    onRemoved={_onRemoved}
+                  />
                 </li>
               ))}
             </ul>

@@ -17,6 +17,7 @@ import { SyllabusModel } from '../../models/syllabus_model';
 import { UserModel } from '../../models/user_model';
 import type { FilePicker } from '../../platform/device/file_picker';
 import { Lookup } from '../../platform/lookup/lookup';
+import { withMemoryOutbox } from '../../testing/memory_outbox';
 import { ErrorHandlingRepository } from '../../repositories/error_handling_repository';
 import { ExternalLauncherRepository } from '../../repositories/external_launcher_repository';
 import { FilesRepository } from '../../repositories/files_repository';
@@ -194,7 +195,7 @@ export function questionsLookup() {
   const picker = new QueuedPicker();
   const logged: string[] = [];
   const user = new UserModel(kStudentId, 'Škola', '2025/0001', 'Amra', 'Hodžić', 'en', null, 'token', null);
-  const lookup = new Lookup()
+  const lookup = withMemoryOutbox(new Lookup())
     .register(ErrorHandlingRepository, () => new ErrorHandlingRepository((line) => logged.push(line)))
     .register(
       ExternalLauncherRepository,

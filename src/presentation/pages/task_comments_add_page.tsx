@@ -6,17 +6,20 @@ import {
   TaskCommentsAddingState,
   TaskCommentsFailureState,
   TaskCommentsLoadingState,
+  TaskCommentsQueuedState,
 } from '../../blocs/task_comments/task_comments_state';
 import type { TaskDetailsBloc } from '../../blocs/task_details/task_details_bloc';
 import { TaskDetailsLoadEvent } from '../../blocs/task_details/task_details_event';
 import { TaskDetailsLoadedState } from '../../blocs/task_details/task_details_state';
 import { TaskCommentsAddRequest } from '../../models/api_requests/task_comments_add_request';
 import { TasksGetDetailsRequest } from '../../models/api_requests/tasks_get_details_request';
+import type { OutboxItem } from '../../models/outbox_item';
 import type { TaskModel } from '../../models/task_model';
 import { useLookup } from '../../platform/lookup/lookup_context';
 import { useCloseRoute } from '../../platform/navigation/navigator_context';
 import { useBlocInstance, useBlocListener, useBlocState } from '../../platform/state/react_bindings';
 import { ErrorHandlingRepository } from '../../repositories/error_handling_repository';
+import { OutboxRepository } from '../../repositories/outbox_repository';
 import { TaskCommentsRepository } from '../../repositories/task_comments_repository';
 import { Form, FormController } from '../common/form';
 import { isNotValid } from '../extensions/form_extensions';
@@ -31,40 +34,66 @@ import {
   uploadProgress,
   useAttachments,
   useClientRequestId,
+  useDraftDiscard,
 } from './editor_parts';
 import styles from './task_comments_add_page.module.css';
 
 /**
  * Adds a comment with attached files to a task. Opened by the task details screen with its
  * `TaskDetailsBloc`: once the comment is added, that bloc loads the details again, and the editor closes
- * when they have loaded.
+ * when they have loaded. A comment kept in the outbox (no connection) closes the editor at once: the
+ * thread shows it waiting. Given a `draft` (a comment the backend refused), it starts with its text and
+ * files, and the draft goes once the edited comment was added or kept.
  */
-export function TaskCommentsAddPage({ task, taskDetailsBloc }: { task: TaskModel; taskDetailsBloc: TaskDetailsBloc }) {
+export function TaskCommentsAddPage({
+  task,
+  taskDetailsBloc,
+  draft = null,
+}: {
+  task: TaskModel;
+  taskDetailsBloc: TaskDetailsBloc;
+  draft?: OutboxItem | null;
+}) {
   const texts = useLocalization();
   const close = useCloseRoute();
   const taskCommentsRepository = useLookup(TaskCommentsRepository);
+  const outboxRepository = useLookup(OutboxRepository);
   const errorHandlingRepository = useLookup(ErrorHandlingRepository);
-  const _taskCommentsBloc = useBlocInstance(() => new TaskCommentsBloc(taskCommentsRepository, errorHandlingRepository));
+  const _taskCommentsBloc = useBlocInstance(
+    () => new TaskCommentsBloc(taskCommentsRepository, outboxRepository, errorHandlingRepository),
+  );
   const state = useBlocState(_taskCommentsBloc);
   const [_formKey] = useState(() => new FormController());
-  const [content, setContent] = useState('');
-  const { attachments: _attachments, onAttachmentAddPressed, onAttachmentRemovePressed } = useAttachments();
+  const [content, setContent] = useState(() =>
+    draft?.write.kind === 'taskComment' ? (draft.write.rawContent ?? '') : '',
+  );
+  const { attachments: _attachments, onAttachmentAddPressed, onAttachmentRemovePressed } = useAttachments(draft);
+  const _discardDraft = useDraftDiscard(draft);
   const { clientRequestId, renew: _renewClientRequestId } = useClientRequestId();
   // Set once the details were asked to load again for this editor's comment.
   const reported = useRef(false);
 
   const sending = state instanceof TaskCommentsAddingState;
-  const busy = sending || state instanceof TaskCommentsLoadingState || state instanceof TaskCommentsAddedState;
+  const busy =
+    sending ||
+    state instanceof TaskCommentsLoadingState ||
+    state instanceof TaskCommentsAddedState ||
+    state instanceof TaskCommentsQueuedState;
   const progress = uploadProgress(sending ? state : null, _attachments);
   const failure = state instanceof TaskCommentsFailureState ? state.sendFailure : null;
 
   const _onAdded = () => {
+    _discardDraft();
     _renewClientRequestId();
     reported.current = true;
     taskDetailsBloc.add(new TaskDetailsLoadEvent(new TasksGetDetailsRequest(task.taskID)));
   };
   useBlocListener(_taskCommentsBloc, (next) => {
     if (next instanceof TaskCommentsAddedState) _onAdded();
+    if (next instanceof TaskCommentsQueuedState) {
+      _discardDraft();
+      close();
+    }
   });
   // Only the reload this editor asked for closes it: a reload that was already running must not
   // throw away what the pupil is typing.

@@ -10,6 +10,7 @@ import { TaskDetailsModel } from '../../models/task_details_model';
 import { TaskModel } from '../../models/task_model';
 import { UserModel } from '../../models/user_model';
 import { Lookup } from '../../platform/lookup/lookup';
+import { withMemoryOutbox } from '../../testing/memory_outbox';
 import { ErrorHandlingRepository } from '../../repositories/error_handling_repository';
 import { ExternalLauncherRepository } from '../../repositories/external_launcher_repository';
 import { FilesRepository } from '../../repositories/files_repository';
@@ -85,7 +86,7 @@ class Backend {
       if (this.removalFails) throw new Error('refused');
     };
     const user = new UserModel(kStudentId, 'School', '2025/1', 'Ana', 'Pupil', 'en', null, 'token', null);
-    return new Lookup()
+    return withMemoryOutbox(new Lookup())
       .register(ErrorHandlingRepository, () => new ErrorHandlingRepository(() => {}))
       .register(ExternalLauncherRepository, () => new ExternalLauncherRepository(null as never))
       .register(FilesRepository, () => new FilesRepository(null as never, null as never, null as never))

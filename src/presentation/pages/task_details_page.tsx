@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { AuthBloc } from '../../blocs/auth/auth_bloc';
 import { AuthSignedInState } from '../../blocs/auth/auth_state';
+import { OutboxBloc } from '../../blocs/outbox/outbox_bloc';
 import { TaskCommentsBloc } from '../../blocs/task_comments/task_comments_bloc';
 import { TaskCommentsRemoveEvent } from '../../blocs/task_comments/task_comments_event';
 import { TaskCommentsLoadingState, TaskCommentsRemovedState } from '../../blocs/task_comments/task_comments_state';
@@ -13,6 +14,7 @@ import {
 } from '../../blocs/task_details/task_details_state';
 import { FilesGetTaskCommentFilesRequest, FilesGetTaskFilesRequest } from '../../models/api_requests/files_get_request';
 import { TasksGetDetailsRequest } from '../../models/api_requests/tasks_get_details_request';
+import type { OutboxItem } from '../../models/outbox_item';
 import type { TaskCommentModel } from '../../models/task_comment_model';
 import type { TaskDetailsModel } from '../../models/task_details_model';
 import type { TaskModel } from '../../models/task_model';
@@ -20,6 +22,7 @@ import { useLookup } from '../../platform/lookup/lookup_context';
 import { useNavigator } from '../../platform/navigation/navigator_context';
 import { useBlocInstance, useBlocListener, useBlocState } from '../../platform/state/react_bindings';
 import { ErrorHandlingRepository } from '../../repositories/error_handling_repository';
+import { OutboxRepository, type OutboxEntry } from '../../repositories/outbox_repository';
 import { TaskCommentsRepository } from '../../repositories/task_comments_repository';
 import { TasksRepository } from '../../repositories/tasks_repository';
 import { Assets, assetUrl } from '../assets';
@@ -35,6 +38,7 @@ import { LeadingItem, useLeadingItemContext } from '../common/leading_item';
 import { LoadFailureView } from '../common/load_failure_view';
 import { OptionButtonItem } from '../common/option_button_item';
 import { OptionsButton } from '../common/options_button';
+import { OutboxRemovalNote, OutboxWriteView, useOutboxEntries } from '../common/outbox_entry_view';
 import { ProgressRing } from '../common/progress_indicator';
 import { PullToRefresh } from '../common/pull_to_refresh';
 import { KeptAnswerBanner } from '../common/kept_answer_banner';
@@ -81,11 +85,14 @@ function TaskComment({
   isRemovable,
   studentId,
   taskComment,
+  pendingRemoval,
   onRemovePressed,
 }: {
   isRemovable: boolean;
   studentId: number | null;
   taskComment: TaskCommentModel;
+  /** The removal of this comment that waits in the outbox, if any. */
+  pendingRemoval: OutboxEntry | undefined;
   onRemovePressed: () => void;
 }) {
   const navigator = useNavigator();
@@ -100,7 +107,7 @@ function TaskComment({
   if (taskComment.hasAttachments) {
     items.push(new OptionButtonItem(Icons.attachment, texts.attachments, _onAttachmentsPressed));
   }
-  if (isOwn && isRemovable) {
+  if (isOwn && isRemovable && pendingRemoval === undefined) {
     items.push(new OptionButtonItem(Icons.remove, texts.remove, onRemovePressed, colorVar('errorColor')));
   }
   const photo =
@@ -126,26 +133,40 @@ function TaskComment({
       </div>
       <hr className={styles.commentDivider} />
       <HtmlView html={taskComment.content} className={styles.content} />
+      {pendingRemoval && <OutboxRemovalNote entry={pendingRemoval} />}
     </article>
   );
 }
 
-/** The loaded details under the header: description, information rows, comments and the add button. */
+/**
+ * The loaded details under the header: description, information rows, comments (then the pupil's
+ * comments that wait in the outbox) and the add button.
+ */
 function TaskDetailsContent({
   task,
   taskDetails,
   studentId,
+  outboxEntries,
   onCommentRemovePressed,
   onCommentAddPressed,
+  onDraftEditPressed,
 }: {
   task: TaskModel;
   taskDetails: TaskDetailsModel;
   studentId: number | null;
+  outboxEntries: readonly OutboxEntry[];
   onCommentRemovePressed: (taskComment: TaskCommentModel) => void;
   onCommentAddPressed: () => void;
+  onDraftEditPressed: (draft: OutboxItem) => void;
 }) {
   const texts = useLocalization();
   const status = LeadingItem.getForTask(useLeadingItemContext(), task);
+  const waiting = outboxEntries.filter((entry) => entry.item.write.kind === 'taskComment');
+  const removals = new Map(
+    outboxEntries.flatMap((entry) =>
+      entry.item.write.kind === 'taskCommentRemoval' ? [[entry.item.write.taskCommentId, entry] as const] : [],
+    ),
+  );
 
   const rows = [
     <ListTile
@@ -201,7 +222,7 @@ function TaskDetailsContent({
           {row}
         </div>
       ))}
-      {taskDetails.comments.length > 0 && (
+      {(taskDetails.comments.length > 0 || waiting.length > 0) && (
         <div className={styles.comments}>
           {taskDetails.comments.map((taskComment) => (
             <TaskComment
@@ -209,8 +230,12 @@ function TaskDetailsContent({
               isRemovable={task.active}
               studentId={studentId}
               taskComment={taskComment}
+              pendingRemoval={removals.get(taskComment.taskCommentID)}
               onRemovePressed={() => onCommentRemovePressed(taskComment)}
             />
+          ))}
+          {waiting.map((entry) => (
+            <OutboxWriteView key={entry.item.id} entry={entry} onEdit={() => onDraftEditPressed(entry.item)} />
           ))}
         </div>
       )}
@@ -238,8 +263,13 @@ export function TaskDetailsPage({ task }: { task: TaskModel }) {
   const texts = useLocalization();
   const tasksRepository = useLookup(TasksRepository);
   const taskCommentsRepository = useLookup(TaskCommentsRepository);
+  const outboxRepository = useLookup(OutboxRepository);
   const errorHandlingRepository = useLookup(ErrorHandlingRepository);
   const authState = useBlocState(useLookup(AuthBloc));
+  const outboxEntries = useOutboxEntries(
+    ({ write }) =>
+      (write.kind === 'taskComment' || write.kind === 'taskCommentRemoval') && write.taskId === task.taskID,
+  );
 
   // Made in this order, so that unmounting closes the details machine first.
   const _taskDetailsBloc = useBlocInstance(
@@ -247,7 +277,7 @@ export function TaskDetailsPage({ task }: { task: TaskModel }) {
     (bloc) => bloc.add(new TaskDetailsLoadEvent(new TasksGetDetailsRequest(task.taskID))),
   );
   const _taskCommentsBloc = useBlocInstance(
-    () => new TaskCommentsBloc(taskCommentsRepository, errorHandlingRepository),
+    () => new TaskCommentsBloc(taskCommentsRepository, outboxRepository, errorHandlingRepository),
   );
   const detailsState = useBlocState(_taskDetailsBloc);
   const commentsState = useBlocState(_taskCommentsBloc);
@@ -260,6 +290,13 @@ export function TaskDetailsPage({ task }: { task: TaskModel }) {
   useBlocListener(_taskCommentsBloc, (state) => {
     if (state instanceof TaskCommentsRemovedState) _onCommentRemoved();
   });
+  // A comment or removal of this task that the outbox has delivered shows in the reloaded thread.
+  useBlocListener(useLookup(OutboxBloc), ({ sent }) => {
+    const write = sent?.write;
+    if ((write?.kind === 'taskComment' || write?.kind === 'taskCommentRemoval') && write.taskId === task.taskID) {
+      _onRefreshed();
+    }
+  });
 
   const _onFilesPressed = () => {
     void FilesExplorerBottomSheet.show(navigator, new FilesGetTaskFilesRequest(task.taskID));
@@ -268,8 +305,10 @@ export function TaskDetailsPage({ task }: { task: TaskModel }) {
     const answer = await ConfirmDialog.show(navigator, texts.areYouSure);
     if (answer === true) _taskCommentsBloc.add(new TaskCommentsRemoveEvent(task.taskID, taskComment.taskCommentID));
   };
-  const _onCommentAddPressed = () => {
-    void navigator.pushNormal(() => <TaskCommentsAddPage task={task} taskDetailsBloc={_taskDetailsBloc} />);
+  const _onCommentAddPressed = (draft: OutboxItem | null = null) => {
+    void navigator.pushNormal(() => (
+      <TaskCommentsAddPage task={task} taskDetailsBloc={_taskDetailsBloc} draft={draft} />
+    ));
   };
 
   // The header stays in every state; only the loaded details know whether there are documents.
@@ -289,8 +328,10 @@ export function TaskDetailsPage({ task }: { task: TaskModel }) {
           task={task}
           taskDetails={taskDetails}
           studentId={studentId}
+          outboxEntries={outboxEntries}
           onCommentRemovePressed={(taskComment) => void _onCommentRemovePressed(taskComment)}
-          onCommentAddPressed={_onCommentAddPressed}
+          onCommentAddPressed={() => _onCommentAddPressed()}
+          onDraftEditPressed={_onCommentAddPressed}
         />
       </PullToRefresh>
     );

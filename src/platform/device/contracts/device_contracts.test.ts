@@ -6,6 +6,7 @@ import { MemoryAppVersion } from '../memory/memory_app_version';
 import { MemoryDocumentsDirectory } from '../memory/memory_documents_directory';
 import { MemoryKeptAnswerStore } from '../memory/memory_kept_answer_store';
 import { MemoryOrientation } from '../memory/memory_orientation';
+import { MemoryOutboxStore } from '../memory/memory_outbox_store';
 import { MemoryPushMessaging } from '../memory/memory_push_messaging';
 import { MemorySecureStore } from '../memory/memory_secure_store';
 import { MemoryUrlLauncher } from '../memory/memory_url_launcher';
@@ -16,6 +17,7 @@ import type { ContractCase } from './contract';
 import { documentsDirectoryContract } from './documents_directory_contract';
 import { contractCapBytes, keptAnswerStoreContract } from './kept_answer_store_contract';
 import { orientationContract } from './orientation_contract';
+import { outboxStoreContract } from './outbox_store_contract';
 import { pushMessagingContract } from './push_messaging_contract';
 import { secureStoreContract } from './secure_store_contract';
 import { urlLauncherContract } from './url_launcher_contract';
@@ -47,6 +49,7 @@ contract('secure store', secureStoreContract, { memory: async () => new MemorySe
 contract('kept answer store', keptAnswerStoreContract, {
   memory: async () => new MemoryKeptAnswerStore(contractCapBytes),
 });
+contract('outbox store', outboxStoreContract, { memory: async () => new MemoryOutboxStore() });
 contract('documents directory', documentsDirectoryContract, {
   memory: async () => new MemoryDocumentsDirectory(),
   node: async () => new NodeDocumentsDirectory(freshRoot()),
@@ -87,6 +90,18 @@ describe('the local push stand-in', () => {
     const token = await messaging.getToken();
     expect(token).toMatch(/^installation-/);
     expect(await messaging.getToken()).toBe(token);
+  });
+});
+
+describe('the memory outbox store', () => {
+  it('fails an add as a full disk does when told to, keeps nothing of it, and then works again', async () => {
+    const store = new MemoryOutboxStore();
+    await store.add('earlier', 'kept', []);
+    store.failNextFileCopy = true;
+    await expect(store.add('comment', 'text', [new Blob(['a']), new Blob(['b'])])).rejects.toThrow('The disk is full');
+    expect(await store.list()).toEqual([{ id: 'earlier', text: 'kept' }]);
+    await store.add('comment', 'text', [new Blob(['a'])]);
+    expect(await (await store.openFile('comment', 0)).text()).toBe('a');
   });
 });
 

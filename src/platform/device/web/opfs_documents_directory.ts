@@ -1,11 +1,8 @@
 import type { DocumentsDirectory, FileWriter } from '../documents_directory';
 import { kPartialFolder, partialName, segmentsBelow } from '../documents_paths';
-import { privateDirectory, type ListableDirectoryHandle, type MovableFileHandle } from './opfs_handles';
+import { isMissingEntry, privateDirectory, type ListableDirectoryHandle, type MovableFileHandle } from './opfs_handles';
 import { openPartialFile, type PartialFile } from './opfs_partial_file';
-
-function isMissing(error: unknown): boolean {
-  return error instanceof DOMException && (error.name === 'NotFoundError' || error.name === 'TypeMismatchError');
-}
+import { heldLockNames, holdLock } from './web_locks';
 
 /** Each running writer holds a lock of this name and its file's, so that no page of the app takes it for a leftover. */
 const kLockPrefix = 'zemora-partial-file:';
@@ -25,7 +22,7 @@ export class OpfsDocumentsDirectory implements DocumentsDirectory {
       await this.fileHandle(path, false);
       return true;
     } catch (error) {
-      if (isMissing(error)) return false;
+      if (isMissingEntry(error)) return false;
       throw error;
     }
   }
@@ -86,7 +83,7 @@ export class OpfsDocumentsDirectory implements DocumentsDirectory {
       const parent = await this.directory(segments.slice(0, -1), false);
       await parent.removeEntry(segments.at(-1)!);
     } catch (error) {
-      if (!isMissing(error)) throw error;
+      if (!isMissingEntry(error)) throw error;
     }
   }
 
@@ -121,10 +118,10 @@ export class OpfsDocumentsDirectory implements DocumentsDirectory {
     try {
       folder = (await privateDirectory([...this.rootSegments(), kPartialFolder], false)) as ListableDirectoryHandle;
     } catch (error) {
-      if (isMissing(error)) return;
+      if (isMissingEntry(error)) return;
       throw error;
     }
-    const held = new Set((await navigator.locks?.query())?.held?.map((lock) => lock.name) ?? []);
+    const held = await heldLockNames();
     const names: string[] = [];
     for await (const name of folder.keys()) names.push(name);
     for (const name of names) {
@@ -145,18 +142,4 @@ export class OpfsDocumentsDirectory implements DocumentsDirectory {
   private rootSegments(): string[] {
     return this.root.split('/').filter((part) => part !== '');
   }
-}
-
-/** Takes the Web Lock `name` (where the browser has them) and yields its release. */
-async function holdLock(name: string): Promise<() => void> {
-  if (!navigator.locks) return () => undefined;
-  let release!: () => void;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await new Promise<void>((acquired) => {
-    void navigator.locks.request(name, () => {
-      acquired();
-      return held;
-    });
-  });
-  return release;
 }

@@ -30,3 +30,8 @@ export async function privateDirectory(segments: readonly string[], create: bool
   for (const name of segments) directory = await directory.getDirectoryHandle(name, { create });
   return directory;
 }
+
+/** Whether `error` says that an entry of the private file system is not there (or is of the other kind). */
+export function isMissingEntry(error: unknown): boolean {
+  return error instanceof DOMException && (error.name === 'NotFoundError' || error.name === 'TypeMismatchError');
+}

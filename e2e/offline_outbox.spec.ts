@@ -1,0 +1,303 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import Database from 'better-sqlite3';
+import { startTestPortal } from '../portal/testing/start_test_portal';
+import { detailsScreen, openQuestions, unique } from './questions_helpers';
+import { serviceWorkerInControl } from './service_worker_helpers';
+import { mainTab, portalSignIn, signIn, signInToMain } from './session_helpers';
+
+type Picked = { name: string; mimeType: string; buffer: Buffer };
+
+const kTaskTitle = 'Herbarij – 10 biljaka iz okoline';
+
+const taskDetails = (page: Page) => page.locator('[data-route="/tasks-details"]');
+const outboxEntries = (page: Page) => taskDetails(page).getByTestId('outbox-entry');
+const commentEditor = (page: Page) =>
+  page.getByRole('main').filter({ has: page.getByRole('heading', { name: 'Adding comment' }) });
+
+/** Opens the task's details from the tasks tab and waits until they have loaded (the add button comes with them). */
+async function openTask(page: Page, title = kTaskTitle) {
+  await mainTab(page, 'Tasks').click();
+  await page.getByRole('button', { name: new RegExp(title) }).click();
+  await expect(taskDetails(page).getByRole('heading', { name: title })).toBeVisible();
+  await expect(taskDetails(page).getByRole('button', { name: 'Add comment' })).toBeVisible();
+}
+
+/** Writes a comment with `files` in the task's editor and presses "Add". */
+async function writeComment(page: Page, text: string, files: readonly Picked[] = []) {
+  await taskDetails(page).getByRole('button', { name: 'Add comment' }).click();
+  const editor = commentEditor(page);
+  await editor.getByRole('textbox', { name: 'Enter content' }).fill(text);
+  for (const file of files) {
+    const chooser = page.waitForEvent('filechooser');
+    await editor.getByRole('button', { name: 'Add attachment' }).click();
+    await (await chooser).setFiles(file);
+  }
+  await editor.getByRole('button', { name: 'Add', exact: true }).click();
+}
+
+/** The portal's side, read as the pupil through its API: the comments of a task and the bytes of their attachments. */
+function portalTasks(request: APIRequestContext, token: string) {
+  const headers = { Version: '2', authToken: token };
+  const value = async (response: Awaited<ReturnType<APIRequestContext['get']>>) => {
+    expect(response.ok(), await response.text()).toBe(true);
+    return ((await response.json()) as { value: Record<string, unknown> }).value;
+  };
+  return {
+    async taskId(title: string): Promise<number> {
+      const tasks = (await value(await request.get('/api/students/tasks/get?syllabusId', { headers }))).Tasks as {
+        TaskID: number;
+        Title: string;
+      }[];
+      return tasks.find((task) => task.Title === title)!.TaskID;
+    },
+    async comments(taskId: number) {
+      const details = await value(await request.post('/api/students/tasks/enrollandgetdetails', { headers, data: { taskId } }));
+      return (details.TaskDetails as { Comments: { TaskCommentID: number; Content: string }[] }).Comments;
+    },
+    async attachments(taskCommentId: number): Promise<Picked[]> {
+      const listed = (
+        await value(await request.get(`/api/students/tasks/comment/attachments?taskCommentId=${taskCommentId}`, { headers }))
+      ).TaskCommentAttachments as { Name: string; AttachmentUrl: string }[];
+      return Promise.all(
+        listed.map(async (entry) => {
+          const download = await request.get(entry.AttachmentUrl, { headers });
+          expect(download.ok()).toBe(true);
+          return { name: entry.Name, mimeType: download.headers()['content-type'] ?? '', buffer: await download.body() };
+        }),
+      );
+    },
+  };
+}
+
+test('a task comment with two attachments written offline waits with its file names and is sent once when the connection returns', async ({
+  page,
+  context,
+  request,
+}) => {
+  const files: Picked[] = [
+    { name: 'popis biljaka.pdf', mimeType: 'application/pdf', buffer: Buffer.alloc(200 * 1024, 0x25) },
+    { name: 'hrast.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(Array.from({ length: 150 * 1024 }, (_, i) => i % 251)) },
+  ];
+  await signInToMain(page, 'pupil.en', 'Home');
+  await openTask(page);
+  const comments = taskDetails(page).getByTestId('task-comment');
+  const before = await comments.count();
+
+  await context.setOffline(true);
+  const text = unique('Herbarij, snimljen bez veze');
+  await writeComment(page, text, files);
+  await expect(commentEditor(page)).toHaveCount(0);
+  const entry = outboxEntries(page);
+  await expect(entry).toHaveCount(1);
+  await expect(entry).toContainText(text);
+  await expect(entry.getByRole('list', { name: 'Attachments' }).getByRole('listitem')).toHaveText(files.map((file) => file.name));
+  await expect(entry.getByText('Waiting to send')).toBeVisible();
+  await expect(entry.getByRole('button', { name: 'Cancel' })).toBeVisible();
+
+  await context.setOffline(false);
+  await expect(outboxEntries(page)).toHaveCount(0);
+  await expect(comments).toHaveCount(before + 1);
+  await expect(comments.filter({ hasText: text })).toHaveAttribute('data-own', 'true');
+
+  const portal = portalTasks(request, await portalSignIn(request, 'pupil.en'));
+  const sent = (await portal.comments(await portal.taskId(kTaskTitle))).filter((comment) => comment.Content.includes(text));
+  expect(sent).toHaveLength(1);
+  const kept = await portal.attachments(sent[0]!.TaskCommentID);
+  expect(kept.map((file) => file.name)).toEqual(files.map((file) => file.name));
+  kept.forEach((file, index) => expect(file.buffer.equals(files[index]!.buffer), file.name).toBe(true));
+});
+
+test('a comment written offline on a task closed before the connection returns comes back refused, its text kept for editing', async ({
+  page,
+  context,
+}) => {
+  // A portal of this test's own, so that the task can be closed in its data.
+  const dataDir = mkdtempSync(join(tmpdir(), 'zemora-outbox-'));
+  const portal = await startTestPortal({ dataDir });
+  try {
+    await page.goto(portal.origin);
+    await signIn(page, 'pupil.en');
+    await expect(mainTab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+    await openTask(page);
+
+    await context.setOffline(true);
+    const text = unique('Herbarij za zatvoreni zadatak');
+    await writeComment(page, text);
+    await expect(outboxEntries(page).getByText('Waiting to send')).toBeVisible();
+
+    const db = new Database(join(dataDir, 'portal.sqlite'));
+    try {
+      expect(db.prepare('UPDATE tasks SET can_comment = 0 WHERE title = ?').run(kTaskTitle).changes).toBe(1);
+    } finally {
+      db.close();
+    }
+    const refused = page.waitForResponse('**/api/students/tasks/comments/addnew');
+    await context.setOffline(false);
+    expect((await refused).status()).toBe(403);
+
+    const entry = outboxEntries(page);
+    await expect(entry.getByRole('alert')).toHaveText('Not sent: the school did not accept it.');
+    await expect(entry).toContainText(text);
+    await expect(entry.getByRole('button', { name: 'Discard' })).toBeVisible();
+    await entry.getByRole('button', { name: 'Edit' }).click();
+    await expect(commentEditor(page).getByRole('textbox', { name: 'Enter content' })).toHaveValue(text);
+  } finally {
+    await portal.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+});
+
+test('a comment written offline is still waiting after the app starts again offline, and is sent once back online', async ({
+  page,
+  context,
+}) => {
+  await signInToMain(page, 'pupil.en', 'Home');
+  await serviceWorkerInControl(page);
+  await openTask(page);
+  const comments = taskDetails(page).getByTestId('task-comment');
+  const before = await comments.count();
+
+  await context.setOffline(true);
+  const text = unique('Herbarij preko ponovnog pokretanja');
+  await writeComment(page, text);
+  await expect(outboxEntries(page).getByText('Waiting to send')).toBeVisible();
+
+  // The app comes from the precache; the kept session and the kept outbox bring the entry back.
+  await page.reload();
+  await openTask(page);
+  const entry = outboxEntries(page);
+  await expect(entry).toHaveCount(1);
+  await expect(entry).toContainText(text);
+  await expect(entry.getByText('Waiting to send')).toBeVisible();
+
+  await context.setOffline(false);
+  await expect(outboxEntries(page)).toHaveCount(0);
+  await expect(comments.filter({ hasText: text })).toHaveCount(1);
+  await expect(comments).toHaveCount(before + 1);
+});
+
+/** What the outbox keeps on the device: its items in IndexedDB and the names below the private file system's "/outbox". */
+async function outboxOnDevice(page: Page): Promise<{ items: number; folders: string[] }> {
+  return page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const opening = indexedDB.open('zemora-outbox');
+      opening.onsuccess = () => resolve(opening.result);
+      opening.onerror = () => reject(opening.error);
+    });
+    const items = db.objectStoreNames.contains('items')
+      ? await new Promise<number>((resolve, reject) => {
+          const counting = db.transaction('items').objectStore('items').count();
+          counting.onsuccess = () => resolve(counting.result);
+          counting.onerror = () => reject(counting.error);
+        })
+      : 0;
+    db.close();
+    const folders: string[] = [];
+    const root = (await navigator.storage.getDirectory()) as FileSystemDirectoryHandle & {
+      keys(): AsyncIterable<string>;
+    };
+    for await (const name of root.keys()) {
+      if (name !== 'outbox') continue;
+      const outbox = (await root.getDirectoryHandle('outbox')) as typeof root;
+      for await (const folder of outbox.keys()) folders.push(folder);
+    }
+    return { items, folders };
+  });
+}
+
+test('sign-out with a waiting comment says it will be lost, removes it from the device, and the next pupil sees nothing of it', async ({
+  page,
+  context,
+  request,
+}) => {
+  await signInToMain(page, 'pupil.en', 'Home');
+  await openTask(page);
+  await context.setOffline(true);
+  const text = unique('Herbarij koji se gubi');
+  await writeComment(page, text, [{ name: 'bilješke.txt', mimeType: 'text/plain', buffer: Buffer.from('lipa, hrast') }]);
+  await expect(outboxEntries(page).getByText('Waiting to send')).toBeVisible();
+  expect(await outboxOnDevice(page)).toEqual({ items: 1, folders: [expect.any(String)] });
+
+  await taskDetails(page).getByRole('button', { name: 'Back' }).click();
+  await mainTab(page, 'Profile').click();
+  await page.getByRole('button', { name: 'Sign out' }).click();
+  const question = page.getByRole('dialog');
+  await expect(question).toContainText('1 unsent item will be lost. Are you sure?');
+  await question.getByRole('button', { name: 'YES' }).click();
+  await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible();
+  await expect.poll(() => outboxOnDevice(page)).toEqual({ items: 0, folders: [] });
+
+  await context.setOffline(false);
+  await signIn(page, 'pupil.bs', undefined, 'en');
+  await mainTab(page, 'Zadaci').click();
+  await page.getByRole('tabpanel', { name: 'Aktivni' }).getByRole('button').first().click();
+  await expect(taskDetails(page).getByRole('button', { name: 'Dodaj komentar' })).toBeVisible();
+  await expect(taskDetails(page).getByTestId('outbox-entry')).toHaveCount(0);
+  expect(await outboxOnDevice(page)).toEqual({ items: 0, folders: [] });
+
+  // Nor did it reach the portal on the way.
+  const portal = portalTasks(request, await portalSignIn(request, 'pupil.en'));
+  const kept = await portal.comments(await portal.taskId(kTaskTitle));
+  expect(kept.filter((comment) => comment.Content.includes(text))).toEqual([]);
+});
+
+test('a question comment written offline waits in the thread and is sent once when the connection returns', async ({
+  page,
+  context,
+}) => {
+  const screen = await openQuestions(page);
+  await screen.tab('Unanswered').click();
+  await screen.row('Koliko biljaka treba za herbarij?').click();
+  const details = detailsScreen(page);
+  await expect(details.cards.first()).toContainText('Da li je dovoljno deset biljaka');
+  const before = await details.cards.count();
+
+  await context.setOffline(true);
+  const text = unique('Imam dvanaest, bez veze');
+  await details.root.getByRole('button', { name: 'Add comment' }).click();
+  const editor = commentEditor(page);
+  await editor.getByRole('textbox', { name: 'Enter content' }).fill(text);
+  await editor.getByRole('button', { name: 'Add', exact: true }).click();
+  await expect(editor).toHaveCount(0);
+  const entry = details.root.getByTestId('outbox-entry');
+  await expect(entry).toContainText(text);
+  await expect(entry.getByText('Waiting to send')).toBeVisible();
+
+  await context.setOffline(false);
+  await expect(entry).toHaveCount(0);
+  await expect(details.card(text)).toHaveCount(1);
+  await expect(details.card(text)).toHaveAttribute('data-own', 'true');
+  await expect(details.cards).toHaveCount(before + 1);
+});
+
+test('an own task comment removed offline is marked under the comment and goes when the connection returns', async ({
+  page,
+  context,
+}) => {
+  await signInToMain(page, 'pupil.en', 'Home');
+  await openTask(page);
+  const comments = taskDetails(page).getByTestId('task-comment');
+  const text = unique('Herbarij za brisanje');
+  await writeComment(page, text);
+  const comment = comments.filter({ hasText: text });
+  await expect(comment).toHaveAttribute('data-own', 'true');
+  const before = await comments.count();
+
+  await context.setOffline(true);
+  // Without attachments removal is the comment's one option, a button of its own.
+  await comment.getByRole('button', { name: 'Remove' }).click();
+  await page.getByRole('dialog', { name: 'Are you sure?' }).getByRole('button', { name: 'YES' }).click();
+  const removal = comment.getByTestId('outbox-removal');
+  await expect(removal).toContainText('Will be removed when back online');
+  await expect(comments).toHaveCount(before);
+
+  const removed = page.waitForResponse('**/api/students/tasks/comments/remove');
+  await context.setOffline(false);
+  expect((await removed).ok()).toBe(true);
+  await expect(comment).toHaveCount(0);
+  await expect(comments).toHaveCount(before - 1);
+  await expect(taskDetails(page).getByTestId('outbox-removal')).toHaveCount(0);
+});

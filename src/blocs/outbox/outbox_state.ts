@@ -1,0 +1,41 @@
+import type { OutboxItem } from '../../models/outbox_item';
+import { Equatable } from '../../platform/state/equatable';
+import type { OutboxEntry } from '../../repositories/outbox_repository';
+
+/**
+ * The signed-in pupil's writes that wait to be sent (or were refused), in the order they are
+ * sent; `sent` is the item the backend has just taken, when that made this state.
+ */
+export abstract class OutboxState extends Equatable {
+  constructor(
+    readonly entries: readonly OutboxEntry[] = [],
+    readonly sent: OutboxItem | null = null,
+  ) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.entries, this.sent];
+  }
+
+  /** How many items would be lost by signing out now. */
+  get unsentCount(): number {
+    return this.entries.length;
+  }
+}
+
+/** Nothing is held. */
+export class OutboxEmptyState extends OutboxState {}
+
+/** Items are held and none is being sent: there is no connection, or a retry waits its turn. */
+export class OutboxWaitingState extends OutboxState {}
+
+/** An item is being sent. */
+export class OutboxSendingState extends OutboxState {}
+
+/** The state that shows these entries. */
+export function outboxStateOf(entries: readonly OutboxEntry[], sent: OutboxItem | null): OutboxState {
+  if (entries.length === 0) return new OutboxEmptyState(entries, sent);
+  if (entries.some((entry) => entry.sending !== null)) return new OutboxSendingState(entries, sent);
+  return new OutboxWaitingState(entries, sent);
+}

@@ -1,0 +1,330 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { AttachmentModel } from '../models/attachment_model';
+import { outboxItemToText, type OutboxItem, type OutboxWrite } from '../models/outbox_item';
+import { AttachmentFiles } from '../platform/device/attachment_files';
+import type { FilePicker } from '../platform/device/file_picker';
+import { MemoryDocumentsDirectory } from '../platform/device/memory/memory_documents_directory';
+import { MemoryOutboxStore } from '../platform/device/memory/memory_outbox_store';
+import { QuestionCommentsService } from '../services/question_comments_service';
+import { QuestionsService } from '../services/questions_service';
+import { TaskCommentsService } from '../services/task_comments_service';
+import { ApiClient } from '../utilities/api_client';
+import { createHttpClient } from '../utilities/http_client';
+import { kStallMs, OutboxRepository, type OutboxTimer } from './outbox_repository';
+
+/** What the loopback backend received: the address, the idempotency key and the body. */
+interface Received {
+  readonly path: string;
+  readonly key: string | undefined;
+  readonly body: Buffer;
+}
+
+/**
+ * A loopback backend whose next answers the test scripts: a status, or "drop" (the request is read
+ * in full, then the connection is cut before any answer, as when the answer is lost on the way), or
+ * "hang" (read, never answered, the connection left open, as on a Wi-Fi that died silently).
+ * Unscripted requests are answered 200.
+ */
+let server: Server;
+let apiUrl: string;
+let received: Received[] = [];
+let script: Array<number | 'drop' | 'hang'> = [];
+
+function answer(request: IncomingMessage, response: ServerResponse): void {
+  const chunks: Buffer[] = [];
+  request.on('data', (chunk: Buffer) => chunks.push(chunk));
+  request.on('end', () => {
+    received.push({
+      path: request.url ?? '',
+      key: request.headers['idempotency-key'] as string | undefined,
+      body: Buffer.concat(chunks),
+    });
+    const next = script.shift() ?? 200;
+    if (next === 'drop') return void request.socket.destroy();
+    if (next === 'hang') return;
+    response.writeHead(next, { 'content-type': 'application/json' });
+    response.end(next === 200 ? '{"value":null}' : '{"value":null,"Message":"Refused"}');
+  });
+}
+
+beforeAll(async () => {
+  server = createServer(answer);
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  apiUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api/students/`;
+});
+
+afterAll(async () => {
+  server.closeAllConnections();
+  await new Promise<void>((resolve) => server.close(() => resolve()));
+});
+
+beforeEach(() => {
+  received = [];
+  script = [];
+});
+
+/**
+ * A timer the test runs by hand: it records each pause between attempts asked for and fires the
+ * pending one on `fire`; the watch over a stalled attempt fires on `stall`.
+ */
+class HandTimer implements OutboxTimer {
+  pauses: number[] = [];
+  private pending: (() => void) | null = null;
+  private watches = new Set<() => void>();
+
+  now(): number {
+    return Date.UTC(2026, 11, 21, 8);
+  }
+
+  after(ms: number, run: () => void): () => void {
+    if (ms === kStallMs) {
+      this.watches.add(run);
+      return () => this.watches.delete(run);
+    }
+    this.pauses.push(ms);
+    this.pending = run;
+    return () => {
+      if (this.pending === run) this.pending = null;
+    };
+  }
+
+  fire(): void {
+    const run = this.pending;
+    this.pending = null;
+    run?.();
+  }
+
+  stall(): void {
+    for (const run of [...this.watches]) run();
+  }
+}
+
+/** Files the pupil picked, by path; they can be taken away after picking. */
+class PickedFiles implements FilePicker {
+  readonly files = new Map<string, Blob>();
+  async pick(): Promise<readonly string[] | null> {
+    return null;
+  }
+  async open(path: string): Promise<Blob> {
+    const file = this.files.get(path);
+    if (!file) throw new Error(`Not picked: ${path}`);
+    return file;
+  }
+}
+
+function makeOutbox(store = new MemoryOutboxStore()) {
+  const apiClient = new ApiClient(createHttpClient(apiUrl, { log: null }), new MemoryDocumentsDirectory());
+  const picked = new PickedFiles();
+  const files = new AttachmentFiles(picked, store);
+  const timer = new HandTimer();
+  const outbox = new OutboxRepository(
+    store,
+    files,
+    {
+      taskComments: new TaskCommentsService(apiClient, files),
+      questions: new QuestionsService(apiClient, files),
+      questionComments: new QuestionCommentsService(apiClient),
+    },
+    timer,
+  );
+  const sent: OutboxItem[] = [];
+  outbox.subscribe((item) => item && sent.push(item));
+  /** Resolves once nothing is being sent any more. */
+  const idle = () =>
+    new Promise<void>((resolve) => {
+      const check = () => {
+        if (outbox.entries.every((entry) => entry.sending === null)) resolve();
+        else setTimeout(check, 5);
+      };
+      setTimeout(check, 5);
+    });
+  return { outbox, store, picked, timer, sent, idle };
+}
+
+const comment = (rawContent: string, fileNames: string[] = []): OutboxWrite => ({
+  kind: 'taskComment',
+  taskId: 3,
+  rawContent,
+  fileNames,
+});
+
+describe('OutboxRepository', () => {
+  it('sends in the order written; a write without an answer waits with the ones after it, then all go in order', async () => {
+    const { outbox, timer, sent, idle } = makeOutbox();
+    await outbox.keepFor(7);
+    script = ['drop'];
+    await outbox.add('a', comment('first'));
+    await idle();
+    await outbox.add('b', { kind: 'questionComment', questionId: 9, rawContent: 'second' });
+    await outbox.add('c', { kind: 'taskCommentRemoval', taskId: 3, taskCommentId: 41 });
+    await idle();
+    // Only the first was tried: the others wait behind it, all still held.
+    expect(received.map((r) => r.key)).toEqual(['a']);
+    expect(outbox.entries.map((entry) => [entry.item.id, entry.item.attempts])).toEqual([
+      ['a', 1],
+      ['b', 0],
+      ['c', 0],
+    ]);
+    timer.fire();
+    await idle();
+    expect(received.map((r) => [r.path, r.key])).toEqual([
+      ['/api/students/tasks/comments/addnew', 'a'],
+      ['/api/students/tasks/comments/addnew', 'a'],
+      ['/api/students/questions/comments/add', 'b'],
+      ['/api/students/tasks/comments/remove', undefined],
+    ]);
+    expect(sent.map((item) => item.id)).toEqual(['a', 'b', 'c']);
+    expect(outbox.entries).toEqual([]);
+  });
+
+  it('keeps one client request id across every attempt, so a lost answer never makes a second comment', async () => {
+    const { outbox, timer, idle } = makeOutbox();
+    await outbox.keepFor(7);
+    script = ['drop', 503, 'drop'];
+    await outbox.add('same-comment', comment('Rad'));
+    for (let attempt = 0; attempt < 3; attempt += 1) {
+      await idle();
+      timer.fire();
+    }
+    await idle();
+    expect(received.map((r) => r.key)).toEqual(['same-comment', 'same-comment', 'same-comment', 'same-comment']);
+    expect(outbox.entries).toEqual([]);
+  });
+
+  it('waits longer after each failed attempt (2 s doubling, at most 5 minutes); "send now" does not wait', async () => {
+    const { outbox, timer, idle } = makeOutbox();
+    await outbox.keepFor(7);
+    script = [503, 502, 'drop', 500];
+    await outbox.add('a', comment('Rad'));
+    await idle();
+    for (let attempt = 0; attempt < 2; attempt += 1) {
+      timer.fire();
+      await idle();
+    }
+    expect(timer.pauses).toEqual([2000, 4000, 8000]);
+    // The connection came back: the next attempt goes at once, not after the pause.
+    outbox.sendNow();
+    await idle();
+    expect(received).toHaveLength(4);
+    expect(outbox.entries[0]?.item.attempts).toBe(4);
+    expect(timer.pauses.at(-1)).toBe(16000);
+  });
+
+  it('stops an attempt that stalls without an answer and tries it again after the pause', async () => {
+    const { outbox, timer, idle } = makeOutbox();
+    await outbox.keepFor(7);
+    script = ['hang'];
+    await outbox.add('a', comment('Rad'));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(outbox.entries[0]?.sending).not.toBeNull();
+    timer.stall();
+    await idle();
+    expect(outbox.entries[0]?.item).toMatchObject({ attempts: 1, refusal: null });
+    expect(timer.pauses).toEqual([2000]);
+    timer.fire();
+    await idle();
+    expect(received.map((r) => r.key)).toEqual(['a', 'a']);
+    expect(outbox.entries).toEqual([]);
+  });
+
+  it.each([
+    [403, 'other'],
+    [422, 'other'],
+    [413, 'tooLarge'],
+  ] as const)('marks a write the backend refuses (%i) as refused, never sends it again, and sends the next', async (status, refusal) => {
+    const { outbox, store, idle } = makeOutbox();
+    await outbox.keepFor(7);
+    script = [status];
+    await outbox.add('refused', comment('Closed task'));
+    await outbox.add('next', comment('Open task'));
+    await idle();
+    expect(received.map((r) => r.key)).toEqual(['refused', 'next']);
+    expect(outbox.entries.map((entry) => [entry.item.id, entry.item.refusal])).toEqual([['refused', refusal]]);
+    // The text stays on the device for editing, marked.
+    expect((await store.list()).map((item) => JSON.parse(item.text).write.rawContent)).toEqual(['Closed task']);
+    outbox.sendNow();
+    await idle();
+    expect(received).toHaveLength(2);
+  });
+
+  it('stops at a session the backend ended (401), keeping the write unrefused for the next sign-in', async () => {
+    const { outbox, idle } = makeOutbox();
+    await outbox.keepFor(7);
+    script = [401];
+    await outbox.add('a', comment('Rad'));
+    await outbox.add('b', comment('Rad 2'));
+    await idle();
+    expect(received.map((r) => r.key)).toEqual(['a']);
+    outbox.sendNow();
+    await idle();
+    expect(received).toHaveLength(1);
+    expect(outbox.entries.map((entry) => [entry.item.id, entry.item.refusal])).toEqual([
+      ['a', null],
+      ['b', null],
+    ]);
+    await outbox.keepFor(7);
+    await idle();
+    expect(received.map((r) => r.key)).toEqual(['a', 'a', 'b']);
+  });
+
+  it('sends the copies of the files made when the write was kept, even after the picked files are gone', async () => {
+    const { outbox, picked, idle } = makeOutbox();
+    await outbox.keepFor(7);
+    const bytes = Uint8Array.from({ length: 70_000 }, (_, index) => index % 251);
+    picked.files.set('/picked/1/essay.pdf', new Blob([bytes]));
+    picked.files.set('/picked/2/photo.jpg', new Blob(['jpeg']));
+    script = ['drop'];
+    const attachments = ['/picked/1/essay.pdf', '/picked/2/photo.jpg'].map((path) => AttachmentModel.fromPath(path));
+    await outbox.add('with-files', comment('Rad', ['essay.pdf', 'photo.jpg']), attachments);
+    picked.files.clear();
+    await idle();
+    outbox.sendNow();
+    await idle();
+    const body = received.at(-1)!.body;
+    expect(body.includes(Buffer.from(bytes))).toBe(true);
+    expect(body.toString('latin1')).toMatch(/filename="essay\.pdf"[\s\S]*filename="photo\.jpg"/);
+    expect(outbox.entries).toEqual([]);
+  });
+
+  it("holds only the signed-in pupil's writes: another pupil's are removed from the device, never sent", async () => {
+    const store = new MemoryOutboxStore();
+    const item = (id: string, pupil: number): OutboxItem => ({
+      id,
+      pupil,
+      writtenAt: 0,
+      write: comment(id),
+      attempts: 0,
+      refusal: null,
+    });
+    await store.add('of-7', outboxItemToText(item('of-7', 7)), []);
+    await store.add('of-8', outboxItemToText(item('of-8', 8)), []);
+    await store.add('broken', '{"id":"broken"', []);
+    const { outbox, idle } = makeOutbox(store);
+    script = ['drop'];
+    await outbox.keepFor(8);
+    await idle();
+    expect(received.map((r) => r.key)).toEqual(['of-8']);
+    expect(outbox.entries.map((entry) => entry.item.id)).toEqual(['of-8']);
+    expect((await store.list()).map((stored) => stored.id)).toEqual(['of-8', 'broken']);
+  });
+
+  it('discards a write with its files, also one under way; clear removes everything and holds nothing', async () => {
+    const { outbox, store, picked, idle } = makeOutbox();
+    await outbox.keepFor(7);
+    picked.files.set('/picked/1/a.txt', new Blob(['a']));
+    script = ['drop'];
+    await outbox.add('a', comment('A', ['a.txt']), [AttachmentModel.fromPath('/picked/1/a.txt')]);
+    await idle();
+    await outbox.discard('a');
+    expect(await store.list()).toEqual([]);
+    await expect(store.openFile('a', 0)).rejects.toThrow();
+    script = ['drop'];
+    await outbox.add('b', comment('B'));
+    await outbox.clear();
+    expect(outbox.entries).toEqual([]);
+    expect(await store.list()).toEqual([]);
+    await expect(outbox.add('c', comment('C'))).rejects.toThrow('No pupil');
+  });
+});
