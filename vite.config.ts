@@ -3,6 +3,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { editionManifests } from './tools/build/edition_manifests.ts';
+import { firstScreens } from './tools/build/first_screens.ts';
 import { precompress } from './tools/build/precompress.ts';
 
 // Test builds also carry the development pages (component gallery, device harness).
@@ -92,6 +93,11 @@ export default defineConfig({
         ],
       },
     ),
+    firstScreens({
+      pages: ['index.html', 'mrv.html'],
+      renderer: 'src/first_screen_templates.tsx',
+      script: 'src/start_first_screen.ts',
+    }),
     // Last: it compresses what every other step wrote, the service worker included.
     precompress(),
   ],

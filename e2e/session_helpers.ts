@@ -50,7 +50,11 @@ export function recordConsole(page: Page): string[] {
   return lines;
 }
 
-/** Notes in the page every route the navigator ever draws, to tell which screens were shown. */
+/**
+ * Notes in the page every route ever drawn where it can be seen (the page's first screen, drawn
+ * before the app, included; the app's screens while its root is still hidden under it not), to tell
+ * which screens were shown.
+ */
 export async function recordShownRoutes(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const seen: string[] = [];
@@ -58,9 +62,9 @@ export async function recordShownRoutes(page: Page): Promise<void> {
     new MutationObserver(() => {
       for (const element of document.querySelectorAll<HTMLElement>('[data-route]')) {
         const route = element.dataset.route;
-        if (route && !seen.includes(route)) seen.push(route);
+        if (route && !element.closest('[hidden]') && !seen.includes(route)) seen.push(route);
       }
-    }).observe(document, { subtree: true, childList: true });
+    }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['hidden'] });
   });
 }
 

@@ -11,13 +11,14 @@ import {
 } from './session_helpers';
 
 test.describe('first start', () => {
-  test('an empty store leads from the splash screen to the sign-in screen without any request', async ({ page }) => {
+  test('an empty store shows the sign-in screen from the first frame, never the splash screen, without any request', async ({ page }) => {
     const requests = recordApiRequests(page);
     await recordShownRoutes(page);
     const screen = await openSignIn(page);
+    await expect(page.locator('#first-screen')).toHaveCount(0);
     await expect(screen.username).toHaveValue('');
     await expect(screen.password).toHaveValue('');
-    expect(await shownRoutes(page)).toEqual(['/', '/sign-in']);
+    expect(await shownRoutes(page)).toEqual(['/sign-in']);
     expect(requests.map((request) => request.url())).toEqual([]);
   });
 

@@ -76,8 +76,8 @@ export function createAppLookup({
     .register(PermissionRepository, () => permissionRepository)
     .register(VersionRepository, () => new VersionRepository(packageInfo))
     .register(StorageRepository, () => new StorageRepository(devices.secureStore))
-    .register(ThemeRepository, (l) => new ThemeRepository(l.get(StorageRepository)))
-    .register(LocalizationRepository, (l) => new LocalizationRepository(l.get(StorageRepository)))
+    .register(ThemeRepository, (l) => new ThemeRepository(l.get(StorageRepository), devices.startHint))
+    .register(LocalizationRepository, (l) => new LocalizationRepository(l.get(StorageRepository), devices.startHint))
     .register(
       UsersRepository,
       (l) =>
@@ -86,6 +86,7 @@ export function createAppLookup({
           new UsersService(l.get(ApiClient)),
           l.get(StorageRepository),
           l.get(FirebaseRepository),
+          devices.startHint,
         ),
     )
     .register(RemindersRepository, () => new RemindersRepository(services.reminders()))

@@ -13,6 +13,7 @@ import { ErrorHandlingRepository } from './repositories/error_handling_repositor
 import { LocalizationRepository } from './repositories/localization_repository';
 import { StorageRepository } from './repositories/storage_repository';
 import { ThemeRepository } from './repositories/theme_repository';
+import { MemoryStartHintStore } from './platform/device/memory/memory_start_hint_store';
 
 // The screens have their own tests; here the root only needs a first screen to show.
 vi.mock('./application_routes', () => ({
@@ -28,8 +29,8 @@ afterEach(cleanup);
 function start(stored: Record<string, string>, { load = true } = {}) {
   const storage = new StorageRepository(new MemorySecureStore(stored));
   const errors = new ErrorHandlingRepository(() => {});
-  const themeBloc = new ThemeBloc(new ThemeRepository(storage), errors);
-  const localizationBloc = new LocalizationBloc(new LocalizationRepository(storage), errors);
+  const themeBloc = new ThemeBloc(new ThemeRepository(storage, new MemoryStartHintStore()), errors);
+  const localizationBloc = new LocalizationBloc(new LocalizationRepository(storage, new MemoryStartHintStore()), errors);
   if (load) {
     themeBloc.add(new ThemeLoadEvent());
     localizationBloc.add(new LocalizationLoadEvent());

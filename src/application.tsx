@@ -8,22 +8,13 @@ import { Navigator } from './platform/navigation/navigator';
 import { NavigatorView } from './platform/navigation/navigator_view';
 import { useLookup } from './platform/lookup/lookup_context';
 import { useBlocState } from './platform/state/react_bindings';
-import { ErrorMessageHost } from './presentation/common/show_error_message';
-import { LocalizationProvider } from './presentation/localization/localization_provider';
+import { ApplicationFrame } from './presentation/common/application_frame';
 import type { AppTheme } from './presentation/themes/app_theme';
-import { kDarkTheme } from './presentation/themes/dark';
-import { kLightTheme } from './presentation/themes/light';
-import { ThemeProvider } from './presentation/themes/theme_provider';
-import styles from './application.module.css';
+import { themeOf } from './presentation/themes/theme_of';
 
 /** The colour of the system navigation bar around every screen. */
 const kSystemNavigationBarColor = '#fafafa';
 const kThemeChangeMs = 200;
-
-/** The theme of a stored brightness index: 0 is dark; nothing stored (null), 1 or anything else is light. */
-export function themeOf(brightness: number | null): AppTheme {
-  return brightness === 0 ? kDarkTheme : kLightTheme;
-}
 
 function setMeta(name: string, content: string): void {
   let meta = document.head.querySelector<HTMLMetaElement>(`meta[name="${name}"]`);
@@ -89,17 +80,8 @@ export function Application() {
   }, [theme]);
 
   return (
-    <LocalizationProvider languageCode={localizationState.languageCode} documentLanguage>
-      <ThemeProvider theme={theme}>
-        <div className={`${styles.screen} ${changing ? styles.themeChanging : ''}`}>
-          <div className={styles.column}>
-            {/* One banner host for all screens: a banner outlives the screen that showed it. */}
-            <ErrorMessageHost>
-              <NavigatorView navigator={navigator} />
-            </ErrorMessageHost>
-          </div>
-        </div>
-      </ThemeProvider>
-    </LocalizationProvider>
+    <ApplicationFrame languageCode={localizationState.languageCode} theme={theme} themeChanging={changing}>
+      <NavigatorView navigator={navigator} />
+    </ApplicationFrame>
   );
 }

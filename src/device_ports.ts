@@ -6,6 +6,7 @@ import type { Orientation } from './platform/device/orientation';
 import type { OutboxStore } from './platform/device/outbox_store';
 import type { PushMessaging } from './platform/device/push_messaging';
 import type { SecureStore } from './platform/device/secure_store';
+import type { StartHintStore } from './platform/device/start_hint';
 import type { SystemViewer } from './platform/device/system_viewer';
 import type { UrlLauncher } from './platform/device/url_launcher';
 
@@ -14,6 +15,8 @@ export interface DevicePorts {
   readonly orientation: Orientation;
   readonly appVersion: AppVersion;
   readonly secureStore: SecureStore;
+  /** Whether a session is stored, and the language and appearance, for the first screen of the next start. */
+  readonly startHint: StartHintStore;
   /** The last good answers of the pupil's reads, for showing them offline. */
   readonly keptAnswerStore: KeptAnswerStore;
   /** The comments and questions written offline, with copies of their files, until they are sent. */

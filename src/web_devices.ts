@@ -9,6 +9,7 @@ import { createPushMessaging } from './platform/device/web/create_push_messaging
 import { deferredPort } from './platform/device/web/deferred_port';
 import { WebOrientation } from './platform/device/web/web_orientation';
 import { WebSecureStore } from './platform/device/web/web_secure_store';
+import { WebStartHintStore } from './platform/device/web/web_start_hint_store';
 import { WebUrlLauncher } from './platform/device/web/web_url_launcher';
 import { loadOnce } from './platform/load_once';
 import { whenIdle } from './platform/when_idle';
@@ -67,6 +68,7 @@ export function createWebDevices(): DevicePorts {
     orientation: new WebOrientation(),
     appVersion: new BuildAppVersion(),
     secureStore,
+    startHint: new WebStartHintStore(),
     keptAnswerStore: deferredPort<KeptAnswerStore>(loadKeptAnswerStore, ['read', 'write', 'clear']),
     outboxStore: deferredPort<OutboxStore>(loadOutboxStore, ['list', 'add', 'update', 'openFile', 'remove', 'clear']),
     ...createPushMessaging(secureStore),

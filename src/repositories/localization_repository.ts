@@ -1,17 +1,27 @@
+import type { StartHintStore } from '../platform/device/start_hint';
 import type { StorageRepository } from './storage_repository';
 
 const languageCodeKey = 'languageCode';
 
-/** Keeps the interface language as its code ("bs", "en", "hr", "sr"). */
+/**
+ * Keeps the interface language as its code ("bs", "en", "hr", "sr"), and in the start hint, so
+ * that the next start draws its first screen in it.
+ */
 export class LocalizationRepository {
-  constructor(private readonly storageRepository: StorageRepository) {}
+  constructor(
+    private readonly storageRepository: StorageRepository,
+    private readonly startHint: StartHintStore,
+  ) {}
 
   /** Null when nothing is stored. */
-  load(): Promise<string | null> {
-    return this.storageRepository.read(languageCodeKey);
+  async load(): Promise<string | null> {
+    const languageCode = await this.storageRepository.read(languageCodeKey);
+    this.startHint.update({ languageCode });
+    return languageCode;
   }
 
   async set(languageCode: string): Promise<void> {
     await this.storageRepository.write(languageCodeKey, languageCode);
+    this.startHint.update({ languageCode });
   }
 }

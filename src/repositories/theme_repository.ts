@@ -1,22 +1,31 @@
+import type { StartHintStore } from '../platform/device/start_hint';
 import type { StorageRepository } from './storage_repository';
 
 const brightnessKey = 'brightness';
 const decimalInteger = /^[+-]?\d+$/;
 
-/** Keeps the appearance: the brightness index (0 dark, 1 light) as its decimal text. */
+/**
+ * Keeps the appearance: the brightness index (0 dark, 1 light) as its decimal text, and in the
+ * start hint, so that the next start draws its first screen in it.
+ */
 export class ThemeRepository {
-  constructor(private readonly storageRepository: StorageRepository) {}
+  constructor(
+    private readonly storageRepository: StorageRepository,
+    private readonly startHint: StartHintStore,
+  ) {}
 
   /** Null when nothing is stored; fails when the stored text is no decimal integer. */
   async load(): Promise<number | null> {
     const stored = await this.storageRepository.read(brightnessKey);
-    if (stored === null) return null;
-    if (!decimalInteger.test(stored)) throw new FormatError(`Invalid brightness: "${stored}"`);
-    return Number.parseInt(stored, 10);
+    const brightness = stored !== null && decimalInteger.test(stored) ? Number.parseInt(stored, 10) : null;
+    this.startHint.update({ brightness });
+    if (stored !== null && brightness === null) throw new FormatError(`Invalid brightness: "${stored}"`);
+    return brightness;
   }
 
   async set(brightness: number): Promise<void> {
     await this.storageRepository.write(brightnessKey, String(brightness));
+    this.startHint.update({ brightness });
   }
 }
 

@@ -12,6 +12,7 @@ import { FirebaseRepository } from './firebase_repository';
 import { StorageRepository } from './storage_repository';
 import { UsersRepository } from './users_repository';
 import { profileJson } from '../testing/profile_json';
+import { MemoryStartHintStore } from '../platform/device/memory/memory_start_hint_store';
 
 let portal: TestPortal;
 
@@ -25,6 +26,7 @@ afterAll(async () => {
 
 function setUp(apiUrl: string, stored: Record<string, string> = {}) {
   const store = new MemorySecureStore(stored);
+  const startHint = new MemoryStartHintStore();
   const requests: string[] = [];
   const apiClient = new ApiClient(
     createHttpClient(apiUrl, { log: (line) => /^POST /m.test(line) && requests.push(line) }),
@@ -35,32 +37,40 @@ function setUp(apiUrl: string, stored: Record<string, string> = {}) {
     new UsersService(apiClient),
     new StorageRepository(store),
     new FirebaseRepository(new MemoryPushMessaging(['push-1'])),
+    startHint,
   );
-  return { store, apiClient, repository, requests };
+  return { store, apiClient, repository, requests, startHint };
 }
 
 describe('UsersRepository', () => {
   it('keeps the token of a sign-in in the store and the ApiClient, and checks the session with it', async () => {
-    const { store, apiClient, repository, requests } = setUp(portal.apiUrl);
+    const { store, apiClient, repository, requests, startHint } = setUp(portal.apiUrl);
     const user = await repository.signIn(new UsersSignInRequest('pupil.hr', portal.demoPassword, '1.0.0', 'push-1'));
     expect(requests).toHaveLength(1);
     expect(store.entries.get('token')).toBe(user.authToken);
     expect(apiClient.authToken).toBe(user.authToken);
+    // The next start opens on the splash screen; the hint never holds the token.
+    expect(startHint.read().signedIn).toBe(true);
+    expect(JSON.stringify(startHint.read())).not.toContain(user.authToken);
 
     const next = setUp(portal.apiUrl, { token: user.authToken });
     const checked = await next.repository.load();
     expect(checked.studentID).toBe(user.studentID);
     expect(next.apiClient.authToken).toBe(user.authToken);
+    // A hint lost (or never written by an older version) is written again by the check.
+    expect(next.startHint.read().signedIn).toBe(true);
   });
 
   it('fails the session check without a stored token, sending nothing', async () => {
-    const { repository, requests } = setUp(portal.apiUrl);
+    const { repository, requests, startHint } = setUp(portal.apiUrl);
+    startHint.update({ signedIn: true });
     await expect(repository.load()).rejects.toMatchObject({
       name: 'ArgumentError',
       argumentName: 'token',
       message: 'Must not be null',
     });
     expect(requests).toEqual([]);
+    expect(startHint.read().signedIn).toBe(false);
   });
 
   it('leaves the rejected token in the ApiClient after a failed session check', async () => {
@@ -70,10 +80,11 @@ describe('UsersRepository', () => {
   });
 
   it('signs out at the backend and forgets only the token', async () => {
-    const { store, apiClient, repository } = setUp(portal.apiUrl, { languageCode: 'en', brightness: '0' });
+    const { store, apiClient, repository, startHint } = setUp(portal.apiUrl, { languageCode: 'en', brightness: '0' });
     const user = await repository.signIn(new UsersSignInRequest('pupil.sr', portal.demoPassword, '1.0.0', 'push-1'));
     await repository.signOut();
     expect(Object.fromEntries(store.entries)).toEqual({ languageCode: 'en', brightness: '0' });
+    expect(startHint.read().signedIn).toBe(false);
     expect(apiClient.authToken).toBeNull();
     await expect(setUp(portal.apiUrl, { token: user.authToken }).repository.load()).rejects.toMatchObject({
       response: { statusCode: 401 },
@@ -105,16 +116,18 @@ describe('UsersRepository', () => {
         .end(JSON.stringify({ value: profileJson('session-2') }));
     });
     try {
-      const { store, apiClient, repository } = setUp(`${backend.origin}/api/students/`, {
+      const { store, apiClient, repository, startHint } = setUp(`${backend.origin}/api/students/`, {
         token: 'session-1',
         languageCode: 'hr',
       });
       apiClient.authToken = 'session-1';
+      startHint.update({ signedIn: true });
       const signingOut = repository.signOut();
       await vi.waitFor(() => expect(backend.requests).toHaveLength(1));
       expect(backend.requests[0]!.headers['authtoken']).toBe('session-1');
-      // The app may be closed before the backend answers: the next start must find no token.
+      // The app may be closed before the backend answers: the next start must find no token, nor open on the splash.
       expect(store.entries.has('token')).toBe(false);
+      expect(startHint.read().signedIn).toBe(false);
 
       await repository.signIn(new UsersSignInRequest('pupil.hr', 'secret', '1.0.0', 'push-1'));
       answerSignOut();

@@ -2,6 +2,7 @@ import { UsersGetProfileRequest } from '../models/api_requests/users_get_profile
 import type { UsersSignInRequest } from '../models/api_requests/users_sign_in_request';
 import { parseJson } from '../models/json_reader';
 import { UserModel } from '../models/user_model';
+import type { StartHintStore } from '../platform/device/start_hint';
 import type { UsersService } from '../services/users_service';
 import type { ApiClient } from '../utilities/api_client';
 import type { FirebaseRepository } from './firebase_repository';
@@ -29,6 +30,8 @@ export class ArgumentError extends Error {
 /**
  * The pupil's session. Keeps the session token in the secure store under
  * "token" and hands it to the `ApiClient`, which sends it with every request.
+ * The start hint says whether a session is stored (never the token), so that
+ * the next start opens on the splash screen rather than the sign-in screen.
  */
 export class UsersRepository {
   private _sessionStored = true;
@@ -38,6 +41,7 @@ export class UsersRepository {
     private readonly usersService: UsersService,
     private readonly storageRepository: StorageRepository,
     private readonly firebaseRepository: FirebaseRepository,
+    private readonly startHint: StartHintStore,
   ) {}
 
   /**
@@ -61,6 +65,7 @@ export class UsersRepository {
     } catch {
       this._sessionStored = false;
     }
+    this.startHint.update({ signedIn: this._sessionStored });
     await this._keepFor(user);
     return user;
   }
@@ -68,6 +73,7 @@ export class UsersRepository {
   /** The session check with the stored token; fails when none is stored. */
   async load(): Promise<UserModel> {
     const token = await this.storageRepository.read(tokenKey);
+    this.startHint.update({ signedIn: token !== null });
     if (token === null) throw new ArgumentError(tokenKey, 'Must not be null');
     this.apiClient.authToken = token;
     return this.check();
@@ -117,6 +123,7 @@ export class UsersRepository {
    */
   async endSession(): Promise<void> {
     this.apiClient.authToken = null;
+    this.startHint.update({ signedIn: false });
     await this.storageRepository.delete();
   }
 
@@ -131,6 +138,7 @@ export class UsersRepository {
    */
   async signOut(): Promise<void> {
     const token = this.apiClient.authToken;
+    this.startHint.update({ signedIn: false });
     try {
       await Promise.all([this.storageRepository.delete(), this.apiClient.keptAnswers?.clear()]);
     } finally {

@@ -7,6 +7,7 @@ import { MemoryOrientation } from '../platform/device/memory/memory_orientation'
 import { MemoryOutboxStore } from '../platform/device/memory/memory_outbox_store';
 import { MemoryPushMessaging } from '../platform/device/memory/memory_push_messaging';
 import { MemorySecureStore } from '../platform/device/memory/memory_secure_store';
+import { MemoryStartHintStore } from '../platform/device/memory/memory_start_hint_store';
 import { MemorySystemViewer } from '../platform/device/memory/memory_system_viewer';
 import { MemoryUrlLauncher } from '../platform/device/memory/memory_url_launcher';
 
@@ -24,6 +25,7 @@ export function createMemoryDevices(overrides: Partial<DevicePorts> = {}): Devic
     orientation: new MemoryOrientation(),
     appVersion: new MemoryAppVersion(),
     secureStore: new MemorySecureStore(),
+    startHint: new MemoryStartHintStore(),
     keptAnswerStore: new MemoryKeptAnswerStore(1024 * 1024),
     outboxStore: new MemoryOutboxStore(),
     pushMessaging: new MemoryPushMessaging(),

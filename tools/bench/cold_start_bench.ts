@@ -4,6 +4,8 @@
  * worker). Prints the time until the sign-in button can be pressed (in the page, enabled and not
  * inside an inert part), the longest task, and the ratio to the bare page. Target: at most 2 times
  * the bare page. For information it also prints when the first frame with the button was drawn.
+ * The button is first the one of the page's first screen, drawn from the build's HTML before the
+ * app has run: a press on it is kept and carried out once the app has taken the screen over.
  *
  * The wait goes through the DevTools protocol alone: Playwright's selector engine, injected into
  * the page on its first use, would run on the page's main thread while the app is still starting.

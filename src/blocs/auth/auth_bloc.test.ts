@@ -43,6 +43,7 @@ import {
   type AuthState,
 } from './auth_state';
 import { profileJson } from '../../testing/profile_json';
+import { MemoryStartHintStore } from '../../platform/device/memory/memory_start_hint_store';
 
 let portal: TestPortal;
 let failingServer: Awaited<ReturnType<typeof startLoopbackServer>>;
@@ -97,6 +98,7 @@ function setUp(
     new MemoryDocumentsDirectory(),
   );
   const storage = new StorageRepository(store);
+  const startHint = new MemoryStartHintStore();
   // The push service yields none when notifications are not allowed: the installation token stands in.
   const firebase = new FirebaseRepository(
     new MemoryPushMessaging(options.pushTokens ?? ['push-1']),
@@ -104,10 +106,10 @@ function setUp(
   );
   const logLines: string[] = [];
   const localizationBloc = new LocalizationBloc(
-    new LocalizationRepository(storage),
+    new LocalizationRepository(storage, startHint),
     new ErrorHandlingRepository((line) => logLines.push(line)),
   );
-  const usersRepository = new UsersRepository(apiClient, new UsersService(apiClient), storage, firebase);
+  const usersRepository = new UsersRepository(apiClient, new UsersService(apiClient), storage, firebase, startHint);
   const bloc = new AuthBloc(
     localizationBloc,
     usersRepository,

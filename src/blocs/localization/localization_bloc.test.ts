@@ -12,6 +12,7 @@ import {
   LocalizationLoadedState,
   type LocalizationState,
 } from './localization_state';
+import { MemoryStartHintStore } from '../../platform/device/memory/memory_start_hint_store';
 
 /** A store that cannot be read, as an unavailable secure store. */
 class UnavailableSecureStore extends MemorySecureStore {
@@ -20,10 +21,10 @@ class UnavailableSecureStore extends MemorySecureStore {
   }
 }
 
-function setUp(store = new MemorySecureStore()) {
+function setUp(store = new MemorySecureStore(), startHint = new MemoryStartHintStore()) {
   const logLines: string[] = [];
   const bloc = new LocalizationBloc(
-    new LocalizationRepository(new StorageRepository(store)),
+    new LocalizationRepository(new StorageRepository(store), startHint),
     new ErrorHandlingRepository((line) => logLines.push(line)),
   );
   const states: LocalizationState[] = [];
@@ -48,15 +49,20 @@ describe('LocalizationBloc', () => {
   });
 
   it('stores a new language before showing it, and keeps it for the next start', async () => {
-    const { states, send, store, storedAtEmission } = setUp();
+    const startHint = new MemoryStartHintStore();
+    const { states, send, store, storedAtEmission } = setUp(new MemorySecureStore(), startHint);
     await send(new LocalizationLoadEvent());
     await send(new LocalizationChangeEvent('en'));
     expect(isEqual(states[1], new LocalizationChangedState('en'))).toBe(true);
     expect(storedAtEmission).toEqual([undefined, 'en']);
+    expect(startHint.read().languageCode).toBe('en');
 
-    const next = setUp(new MemorySecureStore(Object.fromEntries(store.entries)));
+    // The next start's first screen follows what is stored, also where the hint was lost.
+    const nextHint = new MemoryStartHintStore();
+    const next = setUp(new MemorySecureStore(Object.fromEntries(store.entries)), nextHint);
     await next.send(new LocalizationLoadEvent());
     expect(isEqual(next.states[0], new LocalizationChangedState('en'))).toBe(true);
+    expect(nextHint.read().languageCode).toBe('en');
   });
 
   it('writes and emits nothing for the language already in force', async () => {

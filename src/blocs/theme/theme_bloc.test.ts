@@ -13,6 +13,7 @@ import {
   ThemeLoadingState,
   type ThemeState,
 } from './theme_state';
+import { MemoryStartHintStore } from '../../platform/device/memory/memory_start_hint_store';
 
 /** A store whose writes fail, as an unavailable secure store does. */
 class ReadOnlySecureStore extends MemorySecureStore {
@@ -21,10 +22,10 @@ class ReadOnlySecureStore extends MemorySecureStore {
   }
 }
 
-function setUp(store = new MemorySecureStore()) {
+function setUp(store = new MemorySecureStore(), startHint = new MemoryStartHintStore()) {
   const logLines: string[] = [];
   const bloc = new ThemeBloc(
-    new ThemeRepository(new StorageRepository(store)),
+    new ThemeRepository(new StorageRepository(store), startHint),
     new ErrorHandlingRepository((line) => logLines.push(line)),
   );
   const states: ThemeState[] = [];
@@ -50,29 +51,36 @@ describe('ThemeBloc', () => {
     [{}, new ThemeLoadedState()],
     [{ brightness: '0' }, new ThemeChangedState(0)],
     [{ brightness: '1' }, new ThemeChangedState(1)],
-  ])('loads %o as %o', async (stored, expected) => {
-    const { states, send } = setUp(new MemorySecureStore(stored));
+  ])('loads %o as %o, and the start hint follows it', async (stored, expected) => {
+    const startHint = new MemoryStartHintStore({ signedIn: false, languageCode: null, brightness: 1 });
+    const { states, send } = setUp(new MemorySecureStore(stored), startHint);
     await send(new ThemeLoadEvent());
     expect(states).toHaveLength(1);
     expect(isEqual(states[0], expected)).toBe(true);
+    expect(startHint.read().brightness).toBe(expected.brightness);
   });
 
   it.each(['dark', '', '1.0', '0x1'])('fails and logs on the stored brightness %j', async (stored) => {
-    const { states, logLines, send } = setUp(new MemorySecureStore({ brightness: stored }));
+    const startHint = new MemoryStartHintStore({ signedIn: false, languageCode: null, brightness: 0 });
+    const { states, logLines, send } = setUp(new MemorySecureStore({ brightness: stored }), startHint);
     await send(new ThemeLoadEvent());
     expect(states).toStrictEqual([new ThemeFailureState()]);
     expect(states[0]?.brightness).toBeNull();
     expect(logLines).toHaveLength(2);
+    // The next first screen is drawn as this run shows it: light.
+    expect(startHint.read().brightness).toBeNull();
   });
 
   it('writes the new index before it shows it, from dark to light', async () => {
     const store = new MemorySecureStore({ brightness: '0' });
-    const { states, send, storedAtEmission } = setUp(store);
+    const startHint = new MemoryStartHintStore();
+    const { states, send, storedAtEmission } = setUp(store, startHint);
     await send(new ThemeLoadEvent());
     await send(new ThemeChangeEvent(1));
     expect(states.map((state) => state.brightness)).toEqual([0, 1]);
     expect(states[1]).toBeInstanceOf(ThemeChangedState);
     expect(store.entries.get('brightness')).toBe('1');
+    expect(startHint.read().brightness).toBe(1);
     expect(storedAtEmission).toEqual(['0', '1']);
   });
 

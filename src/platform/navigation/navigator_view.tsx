@@ -8,10 +8,9 @@ import styles from './navigator_view.module.css';
  * is visible; dialogs and sheets lie over it behind a dimming barrier.
  */
 export function NavigatorView({ navigator }: { navigator: Navigator }) {
-  const stack = useSyncExternalStore(
-    (onChange) => navigator.subscribe(onChange),
-    () => navigator.stack,
-  );
+  const snapshot = () => navigator.stack;
+  // The same stack on a server: the page's first screen is drawn from this view at build time.
+  const stack = useSyncExternalStore((onChange) => navigator.subscribe(onChange), snapshot, snapshot);
   const topPage = stack.findLastIndex((route) => route.kind === 'page');
   return (
     <NavigatorContext.Provider value={navigator}>

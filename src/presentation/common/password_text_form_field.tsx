@@ -13,12 +13,14 @@ export function PasswordTextFormField({
   validator,
   decoration,
   autoComplete = 'current-password',
+  name,
 }: {
   value: string;
   onChange: (value: string) => void;
   validator?: (value: string) => string | null | undefined;
   decoration?: InputDecoration;
   autoComplete?: string;
+  name?: string;
 }) {
   const texts = useLocalization();
   const [isObscured, setObscured] = useState(true);
@@ -30,6 +32,7 @@ export function PasswordTextFormField({
       decoration={decoration}
       type={isObscured ? 'password' : 'text'}
       autoComplete={autoComplete}
+      name={name}
       suffix={
         <button
           type="button"

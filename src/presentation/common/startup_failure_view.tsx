@@ -1,3 +1,4 @@
+import { useFirstScreenReplaced } from '../first_screen/first_screen_takeover';
 import styles from './startup_failure_view.module.css';
 
 /**
@@ -5,6 +6,7 @@ import styles from './startup_failure_view.module.css';
  * not be read, so the text stands in the default language and in English.
  */
 export function StartupFailureView({ onRetry }: { onRetry: () => void }) {
+  useFirstScreenReplaced();
   return (
     <main className={styles.view} role="alert">
       <p lang="bs">Aplikacija se nije mogla pokrenuti.</p>

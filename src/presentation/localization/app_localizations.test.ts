@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { kCatalogue, kSupportedLanguages, type TextKey } from './app_localizations';
-import { isSupportedLanguage, localizationsFor, resolveLanguage } from './language_resolution';
+import { kCatalogue, type TextKey } from './app_localizations';
+import { isSupportedLanguage, kSupportedLanguages, resolveLanguage } from './language_codes';
+import { localizationsFor } from './language_resolution';
 
 const keysOf = (language: keyof typeof kCatalogue) => Object.keys(kCatalogue[language]).sort();
 

@@ -4,10 +4,7 @@
  * listed in `kSerbianDifferences`, where it uses the ekavian form. Fixed at build time.
  */
 
-/** The supported languages, in order of preference: the first is the fallback. */
-export const kSupportedLanguages = ['bs', 'en', 'hr', 'sr'] as const;
-
-export type LanguageCode = (typeof kSupportedLanguages)[number];
+import type { LanguageCode } from './language_codes';
 
 /** Bosnian texts; the Croatian ones are the same. */
 const kBosnianTexts = {

@@ -1,6 +1,7 @@
 import { createContext, useContext, useEffect, type ReactNode } from 'react';
-import type { AppLocalizations, LanguageCode } from './app_localizations';
-import { localizationsFor, resolveLanguage } from './language_resolution';
+import type { AppLocalizations } from './app_localizations';
+import { resolveLanguage, type LanguageCode } from './language_codes';
+import { localizationsFor } from './language_resolution';
 
 interface LocalizationValue {
   readonly languageCode: LanguageCode;

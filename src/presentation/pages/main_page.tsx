@@ -8,6 +8,7 @@ import { useLookup } from '../../platform/lookup/lookup_context';
 import { useNavigator } from '../../platform/navigation/navigator_context';
 import { useBlocListener, useBlocState } from '../../platform/state/react_bindings';
 import { Icon } from '../common/icon';
+import { useFirstScreenReplaced } from '../first_screen/first_screen_takeover';
 import { Icons } from '../icons';
 import type { AppLocalizations } from '../localization/app_localizations';
 import { useLocalization } from '../localization/localization_provider';
@@ -50,6 +51,8 @@ export function MainPage() {
   const texts = useLocalization();
   const { index } = useBlocState(navigationBloc);
   const authState = useBlocState(authBloc);
+  // Reached from a first sign-in screen drawn on a wrong hint (a session stored after all).
+  useFirstScreenReplaced();
 
   const _onSignedOut = () => {
     void navigator.pushNamedAndRemoveAll('/sign-in');

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AuthBloc } from '../../blocs/auth/auth_bloc';
 import { AuthResetEvent, AuthSignInEvent } from '../../blocs/auth/auth_event';
 import {
@@ -14,18 +14,14 @@ import {
 import { useLookup } from '../../platform/lookup/lookup_context';
 import { useNavigator } from '../../platform/navigation/navigator_context';
 import { useBlocListener, useBlocState } from '../../platform/state/react_bindings';
-import { Assets, assetUrl } from '../assets';
-import { GenericButton } from '../common/generic_button';
-import { Form, FormController } from '../common/form';
-import { PasswordTextFormField } from '../common/password_text_form_field';
+import { FormController } from '../common/form';
 import { useShowErrorMessage } from '../common/show_error_message';
-import { TextFormField } from '../common/text_form_field';
 import { isNotValid } from '../extensions/form_extensions';
-import { Icons } from '../icons';
+import { firstScreenFieldValue, useFirstScreenTakeover } from '../first_screen/first_screen_takeover';
 import type { AppLocalizations } from '../localization/app_localizations';
 import { useLocalization } from '../localization/localization_provider';
 import { preloadSignedInShell } from './lazy_pages';
-import styles from './sign_in_page.module.css';
+import { SignInView } from './sign_in_view';
 
 /** The part of the layout viewport that the on-screen keyboard covers, in CSS pixels (0 while hidden). */
 function useKeyboardInset(): number {
@@ -53,11 +49,6 @@ function useKeyboardInset(): number {
 /** Less than this is browser chrome coming and going, not a keyboard. */
 const kKeyboardThreshold = 120;
 
-/** A text that is empty or only blanks counts as not given. */
-function isBlank(text: string): boolean {
-  return text.trim().length === 0;
-}
-
 /** The text shown for a failed sign-in, by the kind of failure; the state's own message is never shown. */
 function failureText(state: AuthFailureState, texts: AppLocalizations): string {
   if (state instanceof AuthUnauthorizedState) return texts.accountNotActive;
@@ -77,12 +68,13 @@ export function SignInPage() {
   const texts = useLocalization();
   const showErrorMessage = useShowErrorMessage();
   const keyboardInset = useKeyboardInset();
-  const keyboardShown = keyboardInset > 0;
 
-  // The form key and the two controllers: one per screen instance, empty at start.
+  // The form key and the two controllers: one per screen instance, empty at start but for what
+  // the pupil typed into the page's first screen before the app ran.
   const [formKey] = useState(() => new FormController());
-  const [username, setUsername] = useState('');
-  const [password, setPassword] = useState('');
+  // (the fields' names in `SignInView`).
+  const [username, setUsername] = useState(() => firstScreenFieldValue('username'));
+  const [password, setPassword] = useState(() => firstScreenFieldValue('password'));
 
   // Set once the end of a session that led here was told: one banner, also when effects run twice.
   const toldSessionEnded = useRef(false);
@@ -120,50 +112,22 @@ export function SignInPage() {
     authBloc.add(new AuthSignInEvent(username, password));
   };
 
-  const pageStyle = { '--keyboard-inset': `${keyboardInset}px` } as CSSProperties;
+  // Last: a press made on the first screen is carried out after the reset above.
+  const page = useRef<HTMLElement>(null);
+  useFirstScreenTakeover(page);
 
   return (
-    <main className={styles.page} style={pageStyle} onFocus={() => void preloadSignedInShell()}>
-      <div className={styles.above}>
-        {!keyboardShown && <img className={styles.illustration} src={assetUrl(Assets.photos.signInIllustration)} alt="" data-testid="sign-in-illustration" />}
-      </div>
-      <div
-        className={`${styles.card} ${busy ? styles.busy : ''}`}
-        inert={busy}
-        aria-busy={busy || undefined}
-        data-testid="sign-in-card"
-      >
-        <Form controller={formKey} onSubmit={_onSignInPressed} className={styles.form}>
-          <img
-            className={styles.logo}
-            style={{ width: keyboardShown ? '12cqw' : '30cqw' }}
-            src={assetUrl(Assets.photos.logoLarge)}
-            alt="Zemora"
-            data-testid="sign-in-logo"
-          />
-          <div className={styles.field}>
-            <TextFormField
-              name="username"
-              autoComplete="username"
-              value={username}
-              onChange={setUsername}
-              validator={(text) => (isBlank(text) ? texts.usernameRequired : null)}
-              decoration={{ labelText: texts.username, showLabel: true, hintText: texts.username, prefixIcon: Icons.person }}
-            />
-          </div>
-          <div className={styles.field}>
-            <PasswordTextFormField
-              value={password}
-              onChange={setPassword}
-              validator={(text) => (isBlank(text) ? texts.passwordRequired : null)}
-              decoration={{ labelText: texts.password, showLabel: true, hintText: texts.password, prefixIcon: Icons.lock }}
-            />
-          </div>
-          <div className={styles.button}>
-            <GenericButton type="submit" label={texts.signIn} iconSize={22} loading={busy} onPressed={() => undefined} />
-          </div>
-        </Form>
-      </div>
-    </main>
+    <SignInView
+      ref={page}
+      formKey={formKey}
+      username={username}
+      password={password}
+      onUsernameChange={setUsername}
+      onPasswordChange={setPassword}
+      onSignInPressed={_onSignInPressed}
+      onFocus={() => void preloadSignedInShell()}
+      busy={busy}
+      keyboardInset={keyboardInset}
+    />
   );
 }

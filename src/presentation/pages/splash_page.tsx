@@ -3,9 +3,9 @@ import { AuthBloc } from '../../blocs/auth/auth_bloc';
 import { AuthFailureState, AuthSignedInState, type AuthState } from '../../blocs/auth/auth_state';
 import { useLookup } from '../../platform/lookup/lookup_context';
 import { useNavigator } from '../../platform/navigation/navigator_context';
-import { Assets, assetUrl } from '../assets';
+import { useFirstScreenReplaced } from '../first_screen/first_screen_takeover';
 import { preloadSignedInShell } from './lazy_pages';
-import styles from './splash_page.module.css';
+import { SplashView } from './splash_view';
 
 /**
  * The first screen of every run: the logo while `AuthBloc` checks the stored session (looking the
@@ -15,6 +15,7 @@ export function SplashPage() {
   const authBloc = useLookup(AuthBloc);
   const navigator = useNavigator();
   const left = useRef(false);
+  useFirstScreenReplaced(true);
 
   useEffect(() => {
     const onState = (state: AuthState) => {
@@ -33,9 +34,5 @@ export function SplashPage() {
     return authBloc.subscribe(onState);
   }, [authBloc, navigator]);
 
-  return (
-    <div className={styles.page}>
-      <img className={styles.logo} src={assetUrl(Assets.photos.logo)} alt="Zemora" />
-    </div>
-  );
+  return <SplashView />;
 }

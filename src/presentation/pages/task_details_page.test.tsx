@@ -107,7 +107,7 @@ class Backend {
       .register(AuthBloc, () => {
         const users = new (class extends UsersRepository {
           override load = async () => user;
-        })(null as never, null as never, null as never, null as never);
+        })(null as never, null as never, null as never, null as never, null as never);
         const bloc = new AuthBloc(null as never, users, null as never, null as never);
         bloc.add(new AuthLoadEvent());
         return bloc;

@@ -1,0 +1,17 @@
+import type { StartHint } from '../start_hint';
+import { startHintKey } from './web_start_hint_store';
+
+/** The hint that `WebStartHintStore` keeps; anything unreadable counts as not kept. */
+export function readStartHint(storage: () => Storage): StartHint {
+  try {
+    const entries = storage();
+    const brightness = entries.getItem(startHintKey('brightness'));
+    return {
+      signedIn: entries.getItem(startHintKey('signedIn')) === 'true',
+      languageCode: entries.getItem(startHintKey('languageCode')),
+      brightness: brightness !== null && /^\d+$/.test(brightness) ? Number(brightness) : null,
+    };
+  } catch {
+    return { signedIn: false, languageCode: null, brightness: null };
+  }
+}

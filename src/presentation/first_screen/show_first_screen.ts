@@ -1,0 +1,54 @@
+import type { StartHint } from '../../platform/device/start_hint';
+import {
+  firstScreenOf,
+  firstScreenTemplateId,
+  kAppRootElementId,
+  kFirstScreenElementId,
+  kInteractiveSelector,
+  kPressesAttribute,
+  kShownAttribute,
+  parsePresses,
+  themeStyleAttribute,
+  withPress,
+} from './first_screen';
+
+/** Notes a press on a button of the first screen; a form is never sent by the browser itself. */
+function rememberPresses(screen: HTMLElement): void {
+  const note = (button: Element | null, submits: boolean) => {
+    if (!button) return;
+    const index = [...screen.querySelectorAll(kInteractiveSelector)].indexOf(button);
+    if (index < 0) return;
+    screen.setAttribute(kPressesAttribute, withPress(parsePresses(screen.getAttribute(kPressesAttribute)), index, submits).join(','));
+  };
+  // Enter in a field submits too; without this the browser would reload the page with the password in its address.
+  screen.addEventListener('submit', (event) => {
+    event.preventDefault();
+    const form = event.target as HTMLFormElement;
+    note(event.submitter ?? form.querySelector('button[type="submit"]'), true);
+  });
+  screen.addEventListener('click', (event) => {
+    const button = (event.target as Element).closest('button');
+    if (button && button.type !== 'submit') note(button, false);
+  });
+}
+
+/**
+ * Draws the first screen that the hint calls for from the page's templates, before the first paint,
+ * and hides the app's root until the app takes over. A page without the templates (development)
+ * is left as it is.
+ */
+export function showFirstScreen(page: Document, hint: StartHint): void {
+  const screen = firstScreenOf(hint);
+  const template = page.getElementById(firstScreenTemplateId(screen));
+  const container = page.getElementById(kFirstScreenElementId);
+  const root = page.getElementById(kAppRootElementId);
+  if (!(template instanceof HTMLTemplateElement) || !container || !root) return;
+  const drawn = template.content.cloneNode(true) as DocumentFragment;
+  drawn.firstElementChild?.setAttribute('style', container.getAttribute(themeStyleAttribute(screen.appearance)) ?? '');
+  for (const appearance of ['light', 'dark'] as const) container.removeAttribute(themeStyleAttribute(appearance));
+  rememberPresses(container);
+  container.setAttribute(kShownAttribute, screen.kind);
+  container.append(drawn);
+  page.documentElement.lang = screen.languageCode;
+  root.hidden = true;
+}
