@@ -123,6 +123,16 @@ test.describe('before the app has run', () => {
 });
 
 test.describe('the first screen of a start', () => {
+  test('is followed by the app also in a page that draws no frames (a tab opened in the background)', async ({ page }) => {
+    await page.addInitScript(() => {
+      window.requestAnimationFrame = () => 0;
+    });
+    await page.goto('/');
+    await expect(firstScreen(page)).toHaveCount(0);
+    await signIn(page, 'pupil.en');
+    await expect(mainTab(page, kTexts.en.home)).toHaveAttribute('aria-selected', 'true');
+  });
+
   test('with a stored session is the splash screen from the first frame, never the sign-in form', async ({ page }) => {
     await signInToMain(page, 'pupil.en', kTexts.en.home);
     await page.addInitScript(() => {

@@ -1,9 +1,17 @@
 /**
  * The page's own small script, run before its first paint and long before the app: draws the first
- * screen that the start hint calls for (see `showFirstScreen`).
+ * screen that the start hint calls for (see `showFirstScreen`), then starts the app once that
+ * screen has been painted.
  */
 import { readStartHint } from './platform/device/web/read_start_hint';
 import { showFirstScreen } from './presentation/first_screen/show_first_screen';
+import { kAppEntryAttribute, startAppAfterFirstPaint } from './presentation/first_screen/start_app_after_first_paint';
 
-// localStorage itself may throw where storage is switched off.
-showFirstScreen(document, readStartHint(() => localStorage));
+const entry = document.currentScript?.getAttribute(kAppEntryAttribute) ?? null;
+try {
+  // localStorage itself may throw where storage is switched off.
+  showFirstScreen(document, readStartHint(() => localStorage));
+} finally {
+  // Whatever became of the first screen, the app starts.
+  startAppAfterFirstPaint(document, entry);
+}

@@ -6,6 +6,7 @@
  */
 import type { OutputAsset, OutputBundle } from 'rolldown';
 import { build, createServer, type Plugin, type Rollup } from 'vite';
+import { kAppEntryAttribute } from '../../src/presentation/first_screen/start_app_after_first_paint';
 
 const kScriptName = 'first_screen.js';
 const kRoot = '<div id="root"></div>';
@@ -107,9 +108,13 @@ export function firstScreens(options: FirstScreensOptions): Plugin {
         if (!html.includes(kRoot)) throw new Error(`${page} has no ${kRoot}`);
         const missing = undefinedClassNames(markup, styleSheetsOf(context.bundle));
         if (missing.length > 0) throw new Error(`The first screens use class names the build does not define: ${missing.join(', ')}`);
+        // The app's entry is only preloaded here: the page's script starts it after the first paint.
+        const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>/.exec(html);
+        if (!entry) throw new Error(`${page} has no module script of the app`);
+        const preloaded = html.replace(entry[0], `<link rel="modulepreload" crossorigin href="${entry[1]}">`);
         // Parser-blocking on purpose: the script runs once the templates are read, before the first paint.
-        const script = `<script src="${base}${scriptFileOf(context.bundle)}"></script>`;
-        return html.replace(kRoot, `${markup}${kRoot}${script}`);
+        const script = `<script src="${base}${scriptFileOf(context.bundle)}" ${kAppEntryAttribute}="${entry[1]}"></script>`;
+        return preloaded.replace(kRoot, `${markup}${kRoot}${script}`);
       },
     },
   };

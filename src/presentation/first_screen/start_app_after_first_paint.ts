@@ -1,0 +1,27 @@
+/** The attribute of the page's own script that names the app's entry module. */
+export const kAppEntryAttribute = 'data-app-entry';
+
+/** Hidden pages draw no frames: past this, the app starts without waiting for one. */
+const kLongestWaitMs = 1000;
+
+/**
+ * Starts the app's entry module (fetched already, through the page's module preload) once the
+ * first screen has been painted. The app's first task is long on a slow phone: run before that
+ * frame, it would hold back the first sight of the screen that is already there.
+ */
+export function startAppAfterFirstPaint(page: Document, entry: string | null): void {
+  if (entry === null) return;
+  let started = false;
+  const start = () => {
+    if (started) return;
+    started = true;
+    const script = page.createElement('script');
+    script.type = 'module';
+    script.crossOrigin = '';
+    script.src = entry;
+    page.head.append(script);
+  };
+  // The frame's callbacks run just before it is painted; the task after them runs once it is.
+  requestAnimationFrame(() => setTimeout(start, 0));
+  setTimeout(start, kLongestWaitMs);
+}
