@@ -1,6 +1,6 @@
 /**
  * Fails when the built JavaScript is over its budget: the JavaScript the sign-in page (either
- * edition) loads at once, and each chunk loaded later, gzip-compressed at level 9. Sizes of a
+ * edition) loads at once (its module graph and its own classic script), and each chunk loaded later, gzip-compressed at level 9. Sizes of a
  * build are deterministic, so this runs with the tests (`npm run size:check` builds `dist` first).
  * The test build's development pages share code with the app and so chunk it differently: the
  * production build is the one measured.
@@ -10,7 +10,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { checkBudget, type BuildManifest } from './chunk_budget';
+import { checkBudget, pageScriptsOf, type BuildManifest } from './chunk_budget';
 
 const kKiB = 1024;
 const kInitialBytes = 100 * kKiB;
@@ -22,7 +22,9 @@ const sizeOf = (file: string) => gzipSync(readFileSync(join(directory, file)), {
 
 let failed = false;
 for (const entry of ['index.html', 'mrv.html']) {
-  const report = checkBudget(manifest, { entry, initialBytes: kInitialBytes, lazyChunkBytes: kLazyChunkBytes }, sizeOf);
+  const pageScripts = pageScriptsOf(readFileSync(join(directory, entry), 'utf8'));
+  const budget = { entry, pageScripts, initialBytes: kInitialBytes, lazyChunkBytes: kLazyChunkBytes };
+  const report = checkBudget(manifest, budget, sizeOf);
   for (const line of report.lines) console.log(line);
   for (const over of report.overBudget) console.error(`over budget: ${over}`);
   failed ||= report.overBudget.length > 0;

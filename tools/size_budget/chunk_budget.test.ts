@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { checkBudget, initialFiles, type BuildManifest } from './chunk_budget';
+import { checkBudget, initialFiles, pageScriptsOf, type BuildManifest } from './chunk_budget';
 
 // A page whose entry imports a shared chunk that imports another one (and back: a cycle), with a
 // screen loaded on demand and a style sheet that is not JavaScript.
@@ -30,6 +30,20 @@ describe('the size budget', () => {
   ])('%s', (_case, initialBytes, lazyChunkBytes, over) => {
     const report = checkBudget(manifest, { entry: 'index.html', initialBytes, lazyChunkBytes }, sizeOf);
     expect(report.overBudget).toEqual(over);
+  });
+
+  it("counts the page's own classic scripts too, not its module scripts or scripts outside the build", () => {
+    const html =
+      '<link rel="modulepreload" href="/assets/original.js"><script id="sw" src="/registerSW.js" defer></script>' +
+      '<script type="module" src="/assets/other.js"></script><script src="/assets/first_screen.js" data-app-entry="/assets/original.js"></script>';
+    expect(pageScriptsOf(html)).toEqual(['assets/first_screen.js']);
+    const withPageScript = (file: string) => (file === 'assets/first_screen.js' ? 1_000 : sizeOf(file));
+    const report = checkBudget(
+      manifest,
+      { entry: 'index.html', pageScripts: ['assets/first_screen.js'], initialBytes: 100_100, lazyChunkBytes: 5_000 },
+      withPageScript,
+    );
+    expect(report.overBudget).toEqual(['index.html first load: 98.7 KiB']);
   });
 
   it('fails loudly on a manifest that lacks the entry', () => {

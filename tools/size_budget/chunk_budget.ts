@@ -14,6 +14,12 @@ export interface ManifestChunk {
 export type BuildManifest = Readonly<Record<string, ManifestChunk>>;
 
 /** The JavaScript files that `entry` loads at once: its chunk and its static imports, transitively. */
+
+/** The classic scripts of a page's own (`<script src>` without a module type) under `assets/`. */
+export function pageScriptsOf(html: string): string[] {
+  return [...html.matchAll(/<script(?![^>]*type="module")[^>]*\ssrc="\/(assets\/[^"]+\.js)"/g)].map((match) => match[1]!);
+}
+
 export function initialFiles(manifest: BuildManifest, entry: string): string[] {
   const files: string[] = [];
   const seen = new Set<string>();
@@ -32,6 +38,8 @@ export function initialFiles(manifest: BuildManifest, entry: string): string[] {
 export interface Budget {
   /** The page whose first load is limited, e.g. "index.html". */
   readonly entry: string;
+  /** The page's own classic scripts (outside the module graph), which it loads at once too. */
+  readonly pageScripts?: readonly string[];
   /** Limit of the gzip-compressed JavaScript the page loads at once. */
   readonly initialBytes: number;
   /** Limit of any one chunk fetched later. */
@@ -47,7 +55,7 @@ const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 
 /** Checks the budget, with `sizeOf` giving a file's gzip-compressed size. */
 export function checkBudget(manifest: BuildManifest, budget: Budget, sizeOf: (file: string) => number): BudgetReport {
-  const initial = initialFiles(manifest, budget.entry);
+  const initial = [...initialFiles(manifest, budget.entry), ...(budget.pageScripts ?? [])];
   const initialBytes = initial.reduce((sum, file) => sum + sizeOf(file), 0);
   const lines = [`${budget.entry}: first load ${kib(initialBytes)} gzip in ${initial.length} files (budget ${kib(budget.initialBytes)})`];
   const overBudget: string[] = [];
