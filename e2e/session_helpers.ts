@@ -87,6 +87,8 @@ export async function openSignIn(page: Page, language: Language = 'bs') {
   await page.goto('/');
   const screen = signInScreen(page, language);
   await expect(screen.button).toBeVisible();
+  // The page's first screen is there before the app: what a journey measures is the app's own.
+  await expect(page.locator('#first-screen')).toHaveCount(0);
   return screen;
 }
 
