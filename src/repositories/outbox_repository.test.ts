@@ -249,6 +249,17 @@ describe('OutboxRepository', () => {
     expect(received).toHaveLength(2);
   });
 
+  it('counts a removal whose target is gone already (404) as done, and any other write refused with 404 as refused', async () => {
+    const { outbox, sent, idle } = makeOutbox();
+    await outbox.keepFor(7);
+    script = [404, 404];
+    await outbox.add('removal', { kind: 'questionCommentRemoval', questionId: 9, questionCommentId: 5 });
+    await outbox.add('comment', { kind: 'questionComment', questionId: 9, rawContent: 'Gone?' });
+    await idle();
+    expect(sent.map((item) => item.id)).toEqual(['removal']);
+    expect(outbox.entries.map((entry) => [entry.item.id, entry.item.refusal])).toEqual([['comment', 'other']]);
+  });
+
   it('stops at a session the backend ended (401), keeping the write unrefused for the next sign-in', async () => {
     const { outbox, idle } = makeOutbox();
     await outbox.keepFor(7);

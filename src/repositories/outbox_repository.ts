@@ -7,6 +7,7 @@ import { TaskCommentsRemoveRequest } from '../models/api_requests/task_comments_
 import { AttachmentModel, type AttachmentSource } from '../models/attachment_model';
 import {
   fileNamesOf,
+  isRemoval,
   outboxItemFromText,
   outboxItemToText,
   retryDelayMs,
@@ -244,7 +245,10 @@ export class OutboxRepository {
       await this.send(item, cancelToken, onSendProgress);
       return 'sent';
     } catch (error) {
-      return stalled ? 'retry' : outcomeOf(error);
+      if (stalled) return 'retry';
+      // What a removal removes may be gone already (an earlier attempt whose answer was lost).
+      if (isRemoval(item.write) && error instanceof ApiException && error.response?.statusCode === 404) return 'sent';
+      return outcomeOf(error);
     } finally {
       stopWatch();
       if (this.current?.cancelToken === cancelToken) this.current = null;
