@@ -165,8 +165,10 @@ test('a comment written offline is still waiting after the app starts again offl
   await writeComment(page, text);
   await expect(outboxEntries(page).getByText('Waiting to send')).toBeVisible();
 
-  // The app comes from the precache; the kept session and the kept outbox bring the entry back.
+  // The app comes from the precache; the kept session and the kept outbox bring the entry back,
+  // counted in the signed-in header too.
   await page.reload();
+  await expect(page.getByTestId('outbox-waiting')).toHaveText('Waiting to send: 1');
   await openTask(page);
   const entry = outboxEntries(page);
   await expect(entry).toHaveCount(1);
@@ -177,6 +179,10 @@ test('a comment written offline is still waiting after the app starts again offl
   await expect(outboxEntries(page)).toHaveCount(0);
   await expect(comments.filter({ hasText: text })).toHaveCount(1);
   await expect(comments).toHaveCount(before + 1);
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await mainTab(page, 'Home').click();
+  await expect(page.getByTestId('signed-in-user-header')).toBeVisible();
+  await expect(page.getByTestId('outbox-waiting')).toHaveCount(0);
 });
 
 test('a comment sent while the portal is stopped waits, and a later attempt sends it once the portal is back', async ({

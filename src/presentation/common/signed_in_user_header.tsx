@@ -1,5 +1,6 @@
 import { AuthBloc } from '../../blocs/auth/auth_bloc';
 import { AuthSignedInState } from '../../blocs/auth/auth_state';
+import { OutboxBloc } from '../../blocs/outbox/outbox_bloc';
 import { useLookup } from '../../platform/lookup/lookup_context';
 import { useNavigator } from '../../platform/navigation/navigator_context';
 import { useBlocState } from '../../platform/state/react_bindings';
@@ -9,10 +10,14 @@ import { Icon } from './icon';
 import { OfflineIndicator } from './offline_indicator';
 import styles from './signed_in_user_header.module.css';
 
-/** The band at the top of the home and profile screens: the signed-in pupil and the reminders button. */
+/**
+ * The band at the top of the home and profile screens: the signed-in pupil and the reminders button,
+ * and how many of the pupil's writes wait to be sent, wherever they stand.
+ */
 export function SignedInUserHeader() {
   const authBloc = useLookup(AuthBloc);
   const state = useBlocState(authBloc);
+  const waiting = useBlocState(useLookup(OutboxBloc)).entries.filter((entry) => entry.item.refusal === null).length;
   const navigator = useNavigator();
   const texts = useLocalization();
 
@@ -31,6 +36,11 @@ export function SignedInUserHeader() {
         <div className={styles.texts}>
           <p className={styles.name}>{`${user.firstName} ${user.lastName}  •  ${user.studentNumber}`}</p>
           <p className={styles.school}>{user.institutionName}</p>
+          {waiting > 0 && (
+            <p className={styles.waiting} role="status" data-testid="outbox-waiting">
+              {`${texts.waitingToSend}: ${waiting}`}
+            </p>
+          )}
         </div>
         <button type="button" className={styles.reminders} aria-label={texts.reminders} onClick={_onRemindersPressed}>
           <Icon codePoint={Icons.reminders} size={20} color="var(--zm-primary)" />

@@ -10,6 +10,7 @@ import type { Navigator } from '../../platform/navigation/navigator';
 import { HomeRepository } from '../../repositories/home_repository';
 import { renderInApp } from '../common/component_harness';
 import { announcementOf, FixedAnnouncementsRepository, newsLookup } from './announcement_testing';
+import { withMemoryOutbox } from '../../testing/memory_outbox';
 import { HomePage } from './home_page';
 
 afterEach(cleanup);
@@ -48,7 +49,7 @@ const fullHome = new HomeModel(
 
 function render(home: HomeModel | Error) {
   const repository = new FixedHomeRepository(home);
-  const lookup = newsLookup(new FixedAnnouncementsRepository())
+  const lookup = withMemoryOutbox(newsLookup(new FixedAnnouncementsRepository()))
     .register(HomeRepository, () => repository)
     .register(NavigationBloc, () => new NavigationBloc())
     .register(AuthBloc, () => new AuthBloc(null as never, null as never, null as never, null as never));
