@@ -46,9 +46,23 @@ export function fileNamesOf(write: OutboxWrite): readonly string[] {
   return write.kind === 'taskComment' || write.kind === 'question' ? write.fileNames : [];
 }
 
+/** The id of what a removal removes; null for the writes that create something. */
+export function removedIdOf(write: OutboxWrite): number | null {
+  switch (write.kind) {
+    case 'taskCommentRemoval':
+      return write.taskCommentId;
+    case 'questionRemoval':
+      return write.questionId;
+    case 'questionCommentRemoval':
+      return write.questionCommentId;
+    default:
+      return null;
+  }
+}
+
 /** True for the writes that remove something of the pupil's. */
 export function isRemoval(write: OutboxWrite): boolean {
-  return write.kind.endsWith('Removal');
+  return removedIdOf(write) !== null;
 }
 
 export function outboxItemToText(item: OutboxItem): string {

@@ -101,7 +101,7 @@ export class OutboxRepository {
 
   /** True while an item waits to be sent: a new write then goes after it, never before. */
   get hasWaiting(): boolean {
-    return this._entries.some((entry) => entry.item.refusal === null);
+    return this._entries.some(isWaiting);
   }
 
   /**
@@ -152,7 +152,7 @@ export class OutboxRepository {
     const item: OutboxItem = { id, pupil, writtenAt: this.timer.now(), write, attempts: 0, refusal: null };
     const files = await Promise.all(attachments.map((attachment) => this.attachments.open(attachment.path)));
     await this.store.add(id, outboxItemToText(item), files);
-    this._entries = [...this._entries.filter((entry) => entry.item.id !== id), idle(item)];
+    this._entries = [...this.without(id), idle(item)];
     this.changed();
     // Behind a write that waits out its pause, the new one waits too: its turn comes after it.
     if (this.cancelRetry === null) this.sendNow();
@@ -161,7 +161,7 @@ export class OutboxRepository {
   /** Removes an item, stopping its attempt when one runs; its files go with it. */
   async discard(id: string): Promise<void> {
     if (this.current?.id === id) this.current.cancelToken.cancel();
-    this._entries = this._entries.filter((entry) => entry.item.id !== id);
+    this._entries = this.without(id);
     this.changed();
     await this.store.remove(id);
   }
@@ -193,16 +193,16 @@ export class OutboxRepository {
     this.running = true;
     try {
       for (;;) {
-        const next = this._entries.find((entry) => entry.item.refusal === null);
+        const next = this._entries.find(isWaiting);
         if (next === undefined || this.paused) return;
         const outcome = await this.attempt(next.item);
         if (!this.isHeld(next.item.id)) continue;
         if (outcome === 'sent') {
-          this._entries = this._entries.filter((entry) => entry.item.id !== next.item.id);
+          this._entries = this.without(next.item.id);
           this.changed(next.item);
           await this.store.remove(next.item.id);
         } else if (outcome === 'sessionRejected') {
-          this.replace({ ...next.item });
+          this.replace(next.item);
           return this.pause();
         } else if (outcome === 'retry') {
           const item = { ...next.item, attempts: next.item.attempts + 1 };
@@ -306,6 +306,10 @@ export class OutboxRepository {
     this.changed();
   }
 
+  private without(id: string): OutboxEntry[] {
+    return this._entries.filter((entry) => entry.item.id !== id);
+  }
+
   private isHeld(id: string): boolean {
     return this._entries.some((entry) => entry.item.id === id);
   }
@@ -318,6 +322,11 @@ export class OutboxRepository {
   private changed(sent: OutboxItem | null = null): void {
     for (const listener of this.listeners) listener(sent);
   }
+}
+
+/** An entry that waits its turn: the backend has not refused it. */
+export function isWaiting(entry: OutboxEntry): boolean {
+  return entry.item.refusal === null;
 }
 
 function idle(item: OutboxItem): OutboxEntry {

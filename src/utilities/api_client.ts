@@ -1,6 +1,7 @@
 import type { AxiosResponse } from 'axios';
 import type { ReadReceipt } from '../models/read_receipt';
 import type { DocumentsDirectory, FileWriter } from '../platform/device/documents_directory';
+import { within } from '../platform/within';
 import { toApiException, toApiResponse } from './http_errors';
 import type { KeptAnswers } from './kept_answers';
 import { withQuery } from './query_encoding';
@@ -137,23 +138,17 @@ export class ApiClient {
       return { statusCode: 200, statusMessage: 'OK', headers: {}, data: kept.data };
     };
     const answer = send();
-    answer.then((response) => keptAnswers.keep(request, response.data), () => undefined);
-    let stopWaiting = () => {};
-    const slow = new Promise<null>((resolve) => {
-      const timer = setTimeout(() => resolve(null), this.slowReadMs);
-      stopWaiting = () => clearTimeout(timer);
-    });
+    answer.then(
+      (response) => keptAnswers.keep(request, response.data),
+      () => undefined,
+    );
     try {
-      const first = await Promise.race([answer, slow]);
-      if (first !== null) return first;
-      return (await keptInstead()) ?? (await answer);
+      return (await within(answer, this.slowReadMs)) ?? (await keptInstead()) ?? (await answer);
     } catch (error) {
       if (!(error instanceof ApiException) || !error.isUnanswered) throw error;
       const kept = await keptInstead();
       if (kept === null) throw error;
       return kept;
-    } finally {
-      stopWaiting();
     }
   }
 

@@ -1,6 +1,7 @@
 import { UsersSignInRequest } from '../../models/api_requests/users_sign_in_request';
 import type { UserModel } from '../../models/user_model';
 import { Bloc, type Emitter } from '../../platform/state/bloc';
+import { within } from '../../platform/within';
 import type { FirebaseRepository } from '../../repositories/firebase_repository';
 import type { UsersRepository } from '../../repositories/users_repository';
 import type { VersionRepository } from '../../repositories/version_repository';
@@ -73,14 +74,9 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   private async _load(emit: Emitter<AuthState>): Promise<void> {
     emit(new AuthLoadingState());
     const checked = this.usersRepository.load();
-    let stopWaiting = () => {};
-    const slow = new Promise<null>((resolve) => {
-      const timer = setTimeout(() => resolve(null), this.slowCheckMs);
-      stopWaiting = () => clearTimeout(timer);
-    });
     let entered = false;
     try {
-      const first = await Promise.race([checked, slow]);
+      const first = await within(checked, this.slowCheckMs);
       if (first !== null) return emit(new AuthSignedInState(first));
       const kept = await this.usersRepository.keptUser();
       if (kept !== null) emit(new AuthSignedInUncheckedState(kept));
@@ -92,8 +88,6 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       if (entered) return;
       const kept = error instanceof ApiException && error.isUnanswered ? await this.usersRepository.keptUser() : null;
       emit(kept === null ? new AuthFailureState() : new AuthSignedInUncheckedState(kept));
-    } finally {
-      stopWaiting();
     }
   }
 

@@ -1,6 +1,6 @@
 import type { OutboxItem } from '../../models/outbox_item';
 import { Equatable } from '../../platform/state/equatable';
-import type { OutboxEntry } from '../../repositories/outbox_repository';
+import { isWaiting, type OutboxEntry } from '../../repositories/outbox_repository';
 
 /**
  * The signed-in pupil's writes that wait to be sent (or were refused), in the order they are
@@ -21,6 +21,11 @@ export abstract class OutboxState extends Equatable {
   /** How many items would be lost by signing out now. */
   get unsentCount(): number {
     return this.entries.length;
+  }
+
+  /** How many items wait their turn (the refused ones not counted). */
+  get waitingCount(): number {
+    return this.entries.filter(isWaiting).length;
   }
 }
 

@@ -1,6 +1,6 @@
 import { OutboxBloc } from '../../blocs/outbox/outbox_bloc';
 import { OutboxDiscardEvent } from '../../blocs/outbox/outbox_event';
-import { fileNamesOf, type OutboxItem } from '../../models/outbox_item';
+import { fileNamesOf, removedIdOf, type OutboxItem } from '../../models/outbox_item';
 import { useLookup } from '../../platform/lookup/lookup_context';
 import { useBlocState } from '../../platform/state/react_bindings';
 import type { OutboxEntry } from '../../repositories/outbox_repository';
@@ -11,6 +11,16 @@ import styles from './outbox_entry_view.module.css';
 /** The signed-in pupil's outbox entries that `belongs` picks, in the order they are sent. */
 export function useOutboxEntries(belongs: (item: OutboxItem) => boolean): readonly OutboxEntry[] {
   return useBlocState(useLookup(OutboxBloc)).entries.filter((entry) => belongs(entry.item));
+}
+
+/** The removals among `entries`, by the id of what each removes. */
+export function pendingRemovals(entries: readonly OutboxEntry[]): ReadonlyMap<number, OutboxEntry> {
+  return new Map(
+    entries.flatMap((entry) => {
+      const id = removedIdOf(entry.item.write);
+      return id === null ? [] : [[id, entry] as const];
+    }),
+  );
 }
 
 /** What an entry says of its progress, with the pupil's way out: cancel while it waits, edit or discard once refused. */

@@ -17,7 +17,7 @@ import styles from './signed_in_user_header.module.css';
 export function SignedInUserHeader() {
   const authBloc = useLookup(AuthBloc);
   const state = useBlocState(authBloc);
-  const waiting = useBlocState(useLookup(OutboxBloc)).entries.filter((entry) => entry.item.refusal === null).length;
+  const waiting = useBlocState(useLookup(OutboxBloc)).waitingCount;
   const navigator = useNavigator();
   const texts = useLocalization();
 

@@ -40,7 +40,7 @@ import { Icon } from '../common/icon';
 import { LoadFailureView } from '../common/load_failure_view';
 import { OptionButtonItem } from '../common/option_button_item';
 import { OptionsButton } from '../common/options_button';
-import { OutboxRemovalNote, OutboxWriteView, useOutboxEntries } from '../common/outbox_entry_view';
+import { OutboxRemovalNote, OutboxWriteView, pendingRemovals, useOutboxEntries } from '../common/outbox_entry_view';
 import { ProgressRing } from '../common/progress_indicator';
 import { PullToRefresh } from '../common/pull_to_refresh';
 import { KeptAnswerBanner } from '../common/kept_answer_banner';
@@ -129,11 +129,7 @@ export function QuestionDetailsPage({ question }: { question: QuestionModel }) {
       write.questionId === question.questionID,
   );
   const waiting = outboxEntries.filter((entry) => entry.item.write.kind === 'questionComment');
-  const removals = new Map(
-    outboxEntries.flatMap((entry) =>
-      entry.item.write.kind === 'questionCommentRemoval' ? [[entry.item.write.questionCommentId, entry] as const] : [],
-    ),
-  );
+  const removals = pendingRemovals(outboxEntries);
   // Declared first, so that it is closed first.
   const _questionsBloc = useBlocInstance(
     () => new QuestionsBloc(questionsRepository, outboxRepository, errorHandlingRepository),

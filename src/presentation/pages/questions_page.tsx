@@ -23,7 +23,7 @@ import { BackIconButton } from '../common/back_icon_button';
 import { Icon } from '../common/icon';
 import { LoadFailureView } from '../common/load_failure_view';
 import { NoResults } from '../common/no_results';
-import { OutboxRemovalNote, OutboxWriteView, useOutboxEntries } from '../common/outbox_entry_view';
+import { OutboxRemovalNote, OutboxWriteView, pendingRemovals, useOutboxEntries } from '../common/outbox_entry_view';
 import { ProgressRing } from '../common/progress_indicator';
 import { PullToRefresh } from '../common/pull_to_refresh';
 import { SyllabusesBottomSheet } from '../common/syllabuses_bottom_sheet';
@@ -165,11 +165,7 @@ export function QuestionsPage({ syllabus = null }: { syllabus?: SyllabusModel | 
     ({ item: { write } }) =>
       write.kind === 'question' && (_selectedSyllabusId === null || write.syllabusId === _selectedSyllabusId),
   );
-  const removals = new Map(
-    outboxEntries.flatMap((entry) =>
-      entry.item.write.kind === 'questionRemoval' ? [[entry.item.write.questionId, entry] as const] : [],
-    ),
-  );
+  const removals = pendingRemovals(outboxEntries);
   const _questionsBloc = useBlocInstance(
     () => new QuestionsBloc(questionsRepository, outboxRepository, errorHandlingRepository),
     (bloc) => bloc.add(new QuestionsLoadEvent(new QuestionsGetRequest(syllabus?.syllabusID ?? null))),

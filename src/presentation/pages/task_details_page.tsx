@@ -38,7 +38,7 @@ import { LeadingItem, useLeadingItemContext } from '../common/leading_item';
 import { LoadFailureView } from '../common/load_failure_view';
 import { OptionButtonItem } from '../common/option_button_item';
 import { OptionsButton } from '../common/options_button';
-import { OutboxRemovalNote, OutboxWriteView, useOutboxEntries } from '../common/outbox_entry_view';
+import { OutboxRemovalNote, OutboxWriteView, pendingRemovals, useOutboxEntries } from '../common/outbox_entry_view';
 import { ProgressRing } from '../common/progress_indicator';
 import { PullToRefresh } from '../common/pull_to_refresh';
 import { KeptAnswerBanner } from '../common/kept_answer_banner';
@@ -162,11 +162,7 @@ function TaskDetailsContent({
   const texts = useLocalization();
   const status = LeadingItem.getForTask(useLeadingItemContext(), task);
   const waiting = outboxEntries.filter((entry) => entry.item.write.kind === 'taskComment');
-  const removals = new Map(
-    outboxEntries.flatMap((entry) =>
-      entry.item.write.kind === 'taskCommentRemoval' ? [[entry.item.write.taskCommentId, entry] as const] : [],
-    ),
-  );
+  const removals = pendingRemovals(outboxEntries);
 
   const rows = [
     <ListTile
