@@ -178,7 +178,8 @@ describe('the sign-in limits across names and addresses', () => {
     } finally {
       await limited.close();
     }
-  });
+    // It waits out two delays (3.2 s) besides ten password checks.
+  }, 20_000);
 });
 
 describe('password hashing', () => {

@@ -26,8 +26,7 @@ describe('Configurator', () => {
     await waitFor(() => expect(release).toBeTypeOf('function'));
     expect(container).toBeEmptyDOMElement();
     release();
-    // Start-up also brings the code of the signed-in screens: in a busy test run that takes a while.
-    await waitFor(() => expect(container).not.toBeEmptyDOMElement(), { timeout: 5000 });
+    await waitFor(() => expect(container).not.toBeEmptyDOMElement());
   });
 
   it('shows a start-up error with a retry when a step fails, and starts on retry', async () => {
@@ -43,7 +42,7 @@ describe('Configurator', () => {
     expect(await screen.findByRole('alert')).toHaveTextContent('The app could not start.');
     await userEvent.click(screen.getByRole('button', { name: /Try again/ }));
     await waitFor(() => expect(screen.queryByRole('alert')).not.toBeInTheDocument());
-    await waitFor(() => expect(container).not.toBeEmptyDOMElement(), { timeout: 5000 });
+    await waitFor(() => expect(container).not.toBeEmptyDOMElement());
     expect(attempts).toBe(2);
   });
 });
