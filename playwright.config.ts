@@ -35,14 +35,26 @@ export default defineConfig({
       executablePath: findChromium(),
       // Popups are blocked as in the browser pupils have: Playwright's default switches the blocker off.
       ignoreDefaultArgs: ['--disable-popup-blocking'],
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
     },
   },
   webServer: {
     command: 'node --import tsx portal/main.ts',
     url: `http://localhost:${port}/api/students/health`,
     // Journeys sign in often from one machine: lift the sign-in rate limit for the test portal.
-    env: { PORT: String(port), PORTAL_DATA_DIR: dataDir, PORTAL_APP_DIR: 'dist-test', PORTAL_SIGN_IN_PER_MINUTE: '100000' },
+    env: {
+      PORT: String(port),
+      PORTAL_DATA_DIR: dataDir,
+      PORTAL_APP_DIR: 'dist-test',
+      PORTAL_SIGN_IN_PER_MINUTE: '100000',
+    },
     reuseExistingServer: false,
     timeout: 60_000,
   },

@@ -37,7 +37,11 @@ export default defineConfig({
         // the same files in another encoding: the server picks them, the cache never holds them.
         globPatterns: ['**/*.{js,css,html,woff2,svg,png,webmanifest}'],
         // The push worker is a service worker of its own; the browser fetches it past this one.
-        globIgnores: ['firebase-messaging-sw.js', 'outbox-sync-sw.js', ...(withPush ? [] : [kPushChunk.replace('[hash]', '*')])],
+        globIgnores: [
+          'firebase-messaging-sw.js',
+          'outbox-sync-sw.js',
+          ...(withPush ? [] : [kPushChunk.replace('[hash]', '*')]),
+        ],
         // The first visit is served by the worker as soon as it is active: the screens fetched later
         // in that visit, and the photos it shows, are then kept for offline use too.
         clientsClaim: true,

@@ -77,7 +77,9 @@ function run<S extends object>(
   });
 }
 
-type Armed = { kind: 'comment'; taskId: number; text: string | null; cancelAtProgress: boolean } | { kind: 'open'; path: string; name: string };
+type Armed =
+  | { kind: 'comment'; taskId: number; text: string | null; cancelAtProgress: boolean }
+  | { kind: 'open'; path: string; name: string };
 let armed: Armed | null = null;
 let result: Promise<unknown> = Promise.resolve(null);
 
@@ -85,13 +87,21 @@ async function comment(step: Extract<Armed, { kind: 'comment' }>) {
   const paths = await filesRepository.pickFiles();
   if (paths === null) return { picked: null, states: [] };
   const bloc = new TaskCommentsBloc(taskCommentsRepository, memoryOutbox(), errorHandling);
-  const request = new TaskCommentsAddRequest(step.taskId, step.text, paths.map((path) => AttachmentModel.fromPath(path)));
+  const request = new TaskCommentsAddRequest(
+    step.taskId,
+    step.text,
+    paths.map((path) => AttachmentModel.fromPath(path)),
+  );
   const states = await run<TaskCommentsState>(
     bloc,
-    (s) => s instanceof TaskCommentsAddedState || s instanceof TaskCommentsCanceledState || s instanceof TaskCommentsFailureState,
+    (s) =>
+      s instanceof TaskCommentsAddedState ||
+      s instanceof TaskCommentsCanceledState ||
+      s instanceof TaskCommentsFailureState,
     () => bloc.add(new TaskCommentsAddEvent(request)),
     (s) => {
-      if (step.cancelAtProgress && s instanceof TaskCommentsAddingState && s.sent > 0) bloc.add(new TaskCommentsCancelEvent());
+      if (step.cancelAtProgress && s instanceof TaskCommentsAddingState && s.sent > 0)
+        bloc.add(new TaskCommentsCancelEvent());
     },
   );
   await bloc.close();
@@ -173,7 +183,11 @@ const harness = {
     await new Promise<void>((resolve) => {
       bloc.subscribe((s) => {
         states.push(record(s));
-        if (s instanceof FileDownloadDownloadedState || s instanceof FileDownloadCanceledState || s instanceof FileDownloadFailureState) {
+        if (
+          s instanceof FileDownloadDownloadedState ||
+          s instanceof FileDownloadCanceledState ||
+          s instanceof FileDownloadFailureState
+        ) {
           resolve();
           return;
         }

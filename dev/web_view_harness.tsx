@@ -35,7 +35,10 @@ function Harness() {
   const [shown, setShown] = useState<Shown | null>(null);
   useEffect(() => {
     show = setShown;
-    (window as unknown as { webViewHarness: unknown }).webViewHarness = { ready: true, show: (next: Shown) => show(next) };
+    (window as unknown as { webViewHarness: unknown }).webViewHarness = {
+      ready: true,
+      show: (next: Shown) => show(next),
+    };
   }, []);
   if (!shown) return null;
   return (

@@ -18,7 +18,10 @@ function appChunks(): string[] {
 }
 
 test.describe('the offline app shell', () => {
-  test('holds every file the first screens request, every screen chunk, and nothing twice', async ({ page, baseURL }) => {
+  test('holds every file the first screens request, every screen chunk, and nothing twice', async ({
+    page,
+    baseURL,
+  }) => {
     const requested = new Set<string>();
     page.on('request', (request) => {
       const url = new URL(request.url());
@@ -32,7 +35,9 @@ test.describe('the offline app shell', () => {
 
     const precached = new Set(await precachedPaths(page));
     // The page itself is asked for as "/" and kept as its file; the worker's script is never kept.
-    const files = [...requested].map((path) => (path === '/' ? '/index.html' : path)).filter((path) => path !== '/sw.js');
+    const files = [...requested]
+      .map((path) => (path === '/' ? '/index.html' : path))
+      .filter((path) => path !== '/sw.js');
     expect(files).toEqual(expect.arrayContaining(['/index.html', '/assets/fonts/icons.woff2']));
     expect(files.filter((path) => !precached.has(path))).toEqual([]);
 
@@ -42,7 +47,9 @@ test.describe('the offline app shell', () => {
     expect(pushChunks.length).toBeGreaterThan(0);
     expect(chunks.filter((path) => !pushChunks.includes(path) && !precached.has(path))).toEqual([]);
     expect(pushChunks.filter((path) => precached.has(path))).toEqual([]);
-    expect([...precached].filter((path) => /\.(br|gz|ttf)$/.test(path) || path.endsWith('firebase-messaging-sw.js'))).toEqual([]);
+    expect(
+      [...precached].filter((path) => /\.(br|gz|ttf)$/.test(path) || path.endsWith('firebase-messaging-sw.js')),
+    ).toEqual([]);
 
     // The worker's own list names no file twice.
     const listed = [...readFileSync(`${kBuild}/sw.js`, 'utf8').matchAll(/\{url:"([^"]+)"/g)].map((match) => match[1]);
@@ -63,7 +70,9 @@ test.describe('the offline app shell', () => {
     const iconFont = () =>
       page.evaluate(async () => {
         await document.fonts.ready;
-        return [...document.fonts].filter((font) => font.family.replaceAll('"', '') === 'Icons').map((font) => font.status);
+        return [...document.fonts]
+          .filter((font) => font.family.replaceAll('"', '') === 'Icons')
+          .map((font) => font.status);
       });
     await expect.poll(iconFont).toEqual(['loaded']);
     await expect(screen.button).toBeEnabled();
@@ -90,7 +99,9 @@ test.describe('the offline app shell', () => {
     expect(new URL(address).searchParams.get('signature')).toBeTruthy();
 
     // Kept once, under the address without its signature.
-    const kept = await page.evaluate(async () => (await (await caches.open('announcement-photos')).keys()).map((r) => r.url));
+    const kept = await page.evaluate(async () =>
+      (await (await caches.open('announcement-photos')).keys()).map((r) => r.url),
+    );
     const unsigned = new URL(address);
     unsigned.search = '';
     expect(kept).toContain(unsigned.href);

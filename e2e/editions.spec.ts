@@ -23,7 +23,12 @@ test('each edition installs as an app of its own and starts itself', async ({ pa
   const mrv = await appOf(page, '/mrv.html');
 
   expect(original.manifest).toMatchObject({ name: 'Zemora', short_name: 'Zemora', id: '/', start_url: '/' });
-  expect(mrv.manifest).toMatchObject({ name: 'Zemora - MRV', short_name: 'Zemora MRV', id: '/mrv.html', start_url: '/mrv.html' });
+  expect(mrv.manifest).toMatchObject({
+    name: 'Zemora - MRV',
+    short_name: 'Zemora MRV',
+    id: '/mrv.html',
+    start_url: '/mrv.html',
+  });
   expect(original.link).not.toBe(mrv.link);
   expect(original.appId).toBe(`${baseURL}/`);
   expect(mrv.appId).toBe(`${baseURL}/mrv.html`);

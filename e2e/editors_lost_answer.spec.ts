@@ -18,7 +18,13 @@ async function startAnswerDroppingProxy(portalPort: number) {
     if (isComment) state.keys.push(incoming.headers['idempotency-key'] as string | undefined);
     const drop = isComment && state.dropping;
     const upstream = forward(
-      { hostname: 'localhost', port: portalPort, method: incoming.method, path: incoming.url, headers: incoming.headers },
+      {
+        hostname: 'localhost',
+        port: portalPort,
+        method: incoming.method,
+        path: incoming.url,
+        headers: incoming.headers,
+      },
       (answer) => {
         if (drop) {
           state.dropped += 1;
@@ -37,14 +43,18 @@ async function startAnswerDroppingProxy(portalPort: number) {
   return {
     origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
     state,
-    close: () => new Promise<void>((resolve) => {
-      server.closeAllConnections();
-      server.close(() => resolve());
-    }),
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
   };
 }
 
-test('a comment whose answer was lost waits in the outbox and is made once when it is sent again', async ({ page, baseURL }) => {
+test('a comment whose answer was lost waits in the outbox and is made once when it is sent again', async ({
+  page,
+  baseURL,
+}) => {
   const proxy = await startAnswerDroppingProxy(Number(new URL(baseURL!).port));
   try {
     await page.goto(`${proxy.origin}/`);

@@ -13,7 +13,11 @@ async function composeQuestion(page: Page, title: string) {
   return { screen, editor };
 }
 
-async function attach(page: Page, editor: ReturnType<Page['locator']>, file: { name: string; mimeType: string; buffer: Buffer }) {
+async function attach(
+  page: Page,
+  editor: ReturnType<Page['locator']>,
+  file: { name: string; mimeType: string; buffer: Buffer },
+) {
   const chooser = page.waitForEvent('filechooser');
   await editor.getByRole('button', { name: 'Add attachment' }).click();
   await (await chooser).setFiles(file);
@@ -45,7 +49,11 @@ test('a double tap on "Add" sends the question once, and the second tap cancels 
 test('an attachment over the limit tells the limit and keeps the form', async ({ page }) => {
   const title = unique('Preveliki prilog');
   const { editor } = await composeQuestion(page, title);
-  await attach(page, editor, { name: 'snimak.bin', mimeType: 'application/octet-stream', buffer: Buffer.alloc(30 * 1024 * 1024, 1) });
+  await attach(page, editor, {
+    name: 'snimak.bin',
+    mimeType: 'application/octet-stream',
+    buffer: Buffer.alloc(30 * 1024 * 1024, 1),
+  });
   await editor.getByRole('button', { name: 'Add', exact: true }).click();
 
   await expect(editor.getByRole('alert')).toHaveText('The attachments are too large: one file may be at most 25 MB.');

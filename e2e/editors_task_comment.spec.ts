@@ -22,7 +22,9 @@ test('a task comment with an attachment, sent from the task details, shows in th
   await editor.getByRole('textbox', { name: 'Enter content' }).fill(text);
   const chooser = page.waitForEvent('filechooser');
   await editor.getByRole('button', { name: 'Add attachment' }).click();
-  await (await chooser).setFiles({ name: 'popis biljaka.txt', mimeType: 'text/plain', buffer: Buffer.from('hrast, bukva, lipa') });
+  await (
+    await chooser
+  ).setFiles({ name: 'popis biljaka.txt', mimeType: 'text/plain', buffer: Buffer.from('hrast, bukva, lipa') });
   await expect(editor.getByText('popis biljaka', { exact: true })).toBeVisible();
   await editor.getByRole('button', { name: 'Add', exact: true }).click();
 

@@ -5,7 +5,11 @@ const SIZE = 1024 * 1024;
 
 test.describe.configure({ mode: 'serial' });
 
-test('downloads into the private file system with progress, opens it, and cancelling or closing leaves no file', async ({ page, request, context }) => {
+test('downloads into the private file system with progress, opens it, and cancelling or closing leaves no file', async ({
+  page,
+  request,
+  context,
+}) => {
   const token = await openHarness(page);
   const api = portalApi(request, token);
   const taskId = await api.commentableTask();
@@ -18,7 +22,10 @@ test('downloads into the private file system with progress, opens it, and cancel
   const url = file.url as string;
 
   await throttle(page, 512 * 1024);
-  const done = await page.evaluate(([id, url]) => window.filesHarness.download(id, url, 'velika datoteka.pdf', null), [id, url] as const);
+  const done = await page.evaluate(([id, url]) => window.filesHarness.download(id, url, 'velika datoteka.pdf', null), [
+    id,
+    url,
+  ] as const);
   expect(done.savePath).toBe(`/documents/${id}-velika datoteka.pdf`);
   expect(done.states[0]).toEqual({ type: 'FileDownloadDownloadingState', id, received: 0, total: 0 });
   expect(done.states.at(-1)).toEqual({ type: 'FileDownloadDownloadedState', id, path: done.savePath });
@@ -42,13 +49,20 @@ test('downloads into the private file system with progress, opens it, and cancel
 
   for (const stop of ['cancel', 'close'] as const) {
     await page.evaluate((path) => window.filesHarness.remove(path), done.savePath);
-    const stopped = await page.evaluate(([id, url, stop]) => window.filesHarness.download(id, url, 'velika datoteka.pdf', stop), [id, url, stop] as const);
-    const partial = stopped.states.filter((state) => state.type === 'FileDownloadDownloadingState' && (state.received as number) > 0);
+    const stopped = await page.evaluate(
+      ([id, url, stop]) => window.filesHarness.download(id, url, 'velika datoteka.pdf', stop),
+      [id, url, stop] as const,
+    );
+    const partial = stopped.states.filter(
+      (state) => state.type === 'FileDownloadDownloadingState' && (state.received as number) > 0,
+    );
     expect(partial.length, stop).toBeGreaterThan(0);
     expect(partial.at(-1)!.received as number).toBeLessThan(SIZE);
     // The second start sent while the download ran was ignored.
     expect(stopped.states.every((state) => state.id === id)).toBe(true);
-    expect(stopped.states.at(-1)!.type).toBe(stop === 'cancel' ? 'FileDownloadCanceledState' : 'FileDownloadDownloadingState');
+    expect(stopped.states.at(-1)!.type).toBe(
+      stop === 'cancel' ? 'FileDownloadCanceledState' : 'FileDownloadDownloadingState',
+    );
     expect(stopped.exists, stop).toBe(false);
   }
   expect(await page.evaluate(() => window.filesHarness.logged)).toEqual([]);
@@ -58,8 +72,15 @@ test('reports a total of -1 for a document sent without a content length', async
   await openHarness(page);
   const listed = await page.evaluate(() => window.filesHarness.listFiles('learningMaterial', 6002));
   const file = listed.files[0]!;
-  await page.evaluate((path) => window.filesHarness.remove(path), `/documents/${file.id as number}-${file.name as string}`);
-  const done = await page.evaluate(([id, url, name]) => window.filesHarness.download(id, url, name, null), [file.id as number, file.url as string, file.name as string] as const);
+  await page.evaluate(
+    (path) => window.filesHarness.remove(path),
+    `/documents/${file.id as number}-${file.name as string}`,
+  );
+  const done = await page.evaluate(([id, url, name]) => window.filesHarness.download(id, url, name, null), [
+    file.id as number,
+    file.url as string,
+    file.name as string,
+  ] as const);
   expect(done.states.at(-1)!.type).toBe('FileDownloadDownloadedState');
   const progress = done.states.slice(1, -1);
   expect(progress.length).toBeGreaterThan(0);
@@ -78,20 +99,33 @@ test.describe('without writable streams (Safari before 26)', () => {
     const token = await openHarness(page);
     expect(await page.evaluate(() => 'createWritable' in FileSystemFileHandle.prototype)).toBe(false);
     const api = portalApi(request, token);
-    const commentId = await api.addComment(await api.commentableTask(), 'Bez tokova', 'safari.pdf', Buffer.alloc(SIZE, 0x33));
+    const commentId = await api.addComment(
+      await api.commentableTask(),
+      'Bez tokova',
+      'safari.pdf',
+      Buffer.alloc(SIZE, 0x33),
+    );
     const file = (await page.evaluate((id) => window.filesHarness.listFiles('taskComment', id), commentId)).files[0]!;
     const [id, url] = [file.id as number, file.url as string];
 
     await throttle(page, 512 * 1024);
-    const done = await page.evaluate(([id, url]) => window.filesHarness.download(id, url, 'safari.pdf', null), [id, url] as const);
+    const done = await page.evaluate(([id, url]) => window.filesHarness.download(id, url, 'safari.pdf', null), [
+      id,
+      url,
+    ] as const);
     expect(done.states.at(-1)!.type).toBe('FileDownloadDownloadedState');
     expect([done.exists, done.size]).toEqual([true, SIZE]);
     expect(await documentsDirectoryEntries(page)).toEqual([`${id}-safari.pdf`]);
 
     await page.evaluate((path) => window.filesHarness.remove(path), done.savePath);
-    const stopped = await page.evaluate(([id, url]) => window.filesHarness.download(id, url, 'safari.pdf', 'cancel'), [id, url] as const);
+    const stopped = await page.evaluate(([id, url]) => window.filesHarness.download(id, url, 'safari.pdf', 'cancel'), [
+      id,
+      url,
+    ] as const);
     expect(stopped.states.at(-1)!.type).toBe('FileDownloadCanceledState');
-    const partial = stopped.states.filter((state) => state.type === 'FileDownloadDownloadingState' && (state.received as number) > 0);
+    const partial = stopped.states.filter(
+      (state) => state.type === 'FileDownloadDownloadingState' && (state.received as number) > 0,
+    );
     expect(partial.at(-1)!.received as number).toBeLessThan(SIZE);
     expect(stopped.exists).toBe(false);
     expect(await documentsDirectoryEntries(page)).toEqual([]);

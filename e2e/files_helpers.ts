@@ -107,8 +107,16 @@ export async function openMaterialFiles(page: Page, course: string, material: st
   if (signedIn) await page.goto('/');
   else await signInToMain(page, 'pupil.en', 'Home');
   await mainTab(page, 'Learning materials').click();
-  await page.getByRole('tabpanel').getByRole('button', { name: /Course/ }).filter({ hasText: course }).click();
-  await page.locator('[data-route="/learning-materials"]').getByTestId('learning-material').filter({ hasText: material }).click();
+  await page
+    .getByRole('tabpanel')
+    .getByRole('button', { name: /Course/ })
+    .filter({ hasText: course })
+    .click();
+  await page
+    .locator('[data-route="/learning-materials"]')
+    .getByTestId('learning-material')
+    .filter({ hasText: material })
+    .click();
   return page.getByRole('dialog', { name: 'Files' });
 }
 
@@ -122,7 +130,7 @@ export async function documentsDirectoryEntries(page: Page): Promise<string[]> {
   return page.evaluate(async () => {
     const names: string[] = [];
     const walk = async (directory: FileSystemDirectoryHandle, prefix: string) => {
-      for await (const [name, handle] of (directory as unknown as AsyncIterable<[string, FileSystemHandle]>)) {
+      for await (const [name, handle] of directory as unknown as AsyncIterable<[string, FileSystemHandle]>) {
         if (handle.kind === 'directory') await walk(handle as FileSystemDirectoryHandle, `${prefix}${name}/`);
         else names.push(`${prefix}${name}`);
       }

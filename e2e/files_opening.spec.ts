@@ -6,7 +6,8 @@ import { documentsDirectoryEntries, fileRow, openMaterialFiles, throttle } from 
 /** Resolves when the page's download state machine reports the end of a download, watching without touching the page. */
 function downloadEnd(page: Page) {
   return page.waitForEvent('console', {
-    predicate: (message) => /FileDownloadBloc: FileDownloadDownloadingState -> FileDownload(Downloaded|Failure)State/.test(message.text()),
+    predicate: (message) =>
+      /FileDownloadBloc: FileDownloadDownloadingState -> FileDownload(Downloaded|Failure)State/.test(message.text()),
     timeout: 60_000,
   });
 }
@@ -73,7 +74,9 @@ test('a download cut by closing the page leaves nothing at the save path, and th
   await file.getByRole('button', { name: 'Atlas ćelije.pdf' }).click();
   await expect(file).toHaveAttribute('data-status', 'downloading');
   // The bytes so far are in an unfinished file, and nothing is at the save path.
-  await expect.poll(() => documentsDirectoryEntries(page)).toContainEqual(expect.stringMatching(/^\.partial\/.+\.part$/));
+  await expect
+    .poll(() => documentsDirectoryEntries(page))
+    .toContainEqual(expect.stringMatching(/^\.partial\/.+\.part$/));
   expect((await documentsDirectoryEntries(page)).every((name) => name.startsWith('.partial/'))).toBe(true);
   await page.close({ runBeforeUnload: false });
 
@@ -90,7 +93,9 @@ test('a failed download says so on its row and a tap tries again; a cancel says 
   const file = fileRow(sheet, 'Prezentacija - Ćelija.pdf');
   let refuse = true;
   await page.route(/\/api\/students\/documents\/\d+/, (route) =>
-    refuse ? route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"Server error"}' }) : route.continue(),
+    refuse
+      ? route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"Server error"}' })
+      : route.continue(),
   );
   await file.getByRole('button', { name: 'Prezentacija - Ćelija.pdf' }).click();
   await expect(file).toHaveAttribute('data-status', 'failed');

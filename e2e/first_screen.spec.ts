@@ -1,5 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
-import { appearance, kDemoPassword, kTexts, mainTab, recordApiRequests, signIn, signInScreen, signInToMain } from './session_helpers';
+import {
+  appearance,
+  kDemoPassword,
+  kTexts,
+  mainTab,
+  recordApiRequests,
+  signIn,
+  signInScreen,
+  signInToMain,
+} from './session_helpers';
 
 // The app's code is held back through the page's own requests: a service worker would serve it past them.
 test.use({ serviceWorkers: 'block' });
@@ -44,7 +53,9 @@ test.describe('before the app has run', () => {
     await expect(screen.username).toHaveValue('pupil.en');
     await expect(screen.password).toBeFocused();
     const caret = kDemoPassword.length - 2;
-    expect(await screen.password.evaluate((input: HTMLInputElement) => [input.selectionStart, input.selectionEnd])).toEqual([caret, caret]);
+    expect(
+      await screen.password.evaluate((input: HTMLInputElement) => [input.selectionStart, input.selectionEnd]),
+    ).toEqual([caret, caret]);
     await page.keyboard.type(kDemoPassword.at(-2)!);
     await expect(screen.password).toHaveValue(kDemoPassword);
 
@@ -52,7 +63,10 @@ test.describe('before the app has run', () => {
     await expect(mainTab(page, kTexts.en.home)).toHaveAttribute('aria-selected', 'true');
   });
 
-  test('typing at once on a slow phone, across the moment the app takes over, loses no character', async ({ page, context }) => {
+  test('typing at once on a slow phone, across the moment the app takes over, loses no character', async ({
+    page,
+    context,
+  }) => {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
     await page.goto('/', { waitUntil: 'commit' });
@@ -71,7 +85,10 @@ test.describe('before the app has run', () => {
     ['a click on the button', (page: Page) => signInScreen(page).button.click()],
     ['Enter in the password field', (page: Page) => signInScreen(page).password.press('Enter')],
   ] as const) {
-    test(`${press} signs in once, as soon as the app is there, and the browser sends no form itself`, async ({ page, baseURL }) => {
+    test(`${press} signs in once, as soon as the app is there, and the browser sends no form itself`, async ({
+      page,
+      baseURL,
+    }) => {
       const release = await holdAppCode(page);
       // Every address asked for, and the documents loaded: a form sent by the browser would load one more.
       const addresses: string[] = [];
@@ -94,11 +111,15 @@ test.describe('before the app has run', () => {
       await expect(mainTab(page, kTexts.en.home)).toHaveAttribute('aria-selected', 'true');
       expect(requests.filter((request) => request.url().endsWith('/authentication/login'))).toHaveLength(1);
       expect(documents).toEqual([`${baseURL}/`]);
-      expect(addresses.filter((address) => address.includes(kDemoPassword) || address.includes('username='))).toEqual([]);
+      expect(addresses.filter((address) => address.includes(kDemoPassword) || address.includes('username='))).toEqual(
+        [],
+      );
     });
   }
 
-  test('a press with empty fields shows both required texts once the app is there, and sends nothing', async ({ page }) => {
+  test('a press with empty fields shows both required texts once the app is there, and sends nothing', async ({
+    page,
+  }) => {
     const release = await holdAppCode(page);
     const requests = recordApiRequests(page);
     await page.goto('/', { waitUntil: 'commit' });
@@ -123,7 +144,9 @@ test.describe('before the app has run', () => {
 });
 
 test.describe('the first screen of a start', () => {
-  test('is followed by the app also in a page that draws no frames (a tab opened in the background)', async ({ page }) => {
+  test('is followed by the app also in a page that draws no frames (a tab opened in the background)', async ({
+    page,
+  }) => {
     await page.addInitScript(() => {
       window.requestAnimationFrame = () => 0;
     });

@@ -129,7 +129,10 @@ test.describe('hostile HTML', () => {
         sandbox: element.getAttribute('sandbox'),
         src: element.getAttribute('src'),
       }));
-    expect(frameAttributes).toEqual({ sandbox: 'allow-scripts allow-popups allow-popups-to-escape-sandbox', src: null });
+    expect(frameAttributes).toEqual({
+      sandbox: 'allow-scripts allow-popups allow-popups-to-escape-sandbox',
+      src: null,
+    });
   });
 });
 
@@ -139,7 +142,9 @@ async function showInWebView(
   shown: { content?: string; url?: string; appearance?: 'light' | 'dark'; language?: string },
 ): Promise<Frame> {
   await page.goto('/dev/web_view_harness.html');
-  await page.waitForFunction(() => (window as unknown as { webViewHarness?: { ready: boolean } }).webViewHarness?.ready === true);
+  await page.waitForFunction(
+    () => (window as unknown as { webViewHarness?: { ready: boolean } }).webViewHarness?.ready === true,
+  );
   await page.evaluate(
     (next) => (window as unknown as { webViewHarness: { show(shown: unknown): void } }).webViewHarness.show(next),
     { appearance: 'light', language: 'en', ...shown },
@@ -151,7 +156,7 @@ function policyViolations(messages: ConsoleMessage[]): string[] {
   return messages.map((m) => m.text()).filter((text) => /Content Security Policy|Refused to/i.test(text));
 }
 
-test.describe('server HTML in the web view, with popups blocked as in a pupil\'s browser', () => {
+test.describe("server HTML in the web view, with popups blocked as in a pupil's browser", () => {
   /** A picture host of another origin: https on loopback, with a certificate made for the run. */
   let pictures: Server;
   let picturesOrigin = '';
@@ -161,7 +166,27 @@ test.describe('server HTML in the web view, with popups blocked as in a pupil\'s
   test.beforeAll(async () => {
     certificates = mkdtempSync(join(tmpdir(), 'zemora-pictures-'));
     const [key, cert] = [join(certificates, 'key.pem'), join(certificates, 'cert.pem')];
-    execFileSync('openssl', ['req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-keyout', key, '-out', cert, '-days', '1', '-subj', '/CN=127.0.0.1', '-addext', 'subjectAltName=IP:127.0.0.1'], { stdio: 'ignore' });
+    execFileSync(
+      'openssl',
+      [
+        'req',
+        '-x509',
+        '-newkey',
+        'rsa:2048',
+        '-nodes',
+        '-keyout',
+        key,
+        '-out',
+        cert,
+        '-days',
+        '1',
+        '-subj',
+        '/CN=127.0.0.1',
+        '-addext',
+        'subjectAltName=IP:127.0.0.1',
+      ],
+      { stdio: 'ignore' },
+    );
     const wide = landscapePng(5, 1600, 400);
     pictures = createServer({ key: readFileSync(key), cert: readFileSync(cert) }, (_request, response) => {
       response.writeHead(200, { 'Content-Type': 'image/png', 'Content-Length': wide.length });
@@ -175,7 +200,9 @@ test.describe('server HTML in the web view, with popups blocked as in a pupil\'s
     rmSync(certificates, { recursive: true, force: true });
   });
 
-  test('shows pictures of another https host within the screen, in Poppins from the app, without policy refusals', async ({ page }) => {
+  test('shows pictures of another https host within the screen, in Poppins from the app, without policy refusals', async ({
+    page,
+  }) => {
     const messages: ConsoleMessage[] = [];
     page.on('console', (message) => messages.push(message));
     const frame = await showInWebView(page, {
@@ -184,7 +211,9 @@ test.describe('server HTML in the web view, with popups blocked as in a pupil\'s
         '<table><tr><td>Lorem</td><td>NajdužariječbezikakvograzmakakojasenemožeprelomitiNajdužariječbezikakvograzmaka</td></tr></table>' +
         '<p>https://www.example.org/skolski-kalendar/2026-2027/zimski-raspust/raspored-nastave-i-dezurstava</p>',
     });
-    await expect.poll(() => frame.locator('#wide').evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth)).toBe(1600);
+    await expect
+      .poll(() => frame.locator('#wide').evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth))
+      .toBe(1600);
     const layout = await frame.evaluate(() => ({
       scroll: document.scrollingElement!.scrollWidth,
       width: document.documentElement.clientWidth,
@@ -194,12 +223,19 @@ test.describe('server HTML in the web view, with popups blocked as in a pupil\'s
     expect(layout.scroll).toBeLessThanOrEqual(layout.width);
     expect(layout.picture).toBeLessThanOrEqual(layout.width);
     expect(layout.font).toContain('Poppins');
-    await expect.poll(() => frame.evaluate(async () => (await document.fonts.ready, document.fonts.check('16px Poppins')))).toBe(true);
+    await expect
+      .poll(() => frame.evaluate(async () => (await document.fonts.ready, document.fonts.check('16px Poppins'))))
+      .toBe(true);
     expect(policyViolations(messages)).toEqual([]);
   });
 
-  test('opens links in a new context of their own and keeps the body; javascript: links do nothing', async ({ page, context }) => {
-    await context.route('https://www.example.org/**', (route) => route.fulfill({ contentType: 'text/html', body: '<title>Outside</title>' }));
+  test('opens links in a new context of their own and keeps the body; javascript: links do nothing', async ({
+    page,
+    context,
+  }) => {
+    await context.route('https://www.example.org/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>Outside</title>' }),
+    );
     const frame = await showInWebView(page, {
       content:
         '<p id="body">Body</p><a id="out" href="https://www.example.org/kalendar" target="_self">outside</a>' +
@@ -231,7 +267,9 @@ test.describe('server HTML in the web view, with popups blocked as in a pupil\'s
     expect(await frame.locator('#out').evaluate((link) => getComputedStyle(link).color)).toBe('rgb(121, 210, 217)');
   });
 
-  test('a page that fails shows the app\'s notice in the pupil\'s language, never its body, and a retry', async ({ page }) => {
+  test("a page that fails shows the app's notice in the pupil's language, never its body, and a retry", async ({
+    page,
+  }) => {
     let fail = true;
     await page.route('**/pages/failing?*', (route) =>
       fail
@@ -239,8 +277,18 @@ test.describe('server HTML in the web view, with popups blocked as in a pupil\'s
         : route.fulfill({ contentType: 'text/html', body: '<p id="fine">Fine now</p>' }),
     );
     await page.goto('/dev/web_view_harness.html');
-    await page.waitForFunction(() => (window as unknown as { webViewHarness?: { ready: boolean } }).webViewHarness?.ready === true);
-    await page.evaluate((url) => (window as unknown as { webViewHarness: { show(shown: unknown): void } }).webViewHarness.show({ url, appearance: 'light', language: 'hr' }), `${new URL(page.url()).origin}/pages/failing`);
+    await page.waitForFunction(
+      () => (window as unknown as { webViewHarness?: { ready: boolean } }).webViewHarness?.ready === true,
+    );
+    await page.evaluate(
+      (url) =>
+        (window as unknown as { webViewHarness: { show(shown: unknown): void } }).webViewHarness.show({
+          url,
+          appearance: 'light',
+          language: 'hr',
+        }),
+      `${new URL(page.url()).origin}/pages/failing`,
+    );
     const view = page.getByTestId('web-view');
     await expect(view.getByRole('alert')).toContainText('Stranicu nije moguće učitati.');
     await expect(view).not.toContainText('Server error');
@@ -249,15 +297,33 @@ test.describe('server HTML in the web view, with popups blocked as in a pupil\'s
     await expect((await webViewFrame(page)).locator('#fine')).toHaveText('Fine now');
   });
 
-  test('a page on another origin that cannot be read is offered in the browser, never shown as blocked', async ({ page, context }) => {
+  test('a page on another origin that cannot be read is offered in the browser, never shown as blocked', async ({
+    page,
+    context,
+  }) => {
     await page.goto('/dev/web_view_harness.html');
-    await page.waitForFunction(() => (window as unknown as { webViewHarness?: { ready: boolean } }).webViewHarness?.ready === true);
-    await context.route(`${picturesOrigin}/page?*`, (route) => route.fulfill({ contentType: 'text/html', body: '<title>Elsewhere</title>' }));
-    await page.evaluate((url) => (window as unknown as { webViewHarness: { show(shown: unknown): void } }).webViewHarness.show({ url, appearance: 'light', language: 'en' }), `${picturesOrigin}/page`);
+    await page.waitForFunction(
+      () => (window as unknown as { webViewHarness?: { ready: boolean } }).webViewHarness?.ready === true,
+    );
+    await context.route(`${picturesOrigin}/page?*`, (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>Elsewhere</title>' }),
+    );
+    await page.evaluate(
+      (url) =>
+        (window as unknown as { webViewHarness: { show(shown: unknown): void } }).webViewHarness.show({
+          url,
+          appearance: 'light',
+          language: 'en',
+        }),
+      `${picturesOrigin}/page`,
+    );
     const view = page.getByTestId('web-view');
     await expect(view.getByRole('alert')).toContainText('This page opens in the browser.');
     expect(await view.locator('iframe').count()).toBe(0);
-    const [opened] = await Promise.all([context.waitForEvent('page'), view.getByRole('button', { name: 'Open in browser' }).click()]);
+    const [opened] = await Promise.all([
+      context.waitForEvent('page'),
+      view.getByRole('button', { name: 'Open in browser' }).click(),
+    ]);
     await opened.waitForLoadState();
     expect(await opened.title()).toBe('Elsewhere');
   });

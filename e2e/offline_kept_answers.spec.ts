@@ -284,7 +284,6 @@ test('a start without a connection enters with the stored session and shows the 
   await expect(page.getByTestId('announcements-list')).toBeVisible();
 });
 
-
 for (const store of kBrokenIndexedDbs) {
   test(`with IndexedDB ${store.name} nothing is kept, and a load without a connection fails as it would without kept answers`, async ({
     page,

@@ -54,18 +54,26 @@ function portalTasks(request: APIRequestContext, token: string) {
       return tasks.find((task) => task.Title === title)!.TaskID;
     },
     async comments(taskId: number) {
-      const details = await value(await request.post('/api/students/tasks/enrollandgetdetails', { headers, data: { taskId } }));
+      const details = await value(
+        await request.post('/api/students/tasks/enrollandgetdetails', { headers, data: { taskId } }),
+      );
       return (details.TaskDetails as { Comments: { TaskCommentID: number; Content: string }[] }).Comments;
     },
     async attachments(taskCommentId: number): Promise<Picked[]> {
       const listed = (
-        await value(await request.get(`/api/students/tasks/comment/attachments?taskCommentId=${taskCommentId}`, { headers }))
+        await value(
+          await request.get(`/api/students/tasks/comment/attachments?taskCommentId=${taskCommentId}`, { headers }),
+        )
       ).TaskCommentAttachments as { Name: string; AttachmentUrl: string }[];
       return Promise.all(
         listed.map(async (entry) => {
           const download = await request.get(entry.AttachmentUrl, { headers });
           expect(download.ok()).toBe(true);
-          return { name: entry.Name, mimeType: download.headers()['content-type'] ?? '', buffer: await download.body() };
+          return {
+            name: entry.Name,
+            mimeType: download.headers()['content-type'] ?? '',
+            buffer: await download.body(),
+          };
         }),
       );
     },
@@ -79,7 +87,11 @@ test('a task comment with two attachments written offline waits with its file na
 }) => {
   const files: Picked[] = [
     { name: 'popis biljaka.pdf', mimeType: 'application/pdf', buffer: Buffer.alloc(200 * 1024, 0x25) },
-    { name: 'hrast.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(Array.from({ length: 150 * 1024 }, (_, i) => i % 251)) },
+    {
+      name: 'hrast.jpg',
+      mimeType: 'image/jpeg',
+      buffer: Buffer.from(Array.from({ length: 150 * 1024 }, (_, i) => i % 251)),
+    },
   ];
   await signInToMain(page, 'pupil.en', 'Home');
   await openTask(page);
@@ -93,7 +105,9 @@ test('a task comment with two attachments written offline waits with its file na
   const entry = outboxEntries(page);
   await expect(entry).toHaveCount(1);
   await expect(entry).toContainText(text);
-  await expect(entry.getByRole('list', { name: 'Attachments' }).getByRole('listitem')).toHaveText(files.map((file) => file.name));
+  await expect(entry.getByRole('list', { name: 'Attachments' }).getByRole('listitem')).toHaveText(
+    files.map((file) => file.name),
+  );
   await expect(entry.getByText('Waiting to send')).toBeVisible();
   await expect(entry.getByRole('button', { name: 'Cancel' })).toBeVisible();
 
@@ -103,7 +117,9 @@ test('a task comment with two attachments written offline waits with its file na
   await expect(comments.filter({ hasText: text })).toHaveAttribute('data-own', 'true');
 
   const portal = portalTasks(request, await portalSignIn(request, 'pupil.en'));
-  const sent = (await portal.comments(await portal.taskId(kTaskTitle))).filter((comment) => comment.Content.includes(text));
+  const sent = (await portal.comments(await portal.taskId(kTaskTitle))).filter((comment) =>
+    comment.Content.includes(text),
+  );
   expect(sent).toHaveLength(1);
   const kept = await portal.attachments(sent[0]!.TaskCommentID);
   expect(kept.map((file) => file.name)).toEqual(files.map((file) => file.name));
@@ -256,7 +272,9 @@ test('sign-out with a waiting comment says it will be lost, removes it from the 
   await openTask(page);
   await context.setOffline(true);
   const text = unique('Herbarij koji se gubi');
-  await writeComment(page, text, [{ name: 'bilješke.txt', mimeType: 'text/plain', buffer: Buffer.from('lipa, hrast') }]);
+  await writeComment(page, text, [
+    { name: 'bilješke.txt', mimeType: 'text/plain', buffer: Buffer.from('lipa, hrast') },
+  ]);
   await expect(outboxEntries(page).getByText('Waiting to send')).toBeVisible();
   expect(await outboxOnDevice(page)).toEqual({ items: 1, folders: [expect.any(String)] });
 

@@ -56,23 +56,33 @@ test('a reminder page follows the appearance the app asks for', async ({ page, r
     const answer = await request.get(`${url}&appearance=${appearance}`);
     expect(answer.status()).toBe(200);
     await page.setContent(await answer.text());
-    return page.evaluate(() => [getComputedStyle(document.body).backgroundColor, getComputedStyle(document.body).color]);
+    return page.evaluate(() => [
+      getComputedStyle(document.body).backgroundColor,
+      getComputedStyle(document.body).color,
+    ]);
   };
   expect(await colours('dark')).toEqual(['rgb(28, 28, 30)', 'rgb(238, 238, 238)']);
   expect(await colours('light')).toEqual(['rgb(255, 255, 255)', 'rgb(29, 29, 31)']);
 });
 
-test('a news body in the app: the wide picture fits, its link opens outside, nothing is refused', async ({ page, context }) => {
+test('a news body in the app: the wide picture fits, its link opens outside, nothing is refused', async ({
+  page,
+  context,
+}) => {
   const messages: ConsoleMessage[] = [];
   page.on('console', (message) => messages.push(message));
-  await context.route('https://www.example.org/**', (route) => route.fulfill({ contentType: 'text/html', body: '<title>Calendar</title>' }));
+  await context.route('https://www.example.org/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<title>Calendar</title>' }),
+  );
   await openNews(page);
   await newsItem(page, 'Zimski raspust 2026/2027').click();
   const element = page.locator('iframe[title="Zimski raspust 2026/2027"]');
   await expect(page.getByTestId('web-view-cover')).toHaveCount(0);
   const frame = (await (await element.elementHandle())!.contentFrame())!;
   const picture = frame.getByRole('img', { name: 'Školsko dvorište' });
-  await expect.poll(() => picture.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)).toBe(true);
+  await expect
+    .poll(() => picture.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0))
+    .toBe(true);
   const layout = await frame.evaluate(() => ({
     scroll: document.scrollingElement!.scrollWidth,
     width: document.documentElement.clientWidth,
@@ -80,7 +90,10 @@ test('a news body in the app: the wide picture fits, its link opens outside, not
   }));
   expect(layout.scroll).toBeLessThanOrEqual(layout.width);
   expect(layout.picture).toBeLessThanOrEqual(layout.width);
-  const [opened] = await Promise.all([context.waitForEvent('page'), frame.getByRole('link', { name: 'stranici školskog kalendara' }).click()]);
+  const [opened] = await Promise.all([
+    context.waitForEvent('page'),
+    frame.getByRole('link', { name: 'stranici školskog kalendara' }).click(),
+  ]);
   await opened.waitForLoadState();
   expect(await opened.title()).toBe('Calendar');
   await opened.close();
@@ -88,11 +101,16 @@ test('a news body in the app: the wide picture fits, its link opens outside, not
   expect(policyViolations(messages)).toEqual([]);
 });
 
-test('a reminder page that fails shows the app\'s notice in the pupil\'s language, with a retry', async ({ page, request }) => {
+test("a reminder page that fails shows the app's notice in the pupil's language, with a retry", async ({
+  page,
+  request,
+}) => {
   const { url, title } = await reminderAddress(request);
   let fail = true;
   await page.route(`${url.split('?')[0]}?*`, (route) =>
-    fail ? route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"Server error"}' }) : route.continue(),
+    fail
+      ? route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"Server error"}' })
+      : route.continue(),
   );
   await signInToMain(page, 'pupil.en', 'Home');
   await page.getByTestId('signed-in-user-header').getByRole('button', { name: 'Reminders' }).click();

@@ -18,7 +18,9 @@ test('asking a question with two attached files shows it among the unanswered qu
   const title = unique('Pitanje o hemiji');
   await editor.getByRole('combobox', { name: 'Choose syllabus' }).selectOption({ label: 'Hemija' });
   await editor.getByRole('textbox', { name: 'Enter title' }).fill(title);
-  await editor.getByRole('textbox', { name: 'Enter content' }).fill('Kako se izjednačava reakcija sagorijevanja metana?');
+  await editor
+    .getByRole('textbox', { name: 'Enter content' })
+    .fill('Kako se izjednačava reakcija sagorijevanja metana?');
 
   // Two files through the picker, then a third that is removed again.
   const choose = async (files: { name: string; mimeType: string; buffer: Buffer }[]) => {

@@ -25,7 +25,9 @@ test.describe('questions', () => {
     await expect(screen.rows).toHaveCount(0);
   });
 
-  test('opening a question shows its thread, the question first; a closed question offers no comment', async ({ page }) => {
+  test('opening a question shows its thread, the question first; a closed question offers no comment', async ({
+    page,
+  }) => {
     const screen = await openQuestions(page);
     await screen.row('Pitanje o zadatku 5 iz zadaće').click();
     const details = detailsScreen(page);

@@ -3,7 +3,9 @@ import { detailsScreen, openQuestions } from './questions_helpers';
 
 /** Saves a screenshot (not committed) of the current screen for a look at the layout. */
 async function shot(page: Page, name: string, brightness: string) {
-  await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished.catch(() => undefined))));
+  await page.evaluate(() =>
+    Promise.all(document.getAnimations().map((animation) => animation.finished.catch(() => undefined))),
+  );
   await page.screenshot({ path: `test-results/screenshots/${name}_${brightness}.png` });
 }
 

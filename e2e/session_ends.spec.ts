@@ -13,12 +13,16 @@ async function signInCapturingToken(page: Page, username: string): Promise<strin
 
 /** Ends the session at the portal, as signing out on another device does. */
 async function revoke(page: Page, token: string): Promise<void> {
-  const answer = await page.request.post('/api/students/authentication/logout', { headers: { Version: '2', authToken: token } });
+  const answer = await page.request.post('/api/students/authentication/logout', {
+    headers: { Version: '2', authToken: token },
+  });
   expect(answer.status()).toBe(200);
 }
 
 test.describe('a session the backend ends', () => {
-  test('returns from the screen in use to sign-in with one banner, and the next start asks nothing', async ({ page }) => {
+  test('returns from the screen in use to sign-in with one banner, and the next start asks nothing', async ({
+    page,
+  }) => {
     const token = await signInCapturingToken(page, 'pupil.en');
     await expect(mainTab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
     await mainTab(page, 'Tasks').click();
@@ -49,12 +53,17 @@ test.describe('a session the backend ends', () => {
 });
 
 test.describe('a start without an answer from the backend', () => {
-  test('enters with the stored session, checks it when the connection returns, and a refusal then ends it', async ({ page, context }) => {
+  test('enters with the stored session, checks it when the connection returns, and a refusal then ends it', async ({
+    page,
+    context,
+  }) => {
     const token = await signInCapturingToken(page, 'pupil.en');
     await expect(mainTab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
 
     // The next start cannot reach the backend for the session check.
-    await page.route('**/authentication/validateauthtokenandreturnuser', (route) => route.abort('internetdisconnected'));
+    await page.route('**/authentication/validateauthtokenandreturnuser', (route) =>
+      route.abort('internetdisconnected'),
+    );
     await page.reload();
     await expect(mainTab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByText('Daniel', { exact: false }).first()).toBeVisible();
@@ -62,7 +71,9 @@ test.describe('a start without an answer from the backend', () => {
     // Meanwhile the session was ended elsewhere; the connection returns and the check runs again.
     await page.unroute('**/authentication/validateauthtokenandreturnuser');
     await revoke(page, token);
-    const check = page.waitForRequest((request) => request.url().endsWith('/authentication/validateauthtokenandreturnuser'));
+    const check = page.waitForRequest((request) =>
+      request.url().endsWith('/authentication/validateauthtokenandreturnuser'),
+    );
     await context.setOffline(true);
     await context.setOffline(false);
     await check;

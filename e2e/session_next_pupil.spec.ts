@@ -4,7 +4,9 @@ import { mainTab, openSignIn, portalSignIn, signIn } from './session_helpers';
 /** The pupil's courses as the portal lists them. */
 async function portalCourses(page: Page, username: string): Promise<string[]> {
   const token = await portalSignIn(page.request, username);
-  const answer = await page.request.get('/api/students/syllabuses/get', { headers: { Version: '2', authToken: token } });
+  const answer = await page.request.get('/api/students/syllabuses/get', {
+    headers: { Version: '2', authToken: token },
+  });
   const body = (await answer.json()) as { value: { Syllabuses: { CourseName: string }[] } };
   return body.value.Syllabuses.map((course) => course.CourseName).sort();
 }
@@ -32,13 +34,17 @@ async function pickerCourses(page: Page): Promise<{ tasksFilter: string[]; quest
   await page.locator('[data-route="/questions"]').getByRole('button', { name: 'Dodaj', exact: true }).click();
   const picker = page.locator('[data-route="/questions-add"]').getByRole('combobox', { name: 'Odaberite predmet' });
   await expect(picker.locator('option').nth(1)).toBeAttached();
-  const questionEditor = namesOf(await picker.locator('option').allTextContents()).filter((name) => name !== 'Odaberite predmet');
+  const questionEditor = namesOf(await picker.locator('option').allTextContents()).filter(
+    (name) => name !== 'Odaberite predmet',
+  );
   await page.goBack();
   await page.goBack();
   return { tasksFilter, questionEditor };
 }
 
-test("after one pupil signs out, the next pupil's course pickers offer exactly the next pupil's courses", async ({ page }) => {
+test("after one pupil signs out, the next pupil's course pickers offer exactly the next pupil's courses", async ({
+  page,
+}) => {
   const [first, second] = [await portalCourses(page, 'pupil.bs'), await portalCourses(page, 'pupil.hr')];
   expect(first).not.toEqual(second);
 

@@ -29,7 +29,9 @@ test.describe('profile', () => {
     expect((await header.boundingBox())?.y).toBe(0);
   });
 
-  test('the theme row turns the app dark at once, back to light, and the choice survives a reload', async ({ page }) => {
+  test('the theme row turns the app dark at once, back to light, and the choice survives a reload', async ({
+    page,
+  }) => {
     await openProfile(page);
     expect(await appearance(page)).toBe('light');
     await page.getByRole('button', { name: 'Tema', exact: true }).click();
@@ -56,7 +58,9 @@ test.describe('profile', () => {
 });
 
 test.describe('signing out', () => {
-  test('after confirming, an empty sign-in screen opens and the browser back does not return to the main screen', async ({ page }) => {
+  test('after confirming, an empty sign-in screen opens and the browser back does not return to the main screen', async ({
+    page,
+  }) => {
     await openProfile(page);
     await page.getByRole('button', { name: 'Odjava', exact: true }).click();
     const dialog = page.getByRole('dialog', { name: 'Da li ste sigurni?' });

@@ -1,7 +1,9 @@
 import { expect, test } from '@playwright/test';
 import { kTexts, mainTab, signIn, signInScreen } from './session_helpers';
 
-test('with push set up, start-up shows sign-in while the notification prompt is pending, and asks only at the sign-in press', async ({ page }) => {
+test('with push set up, start-up shows sign-in while the notification prompt is pending, and asks only at the sign-in press', async ({
+  page,
+}) => {
   // Nothing leaves the machine: the push service is never reached.
   await page.route(/^https?:\/\/(?!localhost|127\.0\.0\.1)/, (route) => route.abort());
   await page.addInitScript(() => {

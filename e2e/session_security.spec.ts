@@ -13,7 +13,9 @@ test.describe('the session token', () => {
     await expect(mainTab(page, 'Početna')).toHaveAttribute('aria-selected', 'true');
 
     // A reload makes the app read the stored token and send it with the session check.
-    const checkRequest = page.waitForRequest((request) => request.url().endsWith('/authentication/validateauthtokenandreturnuser'));
+    const checkRequest = page.waitForRequest((request) =>
+      request.url().endsWith('/authentication/validateauthtokenandreturnuser'),
+    );
     await page.reload();
     expect((await checkRequest).headers()['authtoken']).toBe(token);
     await expect(mainTab(page, 'Početna')).toBeVisible();
@@ -46,15 +48,17 @@ test.describe('the console trace', () => {
     await openSignIn(page);
     await signIn(page, 'pupil.sr');
     await expect(mainTab(page, 'Početna')).toBeVisible();
-    await expect.poll(() => console).toEqual(
-      expect.arrayContaining([
-        'AuthBloc: AuthInitialState -> AuthLoadingState',
-        'AuthBloc: AuthLoadingState -> AuthFailureState',
-        'AuthBloc: AuthFailureState -> AuthInitialState',
-        'AuthBloc: AuthLoadingState -> AuthSignedInState',
-        'LocalizationBloc: LocalizationLoadedState -> LocalizationChangedState',
-      ]),
-    );
+    await expect
+      .poll(() => console)
+      .toEqual(
+        expect.arrayContaining([
+          'AuthBloc: AuthInitialState -> AuthLoadingState',
+          'AuthBloc: AuthLoadingState -> AuthFailureState',
+          'AuthBloc: AuthFailureState -> AuthInitialState',
+          'AuthBloc: AuthLoadingState -> AuthSignedInState',
+          'LocalizationBloc: LocalizationLoadedState -> LocalizationChangedState',
+        ]),
+      );
     await mainTab(page, 'Profil').click();
     await expect.poll(() => console).toContain('NavigationBloc: NavigationState -> NavigationState');
   });

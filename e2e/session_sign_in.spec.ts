@@ -11,7 +11,9 @@ import {
 } from './session_helpers';
 
 test.describe('first start', () => {
-  test('an empty store shows the sign-in screen from the first frame, never the splash screen, without any request', async ({ page }) => {
+  test('an empty store shows the sign-in screen from the first frame, never the splash screen, without any request', async ({
+    page,
+  }) => {
     const requests = recordApiRequests(page);
     await recordShownRoutes(page);
     const screen = await openSignIn(page);
@@ -92,7 +94,9 @@ test.describe('signing in', () => {
     await page.reload();
     await expect(mainTab(page, kTexts.en.home)).toHaveAttribute('aria-selected', 'true');
     expect(await shownRoutes(page)).toEqual(['/', '/main']);
-    expect(requests.some((request) => request.url().endsWith('/authentication/validateauthtokenandreturnuser'))).toBe(true);
+    expect(requests.some((request) => request.url().endsWith('/authentication/validateauthtokenandreturnuser'))).toBe(
+      true,
+    );
     expect(requests.some((request) => request.url().endsWith('/authentication/login'))).toBe(false);
   });
 
@@ -185,10 +189,17 @@ test.describe('sign-in failures', () => {
 });
 
 test.describe('on-screen keyboard', () => {
-  test('while the keyboard is shown the illustration is gone and the logo shrinks to 12 % of the width', async ({ page }) => {
+  test('while the keyboard is shown the illustration is gone and the logo shrinks to 12 % of the width', async ({
+    page,
+  }) => {
     // Chromium on a desktop has no on-screen keyboard: stand in for the visual viewport it shrinks.
     await page.addInitScript(() => {
-      const viewport = new EventTarget() as EventTarget & { height: number; width: number; scale: number; offsetTop: number };
+      const viewport = new EventTarget() as EventTarget & {
+        height: number;
+        width: number;
+        scale: number;
+        offsetTop: number;
+      };
       Object.assign(viewport, { height: window.innerHeight, width: window.innerWidth, scale: 1, offsetTop: 0 });
       Object.defineProperty(window, 'visualViewport', { configurable: true, get: () => viewport });
       (window as unknown as { setKeyboard: (px: number) => void }).setKeyboard = (px: number) => {

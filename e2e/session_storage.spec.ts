@@ -4,9 +4,10 @@ import { kBrokenIndexedDbs } from './broken_indexed_db';
 
 const kNotKept = 'Your sign-in cannot be saved on this device: you will have to sign in again next time.';
 
-
 for (const store of kBrokenIndexedDbs) {
-  test(`signs in with IndexedDB ${store.name}, without a push token, and says once in the pupil's language that the next start asks again`, async ({ page }) => {
+  test(`signs in with IndexedDB ${store.name}, without a push token, and says once in the pupil's language that the next start asks again`, async ({
+    page,
+  }) => {
     await page.addInitScript(store.script);
     await openSignIn(page);
     const login = page.waitForRequest((request) => request.url().endsWith('/authentication/login'));

@@ -41,16 +41,20 @@ describe('the policy of the app pages', () => {
       'http://localhost:8080',
       'https://files.school.example',
     ]);
-    expect(policy['base-uri']).toEqual(["'self'", 'https://www.school.example', 'https://api.school.example', 'http://localhost:8080']);
+    expect(policy['base-uri']).toEqual([
+      "'self'",
+      'https://www.school.example',
+      'https://api.school.example',
+      'http://localhost:8080',
+    ]);
     expect(policy['style-src']).toEqual(["'self'", "'unsafe-inline'", 'https://fonts.example']);
     expect(policy['font-src']).toEqual(["'self'", 'data:', 'https://fontfiles.example', 'https://fonts.example']);
     expect(policy['script-src']).toEqual(["'self'"]);
   });
 
   it('allows font files of a service only together with its stylesheet', () => {
-    expect(directives(appPagePolicy(policyOriginsOf({ VITE_FONTS_FILE_ORIGIN: 'https://fontfiles.example' })))['font-src']).toEqual([
-      "'self'",
-      'data:',
-    ]);
+    expect(
+      directives(appPagePolicy(policyOriginsOf({ VITE_FONTS_FILE_ORIGIN: 'https://fontfiles.example' })))['font-src'],
+    ).toEqual(["'self'", 'data:']);
   });
 });

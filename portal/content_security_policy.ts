@@ -36,7 +36,8 @@ export function policyOriginsOf(env: Readonly<Record<string, string | undefined>
     websites: originsOf(env.VITE_ORIGINAL_WEBSITE_URL, env.VITE_MRV_WEBSITE_URL),
     documents: originsOf(env.PORTAL_DOCUMENT_ORIGINS),
     fontStylesheets,
-    fontFiles: fontStylesheets.length === 0 ? [] : originsOf(env.VITE_FONTS_FILE_ORIGIN, env.VITE_FONTS_STYLESHEET_ORIGIN),
+    fontFiles:
+      fontStylesheets.length === 0 ? [] : originsOf(env.VITE_FONTS_FILE_ORIGIN, env.VITE_FONTS_STYLESHEET_ORIGIN),
   };
 }
 

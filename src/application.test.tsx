@@ -30,7 +30,10 @@ function start(stored: Record<string, string>, { load = true } = {}) {
   const storage = new StorageRepository(new MemorySecureStore(stored));
   const errors = new ErrorHandlingRepository(() => {});
   const themeBloc = new ThemeBloc(new ThemeRepository(storage, new MemoryStartHintStore()), errors);
-  const localizationBloc = new LocalizationBloc(new LocalizationRepository(storage, new MemoryStartHintStore()), errors);
+  const localizationBloc = new LocalizationBloc(
+    new LocalizationRepository(storage, new MemoryStartHintStore()),
+    errors,
+  );
   if (load) {
     themeBloc.add(new ThemeLoadEvent());
     localizationBloc.add(new LocalizationLoadEvent());

@@ -10,7 +10,10 @@ import { StartupFailureView } from './presentation/common/startup_failure_view';
 import { SystemViewerProvider } from './presentation/common/system_viewer_context';
 import { Startup } from './startup';
 
-type Status = { readonly kind: 'configuring' } | { readonly kind: 'configured'; readonly lookup: Lookup } | { readonly kind: 'failed' };
+type Status =
+  | { readonly kind: 'configuring' }
+  | { readonly kind: 'configured'; readonly lookup: Lookup }
+  | { readonly kind: 'failed' };
 
 /**
  * The root: runs the start-up steps, shows nothing until they are done, then

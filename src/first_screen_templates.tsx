@@ -20,10 +20,12 @@ import { themeOf } from './presentation/themes/theme_of';
 const kBrightnesses: Readonly<Record<Appearance, number>> = { light: 1, dark: 0 };
 
 /** Every first screen the page may draw: the sign-in screen in each language and appearance, the splash screen in each appearance. */
-export const kFirstScreens: readonly FirstScreen[] = Object.values(kBrightnesses).map(appearanceOf).flatMap((appearance) => [
-  { kind: 'splash' as const, languageCode: kSupportedLanguages[0], appearance },
-  ...kSupportedLanguages.map((languageCode) => ({ kind: 'sign-in' as const, languageCode, appearance })),
-]);
+export const kFirstScreens: readonly FirstScreen[] = Object.values(kBrightnesses)
+  .map(appearanceOf)
+  .flatMap((appearance) => [
+    { kind: 'splash' as const, languageCode: kSupportedLanguages[0], appearance },
+    ...kSupportedLanguages.map((languageCode) => ({ kind: 'sign-in' as const, languageCode, appearance })),
+  ]);
 
 /** The screen as the app draws it on start: alone on the navigator, before anything is typed or loaded. */
 function screenAtStart(screen: FirstScreen) {
@@ -55,7 +57,11 @@ export function firstScreenMarkup(screen: FirstScreen): string {
   const navigator = new Navigator(() => build);
   void navigator.pushNamed(route);
   const markup = renderToStaticMarkup(
-    <ApplicationFrame languageCode={screen.languageCode} theme={themeOf(kBrightnesses[screen.appearance])} themeChanging={false}>
+    <ApplicationFrame
+      languageCode={screen.languageCode}
+      theme={themeOf(kBrightnesses[screen.appearance])}
+      themeChanging={false}
+    >
       <NavigatorView navigator={navigator} />
     </ApplicationFrame>,
   );
@@ -79,6 +85,8 @@ export function renderFirstScreens(): string {
     themeStyles.set(screen.appearance, style);
     return `<template id="${firstScreenTemplateId(screen)}">${box}${match.input.slice(whole.length)}</template>`;
   });
-  const styles = [...themeStyles].map(([appearance, style]) => ` ${themeStyleAttribute(appearance)}="${style}"`).join('');
+  const styles = [...themeStyles]
+    .map(([appearance, style]) => ` ${themeStyleAttribute(appearance)}="${style}"`)
+    .join('');
   return `<div id="${kFirstScreenElementId}"${styles}></div>${templates.join('')}`;
 }

@@ -4,9 +4,12 @@ import { AppFlavor, Flavor } from './flavors';
 afterEach(() => AppFlavor.resetForTests());
 
 describe('AppFlavor', () => {
-  it.each(['title', 'apiUrl', 'websiteUrl'] as const)('fails reading %s while no edition is set, naming it', (property) => {
-    expect(() => AppFlavor[property]).toThrowError(expect.objectContaining({ message: property }));
-  });
+  it.each(['title', 'apiUrl', 'websiteUrl'] as const)(
+    'fails reading %s while no edition is set, naming it',
+    (property) => {
+      expect(() => AppFlavor[property]).toThrowError(expect.objectContaining({ message: property }));
+    },
+  );
 
   it.each([
     [Flavor.original, 'Zemora'],

@@ -10,7 +10,10 @@ import { kAppEntryAttribute, startAppAfterFirstPaint } from './presentation/firs
 const entry = document.currentScript?.getAttribute(kAppEntryAttribute) ?? null;
 try {
   // localStorage itself may throw where storage is switched off.
-  showFirstScreen(document, readStartHint(() => localStorage));
+  showFirstScreen(
+    document,
+    readStartHint(() => localStorage),
+  );
 } finally {
   // Whatever became of the first screen, the app starts.
   startAppAfterFirstPaint(document, entry);

@@ -19,7 +19,12 @@ const kColours: Record<Appearance, string> = {
  * The details page of a reminder: the stored HTML of its details and its author, readable
  * on a phone (nothing wider than the screen), in the appearance asked for.
  */
-export function reminderPage(title: string, detailsHtml: string, author: string, appearance: Appearance | null): string {
+export function reminderPage(
+  title: string,
+  detailsHtml: string,
+  author: string,
+  appearance: Appearance | null,
+): string {
   const colours = appearance
     ? `:root{color-scheme:${appearance}}${kColours[appearance]}`
     : `:root{color-scheme:light dark}${kColours.light}@media (prefers-color-scheme:dark){${kColours.dark}}`;

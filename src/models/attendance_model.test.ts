@@ -30,7 +30,11 @@ describe('AttendanceModel.fromJson', () => {
   it.each([
     ['the course name over the teaching type', { TeachingType: '"Lectures"' }, 'Physics'],
     ['the teaching type without a course name', { CourseName: undefined, TeachingType: '"Lectures"' }, 'Lectures'],
-    ['the teaching type when the course name is null', { CourseName: 'null', TeachingType: '"Exercises"' }, 'Exercises'],
+    [
+      'the teaching type when the course name is null',
+      { CourseName: 'null', TeachingType: '"Exercises"' },
+      'Exercises',
+    ],
   ])('takes %s', (_case, changes, name) => {
     expect(AttendanceModel.fromJson(recordWith(changes)).courseName).toBe(name);
   });
@@ -58,9 +62,9 @@ describe('AttendanceModel.fromJson', () => {
   });
 
   it('fails the whole list on one bad element', () => {
-    expect(() => decodeList([parseJson(record), recordWith({ StudentHours: 'null' })], AttendanceModel.fromJson)).toThrow(
-      DecodingError,
-    );
+    expect(() =>
+      decodeList([parseJson(record), recordWith({ StudentHours: 'null' })], AttendanceModel.fromJson),
+    ).toThrow(DecodingError);
   });
 
   it('attaches details with copyWith and keeps the original', () => {

@@ -41,5 +41,10 @@ export class FileModel {
 
 function decode(json: unknown, idMember: string, urlMember: string): FileModel {
   const reader = new JsonReader(json, 'FileModel');
-  return new FileModel(reader.int(idMember), reader.text('Name'), reader.text(urlMember), reader.boolOrNull('Link') ?? false);
+  return new FileModel(
+    reader.int(idMember),
+    reader.text('Name'),
+    reader.text(urlMember),
+    reader.boolOrNull('Link') ?? false,
+  );
 }

@@ -121,13 +121,23 @@ export class JsonReader {
     return decode(value);
   }
 
-  private required<T>(member: string, expected: string, accepts: (v: unknown) => boolean, convert: (v: unknown) => T): T {
+  private required<T>(
+    member: string,
+    expected: string,
+    accepts: (v: unknown) => boolean,
+    convert: (v: unknown) => T,
+  ): T {
     const value = this.json[member];
     if (!accepts(value)) throw new DecodingError(member, expected, value);
     return convert(value);
   }
 
-  private nullable<T>(member: string, expected: string, accepts: (v: unknown) => boolean, convert: (v: unknown) => T): T | null {
+  private nullable<T>(
+    member: string,
+    expected: string,
+    accepts: (v: unknown) => boolean,
+    convert: (v: unknown) => T,
+  ): T | null {
     const value = this.json[member];
     if (value === undefined || value === null) return null;
     return this.required(member, expected, accepts, convert);
@@ -150,4 +160,3 @@ function isBoolean(value: unknown): value is boolean {
 
 const asText = (value: unknown) => value as string;
 const asBoolean = (value: unknown) => value as boolean;
-

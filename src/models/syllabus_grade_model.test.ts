@@ -3,7 +3,8 @@ import { parseJson } from './json_reader';
 import { SyllabusGradeModel } from './syllabus_grade_model';
 import { SyllabusModel } from './syllabus_model';
 
-const course = '{"SyllabusID": 3, "CourseName": "Physics", "CourseTeacher": "A. Teacher", "FinalGrade": 5, "TasksCount": 9}';
+const course =
+  '{"SyllabusID": 3, "CourseName": "Physics", "CourseTeacher": "A. Teacher", "FinalGrade": 5, "TasksCount": 9}';
 
 function courseWith(member: string, literal: string | undefined): Record<string, unknown> {
   const json = parseJson(course) as Record<string, unknown>;

@@ -3,7 +3,8 @@ import { parseJson } from './json_reader';
 import { SyllabusLearningMaterialModel } from './syllabus_learning_material_model';
 import { SyllabusModel } from './syllabus_model';
 
-const course = '{"SyllabusID": 4, "CourseName": "Biology", "CourseTeacher": null, "LearningMaterialsCount": 2, "TasksCount": 9}';
+const course =
+  '{"SyllabusID": 4, "CourseName": "Biology", "CourseTeacher": null, "LearningMaterialsCount": 2, "TasksCount": 9}';
 
 function courseWith(member: string, literal: string | undefined): Record<string, unknown> {
   const json = parseJson(course) as Record<string, unknown>;

@@ -29,8 +29,35 @@ export class ProfilePicturesAssets {
 }
 
 const kExtensions = [
-  'ai', 'avi', 'css', 'csv', 'dbf', 'doc', 'docx', 'dwg', 'exe', 'file', 'fla', 'html', 'iso', 'jpeg', 'jpg',
-  'js', 'json', 'mp3', 'mp4', 'pdf', 'png', 'ppt', 'psd', 'rtf', 'svg', 'txt', 'xls', 'xml', 'zip',
+  'ai',
+  'avi',
+  'css',
+  'csv',
+  'dbf',
+  'doc',
+  'docx',
+  'dwg',
+  'exe',
+  'file',
+  'fla',
+  'html',
+  'iso',
+  'jpeg',
+  'jpg',
+  'js',
+  'json',
+  'mp3',
+  'mp4',
+  'pdf',
+  'png',
+  'ppt',
+  'psd',
+  'rtf',
+  'svg',
+  'txt',
+  'xls',
+  'xml',
+  'zip',
 ] as const;
 
 export class ExtensionsAssets {

@@ -8,7 +8,10 @@ import { NodeDocumentsDirectory } from '../platform/device/node/node_documents_d
 import { NodeFilePicker } from '../platform/device/node/node_file_picker';
 import { FilesRepository } from './files_repository';
 
-function repositoryOver(documents: DocumentsDirectory = new MemoryDocumentsDirectory('/documents'), picker = new NodeFilePicker()) {
+function repositoryOver(
+  documents: DocumentsDirectory = new MemoryDocumentsDirectory('/documents'),
+  picker = new NodeFilePicker(),
+) {
   return new FilesRepository(null as never, documents, picker);
 }
 
@@ -65,10 +68,13 @@ describe('FilesRepository.pickFiles', () => {
   it.each([
     { answer: null, result: null },
     { answer: ['/picked/1/a.pdf', '', '/picked/2/b.jpg'], result: ['/picked/1/a.pdf', '/picked/2/b.jpg'] },
-  ])('yields $result for a picker answering $answer, asking for several files of any type', async ({ answer, result }) => {
-    const picker = new NodeFilePicker();
-    picker.answerNext(answer);
-    expect(await repositoryOver(undefined, picker).pickFiles()).toEqual(result);
-    expect(picker.picks).toEqual([{ allowMultiple: true, allowCompression: true }]);
-  });
+  ])(
+    'yields $result for a picker answering $answer, asking for several files of any type',
+    async ({ answer, result }) => {
+      const picker = new NodeFilePicker();
+      picker.answerNext(answer);
+      expect(await repositoryOver(undefined, picker).pickFiles()).toEqual(result);
+      expect(picker.picks).toEqual([{ allowMultiple: true, allowCompression: true }]);
+    },
+  );
 });

@@ -42,12 +42,18 @@ describe('FirebaseRepository', () => {
   });
 
   it('keeps the installation token when notifications are refused, and asks the push service once they are allowed', async () => {
-    const refused = new FirebaseRepository(new MemoryPushMessaging([null, 'push'], 'denied'), new MemoryPushMessaging(['installation-1']));
+    const refused = new FirebaseRepository(
+      new MemoryPushMessaging([null, 'push'], 'denied'),
+      new MemoryPushMessaging(['installation-1']),
+    );
     expect(await refused.getToken()).toBe('installation-1');
     await refused.requestPermission();
     expect(await refused.getToken()).toBe('installation-1');
 
-    const allowed = new FirebaseRepository(new MemoryPushMessaging([null, 'push'], 'granted'), new MemoryPushMessaging(['installation-1']));
+    const allowed = new FirebaseRepository(
+      new MemoryPushMessaging([null, 'push'], 'granted'),
+      new MemoryPushMessaging(['installation-1']),
+    );
     expect(await allowed.getToken()).toBe('installation-1');
     await allowed.requestPermission();
     expect(await allowed.getToken()).toBe('push');

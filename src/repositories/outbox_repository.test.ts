@@ -233,21 +233,24 @@ describe('OutboxRepository', () => {
     [403, 'other'],
     [422, 'other'],
     [413, 'tooLarge'],
-  ] as const)('marks a write the backend refuses (%i) as refused, never sends it again, and sends the next', async (status, refusal) => {
-    const { outbox, store, idle } = makeOutbox();
-    await outbox.keepFor(7);
-    script = [status];
-    await outbox.add('refused', comment('Closed task'));
-    await outbox.add('next', comment('Open task'));
-    await idle();
-    expect(received.map((r) => r.key)).toEqual(['refused', 'next']);
-    expect(outbox.entries.map((entry) => [entry.item.id, entry.item.refusal])).toEqual([['refused', refusal]]);
-    // The text stays on the device for editing, marked.
-    expect((await store.list()).map((item) => JSON.parse(item.text).write.rawContent)).toEqual(['Closed task']);
-    outbox.sendNow();
-    await idle();
-    expect(received).toHaveLength(2);
-  });
+  ] as const)(
+    'marks a write the backend refuses (%i) as refused, never sends it again, and sends the next',
+    async (status, refusal) => {
+      const { outbox, store, idle } = makeOutbox();
+      await outbox.keepFor(7);
+      script = [status];
+      await outbox.add('refused', comment('Closed task'));
+      await outbox.add('next', comment('Open task'));
+      await idle();
+      expect(received.map((r) => r.key)).toEqual(['refused', 'next']);
+      expect(outbox.entries.map((entry) => [entry.item.id, entry.item.refusal])).toEqual([['refused', refusal]]);
+      // The text stays on the device for editing, marked.
+      expect((await store.list()).map((item) => JSON.parse(item.text).write.rawContent)).toEqual(['Closed task']);
+      outbox.sendNow();
+      await idle();
+      expect(received).toHaveLength(2);
+    },
+  );
 
   it('counts a removal whose target is gone already (404) as done, and any other write refused with 404 as refused', async () => {
     const { outbox, sent, idle } = makeOutbox();

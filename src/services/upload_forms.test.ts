@@ -137,9 +137,18 @@ describe('the client request id of the creating sends', () => {
   const uuid = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
   it.each([
-    ['a task comment', (id?: string) => new TaskCommentsService(apiClient, picker).add(new TaskCommentsAddRequest(5, 'x', [], id))],
-    ['a question', (id?: string) => new QuestionsService(apiClient, picker).add(new QuestionsAddRequest(3, 'T', 'R', null, id))],
-    ['a question comment', (id?: string) => new QuestionCommentsService(apiClient).add(new QuestionCommentsAddRequest(9, 'x', id))],
+    [
+      'a task comment',
+      (id?: string) => new TaskCommentsService(apiClient, picker).add(new TaskCommentsAddRequest(5, 'x', [], id)),
+    ],
+    [
+      'a question',
+      (id?: string) => new QuestionsService(apiClient, picker).add(new QuestionsAddRequest(3, 'T', 'R', null, id)),
+    ],
+    [
+      'a question comment',
+      (id?: string) => new QuestionCommentsService(apiClient).add(new QuestionCommentsAddRequest(9, 'x', id)),
+    ],
   ])('%s carries its own id as "Idempotency-Key", the same one on a repeat', async (_what, send) => {
     const before = server.requests.length;
     await send('1f0e2d3c-4b5a-4968-8776-655443322110');

@@ -109,7 +109,9 @@ describe('the brief request log of production builds', () => {
     await api.get('missing').catch(() => undefined);
     expect(lines).toHaveLength(3);
     expect(lines[0]).toMatch(new RegExp(`^POST ${server.origin}/api/authentication/login 200 \\d+ ms$`));
-    expect(lines[1]).toMatch(new RegExp(`^GET ${server.origin}/api/tasks/get\\?syllabusId=5&authToken=\\*{8} 200 \\d+ ms$`));
+    expect(lines[1]).toMatch(
+      new RegExp(`^GET ${server.origin}/api/tasks/get\\?syllabusId=5&authToken=\\*{8} 200 \\d+ ms$`),
+    );
     expect(lines[2]).toMatch(new RegExp(`^GET ${server.origin}/api/missing 404 \\d+ ms$`));
     const text = lines.join('\n');
     for (const leaked of ['secret', 'Ana', 'Version', 'response-header-value']) expect(text).not.toContain(leaked);
@@ -123,13 +125,27 @@ describe('the brief request log of production builds', () => {
       new MemoryDocumentsDirectory(),
     );
     await refused.get('x').catch(() => undefined);
-    expect(lines).toEqual([expect.stringMatching(new RegExp(`^GET http://127.0.0.1:${port}/x connectionError \\d+ ms$`))]);
+    expect(lines).toEqual([
+      expect.stringMatching(new RegExp(`^GET http://127.0.0.1:${port}/x connectionError \\d+ ms$`)),
+    ]);
   });
 
   it.each([
-    ['a token among other parameters', 'https://a.example/f?id=1&AuthToken=abc&x=2', `https://a.example/f?id=1&AuthToken=${MASK}&x=2`],
-    ['a token first, before a fragment', 'https://a.example/f?authtoken=abc#p', `https://a.example/f?authtoken=${MASK}#p`],
-    ['a parameter that only ends in the name', 'https://a.example/f?myauthToken=abc', 'https://a.example/f?myauthToken=abc'],
+    [
+      'a token among other parameters',
+      'https://a.example/f?id=1&AuthToken=abc&x=2',
+      `https://a.example/f?id=1&AuthToken=${MASK}&x=2`,
+    ],
+    [
+      'a token first, before a fragment',
+      'https://a.example/f?authtoken=abc#p',
+      `https://a.example/f?authtoken=${MASK}#p`,
+    ],
+    [
+      'a parameter that only ends in the name',
+      'https://a.example/f?myauthToken=abc',
+      'https://a.example/f?myauthToken=abc',
+    ],
   ])('masks %s in an address', (_case, url, masked) => {
     expect(maskUrl(url)).toBe(masked);
   });

@@ -128,7 +128,11 @@ export type LogDetail = 'full' | 'brief';
  * call of `log`. The "authToken" header and "AuthToken" members are masked.
  * With `detail` "brief" each request gets one line when it ends instead.
  */
-export function installHttpLogger(client: AxiosInstance, log: (line: string) => void, detail: LogDetail = 'full'): void {
+export function installHttpLogger(
+  client: AxiosInstance,
+  log: (line: string) => void,
+  detail: LogDetail = 'full',
+): void {
   if (detail === 'brief') installBriefLogger(client, log);
   else installFullLogger(client, log);
 }

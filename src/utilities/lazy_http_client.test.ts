@@ -21,7 +21,9 @@ describe('the HTTP client fetched with the first request', () => {
     api.authToken = 'token';
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     try {
-      expect((await api.get('tasks/get', { params: { syllabusId: 3 } })).data).toEqual({ value: { Method: 'GET', Body: '' } });
+      expect((await api.get('tasks/get', { params: { syllabusId: 3 } })).data).toEqual({
+        value: { Method: 'GET', Body: '' },
+      });
       const posted = await api.post('questions/add', { data: { Title: 'Pitanje' } });
       expect(posted.data).toEqual({ value: { Method: 'POST', Body: '{"Title":"Pitanje"}' } });
       await api.download(`${server.origin}/files/a.pdf`, `${documents.root}/1-a.pdf`, null, null);
@@ -40,6 +42,8 @@ describe('the HTTP client fetched with the first request', () => {
   });
 
   it('knows the backend address before the client is there', () => {
-    expect(createLazyHttpClient('https://school.example/api/', 'full').defaults.baseURL).toBe('https://school.example/api/');
+    expect(createLazyHttpClient('https://school.example/api/', 'full').defaults.baseURL).toBe(
+      'https://school.example/api/',
+    );
   });
 });

@@ -57,7 +57,10 @@ async function heapUsed(session: CDPSession): Promise<number> {
   return metrics.find((metric) => metric.name === 'JSHeapUsedSize')?.value ?? 0;
 }
 
-const worker = new Worker(serverSource, { eval: true, workerData: { size: SIZE, root: process.env.BENCH_APP_DIR ?? 'dist-test' } });
+const worker = new Worker(serverSource, {
+  eval: true,
+  workerData: { size: SIZE, root: process.env.BENCH_APP_DIR ?? 'dist-test' },
+});
 const port = await new Promise<number>((resolve) => worker.once('message', resolve));
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
 try {
@@ -67,7 +70,8 @@ try {
   await page.goto(`http://127.0.0.1:${port}/dev/download_bench.html`);
   await page.waitForSelector('body[data-ready="true"]');
   const url = `http://127.0.0.1:${port}/file.bin`;
-  const run = (name: 'appDownload' | 'plainCopy') => page.evaluate(`${name}(${JSON.stringify(url)})`) as Promise<number>;
+  const run = (name: 'appDownload' | 'plainCopy') =>
+    page.evaluate(`${name}(${JSON.stringify(url)})`) as Promise<number>;
 
   // Warm up both paths once (code, connection, file system).
   await run('plainCopy');
@@ -95,10 +99,16 @@ try {
   const ratio = throughput(best(app)) / throughput(best(plain));
   const growthMb = peakGrowth / 1024 / 1024;
   console.log(`body: ${MEGABYTES} MB over loopback into the Origin Private File System, best of ${ROUNDS} rounds`);
-  console.log(`plain fetch piped into createWritable: ${throughput(best(plain)).toFixed(0)} MB/s (${best(plain).toFixed(2)} s)`);
-  console.log(`the app's download path:               ${throughput(best(app)).toFixed(0)} MB/s (${best(app).toFixed(2)} s)`);
+  console.log(
+    `plain fetch piped into createWritable: ${throughput(best(plain)).toFixed(0)} MB/s (${best(plain).toFixed(2)} s)`,
+  );
+  console.log(
+    `the app's download path:               ${throughput(best(app)).toFixed(0)} MB/s (${best(app).toFixed(2)} s)`,
+  );
   console.log(`ratio: ${ratio.toFixed(2)} (target >= ${TARGET_RATIO})`);
-  console.log(`peak JavaScript heap growth during the app's download: ${growthMb.toFixed(1)} MB (target < ${TARGET_GROWTH_MB} MB)`);
+  console.log(
+    `peak JavaScript heap growth during the app's download: ${growthMb.toFixed(1)} MB (target < ${TARGET_GROWTH_MB} MB)`,
+  );
   const met = ratio >= TARGET_RATIO && growthMb < TARGET_GROWTH_MB;
   console.log(met ? 'targets met' : 'targets NOT met');
   process.exitCode = met ? 0 : 1;

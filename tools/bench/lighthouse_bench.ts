@@ -40,7 +40,12 @@ const portal = await startBenchPortal();
 const chrome = await chromeLauncher.launch({
   chromePath: chromiumPath(),
   // As root (CI, containers) Chromium refuses to start with its sandbox.
-  chromeFlags: ['--headless=new', '--disable-gpu', '--no-first-run', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+  chromeFlags: [
+    '--headless=new',
+    '--disable-gpu',
+    '--no-first-run',
+    ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+  ],
 });
 try {
   const runs: Scores[] = [];
@@ -51,7 +56,9 @@ try {
   console.log(`Lighthouse, sign-in page from the demo portal, mobile preset, median of ${RUNS}`);
   console.log(`performance:   ${performance} (target >= ${TARGET_SCORE})`);
   console.log(`accessibility: ${accessibility} (target >= ${TARGET_SCORE})`);
-  console.log(`LCP ${(of((scores) => scores.lcpMs) / 1000).toFixed(2)} s, TTI ${(of((scores) => scores.ttiMs) / 1000).toFixed(2)} s`);
+  console.log(
+    `LCP ${(of((scores) => scores.lcpMs) / 1000).toFixed(2)} s, TTI ${(of((scores) => scores.ttiMs) / 1000).toFixed(2)} s`,
+  );
   const met = performance >= TARGET_SCORE && accessibility >= TARGET_SCORE;
   console.log(met ? 'targets met' : 'targets NOT met');
   process.exitCode = met ? 0 : 1;

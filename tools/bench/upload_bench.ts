@@ -74,7 +74,11 @@ async function main(): Promise<void> {
     bloc.subscribe((state) => {
       sample();
       if (state instanceof TaskCommentsAddingState && state.sent > 0) progressStates += 1;
-      if (state instanceof TaskCommentsAddedState || state instanceof TaskCommentsFailureState || state instanceof TaskCommentsCanceledState) {
+      if (
+        state instanceof TaskCommentsAddedState ||
+        state instanceof TaskCommentsFailureState ||
+        state instanceof TaskCommentsCanceledState
+      ) {
         resolve(state);
       }
     });
@@ -96,7 +100,9 @@ async function main(): Promise<void> {
   console.log(`attachment:       ${SIZE / MB} MB (server received ${(received / MB).toFixed(1)} MB of body)`);
   console.log(`throughput:       ${(SIZE / MB / seconds).toFixed(1)} MB/s (${seconds.toFixed(2)} s)`);
   console.log(`progress states:  ${progressStates}`);
-  console.log(`peak rss growth:  ${growth.toFixed(1)} MB (target under ${TARGET_GROWTH_MB} MB): ${growth < TARGET_GROWTH_MB ? 'met' : 'MISSED'}`);
+  console.log(
+    `peak rss growth:  ${growth.toFixed(1)} MB (target under ${TARGET_GROWTH_MB} MB): ${growth < TARGET_GROWTH_MB ? 'met' : 'MISSED'}`,
+  );
   if (!(end instanceof TaskCommentsAddedState) || growth >= TARGET_GROWTH_MB) process.exitCode = 1;
 }
 

@@ -26,7 +26,9 @@ export function editionManifest(edition: Edition, base: ManifestBase): Record<st
 
 /** Writes each edition's manifest into the build and serves it in development. */
 export function editionManifests(editions: readonly Edition[], base: ManifestBase): Plugin {
-  const sources = new Map(editions.map((edition) => [edition.fileName, JSON.stringify(editionManifest(edition, base), null, 2)]));
+  const sources = new Map(
+    editions.map((edition) => [edition.fileName, JSON.stringify(editionManifest(edition, base), null, 2)]),
+  );
   return {
     name: 'zemora-edition-manifests',
     configureServer(server) {

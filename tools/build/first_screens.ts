@@ -23,7 +23,8 @@ export interface FirstScreensOptions {
 /** The class names a markup uses. */
 export function classNamesOf(markup: string): Set<string> {
   const names = new Set<string>();
-  for (const [, value] of markup.matchAll(/\sclass="([^"]*)"/g)) for (const name of value!.split(/\s+/)) if (name) names.add(name);
+  for (const [, value] of markup.matchAll(/\sclass="([^"]*)"/g))
+    for (const name of value!.split(/\s+/)) if (name) names.add(name);
   return names;
 }
 
@@ -96,7 +97,10 @@ export function firstScreens(options: FirstScreensOptions): Plugin {
       base = config.base;
     },
     async buildStart() {
-      const [rendered, script] = await Promise.all([renderFirstScreens(options.renderer), bundleClassicScript(options.script)]);
+      const [rendered, script] = await Promise.all([
+        renderFirstScreens(options.renderer),
+        bundleClassicScript(options.script),
+      ]);
       markup = rendered;
       this.emitFile({ type: 'asset', name: kScriptName, source: script });
     },
@@ -107,7 +111,8 @@ export function firstScreens(options: FirstScreensOptions): Plugin {
         if (!options.pages.includes(page) || !context.bundle) return html;
         if (!html.includes(kRoot)) throw new Error(`${page} has no ${kRoot}`);
         const missing = undefinedClassNames(markup, styleSheetsOf(context.bundle));
-        if (missing.length > 0) throw new Error(`The first screens use class names the build does not define: ${missing.join(', ')}`);
+        if (missing.length > 0)
+          throw new Error(`The first screens use class names the build does not define: ${missing.join(', ')}`);
         // The app's entry is only preloaded here: the page's script starts it after the first paint.
         const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>/.exec(html);
         if (!entry) throw new Error(`${page} has no module script of the app`);

@@ -20,7 +20,11 @@ function build(files: Record<string, string | Buffer>): string {
 describe('precompressDirectory', () => {
   it('writes brotli and gzip siblings that decompress to the same bytes, in nested folders too', () => {
     const script = 'export const a = 1;\n'.repeat(500);
-    const dir = build({ 'assets/app.js': script, 'index.html': '<!doctype html><p>Zemora</p>', 'manifest.webmanifest': '{}' });
+    const dir = build({
+      'assets/app.js': script,
+      'index.html': '<!doctype html><p>Zemora</p>',
+      'manifest.webmanifest': '{}',
+    });
     precompressDirectory(dir);
     for (const name of ['assets/app.js', 'index.html', 'manifest.webmanifest']) {
       const plain = readFileSync(join(dir, name));
@@ -31,7 +35,11 @@ describe('precompressDirectory', () => {
   });
 
   it('leaves pictures and WOFF2 fonts alone and never compresses its own output again', () => {
-    const dir = build({ 'icon.png': Buffer.from([137, 80, 78, 71]), 'font.woff2': Buffer.from('wOF2'), 'a.css': 'p{}' });
+    const dir = build({
+      'icon.png': Buffer.from([137, 80, 78, 71]),
+      'font.woff2': Buffer.from('wOF2'),
+      'a.css': 'p{}',
+    });
     precompressDirectory(dir);
     precompressDirectory(dir);
     expect(readdirSync(dir).sort()).toEqual(['a.css', 'a.css.br', 'a.css.gz', 'font.woff2', 'icon.png']);

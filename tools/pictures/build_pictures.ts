@@ -39,7 +39,9 @@ function writeSvg(dir: URL, name: string, content: string): void {
 }
 
 function writePng(dir: URL, name: string, content: string, width: number): void {
-  const png = new Resvg(content, { fitTo: { mode: 'width', value: width }, font: { loadSystemFonts: false } }).render().asPng();
+  const png = new Resvg(content, { fitTo: { mode: 'width', value: width }, font: { loadSystemFonts: false } })
+    .render()
+    .asPng();
   writeFileSync(new URL(name, dir), png);
 }
 
@@ -57,11 +59,7 @@ const mark = (x: number, y: number, size: number) => {
 
 writeSvg(photosDir, 'logo.svg', svg(120, 120, mark(10, 10, 100)));
 // The word mark stands on the sign-in card of both appearances: the accent violet reads on either.
-writeSvg(
-  photosDir,
-  'logo_large.svg',
-  svg(300, 100, `${mark(4, 8, 84)}${textPath('Zemora', 196, 67, 46, '#8160df')}`),
-);
+writeSvg(photosDir, 'logo_large.svg', svg(300, 100, `${mark(4, 8, 84)}${textPath('Zemora', 196, 67, 46, '#8160df')}`));
 
 writeSvg(
   photosDir,

@@ -20,7 +20,11 @@ const sizeOf = (file: string) => sizes[file] ?? 0;
 
 describe('the size budget', () => {
   it('counts the entry and its static imports once each, not what loads on demand or style sheets', () => {
-    expect(initialFiles(manifest, 'index.html')).toEqual(['assets/original.js', 'assets/run_app.js', 'assets/react.js']);
+    expect(initialFiles(manifest, 'index.html')).toEqual([
+      'assets/original.js',
+      'assets/run_app.js',
+      'assets/react.js',
+    ]);
   });
 
   it.each([

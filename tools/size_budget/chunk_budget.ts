@@ -17,7 +17,9 @@ export type BuildManifest = Readonly<Record<string, ManifestChunk>>;
 
 /** The classic scripts of a page's own (`<script src>` without a module type) under `assets/`. */
 export function pageScriptsOf(html: string): string[] {
-  return [...html.matchAll(/<script(?![^>]*type="module")[^>]*\ssrc="\/(assets\/[^"]+\.js)"/g)].map((match) => match[1]!);
+  return [...html.matchAll(/<script(?![^>]*type="module")[^>]*\ssrc="\/(assets\/[^"]+\.js)"/g)].map(
+    (match) => match[1]!,
+  );
 }
 
 export function initialFiles(manifest: BuildManifest, entry: string): string[] {
@@ -57,7 +59,9 @@ const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 export function checkBudget(manifest: BuildManifest, budget: Budget, sizeOf: (file: string) => number): BudgetReport {
   const initial = [...initialFiles(manifest, budget.entry), ...(budget.pageScripts ?? [])];
   const initialBytes = initial.reduce((sum, file) => sum + sizeOf(file), 0);
-  const lines = [`${budget.entry}: first load ${kib(initialBytes)} gzip in ${initial.length} files (budget ${kib(budget.initialBytes)})`];
+  const lines = [
+    `${budget.entry}: first load ${kib(initialBytes)} gzip in ${initial.length} files (budget ${kib(budget.initialBytes)})`,
+  ];
   const overBudget: string[] = [];
   if (initialBytes > budget.initialBytes) overBudget.push(`${budget.entry} first load: ${kib(initialBytes)}`);
   const lazy = new Set(
@@ -71,6 +75,8 @@ export function checkBudget(manifest: BuildManifest, budget: Budget, sizeOf: (fi
     if (bytes > largest.bytes) largest = { file, bytes };
     if (bytes > budget.lazyChunkBytes) overBudget.push(`${file}: ${kib(bytes)}`);
   }
-  lines.push(`later chunks: ${lazy.size}, largest ${largest.file} ${kib(largest.bytes)} (budget ${kib(budget.lazyChunkBytes)} each)`);
+  lines.push(
+    `later chunks: ${lazy.size}, largest ${largest.file} ${kib(largest.bytes)} (budget ${kib(budget.lazyChunkBytes)} each)`,
+  );
   return { lines, overBudget };
 }

@@ -58,7 +58,13 @@ function makeBloc() {
   const repository = new FilesRepository(new FilesService(apiClient), documents, new NodeFilePicker());
   const log = logLines();
   const bloc = new FileDownloadBloc(repository, new ErrorHandlingRepository(log.write));
-  return { bloc, repository, log: log.lines, recorder: recordStates(bloc), savePath: (id: number, name: string) => repository.getSavePath(id, name) };
+  return {
+    bloc,
+    repository,
+    log: log.lines,
+    recorder: recordStates(bloc),
+    savePath: (id: number, name: string) => repository.getSavePath(id, name),
+  };
 }
 
 const start = (id: number, path: string) => new FileDownloadStartEvent(id, `${server.origin}${path}`, 'a b.pdf');

@@ -43,7 +43,11 @@ export class FileDownloadBloc extends Bloc<FileDownloadEvent, FileDownloadState>
     return running;
   }
 
-  private async download(event: FileDownloadStartEvent, cancelToken: CancelToken, emit: Emitter<FileDownloadState>): Promise<void> {
+  private async download(
+    event: FileDownloadStartEvent,
+    cancelToken: CancelToken,
+    emit: Emitter<FileDownloadState>,
+  ): Promise<void> {
     try {
       const savePath = await this.filesRepository.getSavePath(event.id, event.name);
       await this.filesRepository.download(

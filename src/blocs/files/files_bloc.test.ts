@@ -25,9 +25,17 @@ import { FilesFailureState, FilesLoadedState, FilesLoadingState } from './files_
 const payloads: Record<string, [member: string, id: string, url: string]> = {
   '/api/students/tasks/documents': ['TaskDocuments', 'TaskDocumentID', 'DocumentUrl'],
   '/api/students/tasks/comment/attachments': ['TaskCommentAttachments', 'TaskCommentAttachmentID', 'AttachmentUrl'],
-  '/api/students/questions/comment/attachments': ['QuestionCommentAttachments', 'QuestionCommentAttachmentID', 'AttachmentUrl'],
+  '/api/students/questions/comment/attachments': [
+    'QuestionCommentAttachments',
+    'QuestionCommentAttachmentID',
+    'AttachmentUrl',
+  ],
   '/api/students/learningmaterials/documents': ['LearningMaterialDocuments', 'LearningMaterialDocumentID', 'Url'],
-  '/api/students/announcementdocuments/getbyannouncementid': ['AnnouncementDocuments', 'AnnouncementDocumentID', 'DocumentUrl'],
+  '/api/students/announcementdocuments/getbyannouncementid': [
+    'AnnouncementDocuments',
+    'AnnouncementDocumentID',
+    'DocumentUrl',
+  ],
 };
 
 let server: Awaited<ReturnType<typeof startLoopbackServer>>;
@@ -64,7 +72,10 @@ function makeBloc(documents = new MemoryDocumentsDirectory('/documents')) {
 describe('FilesBloc', () => {
   it.each([
     { request: new FilesGetTaskFilesRequest(3), query: '/api/students/tasks/documents?taskId=3' },
-    { request: new FilesGetTaskCommentFilesRequest(4), query: '/api/students/tasks/comment/attachments?taskCommentId=4' },
+    {
+      request: new FilesGetTaskCommentFilesRequest(4),
+      query: '/api/students/tasks/comment/attachments?taskCommentId=4',
+    },
     {
       request: new FilesGetQuestionCommentFilesRequest(5, true),
       query: '/api/students/questions/comment/attachments?questionCommentId=5&isQuestion=true',
@@ -73,7 +84,10 @@ describe('FilesBloc', () => {
       request: new FilesGetQuestionCommentFilesRequest(5, false),
       query: '/api/students/questions/comment/attachments?questionCommentId=5&isQuestion=false',
     },
-    { request: new FilesGetLearningMaterialFilesRequest(6), query: '/api/students/learningmaterials/documents?learningMaterialId=6' },
+    {
+      request: new FilesGetLearningMaterialFilesRequest(6),
+      query: '/api/students/learningmaterials/documents?learningMaterialId=6',
+    },
     {
       request: new FilesGetAnnouncementFilesRequest(7),
       query: '/api/students/announcementdocuments/getbyannouncementid?announcementId=7',
@@ -99,7 +113,8 @@ describe('FilesBloc', () => {
     await (await documents.createWriter('/documents/18-a b.pdf')).close();
     await (await documents.createWriter('/documents/17-plan.pdf')).close();
     const exists = documents.exists.bind(documents);
-    documents.exists = (path) => (path.endsWith('17-plan.pdf') ? Promise.reject(new Error('storage unavailable')) : exists(path));
+    documents.exists = (path) =>
+      path.endsWith('17-plan.pdf') ? Promise.reject(new Error('storage unavailable')) : exists(path);
     const console = vi.spyOn(globalThis.console, 'error').mockImplementation(() => {});
     try {
       const { bloc, log, recorder } = makeBloc(documents);
@@ -107,7 +122,10 @@ describe('FilesBloc', () => {
       await bloc.settled();
       const files = (recorder.states[1] as FilesLoadedState).files;
       expect(files.map((file) => file.localPath)).toEqual([null, '/documents/18-a b.pdf']);
-      expect(console.mock.calls.map((call) => String(call[0]))).toEqual(['Error: storage unavailable', expect.stringContaining('storage unavailable')]);
+      expect(console.mock.calls.map((call) => String(call[0]))).toEqual([
+        'Error: storage unavailable',
+        expect.stringContaining('storage unavailable'),
+      ]);
       expect(log).toEqual([]);
     } finally {
       console.mockRestore();

@@ -9,7 +9,11 @@ import { QuestionCommentsRepository } from '../../repositories/question_comments
 import { ApiException } from '../../utilities/api_types';
 import { logLines, recordStates } from '../testing/record_states';
 import { QuestionCommentsBloc } from './question_comments_bloc';
-import { QuestionCommentsAddEvent, QuestionCommentsLoadEvent, QuestionCommentsRemoveEvent } from './question_comments_event';
+import {
+  QuestionCommentsAddEvent,
+  QuestionCommentsLoadEvent,
+  QuestionCommentsRemoveEvent,
+} from './question_comments_event';
 import {
   QuestionCommentsAddedState,
   QuestionCommentsAddingState,
@@ -105,7 +109,12 @@ describe('QuestionCommentsBloc', () => {
 
   it.each([
     { what: 'adds a comment', answer: async () => {}, last: new QuestionCommentsAddedState(), logged: 0 },
-    { what: 'fails an add the backend refuses', answer: refused, last: new QuestionCommentsFailureState('other'), logged: 2 },
+    {
+      what: 'fails an add the backend refuses',
+      answer: refused,
+      last: new QuestionCommentsFailureState('other'),
+      logged: 2,
+    },
     {
       what: 'gives the canceled state for a cancelled add',
       answer: () => Promise.reject(new ApiException('cancel', 'cancelled')),

@@ -65,11 +65,18 @@ function makeBloc() {
   return { repository, bloc, log: log.lines, recorder: recordStates(bloc) };
 }
 
-const addEvent = new QuestionsAddEvent(new QuestionsAddRequest(12, 'Naslov', 'Tekst', [AttachmentModel.fromPath('/picked/1/a.pdf')]));
+const addEvent = new QuestionsAddEvent(
+  new QuestionsAddRequest(12, 'Naslov', 'Tekst', [AttachmentModel.fromPath('/picked/1/a.pdf')]),
+);
 
 describe('QuestionsBloc', () => {
   it.each([
-    { what: 'a load', answer: async () => [question], states: [new QuestionsLoadingState(), new QuestionsLoadedState([question])], logged: 0 },
+    {
+      what: 'a load',
+      answer: async () => [question],
+      states: [new QuestionsLoadingState(), new QuestionsLoadedState([question])],
+      logged: 0,
+    },
     {
       what: 'a failed load',
       answer: () => Promise.reject(new ApiException('connectionError', 'offline')),

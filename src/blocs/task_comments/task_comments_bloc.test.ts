@@ -76,7 +76,8 @@ function makeBloc(outbox = memoryOutbox()) {
   return { bloc, log: log.lines, recorder: recordStates(bloc) };
 }
 
-const addEvent = (file: string) => new TaskCommentsAddEvent(new TaskCommentsAddRequest(3, 'Rad', [AttachmentModel.fromPath(join(dir, file))]));
+const addEvent = (file: string) =>
+  new TaskCommentsAddEvent(new TaskCommentsAddRequest(3, 'Rad', [AttachmentModel.fromPath(join(dir, file))]));
 
 describe('TaskCommentsBloc', () => {
   it('reports the upload progress as adding states, then the added state', async () => {
@@ -102,7 +103,9 @@ describe('TaskCommentsBloc', () => {
     mode = 'stall';
     const { bloc, log, recorder } = makeBloc();
     bloc.add(addEvent('huge.bin'));
-    const partly = (await recorder.waitFor((s) => s instanceof TaskCommentsAddingState && s.sent > 0)) as TaskCommentsAddingState;
+    const partly = (await recorder.waitFor(
+      (s) => s instanceof TaskCommentsAddingState && s.sent > 0,
+    )) as TaskCommentsAddingState;
     expect(partly.sent).toBeLessThan(partly.total);
     bloc.add(new TaskCommentsCancelEvent());
     await bloc.settled();

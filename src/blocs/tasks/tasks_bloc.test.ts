@@ -70,7 +70,8 @@ describe('TasksBloc with overlapping loads', () => {
   it('keeps the newest course when an older load answers last', async () => {
     const answers = new Map<number | null, (tasks: TaskModel[]) => void>();
     const repository = {
-      get: (request: TasksGetRequest) => new Promise<TaskModel[]>((resolve) => answers.set(request.syllabusId, resolve)),
+      get: (request: TasksGetRequest) =>
+        new Promise<TaskModel[]>((resolve) => answers.set(request.syllabusId, resolve)),
     } as unknown as TasksRepository;
     const bloc = new TasksBloc(repository, new ErrorHandlingRepository(() => {}));
     const older = [TaskModel.fromJson(JSON.parse(task(1, 'null')))];

@@ -111,7 +111,9 @@ describe('Bloc', () => {
     const changes: string[] = [];
     Bloc.observer = {
       onChange: (bloc, change) =>
-        changes.push(`${bloc.constructor.name} ${(change.currentState as CounterState).value}->${(change.nextState as CounterState).value}`),
+        changes.push(
+          `${bloc.constructor.name} ${(change.currentState as CounterState).value}->${(change.nextState as CounterState).value}`,
+        ),
     };
     const bloc = new CounterBloc();
     bloc.add(new IncrementEvent());

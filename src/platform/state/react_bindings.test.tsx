@@ -23,7 +23,13 @@ class CountBloc extends Bloc<LoadEvent, CountState> {
   }
 }
 
-function CountScreen({ onBloc, onState }: { onBloc: (bloc: CountBloc) => void; onState?: (state: CountState) => void }) {
+function CountScreen({
+  onBloc,
+  onState,
+}: {
+  onBloc: (bloc: CountBloc) => void;
+  onState?: (state: CountState) => void;
+}) {
   const bloc = useBlocInstance(
     () => new CountBloc(),
     (created) => created.add(new LoadEvent()),

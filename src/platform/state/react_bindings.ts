@@ -47,7 +47,10 @@ export function useBlocState<E extends object, S extends object>(bloc: Bloc<E, S
 }
 
 /** Calls `listener` with every new state of the bloc while mounted. */
-export function useBlocListener<E extends object, S extends object>(bloc: Bloc<E, S>, listener: (state: S) => void): void {
+export function useBlocListener<E extends object, S extends object>(
+  bloc: Bloc<E, S>,
+  listener: (state: S) => void,
+): void {
   const listenerRef = useRef(listener);
   listenerRef.current = listener;
   useEffect(() => bloc.subscribe((state) => listenerRef.current(state)), [bloc]);

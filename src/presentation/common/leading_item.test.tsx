@@ -11,7 +11,26 @@ import { ThemeProvider } from '../themes/theme_provider';
 import { LeadingItem, LeadingItemBox, useLeadingItemContext } from './leading_item';
 
 const announcement = (iconId: number) =>
-  new AnnouncementModel(1, iconId, 2, 'Title', 'Text', 'Text', 'Short', 'Author', '01.09.2025.', '08:00', 'Type', null, null, '', false, false, false, false);
+  new AnnouncementModel(
+    1,
+    iconId,
+    2,
+    'Title',
+    'Text',
+    'Text',
+    'Short',
+    'Author',
+    '01.09.2025.',
+    '08:00',
+    'Type',
+    null,
+    null,
+    '',
+    false,
+    false,
+    false,
+    false,
+  );
 
 const task = (status: number) => new TaskModel(1, 2, 'Course', 'Title', null, null, null, status, true, true);
 
@@ -26,7 +45,9 @@ describe('LeadingItem', () => {
     [4, 'Warning', 0xe920, 0xffeb8711, 0xfffaead7],
     [5, 'Error', 0xe920, 0xffff2825, 0xffffe6e6],
   ])('announcement type %i: %s', (code, label, icon, color, background) => {
-    expect(LeadingItem.getForAnnouncement(context, announcement(code))).toEqual(new LeadingItem(label, icon, color, background));
+    expect(LeadingItem.getForAnnouncement(context, announcement(code))).toEqual(
+      new LeadingItem(label, icon, color, background),
+    );
   });
 
   it.each([

@@ -37,17 +37,47 @@ export class LeadingItem {
     const { localization: texts, theme } = context;
     switch (announcement.announcementIconID) {
       case 0:
-        return new LeadingItem(texts.announcementTypeAnnouncement, Icons.news, theme.announcementTypeAnnouncementColor, theme.announcementTypeAnnouncementBackgroundColor);
+        return new LeadingItem(
+          texts.announcementTypeAnnouncement,
+          Icons.news,
+          theme.announcementTypeAnnouncementColor,
+          theme.announcementTypeAnnouncementBackgroundColor,
+        );
       case 1:
-        return new LeadingItem(texts.announcementTypeInformation, Icons.information, theme.announcementTypeInformationColor, theme.announcementTypeInformationBackgroundColor);
+        return new LeadingItem(
+          texts.announcementTypeInformation,
+          Icons.information,
+          theme.announcementTypeInformationColor,
+          theme.announcementTypeInformationBackgroundColor,
+        );
       case 2:
-        return new LeadingItem(texts.announcementTypeResults, Icons.results, theme.announcementTypeResultsColor, theme.announcementTypeResultsBackgroundColor);
+        return new LeadingItem(
+          texts.announcementTypeResults,
+          Icons.results,
+          theme.announcementTypeResultsColor,
+          theme.announcementTypeResultsBackgroundColor,
+        );
       case 3:
-        return new LeadingItem(texts.announcementTypeExamTerm, Icons.examTerm, theme.announcementTypeExamTermColor, theme.announcementTypeExamTermBackgroundColor);
+        return new LeadingItem(
+          texts.announcementTypeExamTerm,
+          Icons.examTerm,
+          theme.announcementTypeExamTermColor,
+          theme.announcementTypeExamTermBackgroundColor,
+        );
       case 4:
-        return new LeadingItem(texts.announcementTypeWarning, Icons.warning, theme.announcementTypeWarningColor, theme.announcementTypeWarningBackgroundColor);
+        return new LeadingItem(
+          texts.announcementTypeWarning,
+          Icons.warning,
+          theme.announcementTypeWarningColor,
+          theme.announcementTypeWarningBackgroundColor,
+        );
       case 5:
-        return new LeadingItem(texts.announcementTypeError, Icons.warning, theme.announcementTypeErrorColor, theme.announcementTypeErrorBackgroundColor);
+        return new LeadingItem(
+          texts.announcementTypeError,
+          Icons.warning,
+          theme.announcementTypeErrorColor,
+          theme.announcementTypeErrorBackgroundColor,
+        );
       default:
         return null;
     }
@@ -58,15 +88,40 @@ export class LeadingItem {
     const { localization: texts, theme } = context;
     switch (task.status) {
       case 0:
-        return new LeadingItem(texts.taskStatusEvaluated, Icons.done, theme.taskStatusEvaluatedColor, theme.taskStatusEvaluatedBackgroundColor);
+        return new LeadingItem(
+          texts.taskStatusEvaluated,
+          Icons.done,
+          theme.taskStatusEvaluatedColor,
+          theme.taskStatusEvaluatedBackgroundColor,
+        );
       case 1:
-        return new LeadingItem(texts.taskStatusUnderReview, Icons.taskStatusUnderReview, theme.taskStatusUnderReviewColor, theme.taskStatusUnderReviewBackgroundColor);
+        return new LeadingItem(
+          texts.taskStatusUnderReview,
+          Icons.taskStatusUnderReview,
+          theme.taskStatusUnderReviewColor,
+          theme.taskStatusUnderReviewBackgroundColor,
+        );
       case 2:
-        return new LeadingItem(texts.taskStatusActive, Icons.taskStatusActive, theme.taskStatusActiveColor, theme.taskStatusActiveBackgroundColor);
+        return new LeadingItem(
+          texts.taskStatusActive,
+          Icons.taskStatusActive,
+          theme.taskStatusActiveColor,
+          theme.taskStatusActiveBackgroundColor,
+        );
       case 3:
-        return new LeadingItem(texts.taskStatusReviewed, Icons.done, theme.taskStatusReviewedColor, theme.taskStatusReviewedBackgroundColor);
+        return new LeadingItem(
+          texts.taskStatusReviewed,
+          Icons.done,
+          theme.taskStatusReviewedColor,
+          theme.taskStatusReviewedBackgroundColor,
+        );
       case 4:
-        return new LeadingItem(texts.taskStatusRejected, Icons.taskStatusRejected, theme.taskStatusRejectedColor, theme.taskStatusRejectedBackgroundColor);
+        return new LeadingItem(
+          texts.taskStatusRejected,
+          Icons.taskStatusRejected,
+          theme.taskStatusRejectedColor,
+          theme.taskStatusRejectedBackgroundColor,
+        );
       default:
         return null;
     }

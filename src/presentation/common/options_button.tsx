@@ -87,13 +87,7 @@ export function OptionsButton({ items }: { items: readonly OptionButtonItem[] })
         createPortal(
           <div style={themeStyle(theme)} onKeyDown={(event) => event.key === 'Escape' && close()}>
             <div className={styles.catcher} onClick={close} data-testid="menu-barrier" />
-            <ul
-              ref={menuRef}
-              role="menu"
-              aria-label={texts.more}
-              className={styles.menu}
-              style={position}
-            >
+            <ul ref={menuRef} role="menu" aria-label={texts.more} className={styles.menu} style={position}>
               {items.map((item, index) => {
                 const color = cssColorOf(item.color ?? undefined);
                 return (

@@ -1,4 +1,15 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type PointerEvent,
+  type ReactNode,
+} from 'react';
 import type { AppLocalizations } from '../localization/app_localizations';
 import { useLocalization } from '../localization/localization_provider';
 import styles from './show_error_message.module.css';
@@ -81,7 +92,10 @@ export function ErrorMessageHost({ children }: { children: ReactNode }) {
       const id = nextId.current++;
       setBanner({ id, message, phase: 'in' });
       timers.current = [
-        setTimeout(() => setBanner((current) => (current?.id === id ? { ...current, phase: 'out' } : current)), kErrorBannerInMs + kErrorBannerStayMs),
+        setTimeout(
+          () => setBanner((current) => (current?.id === id ? { ...current, phase: 'out' } : current)),
+          kErrorBannerInMs + kErrorBannerStayMs,
+        ),
         setTimeout(
           () => setBanner((current) => (current?.id === id ? null : current)),
           kErrorBannerInMs + kErrorBannerStayMs + kErrorBannerOutMs,

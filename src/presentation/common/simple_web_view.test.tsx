@@ -79,7 +79,7 @@ describe('the web view document', () => {
     expect(contrast(look.textColor, look.background)).toBeGreaterThanOrEqual(4.5);
   });
 
-  it('has the head of the web view, takes Poppins from the app\'s own files and is based at the website', () => {
+  it("has the head of the web view, takes Poppins from the app's own files and is based at the website", () => {
     const document = parse(webViewDocument('x', kLight, 'https://school.example/'));
     const head = [...document.head.children].map((element) => element.outerHTML);
     expect(head.slice(0, 3)).toEqual([
@@ -98,7 +98,9 @@ describe('the web view document', () => {
   it('links a font service only when one is configured', () => {
     expect(configuredFonts({})).toEqual({ kind: 'own' });
     const fonts = configuredFonts({ VITE_FONTS_STYLESHEET_ORIGIN: 'https://fonts.school.example' });
-    const links = [...parse(webViewDocument('x', kLight, null, fonts)).head.querySelectorAll('link')].map((link) => link.outerHTML);
+    const links = [...parse(webViewDocument('x', kLight, null, fonts)).head.querySelectorAll('link')].map(
+      (link) => link.outerHTML,
+    );
     expect(links).toEqual([
       '<link rel="preconnect" href="https://fonts.school.example">',
       '<link rel="preconnect" href="https://fonts.school.example" crossorigin="">',
@@ -107,11 +109,39 @@ describe('the web view document', () => {
   });
 
   it.each([
-    ['a relative link', '<a href="vijesti/7">x</a>', 'a', { href: 'https://www.school.example/skola/vijesti/7', target: '_blank', rel: 'noopener noreferrer' }],
-    ['a link that targets the frame', '<a href="https://elsewhere.example/" target="_self">x</a>', 'a', { href: 'https://elsewhere.example/', target: '_blank', rel: 'noopener noreferrer' }],
-    ['a javascript: link', '<a href=" javascript:parent.alert(1)">x</a>', 'a', { href: null, target: '_blank', rel: 'noopener noreferrer' }],
-    ['a data: link', '<a href="data:text/html,<script>alert(1)</script>">x</a>', 'a', { href: null, target: '_blank', rel: 'noopener noreferrer' }],
-    ['a relative picture', '<img src="/slike/a.png" srcset="a.png 1x, /b.png 2x">', 'img', { src: 'https://www.school.example/slike/a.png', srcset: 'https://www.school.example/skola/a.png 1x, https://www.school.example/b.png 2x' }],
+    [
+      'a relative link',
+      '<a href="vijesti/7">x</a>',
+      'a',
+      { href: 'https://www.school.example/skola/vijesti/7', target: '_blank', rel: 'noopener noreferrer' },
+    ],
+    [
+      'a link that targets the frame',
+      '<a href="https://elsewhere.example/" target="_self">x</a>',
+      'a',
+      { href: 'https://elsewhere.example/', target: '_blank', rel: 'noopener noreferrer' },
+    ],
+    [
+      'a javascript: link',
+      '<a href=" javascript:parent.alert(1)">x</a>',
+      'a',
+      { href: null, target: '_blank', rel: 'noopener noreferrer' },
+    ],
+    [
+      'a data: link',
+      '<a href="data:text/html,<script>alert(1)</script>">x</a>',
+      'a',
+      { href: null, target: '_blank', rel: 'noopener noreferrer' },
+    ],
+    [
+      'a relative picture',
+      '<img src="/slike/a.png" srcset="a.png 1x, /b.png 2x">',
+      'img',
+      {
+        src: 'https://www.school.example/slike/a.png',
+        srcset: 'https://www.school.example/skola/a.png 1x, https://www.school.example/b.png 2x',
+      },
+    ],
     ['a picture on another host', '<img src="https://cdn.example/p.jpg">', 'img', { src: 'https://cdn.example/p.jpg' }],
   ] as const)('readies %s for the frame', (_name, fragment, selector, attributes) => {
     const body = parse(webViewDocument(fragment, kLight, 'https://www.school.example/skola/')).body;
@@ -121,13 +151,21 @@ describe('the web view document', () => {
 
   it('drops refreshes and bases of the fragment, which would navigate or re-base the frame', () => {
     const body = parse(
-      webViewDocument('<meta http-equiv="refresh" content="0;url=https://evil.example/"><base href="https://evil.example/"><p>x</p>', kLight, 'https://school.example/'),
+      webViewDocument(
+        '<meta http-equiv="refresh" content="0;url=https://evil.example/"><base href="https://evil.example/"><p>x</p>',
+        kLight,
+        'https://school.example/',
+      ),
     ).body;
     expect(body.innerHTML).toBe('<p>x</p>');
   });
 
   it('readies a fetched page the same way, based at its own address', () => {
-    const html = framedPage('<html><head><base href="https://evil.example/"></head><body><a href="7">x</a></body></html>', 'https://portal.example/pages/1', kDark);
+    const html = framedPage(
+      '<html><head><base href="https://evil.example/"></head><body><a href="7">x</a></body></html>',
+      'https://portal.example/pages/1',
+      kDark,
+    );
     const page = parse(html);
     expect(page.querySelectorAll('base')).toHaveLength(1);
     expect(page.querySelector('base')?.getAttribute('href')).toBe('https://portal.example/pages/1');
@@ -186,14 +224,19 @@ describe('SimpleWebView', () => {
 
   it('asks for a url with the "Version": "2" header and the appearance, and shows the answer based at that url', async () => {
     seen = [];
-    renderInApp(() => <SimpleWebView url={`${origin}/reminders/7?signature=abc`} />, { theme: kDarkTheme, lookup: withLauncher([]) });
+    renderInApp(() => <SimpleWebView url={`${origin}/reminders/7?signature=abc`} />, {
+      theme: kDarkTheme,
+      lookup: withLauncher([]),
+    });
     await waitFor(() => expect(frame()?.getAttribute('srcdoc')).toContain('Bring the atlas'));
     expect(seen[0]?.headers['version']).toBe('2');
     expect(seen[0]?.url).toBe('/reminders/7?signature=abc&appearance=dark');
-    expect(frame()?.getAttribute('srcdoc')).toContain(`<base href="${origin}/reminders/7?signature=abc&amp;appearance=dark" target="_blank">`);
+    expect(frame()?.getAttribute('srcdoc')).toContain(
+      `<base href="${origin}/reminders/7?signature=abc&amp;appearance=dark" target="_blank">`,
+    );
   });
 
-  it('shows a failure answer as a notice in the pupil\'s language with a retry, never its body', async () => {
+  it("shows a failure answer as a notice in the pupil's language with a retry, never its body", async () => {
     seen = [];
     renderInApp(() => <SimpleWebView url={`${origin}/broken/1`} />, { languageCode: 'bs', lookup: withLauncher([]) });
     expect(await screen.findByText('Stranicu nije moguće učitati.')).toBeInTheDocument();

@@ -61,7 +61,10 @@ function usePageOf(url: string | null | undefined, look: WebViewLook, attempt: n
       .then(async (response) => {
         if (!response.ok) return setPage({ kind: 'failed' });
         const html = await response.text();
-        setPage({ kind: 'document', html: framedPage(html, response.url || address, { brightness, textColor, background }) });
+        setPage({
+          kind: 'document',
+          html: framedPage(html, response.url || address, { brightness, textColor, background }),
+        });
       })
       .catch(() => {
         if (controller.signal.aborted) return;

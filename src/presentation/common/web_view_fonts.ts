@@ -12,7 +12,12 @@ const env = import.meta.env ?? {};
  */
 export type WebViewFonts =
   | { readonly kind: 'own' }
-  | { readonly kind: 'service'; readonly stylesheetOrigin: string; readonly fileOrigin: string; readonly cssApi: string };
+  | {
+      readonly kind: 'service';
+      readonly stylesheetOrigin: string;
+      readonly fileOrigin: string;
+      readonly cssApi: string;
+    };
 
 export function configuredFonts(settings: Record<string, string | undefined>): WebViewFonts {
   const stylesheetOrigin = settings.VITE_FONTS_STYLESHEET_ORIGIN;

@@ -4,7 +4,9 @@ export interface FormStateLike {
 }
 
 function validate(form: FormStateLike | HTMLFormElement): boolean {
-  return 'validate' in form && typeof form.validate === 'function' ? form.validate() : (form as HTMLFormElement).reportValidity();
+  return 'validate' in form && typeof form.validate === 'function'
+    ? form.validate()
+    : (form as HTMLFormElement).reportValidity();
 }
 
 /** Runs the form's validation (which shows the error texts) and tells whether all fields passed; an absent form is not valid. */

@@ -27,7 +27,10 @@ export function firstScreenFieldValue(name: string): string {
 /** Puts the focus and the caret on the app's element in the place of the first screen's focused one. */
 function moveFocus(from: HTMLElement, into: HTMLElement): void {
   const focused = document.activeElement as HTMLInputElement;
-  const target = into.querySelectorAll<HTMLInputElement>(kInteractiveSelector)[[...from.querySelectorAll(kInteractiveSelector)].indexOf(focused)];
+  const target =
+    into.querySelectorAll<HTMLInputElement>(kInteractiveSelector)[
+      [...from.querySelectorAll(kInteractiveSelector)].indexOf(focused)
+    ];
   target?.focus({ preventScroll: true });
   // The same kind of element in the same place: a field's caret goes along, a button has none.
   target?.setSelectionRange?.(focused.selectionStart, focused.selectionEnd);

@@ -18,7 +18,10 @@ function rememberPresses(screen: HTMLElement): void {
     if (!button) return;
     const index = [...screen.querySelectorAll(kInteractiveSelector)].indexOf(button);
     if (index < 0) return;
-    screen.setAttribute(kPressesAttribute, withPress(parsePresses(screen.getAttribute(kPressesAttribute)), index, submits).join(','));
+    screen.setAttribute(
+      kPressesAttribute,
+      withPress(parsePresses(screen.getAttribute(kPressesAttribute)), index, submits).join(','),
+    );
   };
   // Enter in a field submits too; without this the browser would reload the page with the password in its address.
   screen.addEventListener('submit', (event) => {

@@ -31,5 +31,7 @@ export function isSupportedLanguage(code: string): boolean {
 export function resolveLanguage(code: string | null | undefined): LanguageCode {
   if (code == null) return kSupportedLanguages[0];
   const current = canonical(code);
-  return (kSupportedLanguages as readonly string[]).includes(current) ? (current as LanguageCode) : kSupportedLanguages[0];
+  return (kSupportedLanguages as readonly string[]).includes(current)
+    ? (current as LanguageCode)
+    : kSupportedLanguages[0];
 }

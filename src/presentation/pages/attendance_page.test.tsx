@@ -114,13 +114,16 @@ describe('AttendancePage', () => {
   it.each([
     ['no records', {}, [null], true, false],
     ['a failed breakdown', { all: [record(11, 'Matematika', 50)], 11: new Error('500') }, [null, 11], false, true],
-  ])('with %s shows no tiles (NoResults: %s, failure said: %s)', async (_case, answers, requested, noResults, failure) => {
-    const fixed = new FixedAttendance(answers);
-    renderInApp(() => <AttendancePage />, { lookup: fixed.lookup() });
-    await waitFor(() => expect(fixed.requested).toEqual(requested));
-    await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'Attendance' })).not.toBeInTheDocument());
-    await waitFor(() => expect(screen.queryByText('No results') !== null).toBe(noResults));
-    expect(screen.queryAllByTestId('attendance')).toHaveLength(0);
-    expect(screen.queryByText('The data could not be loaded.') !== null).toBe(failure);
-  });
+  ])(
+    'with %s shows no tiles (NoResults: %s, failure said: %s)',
+    async (_case, answers, requested, noResults, failure) => {
+      const fixed = new FixedAttendance(answers);
+      renderInApp(() => <AttendancePage />, { lookup: fixed.lookup() });
+      await waitFor(() => expect(fixed.requested).toEqual(requested));
+      await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'Attendance' })).not.toBeInTheDocument());
+      await waitFor(() => expect(screen.queryByText('No results') !== null).toBe(noResults));
+      expect(screen.queryAllByTestId('attendance')).toHaveLength(0);
+      expect(screen.queryByText('The data could not be loaded.') !== null).toBe(failure);
+    },
+  );
 });

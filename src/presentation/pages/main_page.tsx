@@ -99,7 +99,13 @@ export function MainPage() {
   return (
     <div className={styles.page}>
       {/* Only the selected tab's screen exists: a new tab builds its screen afresh. */}
-      <div key={index} id="main-tab-panel" role="tabpanel" aria-labelledby={`main-tab-${index}`} className={styles.body}>
+      <div
+        key={index}
+        id="main-tab-panel"
+        role="tabpanel"
+        aria-labelledby={`main-tab-${index}`}
+        className={styles.body}
+      >
         {_pages[index]?.builder()}
       </div>
       <nav className={styles.bar} role="tablist">

@@ -53,12 +53,21 @@ describe('QuestionAddPage', () => {
 
   it.each([
     { what: 'never choosing a file sends no attachments', picks: [] as string[][], removeFirst: false, sent: null },
-    { what: 'choosing a file and removing it sends an empty list', picks: [['/picked/1/a.pdf']], removeFirst: true, sent: [] },
+    {
+      what: 'choosing a file and removing it sends an empty list',
+      picks: [['/picked/1/a.pdf']],
+      removeFirst: true,
+      sent: [],
+    },
     {
       what: 'files picked twice are appended in the picker order, the same file again too',
       picks: [['/picked/1/a.pdf', '/picked/2/b.jpg'], ['/picked/1/a.pdf']],
       removeFirst: false,
-      sent: [AttachmentModel.fromPath('/picked/1/a.pdf'), AttachmentModel.fromPath('/picked/2/b.jpg'), AttachmentModel.fromPath('/picked/1/a.pdf')],
+      sent: [
+        AttachmentModel.fromPath('/picked/1/a.pdf'),
+        AttachmentModel.fromPath('/picked/2/b.jpg'),
+        AttachmentModel.fromPath('/picked/1/a.pdf'),
+      ],
     },
   ])('$what', async ({ picks, removeFirst, sent }) => {
     const fixture = open();
@@ -83,7 +92,9 @@ describe('QuestionAddPage', () => {
     await waitFor(() => expect(fixture.questions.adds).toHaveLength(1));
     const upload = fixture.questions.adds[0]!;
     act(() => upload.request.onSendProgress!(250, 1000));
-    await waitFor(() => expect(mainButton().querySelector('[role="progressbar"]')).toHaveAttribute('aria-valuenow', '25'));
+    await waitFor(() =>
+      expect(mainButton().querySelector('[role="progressbar"]')).toHaveAttribute('aria-valuenow', '25'),
+    );
     // The form is out of reach while sending.
     expect(title().closest('[data-busy]')).not.toBeNull();
 

@@ -14,7 +14,13 @@ afterEach(cleanup);
 
 const kThread = [
   comment({ QuestionCommentID: 1, IsQuestion: true, HasAttachments: true, Content: '<p>Pitanje <b>prvo</b></p>' }),
-  comment({ QuestionCommentID: 2, AuthorID: 5, AuthorFirstName: 'Edin', AuthorLastName: 'Hadžić', Content: '<p>Odgovor</p>' }),
+  comment({
+    QuestionCommentID: 2,
+    AuthorID: 5,
+    AuthorFirstName: 'Edin',
+    AuthorLastName: 'Hadžić',
+    Content: '<p>Odgovor</p>',
+  }),
   comment({ QuestionCommentID: 3, Content: '<p>Hvala</p>' }),
   comment({ QuestionCommentID: 4, AuthorID: null, Content: '<p>Bez autora</p>' }),
 ];
@@ -35,14 +41,21 @@ const card = (id: number) => document.querySelector<HTMLElement>(`article[data-c
 const bar = () => document.querySelector('header')!;
 
 async function answer(text: 'YES' | 'NO') {
-  fireEvent.click(within(await screen.findByRole('dialog', { name: 'Are you sure?' })).getByRole('button', { name: text }));
+  fireEvent.click(
+    within(await screen.findByRole('dialog', { name: 'Are you sure?' })).getByRole('button', { name: text }),
+  );
 }
 
 describe('QuestionDetailsPage', () => {
   it('shows the thread in order with the HTML drawn; own entries stand right, and only own comments offer removal', async () => {
     open();
     await waitFor(() => expect(card(1)).not.toBeNull());
-    expect(Array.from(document.querySelectorAll('article'), (each) => each.getAttribute('data-comment-id'))).toEqual(['1', '2', '3', '4']);
+    expect(Array.from(document.querySelectorAll('article'), (each) => each.getAttribute('data-comment-id'))).toEqual([
+      '1',
+      '2',
+      '3',
+      '4',
+    ]);
     expect(card(1).querySelector('b')).toHaveTextContent('prvo');
     expect([1, 2, 3, 4].map((id) => card(id).hasAttribute('data-own'))).toEqual([true, false, true, false]);
     // The question's own entry: its attachments only, never removal, though it is the pupil's.
@@ -55,8 +68,18 @@ describe('QuestionDetailsPage', () => {
   });
 
   it.each([
-    { what: "someone else's question has no remove action and, closed for comments, no add button", fields: { AuthorID: 5, CanComment: false }, remove: 0, add: 0 },
-    { what: 'the own question has the remove action', fields: { AuthorID: kStudentId, CanComment: true }, remove: 1, add: 1 },
+    {
+      what: "someone else's question has no remove action and, closed for comments, no add button",
+      fields: { AuthorID: 5, CanComment: false },
+      remove: 0,
+      add: 0,
+    },
+    {
+      what: 'the own question has the remove action',
+      fields: { AuthorID: kStudentId, CanComment: true },
+      remove: 1,
+      add: 1,
+    },
   ])('$what', async ({ fields, remove, add }) => {
     open(question({ QuestionID: 9, ...fields }));
     await waitFor(() => expect(card(1)).not.toBeNull());

@@ -32,7 +32,12 @@ describe('QuestionsPage', () => {
 
   it.each([
     { what: 'no question at all shows NoResults instead of the tabs', questions: [], answered: 1, unanswered: 1 },
-    { what: 'all answered: only the unanswered page shows NoResults', questions: [question({ IsAnswered: true })], answered: 0, unanswered: 1 },
+    {
+      what: 'all answered: only the unanswered page shows NoResults',
+      questions: [question({ IsAnswered: true })],
+      answered: 0,
+      unanswered: 1,
+    },
   ])('$what', async ({ questions, answered, unanswered }) => {
     open(questions);
     await loadedWith();
@@ -44,7 +49,11 @@ describe('QuestionsPage', () => {
   });
 
   it.each([
-    { what: 'a public question shows the glyph even with a photo', fields: { IsPublic: true, AuthorPhotoUrl: 'https://x/p.jpg' }, src: null },
+    {
+      what: 'a public question shows the glyph even with a photo',
+      fields: { IsPublic: true, AuthorPhotoUrl: 'https://x/p.jpg' },
+      src: null,
+    },
     { what: 'a question with a photo shows it', fields: { AuthorPhotoUrl: 'https://x/p.jpg' }, src: 'https://x/p.jpg' },
     { what: 'without a photo, the picture for the gender', fields: { AuthorGender: 'F' }, src: 'female.png' },
     { what: 'without a photo, the male picture otherwise', fields: { AuthorGender: 'M' }, src: 'male.png' },

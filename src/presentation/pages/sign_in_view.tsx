@@ -47,7 +47,14 @@ export function SignInView({
   return (
     <main ref={ref} className={styles.page} style={pageStyle} onFocus={onFocus}>
       <div className={styles.above}>
-        {!keyboardShown && <img className={styles.illustration} src={assetUrl(Assets.photos.signInIllustration)} alt="" data-testid="sign-in-illustration" />}
+        {!keyboardShown && (
+          <img
+            className={styles.illustration}
+            src={assetUrl(Assets.photos.signInIllustration)}
+            alt=""
+            data-testid="sign-in-illustration"
+          />
+        )}
       </div>
       <div
         className={`${styles.card} ${busy ? styles.busy : ''}`}
@@ -70,7 +77,12 @@ export function SignInView({
               value={username}
               onChange={onUsernameChange}
               validator={(text) => (isBlank(text) ? texts.usernameRequired : null)}
-              decoration={{ labelText: texts.username, showLabel: true, hintText: texts.username, prefixIcon: Icons.person }}
+              decoration={{
+                labelText: texts.username,
+                showLabel: true,
+                hintText: texts.username,
+                prefixIcon: Icons.person,
+              }}
             />
           </div>
           <div className={styles.field}>
@@ -79,11 +91,22 @@ export function SignInView({
               value={password}
               onChange={onPasswordChange}
               validator={(text) => (isBlank(text) ? texts.passwordRequired : null)}
-              decoration={{ labelText: texts.password, showLabel: true, hintText: texts.password, prefixIcon: Icons.lock }}
+              decoration={{
+                labelText: texts.password,
+                showLabel: true,
+                hintText: texts.password,
+                prefixIcon: Icons.lock,
+              }}
             />
           </div>
           <div className={styles.button}>
-            <GenericButton type="submit" label={texts.signIn} iconSize={22} loading={busy} onPressed={() => undefined} />
+            <GenericButton
+              type="submit"
+              label={texts.signIn}
+              iconSize={22}
+              loading={busy}
+              onPressed={() => undefined}
+            />
           </div>
         </Form>
       </div>

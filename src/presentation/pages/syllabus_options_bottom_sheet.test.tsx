@@ -21,8 +21,16 @@ function buttonLabels(sheet: HTMLElement): string[] {
 
 describe('SyllabusOptionsBottomSheet', () => {
   it.each([
-    ['with counts', new SyllabusModel(4, 'Matematika', 'Teacher', 2, 7, 0, 11), ['News (2)', 'Learning materials (7)', 'Tasks (0)', 'Questions (11)']],
-    ['without counts (null shows as 0)', new SyllabusModel(5, 'Fizika'), ['News (0)', 'Learning materials (0)', 'Tasks (0)', 'Questions (0)']],
+    [
+      'with counts',
+      new SyllabusModel(4, 'Matematika', 'Teacher', 2, 7, 0, 11),
+      ['News (2)', 'Learning materials (7)', 'Tasks (0)', 'Questions (11)'],
+    ],
+    [
+      'without counts (null shows as 0)',
+      new SyllabusModel(5, 'Fizika'),
+      ['News (0)', 'Learning materials (0)', 'Tasks (0)', 'Questions (0)'],
+    ],
   ])('is titled with the course and shows the four counts and attendance %s', (_case, syllabus, counted) => {
     open(syllabus);
     const sheet = screen.getByRole('dialog', { name: syllabus.courseName });

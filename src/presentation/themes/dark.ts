@@ -31,7 +31,11 @@ export const kDarkTheme: AppTheme = Object.freeze({
     labelStyle: restyled(kLightTheme.tabBar.labelStyle, kWhite),
     unselectedLabelStyle: restyled(kLightTheme.tabBar.unselectedLabelStyle, kWhite),
   },
-  popupMenu: { ...kLightTheme.popupMenu, color: 0xff38383b, textStyle: restyled(kLightTheme.popupMenu.textStyle, kWhite) },
+  popupMenu: {
+    ...kLightTheme.popupMenu,
+    color: 0xff38383b,
+    textStyle: restyled(kLightTheme.popupMenu.textStyle, kWhite),
+  },
   listTile: { iconColor: kWhite, textColor: 0xfff8f8f8, tileColor: 0xff333333 },
   titleMedium: textStyle(15, kWhite, 600),
   bottomSheet: { ...kLightTheme.bottomSheet, backgroundColor: 0xff333333 },

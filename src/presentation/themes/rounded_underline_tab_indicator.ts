@@ -56,7 +56,12 @@ export class RoundedUnderlineTabIndicator {
     const left = tab.left + this.insets.left;
     const right = tab.left + tab.width - this.insets.right;
     const bottom = tab.top + tab.height - this.insets.bottom;
-    return { left, top: bottom - this.borderSide.width, width: Math.max(0, right - left), height: this.borderSide.width };
+    return {
+      left,
+      top: bottom - this.borderSide.width,
+      width: Math.max(0, right - left),
+      height: this.borderSide.width,
+    };
   }
 
   /** The painted line: the box shrunk by half the line width, its bottom edge, in the border side's colour. */
@@ -73,9 +78,16 @@ export class RoundedUnderlineTabIndicator {
   }
 
   /** Linear interpolation of line colour, line width and insets between two indicators. */
-  static lerp(a: RoundedUnderlineTabIndicator, b: RoundedUnderlineTabIndicator, t: number): RoundedUnderlineTabIndicator {
+  static lerp(
+    a: RoundedUnderlineTabIndicator,
+    b: RoundedUnderlineTabIndicator,
+    t: number,
+  ): RoundedUnderlineTabIndicator {
     return new RoundedUnderlineTabIndicator(
-      { color: lerpColor(a.borderSide.color, b.borderSide.color, t), width: lerpNumber(a.borderSide.width, b.borderSide.width, t) },
+      {
+        color: lerpColor(a.borderSide.color, b.borderSide.color, t),
+        width: lerpNumber(a.borderSide.width, b.borderSide.width, t),
+      },
       {
         left: lerpNumber(a.insets.left, b.insets.left, t),
         top: lerpNumber(a.insets.top, b.insets.top, t),

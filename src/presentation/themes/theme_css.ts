@@ -65,7 +65,8 @@ export function themeCssProperties(theme: AppTheme): CssCustomProperties {
   color('input-prefix-icon', theme.input.prefixIconColor);
   color('input-suffix-icon', theme.input.suffixIconColor);
   px('input-radius', theme.input.borderRadius);
-  properties['--zm-input-error-border'] = `${theme.input.errorBorderWidth}px solid ${cssColor(theme.input.errorBorderColor)}`;
+  properties['--zm-input-error-border'] =
+    `${theme.input.errorBorderWidth}px solid ${cssColor(theme.input.errorBorderColor)}`;
   color('input-error', theme.input.errorBorderColor);
 
   color('bottom-nav-background', theme.bottomNavigationBar.backgroundColor);

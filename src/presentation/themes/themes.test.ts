@@ -72,7 +72,9 @@ describe('CSS custom properties', () => {
 
   it('define every --zm- variable that the app refers to', () => {
     const srcDir = fileURLToPath(new URL('../../', import.meta.url));
-    const files = readdirSync(srcDir, { recursive: true, encoding: 'utf8' }).filter((file) => /\.(css|tsx?)$/.test(file));
+    const files = readdirSync(srcDir, { recursive: true, encoding: 'utf8' }).filter((file) =>
+      /\.(css|tsx?)$/.test(file),
+    );
     const defined = new Set(Object.keys(themeCssProperties(kLightTheme)));
     const missing: string[] = [];
     for (const file of files) {
@@ -97,7 +99,10 @@ describe('RoundedUnderlineTabIndicator', () => {
   });
 
   it('interpolates colour, width and insets linearly', () => {
-    const other = new RoundedUnderlineTabIndicator({ color: 0xff000000, width: 2 }, { left: 0, top: 0, right: 20, bottom: 4 });
+    const other = new RoundedUnderlineTabIndicator(
+      { color: 0xff000000, width: 2 },
+      { left: 0, top: 0, right: 20, bottom: 4 },
+    );
     const half = RoundedUnderlineTabIndicator.lerp(indicator, other, 0.5);
     expect(half.borderSide).toEqual({ color: 0xff206064, width: 4 });
     expect(half.insets).toEqual({ left: 5, top: 0, right: 15, bottom: 2 });

@@ -80,17 +80,20 @@ describe('the local push stand-in', () => {
     expect(await new LocalPushMessaging(new MemorySecureStore()).getToken()).not.toBe(again);
   });
 
-  it.each(['all', 'writes'] as const)('yields no token while the store refuses %s, and one once it works', async (fault) => {
-    const store = new MemorySecureStore();
-    store.fault = fault;
-    const messaging = new LocalPushMessaging(store);
-    expect(await messaging.getToken()).toBeNull();
-    expect(store.entries.size).toBe(0);
-    store.fault = null;
-    const token = await messaging.getToken();
-    expect(token).toMatch(/^installation-/);
-    expect(await messaging.getToken()).toBe(token);
-  });
+  it.each(['all', 'writes'] as const)(
+    'yields no token while the store refuses %s, and one once it works',
+    async (fault) => {
+      const store = new MemorySecureStore();
+      store.fault = fault;
+      const messaging = new LocalPushMessaging(store);
+      expect(await messaging.getToken()).toBeNull();
+      expect(store.entries.size).toBe(0);
+      store.fault = null;
+      const token = await messaging.getToken();
+      expect(token).toMatch(/^installation-/);
+      expect(await messaging.getToken()).toBe(token);
+    },
+  );
 });
 
 describe('the memory outbox store', () => {

@@ -25,7 +25,10 @@ export function hasWritableStreams(): boolean {
 }
 
 /** The directory at `segments` below the origin's private root, created when asked. */
-export async function privateDirectory(segments: readonly string[], create: boolean): Promise<FileSystemDirectoryHandle> {
+export async function privateDirectory(
+  segments: readonly string[],
+  create: boolean,
+): Promise<FileSystemDirectoryHandle> {
   let directory = await navigator.storage.getDirectory();
   for (const name of segments) directory = await directory.getDirectoryHandle(name, { create });
   return directory;

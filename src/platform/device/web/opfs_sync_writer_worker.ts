@@ -38,6 +38,9 @@ self.onmessage = (event: MessageEvent<SyncWriterMessage>) => {
   handle(event.data).then(
     () => self.postMessage({ ok: true } satisfies SyncWriterAnswer),
     (error: unknown) =>
-      self.postMessage({ ok: false, message: error instanceof Error ? error.message : String(error) } satisfies SyncWriterAnswer),
+      self.postMessage({
+        ok: false,
+        message: error instanceof Error ? error.message : String(error),
+      } satisfies SyncWriterAnswer),
   );
 };
