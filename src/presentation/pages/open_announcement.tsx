@@ -1,4 +1,3 @@
-import { Suspense } from 'react';
 import type { AnnouncementModel } from '../../models/announcement_model';
 import { FilesGetAnnouncementFilesRequest } from '../../models/api_requests/files_get_request';
 import type { Navigator } from '../../platform/navigation/navigator';
@@ -19,11 +18,7 @@ export const preloadAnnouncementDetails = AnnouncementDetailsPage.preload;
  */
 export function openAnnouncement(navigator: Navigator, announcement: AnnouncementModel): void {
   if (announcement.hasContent || announcement.hasPhotos) {
-    void navigator.pushNormal(() => (
-      <Suspense fallback={null}>
-        <AnnouncementDetailsPage announcement={announcement} />
-      </Suspense>
-    ));
+    void navigator.pushNormal(() => <AnnouncementDetailsPage announcement={announcement} />);
   } else if (announcement.hasDocuments) {
     void FilesExplorerBottomSheet.show(navigator, new FilesGetAnnouncementFilesRequest(announcement.announcementID), {
       title: announcement.title,
