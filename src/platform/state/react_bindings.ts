@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { Bloc } from './bloc';
 
 // Closing waits one task so that React's development double mount (mount,
@@ -8,14 +8,16 @@ const started = new WeakSet<object>();
 
 /**
  * Makes the screen's bloc once, runs `onStart` once for it (typically adding
- * the first load event) and closes the bloc when the screen unmounts.
+ * the first load event) and closes the bloc when the screen unmounts. The start
+ * runs as the screen's first render is put in place, before it is painted: the
+ * first request leaves with the frame that shows the screen, not a frame later.
  */
 // A concrete bloc is invariant in its event and state types, so only `any` admits every bloc here.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export function useBlocInstance<B extends Bloc<any, any>>(create: () => B, onStart?: (bloc: B) => void): B {
   const [bloc] = useState(create);
   const startRef = useRef(onStart);
-  useEffect(() => {
+  useLayoutEffect(() => {
     const pending = pendingCloses.get(bloc);
     if (pending !== undefined) {
       clearTimeout(pending);
