@@ -12,6 +12,12 @@ const COMPRESSED = new Set(['gzip', 'deflate', 'compress', 'x-gzip', 'x-compress
 
 export type PostData = Record<string, unknown> | FormData;
 
+/** An answer kept on the device, as the backend gave it, and when it was received. */
+export interface KeptResponse {
+  readonly response: ApiResponse;
+  readonly keptAt: Date;
+}
+
 /** Told the token that the backend refused (401) on a request that carried it. */
 export type UnauthorizedListener = (rejectedToken: string) => void;
 
@@ -20,6 +26,8 @@ export class ApiClient {
   /** The session token; sent as "authToken" with every request while set. */
   authToken: string | null = null;
   private readonly unauthorizedListeners = new Set<UnauthorizedListener>();
+  /** GETs sent ahead of the screen that asks for them, by session token and request. */
+  private readonly prefetched = new Map<string, Promise<ApiResponse>>();
 
   constructor(
     readonly client: HttpClient,
@@ -39,8 +47,10 @@ export class ApiClient {
     options: { params?: QueryParams | null; receipt?: ReadReceipt | null } = {},
   ): Promise<ApiResponse> {
     const { params, receipt = null } = options;
-    if (receipt !== null)
-      return this._read(`GET ${withQuery(path, params)}`, receipt, () => this.get(path, { params }));
+    const request = `GET ${withQuery(path, params)}`;
+    if (receipt !== null) return this._read(request, receipt, () => this.get(path, { params }));
+    const early = this._takePrefetched(request);
+    if (early !== null) return early;
     const headers = this._setHeaders({});
     try {
       const response = await this.client.get(withQuery(path, params), { headers });
@@ -48,6 +58,32 @@ export class ApiClient {
     } catch (error) {
       throw this._failed(error, headers['authToken']);
     }
+  }
+
+  /**
+   * Sends the GET now, ahead of the screen that will ask for it: the next `get` of the same
+   * request in the same session takes this answer (or failure) instead of sending it again.
+   */
+  prefetch(path: string, options: { params?: QueryParams | null } = {}): void {
+    const request = `GET ${withQuery(path, options.params)}`;
+    const answer = this.get(path, options);
+    // Whoever takes it handles a failure; untaken, it is no one's.
+    answer.catch(() => undefined);
+    this.prefetched.set(`${this.authToken} ${request}`, answer);
+  }
+
+  /**
+   * The answer kept on the device for a GET of this session's pupil, without asking the
+   * backend: what a screen shows while the fresh answer is on its way. Null when none is kept.
+   */
+  kept(path: string, options: { params?: QueryParams | null } = {}): Promise<KeptResponse | null> {
+    return this._keptResponse(`GET ${withQuery(path, options.params)}`);
+  }
+
+  private async _keptResponse(request: string): Promise<KeptResponse | null> {
+    const kept = await this.keptAnswers?.read(request).catch(() => null);
+    if (!kept) return null;
+    return { response: { statusCode: 200, statusMessage: 'OK', headers: {}, data: kept.data }, keptAt: kept.keptAt };
   }
 
   /**
@@ -110,6 +146,13 @@ export class ApiClient {
     }
   }
 
+  private _takePrefetched(request: string): Promise<ApiResponse> | null {
+    const key = `${this.authToken} ${request}`;
+    const answer = this.prefetched.get(key) ?? null;
+    this.prefetched.delete(key);
+    return answer;
+  }
+
   /** The failure as an `ApiException`; a 401 to a request that carried `sentToken` is reported first. */
   private _failed(error: unknown, sentToken: string | undefined): ApiException {
     const exception = toApiException(error);
@@ -132,10 +175,10 @@ export class ApiClient {
     const keptAnswers = this.keptAnswers;
     if (keptAnswers === null) return send();
     const keptInstead = async (): Promise<ApiResponse | null> => {
-      const kept = await keptAnswers.read(request).catch(() => null);
+      const kept = await this._keptResponse(request);
       if (kept === null) return null;
       receipt.noteKept(kept.keptAt);
-      return { statusCode: 200, statusMessage: 'OK', headers: {}, data: kept.data };
+      return kept.response;
     };
     const answer = send();
     answer.then(
