@@ -159,7 +159,7 @@ interface Measured {
 
 /** Presses `target` (a selector) and measures until `shown`, then replays the requests sent meanwhile. */
 async function measure(page: Page, api: Api, target: string, shown: string): Promise<Measured> {
-  await page.evaluate(`window.__benchShown = window.__benchWhen(${JSON.stringify(shown)})`);
+  await page.evaluate(`void (window.__benchShown = window.__benchWhen(${JSON.stringify(shown)}))`);
   const take = api.mark();
   await page.click(target);
   const shownAt = (await page.evaluate('window.__benchShown')) as number;
@@ -258,14 +258,15 @@ async function bareRepeatVisit(browser: Browser, url: string): Promise<number> {
   return ms;
 }
 
-function summary(label: string, values: readonly number[], against: readonly number[], target: number): boolean {
+/** Prints the medians and the ratio (median of the runs' ratios, and their range); with a target, whether it is met. */
+function summary(label: string, values: readonly number[], against: readonly number[], target: number | null): boolean {
   const ratios = values.map((value, index) => value / against[index]!);
   const ratio = median(ratios);
-  const met = ratio <= target;
+  const met = target === null || ratio <= target;
   console.log(
     `${label.padEnd(34)} ${median(values).toFixed(0).padStart(5)} ms  against ${median(against).toFixed(0).padStart(4)} ms` +
       `  ratio ${ratio.toFixed(1)} (${Math.min(...ratios).toFixed(1)}-${Math.max(...ratios).toFixed(1)})` +
-      `  target <= ${target}: ${met ? 'met' : 'NOT met'}`,
+      (target === null ? '' : `  target <= ${target}: ${met ? 'met' : 'NOT met'}`),
   );
   return met;
 }
