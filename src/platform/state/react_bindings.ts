@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { Bloc } from './bloc';
 
 // Closing waits one task so that React's development double mount (mount,
@@ -48,12 +48,15 @@ export function useBlocState<E extends object, S extends object>(bloc: Bloc<E, S
   );
 }
 
-/** Calls `listener` with every new state of the bloc while mounted. */
+/**
+ * Calls `listener` with every new state of the bloc while mounted, from the moment the component
+ * is put in place (so that no state between its first render and its first paint goes unheard).
+ */
 export function useBlocListener<E extends object, S extends object>(
   bloc: Bloc<E, S>,
   listener: (state: S) => void,
 ): void {
   const listenerRef = useRef(listener);
   listenerRef.current = listener;
-  useEffect(() => bloc.subscribe((state) => listenerRef.current(state)), [bloc]);
+  useLayoutEffect(() => bloc.subscribe((state) => listenerRef.current(state)), [bloc]);
 }
