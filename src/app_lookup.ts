@@ -4,6 +4,7 @@ import { AuthSignedInState, AuthSignedOutState, type AuthState } from './blocs/a
 import { LocalizationBloc } from './blocs/localization/localization_bloc';
 import { LocalizationLoadEvent } from './blocs/localization/localization_event';
 import { NavigationBloc } from './blocs/navigation/navigation_bloc';
+import { kHomeTabIndex } from './blocs/navigation/navigation_state';
 import { SyllabusesBloc } from './blocs/syllabuses/syllabuses_bloc';
 import { SyllabusesLoadEvent, SyllabusesSessionChangedEvent } from './blocs/syllabuses/syllabuses_event';
 import { ThemeBloc } from './blocs/theme/theme_bloc';
@@ -130,6 +131,10 @@ export function createAppLookup({
       );
       // The backend refusing the session of any request ends it, wherever the pupil is.
       usersRepository.onSessionRejected(() => bloc.add(new AuthSessionRejectedEvent()));
+      // The home summary is asked for as the session starts, while the main screen is still on its way.
+      usersRepository.onSessionStarted(() => {
+        if (l.get(NavigationBloc).state.index === kHomeTabIndex) l.get(HomeRepository).prefetch();
+      });
       return started(bloc, new AuthLoadEvent());
     })
     .register(SyllabusesBloc, (l) => {
