@@ -14,7 +14,7 @@ export class HomeRepository {
     this.homeService.prefetch();
   }
 
-  kept(): Promise<{ readonly home: HomeModel; readonly receivedAt: Date } | null> {
+  async kept(): Promise<{ readonly home: HomeModel; readonly receivedAt: Date } | null> {
     return this.homeService.kept();
   }
 }
