@@ -1,4 +1,3 @@
-import type { AxiosResponse } from 'axios';
 import type { ReadReceipt } from '../models/read_receipt';
 import type { DocumentsDirectory, FileWriter } from '../platform/device/documents_directory';
 import { within } from '../platform/within';
@@ -6,7 +5,8 @@ import { toApiException, toApiResponse } from './http_errors';
 import type { KeptAnswers } from './kept_answers';
 import { withQuery } from './query_encoding';
 import { ApiException, type ApiResponse, type CancelToken, type ProgressCallback, type QueryParams } from './api_types';
-import type { HttpClient } from './lazy_http_client';
+import type { HttpClient } from './http_client';
+import type { HttpResponse } from './http_request';
 
 const COMPRESSED = new Set(['gzip', 'deflate', 'compress', 'x-gzip', 'x-compress']);
 
@@ -134,7 +134,7 @@ export class ApiClient {
       const response = await this.client.post(path, data ?? undefined, {
         headers,
         signal: cancelToken?.signal,
-        onUploadProgress: onSendProgress ? (event) => onSendProgress(event.loaded, event.total ?? -1) : undefined,
+        onUploadProgress: onSendProgress,
         // Following a redirect would need the whole form kept in memory to send it again; an
         // upload streams its files instead. (Browsers stream uploads and follow redirects anyway.)
         ...(isForm(data) ? { maxRedirects: 0 } : {}),
@@ -210,13 +210,11 @@ export class ApiClient {
   ): Promise<ApiResponse> {
     const signal = cancelToken?.signal;
     const headers = this._downloadHeaders(url);
-    let response: AxiosResponse<ReadableStream<Uint8Array>>;
+    let response: HttpResponse<ReadableStream<Uint8Array> | null>;
     try {
-      response = await this.client.get<ReadableStream<Uint8Array>>(url, {
+      response = await this.client.get<ReadableStream<Uint8Array> | null>(url, {
         headers,
         responseType: 'stream',
-        // Fetched with the first download, like the HTTP client itself.
-        adapter: async (config) => (await import('./stream_fetch_adapter')).streamFetchAdapter(config),
         signal,
       });
     } catch (error) {
@@ -304,7 +302,7 @@ function isForm(data: unknown): boolean {
   return typeof FormData !== 'undefined' && data instanceof FormData;
 }
 
-function expectedTotal(response: AxiosResponse): number {
+function expectedTotal(response: HttpResponse): number {
   const header = (name: string): string => {
     const value: unknown = response.headers[name];
     return typeof value === 'string' || typeof value === 'number' ? String(value) : '';

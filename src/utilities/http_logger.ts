@@ -1,6 +1,5 @@
-import type { AxiosInstance, InternalAxiosRequestConfig } from 'axios';
 import { isLosslessNumber, stringify } from 'lossless-json';
-import { failureKind, isHttpClientError } from './http_errors';
+import { headersToSend, isForm, type HttpClientError, type HttpRequest, type HttpResponse } from './http_request';
 
 /** No log line is wider than this. */
 export const MAX_LINE_WIDTH = 90;
@@ -54,17 +53,17 @@ export function formatBody(body: unknown): string[] {
   return wrapLines(text ?? String(body));
 }
 
-function headerLines(config: InternalAxiosRequestConfig): string[] {
+function headerLines(request: HttpRequest): string[] {
   const lines: string[] = [];
-  const headers = config.headers?.toJSON?.() ?? {};
+  const headers = headersToSend(request);
   for (const [name, value] of Object.entries(headers)) {
-    if (value === undefined || value === null) continue;
-    lines.push(`  ${name}: ${SECRET_NAME.test(name) ? MASK : String(value)}`);
+    lines.push(`  ${name}: ${SECRET_NAME.test(name) ? MASK : value}`);
   }
-  lines.push(`  contentType: ${String(config.headers?.getContentType?.() ?? null)}`);
-  lines.push(`  responseType: ${config.responseType ?? 'json'}`);
-  lines.push(`  followRedirects: ${config.maxRedirects !== 0}`);
-  lines.push(`  maxRedirects: ${config.maxRedirects ?? 'default'}`);
+  const contentType = Object.entries(headers).find(([name]) => name.toLowerCase() === 'content-type')?.[1];
+  lines.push(`  contentType: ${contentType ?? (isForm(request.body) ? 'multipart/form-data' : 'null')}`);
+  lines.push(`  responseType: ${request.responseType}`);
+  lines.push(`  followRedirects: ${request.maxRedirects !== 0}`);
+  lines.push(`  maxRedirects: ${request.maxRedirects}`);
   return lines;
 }
 
@@ -96,23 +95,13 @@ function queryLines(url: string): string[] {
     });
 }
 
-function extraLines(config: InternalAxiosRequestConfig): string[] {
+function extraLines(request: HttpRequest): string[] {
   return [
-    `  timeout: ${config.timeout ? `${config.timeout} ms` : 'none'}`,
-    `  withCredentials: ${Boolean(config.withCredentials)}`,
-    `  cancellable: ${Boolean(config.signal)}`,
-    `  uploadProgress: ${Boolean(config.onUploadProgress)}`,
-    `  adapter: ${typeof config.adapter === 'string' ? config.adapter : typeof config.adapter === 'function' ? config.adapter.name || 'custom' : 'default'}`,
+    '  timeout: none',
+    '  withCredentials: false',
+    `  cancellable: ${request.signal !== null}`,
+    `  uploadProgress: ${request.onUploadProgress !== null}`,
   ];
-}
-
-function fullUrl(client: AxiosInstance, config: InternalAxiosRequestConfig | undefined): string {
-  if (!config) return '';
-  try {
-    return client.getUri(config);
-  } catch {
-    return config.url ?? '';
-  }
 }
 
 /**
@@ -122,90 +111,67 @@ function fullUrl(client: AxiosInstance, config: InternalAxiosRequestConfig | und
  */
 export type LogDetail = 'full' | 'brief';
 
+/** What the HTTP client tells its logger: each request as it leaves, and its answer or failure. */
+export interface HttpLogger {
+  request(request: HttpRequest): void;
+  response(request: HttpRequest, response: HttpResponse): void;
+  failure(request: HttpRequest, failure: HttpClientError): void;
+}
+
 /**
  * Logs every request (method, URL, query, headers, options; never the body),
  * every response (status line, URL, body) and every failure, one line per
  * call of `log`. The "authToken" header and "AuthToken" members are masked.
  * With `detail` "brief" each request gets one line when it ends instead.
  */
-export function installHttpLogger(
-  client: AxiosInstance,
-  log: (line: string) => void,
-  detail: LogDetail = 'full',
-): void {
-  if (detail === 'brief') installBriefLogger(client, log);
-  else installFullLogger(client, log);
+export function createHttpLogger(log: (line: string) => void, detail: LogDetail = 'full'): HttpLogger {
+  return detail === 'brief' ? briefLogger(log) : fullLogger(log);
 }
 
 /** One line per request when it ends: "GET <address> 200 35 ms", or the failure's kind without an answer. */
-function installBriefLogger(client: AxiosInstance, log: (line: string) => void): void {
-  const started = new WeakMap<InternalAxiosRequestConfig, number>();
-  const line = (config: InternalAxiosRequestConfig | undefined, outcome: string | number) => {
-    const startedAt = config ? started.get(config) : undefined;
+function briefLogger(log: (line: string) => void): HttpLogger {
+  const started = new WeakMap<HttpRequest, number>();
+  const line = (request: HttpRequest, outcome: string | number) => {
+    const startedAt = started.get(request);
     const ms = startedAt === undefined ? '' : ` ${Math.round(performance.now() - startedAt)} ms`;
-    log(`${(config?.method ?? 'get').toUpperCase()} ${maskUrl(fullUrl(client, config))} ${outcome}${ms}`);
+    log(`${request.method} ${maskUrl(request.url)} ${outcome}${ms}`);
   };
-  client.interceptors.request.use((config) => {
-    started.set(config, performance.now());
-    return config;
-  });
-  client.interceptors.response.use(
-    (response) => {
-      line(response.config, response.status);
-      return response;
-    },
-    (error: unknown) => {
-      const config = isHttpClientError(error) ? error.config : undefined;
-      line(config, isHttpClientError(error) && error.response ? error.response.status : failureKind(error));
-      return Promise.reject(error);
-    },
-  );
+  return {
+    request: (request) => void started.set(request, performance.now()),
+    response: (request, response) => line(request, response.status),
+    failure: (request, failure) => line(request, failure.response ? failure.response.status : failure.kind),
+  };
 }
 
-function installFullLogger(client: AxiosInstance, log: (line: string) => void): void {
+function fullLogger(log: (line: string) => void): HttpLogger {
   const emit = (lines: string[]) => {
     for (const line of lines) for (const wrapped of wrapLines(line)) log(wrapped);
   };
-
-  client.interceptors.request.use((config) => {
-    const url = fullUrl(client, config);
-    const query = queryLines(url);
-    emit([
-      '*** Request ***',
-      `${(config.method ?? 'get').toUpperCase()} ${url}`,
-      'Query parameters:',
-      ...(query.length > 0 ? query : ['  none']),
-      'Headers:',
-      ...headerLines(config),
-      'Extra:',
-      ...extraLines(config),
-    ]);
-    return config;
-  });
-
-  client.interceptors.response.use(
-    (response) => {
+  const statusLine = (request: HttpRequest, response: HttpResponse) =>
+    `${response.status} ${response.statusText} ${request.url}`.replace('  ', ' ');
+  return {
+    request(request) {
+      const query = queryLines(request.url);
       emit([
-        '*** Response ***',
-        `${response.status} ${response.statusText ?? ''} ${fullUrl(client, response.config)}`.replace('  ', ' '),
-        ...formatBody(response.data),
+        '*** Request ***',
+        `${request.method} ${request.url}`,
+        'Query parameters:',
+        ...(query.length > 0 ? query : ['  none']),
+        'Headers:',
+        ...headerLines(request),
+        'Extra:',
+        ...extraLines(request),
       ]);
-      return response;
     },
-    (error: unknown) => {
-      if (isHttpClientError(error) && error.response) {
-        const { response } = error;
-        emit([
-          '*** Failure ***',
-          `${response.status} ${response.statusText ?? ''} ${fullUrl(client, error.config)}`.replace('  ', ' '),
-          ...formatBody(response.data),
-        ]);
+    response(request, response) {
+      emit(['*** Response ***', statusLine(request, response), ...formatBody(response.data)]);
+    },
+    failure(request, failure) {
+      if (failure.response) {
+        emit(['*** Failure ***', statusLine(request, failure.response), ...formatBody(failure.response.data)]);
       } else {
-        const url = isHttpClientError(error) ? fullUrl(client, error.config) : '';
-        const message = error instanceof Error ? error.message : String(error);
-        emit(['*** Failure ***', `${failureKind(error)} ${url}`.trim(), message]);
+        emit(['*** Failure ***', `${failure.kind} ${request.url}`, failure.message]);
       }
-      return Promise.reject(error);
     },
-  );
+  };
 }
