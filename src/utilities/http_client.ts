@@ -60,8 +60,9 @@ export function createHttpClient(
   options: { log?: ((line: string) => void) | null; detail?: LogDetail } = {},
 ): HttpClient {
   const log = options.log === undefined ? (line: string) => console.log(line) : options.log;
-  const logger = log ? createHttpLogger(log, options.detail ?? 'full') : null;
+  const loggerReady = log ? createHttpLogger(log, options.detail ?? 'full') : Promise.resolve(null);
   const send = async (request: HttpRequest): Promise<HttpResponse> => {
+    const logger = await loggerReady;
     logger?.request(request);
     try {
       const transport =
