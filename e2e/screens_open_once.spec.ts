@@ -48,7 +48,11 @@ for (const { name, press, opened } of kCases) {
     const target = page.locator(await press(page));
     await expect(target).toBeVisible();
     const from = requests.length;
-    await target.dblclick();
+    // Two presses as fast as presses can come: both before the app has drawn anything again.
+    await target.evaluate((element: HTMLElement) => {
+      element.click();
+      element.click();
+    });
     await expect(page.locator(opened)).toHaveCount(1);
     // The screen has loaded: a second one would have sent its requests beside the first one's.
     await page.waitForLoadState('networkidle');
