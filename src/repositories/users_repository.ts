@@ -1,6 +1,5 @@
 import { UsersGetProfileRequest } from '../models/api_requests/users_get_profile_request';
 import type { UsersSignInRequest } from '../models/api_requests/users_sign_in_request';
-import { parseJson } from '../models/json_reader';
 import { UserModel } from '../models/user_model';
 import type { StartHintStore } from '../platform/device/start_hint';
 import type { UsersService } from '../services/users_service';
@@ -103,7 +102,8 @@ export class UsersRepository {
         this.storageRepository.read(profileKey),
       ]);
       if (token === null || profile === null) return null;
-      const user = UserModel.fromKeptJson(parseJson(profile));
+      // Kept as plain JSON text (`_keepFor`), so the plain parser reads it.
+      const user = UserModel.fromKeptJson(JSON.parse(profile));
       if (user.authToken !== token) return null;
       this.apiClient.authToken = token;
       return user;

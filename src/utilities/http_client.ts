@@ -1,6 +1,7 @@
-import { parseJson } from '../models/json_reader';
+import { loadOnce } from '../platform/load_once';
 import { createHttpLogger, type LogDetail } from './http_logger';
 import {
+  bodyToSend,
   headersToSend,
   HttpClientError,
   isForm,
@@ -32,12 +33,19 @@ export type Transport = (request: HttpRequest) => Promise<HttpResponse>;
 const MAX_REDIRECTS = 5;
 
 /**
+ * The lossless JSON parser, in a chunk of its own: its code is fetched as the client is made,
+ * beside the first screen rather than in it, and is there long before the first answer.
+ */
+const loadParser = loadOnce(() => import('../models/json_text').then((module) => module.parseJson));
+
+/**
  * Decodes a response body: JSON text is parsed losslessly, an empty body
  * becomes null, other text stays text and streams pass through.
  */
-export function decodeResponseBody(data: unknown): unknown {
+async function decodeResponseBody(data: unknown): Promise<unknown> {
   if (typeof data !== 'string') return data;
   if (data.trim() === '') return null;
+  const parseJson = await loadParser();
   try {
     return parseJson(data);
   } catch {
@@ -61,6 +69,7 @@ export function createHttpClient(
 ): HttpClient {
   const log = options.log === undefined ? (line: string) => console.log(line) : options.log;
   const loggerReady = log ? createHttpLogger(log, options.detail ?? 'full') : Promise.resolve(null);
+  void loadParser().catch(() => undefined);
   const send = async (request: HttpRequest): Promise<HttpResponse> => {
     const logger = await loggerReady;
     logger?.request(request);
@@ -108,9 +117,9 @@ export function createHttpClient(
 async function readBody(response: HttpResponse): Promise<HttpResponse> {
   const data =
     typeof ReadableStream !== 'undefined' && response.data instanceof ReadableStream
-      ? await readErrorBody(response.data as ReadableStream<Uint8Array>)
+      ? await (await import('./save_body')).readErrorBody(response.data as ReadableStream<Uint8Array>)
       : response.data;
-  return { ...response, data: decodeResponseBody(data) };
+  return { ...response, data: await decodeResponseBody(data) };
 }
 
 /** `path` joined to the base address with one slash, or `path` itself when it is absolute. */
@@ -119,115 +128,35 @@ export function joinUrl(baseUrl: string, path: string): string {
   return `${baseUrl.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
 }
 
-function bodyToSend(body: unknown): BodyInit | undefined {
-  if (body === undefined || body === null) return undefined;
-  if (isForm(body) || typeof body === 'string') return body;
-  return JSON.stringify(body);
-}
-
-/** A browser follows redirects itself and shows none of them; elsewhere they are counted here. */
+/** A browser follows redirects itself and shows none of them; elsewhere they are counted (`counted_redirects`). */
 const kCountsRedirects = typeof window === 'undefined';
 
 const fetchTransport: Transport = async (request) => {
-  let url = request.url;
-  let method: string = request.method;
-  let body = bodyToSend(request.body);
-  for (let redirects = 0; ; redirects += 1) {
-    const response = await fetch(url, {
-      method,
-      headers: headersToSend(request),
-      body,
-      signal: request.signal,
-      redirect: kCountsRedirects ? 'manual' : 'follow',
-    });
-    const location = response.headers.get('location');
-    if (!kCountsRedirects || response.status < 300 || response.status > 399 || location === null) {
-      const headers = Object.fromEntries([...response.headers].map(([name, value]) => [name.toLowerCase(), value]));
-      const data =
-        request.responseType === 'stream' && validateStatus(response.status) ? response.body : await response.text();
-      return { status: response.status, statusText: response.statusText, headers, data };
-    }
-    await response.body?.cancel();
-    if (redirects >= request.maxRedirects) {
-      throw new HttpClientError('unknown', `Maximum number of redirects exceeded (${request.maxRedirects})`);
-    }
-    url = new URL(location, url).href;
-    // As browsers do: a 303, or a POST answered 301 or 302, continues as a GET without a body.
-    if (response.status === 303 || (method === 'POST' && response.status <= 302)) {
-      method = 'GET';
-      body = undefined;
-    }
-  }
+  const response = kCountsRedirects
+    ? await (await import('./counted_redirects')).fetchCountingRedirects(request)
+    : await fetch(request.url, {
+        method: request.method,
+        headers: headersToSend(request),
+        body: bodyToSend(request.body),
+        signal: request.signal,
+        redirect: 'follow',
+      });
+  const headers = Object.fromEntries([...response.headers].map(([name, value]) => [name.toLowerCase(), value]));
+  const data = request.responseType === 'stream' ? response.body : await response.text();
+  return { status: response.status, statusText: response.statusText, headers, data };
 };
-
-/** Node's and the browsers' codes of a failure to reach the other side. */
-const CONNECTION_CODES = new Set([
-  'ERR_NETWORK',
-  'ECONNREFUSED',
-  'ECONNRESET',
-  'ECONNABORTED',
-  'ENOTFOUND',
-  'EAI_AGAIN',
-  'EHOSTUNREACH',
-  'ENETUNREACH',
-  'ENETDOWN',
-  'ETIMEDOUT',
-  'EPIPE',
-  'UND_ERR_SOCKET',
-  'UND_ERR_CONNECT_TIMEOUT',
-]);
-
-function codesOf(error: unknown): string[] {
-  const codes: string[] = [];
-  for (let current = error, depth = 0; typeof current === 'object' && current !== null && depth < 4; depth += 1) {
-    const code = (current as { code?: unknown }).code;
-    if (typeof code === 'string') codes.push(code);
-    current = (current as { cause?: unknown }).cause;
-  }
-  return codes;
-}
 
 /** Any failure of a transport as the client's error, by its kind. */
 export function asClientError(error: unknown, signal: AbortSignal | null): HttpClientError {
   if (error instanceof HttpClientError) return error;
-  if (
-    signal?.aborted ||
-    (error instanceof Error && error.name === 'AbortError') ||
-    codesOf(error).includes('ERR_CANCELED')
-  )
+  if (signal?.aborted || (error instanceof Error && error.name === 'AbortError'))
     return new HttpClientError('cancel', 'The request was cancelled', null, { cause: error });
-  const codes = codesOf(error);
   const cause = (error as { cause?: unknown } | null)?.cause;
   const message = [error instanceof Error ? error.message : String(error), cause instanceof Error ? cause.message : '']
     .filter(Boolean)
     .join(': ');
   // `fetch` fails with a TypeError exactly when the network gave no answer.
-  const unreached = codes.some((code) => CONNECTION_CODES.has(code)) || error instanceof TypeError;
-  return new HttpClientError(unreached ? 'connectionError' : 'unknown', message, null, { cause: error });
-}
-
-/** A failed download's error body is read up to this size. */
-const MAX_ERROR_BODY = 1024 * 1024;
-
-async function readErrorBody(body: ReadableStream<Uint8Array>): Promise<string> {
-  const reader = body.getReader();
-  const decoder = new TextDecoder();
-  let text = '';
-  let size = 0;
-  try {
-    for (;;) {
-      const next = await reader.read();
-      if (next.done) break;
-      size += next.value.byteLength;
-      if (size > MAX_ERROR_BODY) {
-        await reader.cancel();
-        break;
-      }
-      text += decoder.decode(next.value, { stream: true });
-    }
-    text += decoder.decode();
-  } catch {
-    // The body is only for the caller's information.
-  }
-  return text;
+  return new HttpClientError(error instanceof TypeError ? 'connectionError' : 'unknown', message, null, {
+    cause: error,
+  });
 }
