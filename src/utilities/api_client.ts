@@ -1,5 +1,5 @@
 import type { ReadReceipt } from '../models/read_receipt';
-import type { DocumentsDirectory, FileWriter } from '../platform/device/documents_directory';
+import type { DocumentsDirectory } from '../platform/device/documents_directory';
 import { within } from '../platform/within';
 import { toApiException, toApiResponse } from './http_errors';
 import type { KeptAnswers } from './kept_answers';
@@ -7,8 +7,6 @@ import { withQuery } from './query_encoding';
 import { ApiException, type ApiResponse, type CancelToken, type ProgressCallback, type QueryParams } from './api_types';
 import type { HttpClient } from './http_client';
 import type { HttpResponse } from './http_request';
-
-const COMPRESSED = new Set(['gzip', 'deflate', 'compress', 'x-gzip', 'x-compress']);
 
 export type PostData = Record<string, unknown> | FormData;
 
@@ -221,48 +219,9 @@ export class ApiClient {
       throw this._failed(error, headers['authToken']);
     }
 
-    const body: ReadableStream<Uint8Array> | null = response.data;
-    const total = expectedTotal(response);
-    let writer: FileWriter;
-    try {
-      writer = await this.documentsDirectory.createWriter(savePath);
-    } catch (error) {
-      await body?.cancel().catch(() => undefined);
-      throw error;
-    }
-    if (body === null) {
-      // A response without a body (204) saves an empty file.
-      await writer.close();
-      return toApiResponse(response, null);
-    }
-
-    const reader = body.getReader();
-    let received = 0;
-    // The next chunk is asked for before the current one is written, so that
-    // receiving and writing overlap; at most one chunk waits.
-    let nextRead = reader.read();
-    try {
-      for (;;) {
-        let next: ReadableStreamReadResult<Uint8Array>;
-        try {
-          next = await nextRead;
-        } catch (error) {
-          throw receiveFailure(error, signal);
-        }
-        if (signal?.aborted) throw cancelled(signal);
-        if (next.done) break;
-        nextRead = reader.read();
-        nextRead.catch(() => undefined);
-        await writer.write(next.value);
-        received += next.value.byteLength;
-        onReceiveProgress?.(received, total);
-      }
-      await writer.close();
-    } catch (error) {
-      await reader.cancel().catch(() => undefined);
-      await writer.abort().catch(() => undefined);
-      throw error;
-    }
+    // The writing into the file comes with the first download: the first screen never needs it.
+    const { saveBody } = await import('./save_body');
+    await saveBody(response, this.documentsDirectory, savePath, signal, onReceiveProgress);
     return toApiResponse(response, null);
   }
 
@@ -300,31 +259,4 @@ export class ApiClient {
 
 function isForm(data: unknown): boolean {
   return typeof FormData !== 'undefined' && data instanceof FormData;
-}
-
-function expectedTotal(response: HttpResponse): number {
-  const header = (name: string): string => {
-    const value: unknown = response.headers[name];
-    return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-  };
-  const encodings = header('content-encoding')
-    .toLowerCase()
-    .split(',')
-    .map((encoding) => encoding.trim());
-  if (encodings.some((encoding) => COMPRESSED.has(encoding))) return -1;
-  const length = header('content-length').trim();
-  return /^\d+$/.test(length) ? Number(length) : -1;
-}
-
-function cancelled(signal: AbortSignal | undefined): ApiException {
-  const reason: unknown = signal?.reason;
-  return new ApiException('cancel', typeof reason === 'string' ? reason : 'The download was cancelled', null, {
-    cause: reason,
-  });
-}
-
-function receiveFailure(error: unknown, signal: AbortSignal | undefined): ApiException {
-  if (signal?.aborted) return cancelled(signal);
-  const message = error instanceof Error ? error.message : String(error);
-  return new ApiException('connectionError', `Receiving the file failed: ${message}`, null, { cause: error });
 }
