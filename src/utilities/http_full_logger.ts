@@ -1,7 +1,22 @@
-import { stringify } from 'lossless-json';
+import { isLosslessNumber, stringify } from 'lossless-json';
 import { headersToSend, isForm, type HttpRequest, type HttpResponse } from './http_request';
 import type { HttpLogger } from './http_logger';
-import { MASK, maskBody, SECRET_NAME } from './log_masking';
+import { MASK, SECRET_NAME } from './log_masking';
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  if (typeof value !== 'object' || value === null || isLosslessNumber(value)) return false;
+  const prototype: unknown = Object.getPrototypeOf(value);
+  return prototype === Object.prototype || prototype === null;
+}
+
+/** A copy of `body` with the value of every "AuthToken" member, at any depth, masked. */
+export function maskBody(body: unknown): unknown {
+  if (Array.isArray(body)) return body.map(maskBody);
+  if (!isPlainObject(body)) return body;
+  const masked: Record<string, unknown> = {};
+  for (const [name, value] of Object.entries(body)) masked[name] = SECRET_NAME.test(name) ? MASK : maskBody(value);
+  return masked;
+}
 
 /** No log line is wider than this. */
 export const MAX_LINE_WIDTH = 90;

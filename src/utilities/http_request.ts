@@ -61,3 +61,10 @@ export function headersToSend(request: HttpRequest): Record<string, string> {
 function isJsonBody(body: unknown): boolean {
   return body !== undefined && body !== null && !isForm(body) && typeof body === 'object';
 }
+
+/** The body as `fetch` sends it: a form as it is, anything else as JSON text. */
+export function bodyToSend(body: unknown): BodyInit | undefined {
+  if (body === undefined || body === null) return undefined;
+  if (isForm(body) || typeof body === 'string') return body;
+  return JSON.stringify(body);
+}
