@@ -17,7 +17,6 @@ import { AnnouncementsRepository } from './repositories/announcements_repository
 import { AttendanceRepository } from './repositories/attendance_repository';
 import { ErrorHandlingRepository } from './repositories/error_handling_repository';
 import { ExternalLauncherRepository } from './repositories/external_launcher_repository';
-import { FilesRepository } from './repositories/files_repository';
 import { FirebaseRepository } from './repositories/firebase_repository';
 import { GradesRepository } from './repositories/grades_repository';
 import { HomeRepository } from './repositories/home_repository';
@@ -108,8 +107,8 @@ export function createAppLookup({
       () => new SyllabusLearningMaterialsRepository(services.syllabusLearningMaterials()),
     )
     .register(
-      FilesRepository,
-      () => new FilesRepository(services.files(), devices.documentsDirectory, devices.filePicker),
+      signedInParts.FilesRepository,
+      () => new signedInParts.FilesRepository(services.files(), devices.documentsDirectory, devices.filePicker),
     )
     .register(NavigationBloc, () => new NavigationBloc())
     .register(ThemeBloc, (l) =>
