@@ -305,7 +305,7 @@ try {
     'repeat visit: the app takes over',
     runs.map((r) => r.repeat.takenOverMs),
     bareRuns,
-    Infinity,
+    null,
   );
   results.push(
     summary(
