@@ -18,8 +18,6 @@ export function SplashPage() {
   useFirstScreenReplaced(true);
 
   useEffect(() => {
-    // A start on this screen is a start with a stored session: the signed-in frame comes now.
-    void preloadSignedInShell();
     const onState = (state: AuthState) => {
       if (left.current) return;
       if (state instanceof AuthSignedInState) {
