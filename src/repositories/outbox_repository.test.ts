@@ -245,7 +245,7 @@ describe('OutboxRepository', () => {
       expect(received.map((r) => r.key)).toEqual(['refused', 'next']);
       expect(outbox.entries.map((entry) => [entry.item.id, entry.item.refusal])).toEqual([['refused', refusal]]);
       // The text stays on the device for editing, marked.
-      expect((await store.list()).map((item) => JSON.parse(item.text).write.rawContent)).toEqual(['Closed task']);
+      expect((await store.list()).map((item) => JSON.parse(item.text!).write.rawContent)).toEqual(['Closed task']);
       outbox.sendNow();
       await idle();
       expect(received).toHaveLength(2);

@@ -123,7 +123,7 @@ export class OutboxRepository {
     const stored = await this.store.list();
     const items: OutboxItem[] = [];
     for (const { id, text } of stored) {
-      const item = outboxItemFromText(text);
+      const item = text === null ? null : outboxItemFromText(text);
       if (item !== null && item.pupil === pupil) items.push(item);
       else if (item !== null) await this.store.remove(id);
     }
