@@ -197,11 +197,11 @@ describe('creating requests with an Idempotency-Key', () => {
 interface Asked {
   target: number;
   texts: string[];
-  files: Uint8Array[];
+  files: Uint8Array<ArrayBuffer>[];
   names?: string[];
 }
 
-const bytesOf = (length: number, fill: number) => new Uint8Array(length).fill(fill);
+const bytesOf = (length: number, fill: number): Uint8Array<ArrayBuffer> => new Uint8Array(length).fill(fill);
 
 /** Each creating request as sent with a key; its first content; and its count of records with a text. */
 const kinds: Record<

@@ -138,15 +138,7 @@ export function createAppLookup({
       return started(bloc, new SyllabusesLoadEvent());
     });
   // Last, the outbox and its bloc.
-  signedInParts.registerOutbox(lookup, {
-    store: devices.outboxStore,
-    attachmentFiles,
-    senders: {
-      taskComments: services.taskComments(),
-      questions: services.questions(),
-      questionComments: services.questionComments(),
-    },
-  });
+  signedInParts.registerOutbox(lookup, { store: devices.outboxStore, attachmentFiles });
   return lookup;
 }
 

@@ -30,7 +30,10 @@ import { SyllabusesService } from './services/syllabuses_service';
 import { TaskCommentsService } from './services/task_comments_service';
 import { TasksService } from './services/tasks_service';
 import { ErrorHandlingRepository } from './repositories/error_handling_repository';
-import { OutboxRepository, type OutboxSenders } from './repositories/outbox_repository';
+import { OutboxRepository } from './repositories/outbox_repository';
+import { QuestionCommentsRepository } from './repositories/question_comments_repository';
+import { QuestionsRepository } from './repositories/questions_repository';
+import { TaskCommentsRepository } from './repositories/task_comments_repository';
 
 export { AttachmentFiles } from './platform/device/attachment_files';
 
@@ -68,12 +71,17 @@ export function featureServices(apiClient: ApiClient, attachmentFiles: Attachmen
  * Offers the outbox and its bloc for lookup. The bloc, made by the signed-in shell, follows the
  * session and the connection from then on.
  */
-export function registerOutbox(
-  lookup: Lookup,
-  parts: { store: OutboxStore; attachmentFiles: AttachmentSource; senders: OutboxSenders },
-): void {
+export function registerOutbox(lookup: Lookup, parts: { store: OutboxStore; attachmentFiles: AttachmentSource }): void {
   lookup
-    .register(OutboxRepository, () => new OutboxRepository(parts.store, parts.attachmentFiles, parts.senders))
+    .register(
+      OutboxRepository,
+      (l) =>
+        new OutboxRepository(parts.store, parts.attachmentFiles, {
+          taskComments: l.get(TaskCommentsRepository),
+          questions: l.get(QuestionsRepository),
+          questionComments: l.get(QuestionCommentsRepository),
+        }),
+    )
     .register(OutboxBloc, (l) => {
       const bloc = new OutboxBloc(l.get(OutboxRepository), l.get(ErrorHandlingRepository));
       followSessions(l.get(AuthBloc), bloc);

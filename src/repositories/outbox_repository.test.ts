@@ -12,7 +12,11 @@ import { QuestionsService } from '../services/questions_service';
 import { TaskCommentsService } from '../services/task_comments_service';
 import { ApiClient } from '../utilities/api_client';
 import { createHttpClient } from '../utilities/http_client';
-import { kStallMs, OutboxRepository, type OutboxTimer } from './outbox_repository';
+import { OutboxRepository } from './outbox_repository';
+import { QuestionCommentsRepository } from './question_comments_repository';
+import { QuestionsRepository } from './questions_repository';
+import { STALL_MS, type SendTimer } from './send_attempt';
+import { TaskCommentsRepository } from './task_comments_repository';
 
 /** What the loopback backend received: the address, the idempotency key and the body. */
 interface Received {
@@ -66,12 +70,12 @@ beforeEach(() => {
 });
 
 /**
- * A timer the test runs by hand: it records each pause between attempts asked for and fires the
- * pending one on `fire`; the watch over a stalled attempt fires on `stall`.
+ * A timer the test runs by hand: it records each pause asked for and fires the pending ones on
+ * `fire`; the watch over a stalled attempt fires on `stall`.
  */
-class HandTimer implements OutboxTimer {
+class HandTimer implements SendTimer {
   pauses: number[] = [];
-  private pending: (() => void) | null = null;
+  private pending = new Set<() => void>();
   private watches = new Set<() => void>();
 
   now(): number {
@@ -79,21 +83,19 @@ class HandTimer implements OutboxTimer {
   }
 
   after(ms: number, run: () => void): () => void {
-    if (ms === kStallMs) {
+    if (ms === STALL_MS) {
       this.watches.add(run);
       return () => this.watches.delete(run);
     }
     this.pauses.push(ms);
-    this.pending = run;
-    return () => {
-      if (this.pending === run) this.pending = null;
-    };
+    this.pending.add(run);
+    return () => this.pending.delete(run);
   }
 
   fire(): void {
-    const run = this.pending;
-    this.pending = null;
-    run?.();
+    const runs = [...this.pending];
+    this.pending.clear();
+    for (const run of runs) run();
   }
 
   stall(): void {
@@ -123,9 +125,9 @@ function makeOutbox(store = new MemoryOutboxStore()) {
     store,
     files,
     {
-      taskComments: new TaskCommentsService(apiClient, files),
-      questions: new QuestionsService(apiClient, files),
-      questionComments: new QuestionCommentsService(apiClient),
+      taskComments: new TaskCommentsRepository(new TaskCommentsService(apiClient, files)),
+      questions: new QuestionsRepository(new QuestionsService(apiClient, files)),
+      questionComments: new QuestionCommentsRepository(new QuestionCommentsService(apiClient)),
     },
     timer,
   );
@@ -162,7 +164,7 @@ describe('OutboxRepository', () => {
     await idle();
     // Only the first was tried: the others wait behind it, all still held.
     expect(received.map((r) => r.key)).toEqual(['a']);
-    expect(outbox.entries.map((entry) => [entry.item.id, entry.item.attempts])).toEqual([
+    expect(outbox.entries.map((entry) => [entry.item.idempotencyKey, entry.item.attempts])).toEqual([
       ['a', 1],
       ['b', 0],
       ['c', 0],
@@ -175,11 +177,11 @@ describe('OutboxRepository', () => {
       ['/api/students/questions/comments/add', 'b'],
       ['/api/students/tasks/comments/remove', undefined],
     ]);
-    expect(sent.map((item) => item.id)).toEqual(['a', 'b', 'c']);
+    expect(sent.map((item) => item.idempotencyKey)).toEqual(['a', 'b', 'c']);
     expect(outbox.entries).toEqual([]);
   });
 
-  it('keeps one client request id across every attempt, so a lost answer never makes a second comment', async () => {
+  it('keeps one idempotency key across every attempt, so a lost answer never makes a second comment', async () => {
     const { outbox, timer, idle } = makeOutbox();
     await outbox.keepFor(7);
     script = ['drop', 503, 'drop'];
@@ -243,7 +245,7 @@ describe('OutboxRepository', () => {
       await outbox.add('next', comment('Open task'));
       await idle();
       expect(received.map((r) => r.key)).toEqual(['refused', 'next']);
-      expect(outbox.entries.map((entry) => [entry.item.id, entry.item.refusal])).toEqual([['refused', refusal]]);
+      expect(outbox.entries.map((entry) => [entry.item.idempotencyKey, entry.item.refusal])).toEqual([['refused', refusal]]);
       // The text stays on the device for editing, marked.
       expect((await store.list()).map((item) => JSON.parse(item.text!).write.rawContent)).toEqual(['Closed task']);
       outbox.sendNow();
@@ -259,8 +261,8 @@ describe('OutboxRepository', () => {
     await outbox.add('removal', { kind: 'questionCommentRemoval', questionId: 9, questionCommentId: 5 });
     await outbox.add('comment', { kind: 'questionComment', questionId: 9, rawContent: 'Gone?' });
     await idle();
-    expect(sent.map((item) => item.id)).toEqual(['removal']);
-    expect(outbox.entries.map((entry) => [entry.item.id, entry.item.refusal])).toEqual([['comment', 'other']]);
+    expect(sent.map((item) => item.idempotencyKey)).toEqual(['removal']);
+    expect(outbox.entries.map((entry) => [entry.item.idempotencyKey, entry.item.refusal])).toEqual([['comment', 'other']]);
   });
 
   it('stops at a session the backend ended (401), keeping the write unrefused for the next sign-in', async () => {
@@ -274,7 +276,7 @@ describe('OutboxRepository', () => {
     outbox.sendNow();
     await idle();
     expect(received).toHaveLength(1);
-    expect(outbox.entries.map((entry) => [entry.item.id, entry.item.refusal])).toEqual([
+    expect(outbox.entries.map((entry) => [entry.item.idempotencyKey, entry.item.refusal])).toEqual([
       ['a', null],
       ['b', null],
     ]);
@@ -305,7 +307,7 @@ describe('OutboxRepository', () => {
   it("holds only the signed-in pupil's writes: another pupil's are removed from the device, never sent", async () => {
     const store = new MemoryOutboxStore();
     const item = (id: string, pupil: number): OutboxItem => ({
-      id,
+      idempotencyKey: id,
       pupil,
       writtenAt: 0,
       write: comment(id),
@@ -320,7 +322,7 @@ describe('OutboxRepository', () => {
     await outbox.keepFor(8);
     await idle();
     expect(received.map((r) => r.key)).toEqual(['of-8']);
-    expect(outbox.entries.map((entry) => entry.item.id)).toEqual(['of-8']);
+    expect(outbox.entries.map((entry) => entry.item.idempotencyKey)).toEqual(['of-8']);
     expect((await store.list()).map((stored) => stored.id)).toEqual(['of-8', 'broken']);
   });
 

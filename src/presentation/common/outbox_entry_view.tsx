@@ -27,7 +27,7 @@ export function pendingRemovals(entries: readonly OutboxEntry[]): ReadonlyMap<nu
 function EntryStatus({ entry, waitingText, onEdit }: { entry: OutboxEntry; waitingText: string; onEdit?: () => void }) {
   const texts = useLocalization();
   const outboxBloc = useLookup(OutboxBloc);
-  const discard = () => outboxBloc.add(new OutboxDiscardEvent(entry.item.id));
+  const discard = () => outboxBloc.add(new OutboxDiscardEvent(entry.item.idempotencyKey));
   const { refusal } = entry.item;
   if (refusal !== null) {
     const why =

@@ -1,13 +1,7 @@
 import { useState } from 'react';
 import { QuestionsBloc } from '../../blocs/questions/questions_bloc';
 import { QuestionsAddEvent, QuestionsCancelEvent } from '../../blocs/questions/questions_event';
-import {
-  QuestionsAddedState,
-  QuestionsAddingState,
-  QuestionsFailureState,
-  QuestionsLoadingState,
-  QuestionsQueuedState,
-} from '../../blocs/questions/questions_state';
+import { QuestionsAddedState, QuestionsQueuedState } from '../../blocs/questions/questions_state';
 import { SyllabusesBloc } from '../../blocs/syllabuses/syllabuses_bloc';
 import { SyllabusesLoadedState } from '../../blocs/syllabuses/syllabuses_state';
 import { QuestionsAddRequest } from '../../models/api_requests/questions_add_request';
@@ -28,12 +22,10 @@ import {
   ContentFormField,
   Dimmed,
   EditorScaffold,
-  SendFailureText,
+  SendControls,
+  sendStatusOf,
   TitleFormField,
-  UploadButtons,
-  uploadProgress,
   useAttachments,
-  useClientRequestId,
   useDraftDiscard,
 } from './editor_parts';
 import styles from './question_add_page.module.css';
@@ -65,20 +57,12 @@ export function QuestionAddPage({ draft = null }: { draft?: OutboxItem | null })
   );
   const { attachments: _attachments, onAttachmentAddPressed, onAttachmentRemovePressed } = useAttachments(draft);
   const _discardDraft = useDraftDiscard(draft);
-  const { clientRequestId, renew: _renewClientRequestId } = useClientRequestId();
 
-  const sending = state instanceof QuestionsAddingState;
-  const busy =
-    sending ||
-    state instanceof QuestionsLoadingState ||
-    state instanceof QuestionsAddedState ||
-    state instanceof QuestionsQueuedState;
-  const progress = uploadProgress(sending ? state : null, _attachments);
-  const failure = state instanceof QuestionsFailureState ? state.sendFailure : null;
+  const status = sendStatusOf(state, _attachments);
+  const { busy } = status;
 
   const _onAdded = () => {
     _discardDraft();
-    _renewClientRequestId();
     close(true);
   };
   useBlocListener(_questionsBloc, (next) => {
@@ -89,9 +73,7 @@ export function QuestionAddPage({ draft = null }: { draft?: OutboxItem | null })
   const _onAddPressed = () => {
     if (busy || isNotValid(_formKey) || _syllabus === null) return;
     _questionsBloc.add(
-      new QuestionsAddEvent(
-        new QuestionsAddRequest(_syllabus.syllabusID, title, content, _attachments, clientRequestId),
-      ),
+      new QuestionsAddEvent(new QuestionsAddRequest(_syllabus.syllabusID, title, content, _attachments)),
     );
   };
   const _onCancelPressed = () => _questionsBloc.add(new QuestionsCancelEvent());
@@ -105,11 +87,8 @@ export function QuestionAddPage({ draft = null }: { draft?: OutboxItem | null })
           <ContentFormField value={content} onChange={setContent} />
         </Dimmed>
         <AttachmentRows attachments={_attachments} busy={busy} onRemove={onAttachmentRemovePressed} />
-        <SendFailureText failure={failure} />
-        <UploadButtons
-          busy={busy}
-          sending={sending}
-          progress={progress}
+        <SendControls
+          status={status}
           onAttachmentAddPressed={() => void onAttachmentAddPressed()}
           onAddPressed={_onAddPressed}
           onCancelPressed={_onCancelPressed}

@@ -1,13 +1,7 @@
 import { useRef, useState } from 'react';
 import { TaskCommentsBloc } from '../../blocs/task_comments/task_comments_bloc';
 import { TaskCommentsAddEvent, TaskCommentsCancelEvent } from '../../blocs/task_comments/task_comments_event';
-import {
-  TaskCommentsAddedState,
-  TaskCommentsAddingState,
-  TaskCommentsFailureState,
-  TaskCommentsLoadingState,
-  TaskCommentsQueuedState,
-} from '../../blocs/task_comments/task_comments_state';
+import { TaskCommentsAddedState, TaskCommentsQueuedState } from '../../blocs/task_comments/task_comments_state';
 import type { TaskDetailsBloc } from '../../blocs/task_details/task_details_bloc';
 import { TaskDetailsLoadEvent } from '../../blocs/task_details/task_details_event';
 import { TaskDetailsLoadedState } from '../../blocs/task_details/task_details_state';
@@ -29,11 +23,9 @@ import {
   ContentFormField,
   Dimmed,
   EditorScaffold,
-  SendFailureText,
-  UploadButtons,
-  uploadProgress,
+  SendControls,
+  sendStatusOf,
   useAttachments,
-  useClientRequestId,
   useDraftDiscard,
 } from './editor_parts';
 import styles from './task_comments_add_page.module.css';
@@ -69,22 +61,14 @@ export function TaskCommentsAddPage({
   );
   const { attachments: _attachments, onAttachmentAddPressed, onAttachmentRemovePressed } = useAttachments(draft);
   const _discardDraft = useDraftDiscard(draft);
-  const { clientRequestId, renew: _renewClientRequestId } = useClientRequestId();
   // Set once the details were asked to load again for this editor's comment.
   const reported = useRef(false);
 
-  const sending = state instanceof TaskCommentsAddingState;
-  const busy =
-    sending ||
-    state instanceof TaskCommentsLoadingState ||
-    state instanceof TaskCommentsAddedState ||
-    state instanceof TaskCommentsQueuedState;
-  const progress = uploadProgress(sending ? state : null, _attachments);
-  const failure = state instanceof TaskCommentsFailureState ? state.sendFailure : null;
+  const status = sendStatusOf(state, _attachments);
+  const { busy } = status;
 
   const _onAdded = () => {
     _discardDraft();
-    _renewClientRequestId();
     reported.current = true;
     taskDetailsBloc.add(new TaskDetailsLoadEvent(new TasksGetDetailsRequest(task.taskID)));
   };
@@ -103,9 +87,7 @@ export function TaskCommentsAddPage({
 
   const _onAddPressed = () => {
     if (busy || isNotValid(_formKey)) return;
-    _taskCommentsBloc.add(
-      new TaskCommentsAddEvent(new TaskCommentsAddRequest(task.taskID, content, _attachments, clientRequestId)),
-    );
+    _taskCommentsBloc.add(new TaskCommentsAddEvent(new TaskCommentsAddRequest(task.taskID, content, _attachments)));
   };
   const _onCancelPressed = () => _taskCommentsBloc.add(new TaskCommentsCancelEvent());
 
@@ -116,11 +98,8 @@ export function TaskCommentsAddPage({
           <ContentFormField value={content} onChange={setContent} />
         </Dimmed>
         <AttachmentRows attachments={_attachments} busy={busy} onRemove={onAttachmentRemovePressed} />
-        <SendFailureText failure={failure} />
-        <UploadButtons
-          busy={busy}
-          sending={sending}
-          progress={progress}
+        <SendControls
+          status={status}
           onAttachmentAddPressed={() => void onAttachmentAddPressed()}
           onAddPressed={_onAddPressed}
           onCancelPressed={_onCancelPressed}
