@@ -82,7 +82,7 @@ async function parts() {
 
 type Parts = Awaited<ReturnType<typeof parts>>;
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-type AnyBloc = Bloc<any, object>;
+type AnyBloc = Bloc<any, any>;
 
 /** Each bloc that adds: how to make it, and how to add a write with a text. */
 const adders: [string, (p: Parts) => AnyBloc, (bloc: AnyBloc, text: string) => void][] = [

@@ -354,7 +354,7 @@ function submitComment(
   rawContent: string,
   cancelToken = new CancelToken(),
 ) {
-  const request = new TaskCommentsAddRequest(3, rawContent, [], idempotencyKey);
+  const request = new TaskCommentsAddRequest(3, rawContent, [], { idempotencyKey });
   return outbox.submit(
     { idempotencyKey, write: request.toOutboxWrite() },
     {

@@ -372,29 +372,15 @@ export class OutboxRepository {
   private send(item: OutboxItem, cancelToken: CancelToken, onSendProgress: ProgressCallback): Promise<void> {
     const { write, idempotencyKey } = item;
     const files = this.attachmentsOf(item);
+    const sending = { idempotencyKey, cancelToken, onSendProgress };
     switch (write.kind) {
       case 'taskComment':
         return this.senders.taskComments.add(
-          new TaskCommentsAddRequest(
-            write.taskId,
-            write.rawContent,
-            files,
-            idempotencyKey,
-            cancelToken,
-            onSendProgress,
-          ),
+          new TaskCommentsAddRequest(write.taskId, write.rawContent, files, sending),
         );
       case 'question':
         return this.senders.questions.add(
-          new QuestionsAddRequest(
-            write.syllabusId,
-            write.title,
-            write.rawContent,
-            files,
-            idempotencyKey,
-            cancelToken,
-            onSendProgress,
-          ),
+          new QuestionsAddRequest(write.syllabusId, write.title, write.rawContent, files, sending),
         );
       case 'questionComment':
         return this.senders.questionComments.add(

@@ -137,11 +137,15 @@ describe('the idempotency key of the creating sends', () => {
   it.each([
     [
       'a task comment',
-      (key?: string) => new TaskCommentsService(apiClient, picker).add(new TaskCommentsAddRequest(5, 'x', [], key)),
+      (key?: string) =>
+        new TaskCommentsService(apiClient, picker).add(new TaskCommentsAddRequest(5, 'x', [], { idempotencyKey: key })),
     ],
     [
       'a question',
-      (key?: string) => new QuestionsService(apiClient, picker).add(new QuestionsAddRequest(3, 'T', 'R', null, key)),
+      (key?: string) =>
+        new QuestionsService(apiClient, picker).add(
+          new QuestionsAddRequest(3, 'T', 'R', null, { idempotencyKey: key }),
+        ),
     ],
     [
       'a question comment',
@@ -160,7 +164,7 @@ describe('the idempotency key of the creating sends', () => {
   );
 
   it('keeps the key through the copy that carries the upload controls, and takes a given one', () => {
-    const request = new QuestionsAddRequest(3, 'T', 'R', null, 'k-1');
+    const request = new QuestionsAddRequest(3, 'T', 'R', null, { idempotencyKey: 'k-1' });
     const copy = request.copyWith({ onSendProgress: () => undefined });
     expect([copy.idempotencyKey, copy.title, copy.syllabusId]).toEqual(['k-1', 'T', 3]);
     expect(copy).toBeInstanceOf(QuestionsAddRequest);

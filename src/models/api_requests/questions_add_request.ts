@@ -1,7 +1,6 @@
-import type { CancelToken, ProgressCallback } from '../../utilities/api_types';
 import type { AttachmentModel } from '../attachment_model';
 import type { OutboxWrite } from '../outbox_item';
-import { UploadRequest } from './upload_request';
+import { UploadRequest, type SendOptions } from './upload_request';
 
 /** A new question about a course: title, text and the files to upload with it. */
 export class QuestionsAddRequest extends UploadRequest {
@@ -10,11 +9,9 @@ export class QuestionsAddRequest extends UploadRequest {
     readonly title: string,
     readonly rawContent: string,
     attachments: readonly AttachmentModel[] | null = null,
-    idempotencyKey: string | null = null,
-    cancelToken: CancelToken | null = null,
-    onSendProgress: ProgressCallback | null = null,
+    sending: SendOptions = {},
   ) {
-    super(attachments, idempotencyKey, cancelToken, onSendProgress);
+    super(attachments, sending);
   }
 
   /** "syllabusId", "title", then "rawContent". */

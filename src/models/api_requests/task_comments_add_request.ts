@@ -1,7 +1,6 @@
-import type { CancelToken, ProgressCallback } from '../../utilities/api_types';
 import type { AttachmentModel } from '../attachment_model';
 import type { OutboxWrite } from '../outbox_item';
-import { UploadRequest } from './upload_request';
+import { UploadRequest, type SendOptions } from './upload_request';
 
 /** A new comment on a task: its text and the files to upload with it. */
 export class TaskCommentsAddRequest extends UploadRequest {
@@ -9,11 +8,9 @@ export class TaskCommentsAddRequest extends UploadRequest {
     readonly taskId: number,
     readonly rawContent: string | null,
     attachments: readonly AttachmentModel[] | null = null,
-    idempotencyKey: string | null = null,
-    cancelToken: CancelToken | null = null,
-    onSendProgress: ProgressCallback | null = null,
+    sending: SendOptions = {},
   ) {
-    super(attachments, idempotencyKey, cancelToken, onSendProgress);
+    super(attachments, sending);
   }
 
   /** "taskId", then "rawContent" (empty when null). */

@@ -17,12 +17,18 @@ export interface SendOptions {
  * repeat never makes a second record.
  */
 export abstract class UploadRequest {
+  readonly idempotencyKey: string | null;
+  readonly cancelToken: CancelToken | null;
+  readonly onSendProgress: ProgressCallback | null;
+
   constructor(
     readonly attachments: readonly AttachmentModel[] | null,
-    readonly idempotencyKey: string | null,
-    readonly cancelToken: CancelToken | null,
-    readonly onSendProgress: ProgressCallback | null,
-  ) {}
+    sending: SendOptions,
+  ) {
+    this.idempotencyKey = sending.idempotencyKey ?? null;
+    this.cancelToken = sending.cancelToken ?? null;
+    this.onSendProgress = sending.onSendProgress ?? null;
+  }
 
   /** The text fields of the form, in their order. */
   protected abstract textFields(): ReadonlyArray<readonly [string, string]>;

@@ -10,6 +10,7 @@ import { isEqual } from '../../platform/state/equatable';
 import { FilesRepository } from '../../repositories/files_repository';
 import { OutboxRepository } from '../../repositories/outbox_repository';
 import { AttachmentListTile, attachmentRowKeys } from '../common/attachment_list_tile';
+import { Form, type FormController } from '../common/form';
 import { BackIconButton } from '../common/back_icon_button';
 import { GenericButton } from '../common/generic_button';
 import { Icon } from '../common/icon';
@@ -37,6 +38,24 @@ export function Dimmed({ busy, children, className }: { busy: boolean; children:
     <div className={classes || undefined} inert={busy || undefined} data-busy={busy || undefined}>
       {children}
     </div>
+  );
+}
+
+/** The fields of an uploading editor, in one padded column, dimmed while `busy`. */
+export function EditorFields({ busy, children }: { busy: boolean; children: ReactNode }) {
+  return (
+    <Dimmed busy={busy} className={styles.block}>
+      {children}
+    </Dimmed>
+  );
+}
+
+/** The form of an uploading editor: its fields, then its foot. */
+export function EditorForm({ controller, children }: { controller: FormController; children: ReactNode }) {
+  return (
+    <Form controller={controller} className={styles.form}>
+      {children}
+    </Form>
   );
 }
 
@@ -109,7 +128,7 @@ export function useAttachments(draft: OutboxItem | null = null) {
 }
 
 /** The chosen files with 30 above and below, separated by dividers; 50 of space without any. */
-export function AttachmentRows({
+function AttachmentRows({
   attachments,
   busy,
   onRemove,
@@ -126,6 +145,34 @@ export function AttachmentRows({
         <AttachmentListTile key={keys[index]} attachment={attachment} onRemove={() => onRemove(attachment)} />
       ))}
     </Dimmed>
+  );
+}
+
+/**
+ * The foot of the editors that upload files: the chosen files, why the last send was refused, the
+ * add-attachment button and the main button.
+ */
+export function UploadFoot({
+  files,
+  status,
+  onAddPressed,
+  onCancelPressed,
+}: {
+  files: ReturnType<typeof useAttachments>;
+  status: SendStatus;
+  onAddPressed: () => void;
+  onCancelPressed: () => void;
+}) {
+  return (
+    <>
+      <AttachmentRows attachments={files.attachments} busy={status.busy} onRemove={files.onAttachmentRemovePressed} />
+      <SendControls
+        status={status}
+        onAttachmentAddPressed={() => void files.onAttachmentAddPressed()}
+        onAddPressed={onAddPressed}
+        onCancelPressed={onCancelPressed}
+      />
+    </>
   );
 }
 

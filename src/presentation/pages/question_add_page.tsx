@@ -13,22 +13,21 @@ import { useBlocInstance, useBlocListener, useBlocState } from '../../platform/s
 import { ErrorHandlingRepository } from '../../repositories/error_handling_repository';
 import { OutboxRepository } from '../../repositories/outbox_repository';
 import { QuestionsRepository } from '../../repositories/questions_repository';
-import { Form, FormController } from '../common/form';
+import { FormController } from '../common/form';
 import { SyllabusesDropdownFormField } from '../common/syllabuses_dropdown_form_field';
 import { isNotValid } from '../extensions/form_extensions';
 import { useLocalization } from '../localization/localization_provider';
 import {
-  AttachmentRows,
   ContentFormField,
-  Dimmed,
+  EditorFields,
+  EditorForm,
   EditorScaffold,
-  SendControls,
+  UploadFoot,
   sendStatusOf,
   TitleFormField,
   useAttachments,
   useDraftDiscard,
 } from './editor_parts';
-import styles from './question_add_page.module.css';
 
 /**
  * Asks a new question: a course, a title, a text and attached files; closes with true once it was added,
@@ -55,7 +54,8 @@ export function QuestionAddPage({ draft = null }: { draft?: OutboxItem | null })
       ? (syllabusesState.syllabuses.find((course) => course.syllabusID === asked.syllabusId) ?? null)
       : null,
   );
-  const { attachments: _attachments, onAttachmentAddPressed, onAttachmentRemovePressed } = useAttachments(draft);
+  const _files = useAttachments(draft);
+  const _attachments = _files.attachments;
   const _discardDraft = useDraftDiscard(draft);
 
   const status = sendStatusOf(state, _attachments);
@@ -80,20 +80,14 @@ export function QuestionAddPage({ draft = null }: { draft?: OutboxItem | null })
 
   return (
     <EditorScaffold title={texts.addingQuestion}>
-      <Form controller={_formKey} className={styles.form}>
-        <Dimmed busy={busy} className={styles.block}>
+      <EditorForm controller={_formKey}>
+        <EditorFields busy={busy}>
           <SyllabusesDropdownFormField syllabus={_syllabus} onChanged={_onSyllabusChanged} />
           <TitleFormField value={title} onChange={setTitle} />
           <ContentFormField value={content} onChange={setContent} />
-        </Dimmed>
-        <AttachmentRows attachments={_attachments} busy={busy} onRemove={onAttachmentRemovePressed} />
-        <SendControls
-          status={status}
-          onAttachmentAddPressed={() => void onAttachmentAddPressed()}
-          onAddPressed={_onAddPressed}
-          onCancelPressed={_onCancelPressed}
-        />
-      </Form>
+        </EditorFields>
+        <UploadFoot files={_files} status={status} onAddPressed={_onAddPressed} onCancelPressed={_onCancelPressed} />
+      </EditorForm>
     </EditorScaffold>
   );
 }

@@ -15,20 +15,19 @@ import { useBlocInstance, useBlocListener, useBlocState } from '../../platform/s
 import { ErrorHandlingRepository } from '../../repositories/error_handling_repository';
 import { OutboxRepository } from '../../repositories/outbox_repository';
 import { TaskCommentsRepository } from '../../repositories/task_comments_repository';
-import { Form, FormController } from '../common/form';
+import { FormController } from '../common/form';
 import { isNotValid } from '../extensions/form_extensions';
 import { useLocalization } from '../localization/localization_provider';
 import {
-  AttachmentRows,
   ContentFormField,
-  Dimmed,
+  EditorFields,
+  EditorForm,
   EditorScaffold,
-  SendControls,
+  UploadFoot,
   sendStatusOf,
   useAttachments,
   useDraftDiscard,
 } from './editor_parts';
-import styles from './task_comments_add_page.module.css';
 
 /**
  * Adds a comment with attached files to a task. Opened by the task details screen with its
@@ -59,7 +58,8 @@ export function TaskCommentsAddPage({
   const [content, setContent] = useState(() =>
     draft?.write.kind === 'taskComment' ? (draft.write.rawContent ?? '') : '',
   );
-  const { attachments: _attachments, onAttachmentAddPressed, onAttachmentRemovePressed } = useAttachments(draft);
+  const _files = useAttachments(draft);
+  const _attachments = _files.attachments;
   const _discardDraft = useDraftDiscard(draft);
   // Set once the details were asked to load again for this editor's comment.
   const reported = useRef(false);
@@ -93,18 +93,12 @@ export function TaskCommentsAddPage({
 
   return (
     <EditorScaffold title={texts.addingComment}>
-      <Form controller={_formKey} className={styles.form}>
-        <Dimmed busy={busy} className={styles.block}>
+      <EditorForm controller={_formKey}>
+        <EditorFields busy={busy}>
           <ContentFormField value={content} onChange={setContent} />
-        </Dimmed>
-        <AttachmentRows attachments={_attachments} busy={busy} onRemove={onAttachmentRemovePressed} />
-        <SendControls
-          status={status}
-          onAttachmentAddPressed={() => void onAttachmentAddPressed()}
-          onAddPressed={_onAddPressed}
-          onCancelPressed={_onCancelPressed}
-        />
-      </Form>
+        </EditorFields>
+        <UploadFoot files={_files} status={status} onAddPressed={_onAddPressed} onCancelPressed={_onCancelPressed} />
+      </EditorForm>
     </EditorScaffold>
   );
 }
