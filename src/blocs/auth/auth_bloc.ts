@@ -3,7 +3,7 @@ import type { UserModel } from '../../models/user_model';
 import { Bloc, type Emitter } from '../../platform/state/bloc';
 import { within } from '../../platform/within';
 import type { FirebaseRepository } from '../../repositories/firebase_repository';
-import type { UsersRepository } from '../../repositories/users_repository';
+import { isSessionRefusal, type UsersRepository } from '../../repositories/users_repository';
 import type { VersionRepository } from '../../repositories/version_repository';
 import { ApiException } from '../../utilities/api_types';
 import { LocalizationChangeEvent } from '../localization/localization_event';
@@ -32,12 +32,15 @@ import {
 } from './auth_state';
 
 /**
- * The pupil's session: the check at start, sign-in and sign-out, and the end of a session that
- * the backend refused. Failures become states and are not logged: they are the pupil's everyday
- * outcomes.
+ * The pupil's session as the screens see it: the check at start, sign-in and sign-out, and the end
+ * of a session that the backend refused. It follows `UsersRepository`, which owns the session:
+ * a refusal there ends the session here, the connection coming back checks again a session
+ * entered without the backend's answer. Failures become states and are not logged: they are the
+ * pupil's everyday outcomes.
  */
 export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   private _rechecking = false;
+  private readonly unsubscribe: () => void;
 
   constructor(
     private readonly localizationBloc: LocalizationBloc,
@@ -54,6 +57,14 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     this.on(AuthSignOutEvent, (_event, emit) => this._signOut(emit));
     this.on(AuthSessionRejectedEvent, (_event, emit) => this._sessionRejected(emit));
     this.on(AuthRecheckEvent, (_event, emit) => this._recheck(emit));
+    this.unsubscribe = usersRepository.subscribe((change) => {
+      if (change.kind === 'ended') this.add(new AuthSessionRejectedEvent());
+      else if (change.kind === 'connectionBack') this.add(new AuthRecheckEvent());
+    });
+  }
+
+  protected override onClose(): void {
+    this.unsubscribe();
   }
 
   /** The signed-in pupil; reading it in any state but `AuthSignedInState` is a programming error. */
@@ -78,7 +89,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     try {
       const first = await within(checked, this.slowCheckMs);
       if (first !== null) return emit(new AuthSignedInState(first));
-      const kept = await this.usersRepository.keptUser();
+      const kept = await this.usersRepository.enterWithKeptProfile();
       if (kept !== null) emit(new AuthSignedInUncheckedState(kept));
       entered = kept !== null;
       const user = await checked;
@@ -86,7 +97,10 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     } catch (error) {
       // Entered already: a late failure leaves the session as it is (a refusal has ended it on its own).
       if (entered) return;
-      const kept = error instanceof ApiException && error.isUnanswered ? await this.usersRepository.keptUser() : null;
+      // A stored token the backend refused is forgotten (see `load`): the pupil is told so at sign-in.
+      if (isSessionRefusal(error)) return emit(new AuthSessionEndedState());
+      const kept =
+        error instanceof ApiException && error.isUnanswered ? await this.usersRepository.enterWithKeptProfile() : null;
       emit(kept === null ? new AuthFailureState() : new AuthSignedInUncheckedState(kept));
     }
   }
@@ -109,11 +123,8 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
    * Only a signed-in session can end; the first of several refused requests ends it, the others
    * find it ended. A refused check at start or sign-in is answered by its own handler.
    */
-  private async _sessionRejected(emit: Emitter<AuthState>): Promise<void> {
-    if (!(this.state instanceof AuthSignedInState)) return;
-    const ending = this.usersRepository.endSession();
-    emit(new AuthSessionEndedState());
-    await ending.catch(() => undefined);
+  private _sessionRejected(emit: Emitter<AuthState>): void {
+    if (this.state instanceof AuthSignedInState) emit(new AuthSessionEndedState());
   }
 
   private async _signIn(event: AuthSignInEvent, emit: Emitter<AuthState>): Promise<void> {

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { AuthBloc } from '../../blocs/auth/auth_bloc';
-import { AuthFailureState, AuthSignedInState, type AuthState } from '../../blocs/auth/auth_state';
+import { AuthFailureState, AuthSignedInState, AuthSignedOutState, type AuthState } from '../../blocs/auth/auth_state';
 import { useLookup } from '../../platform/lookup/lookup_context';
 import { useNavigator } from '../../platform/navigation/navigator_context';
 import { useFirstScreenReplaced } from '../first_screen/first_screen_takeover';
@@ -24,7 +24,8 @@ export function SplashPage() {
         left.current = true;
         // The logo stays until the signed-in frame's code is there: no empty screen between them.
         void preloadSignedInShell().then(() => navigator.pushNamedAndRemoveAll('/main'));
-      } else if (state instanceof AuthFailureState) {
+      } else if (state instanceof AuthFailureState || state instanceof AuthSignedOutState) {
+        // A failed check, or a stored session the backend refused (told on the sign-in screen).
         left.current = true;
         void navigator.pushNamedAndRemoveAll('/sign-in');
       }

@@ -1,0 +1,9 @@
+import type { UsersRepository } from '../repositories/users_repository';
+
+/**
+ * A session for screen tests whose `AuthBloc` is driven by the test: it checks as `load` says and
+ * never changes by itself.
+ */
+export function sessionStub(load: UsersRepository['load'] = () => new Promise(() => {})): UsersRepository {
+  return { load, subscribe: () => () => undefined } as unknown as UsersRepository;
+}
