@@ -113,3 +113,28 @@ export function OutboxRemovalNote({ entry }: { entry: OutboxEntry }) {
     </div>
   );
 }
+
+/**
+ * A write on the device that cannot be read back (damaged, or sealed with a key this device no
+ * longer has): it cannot be sent nor shown where it belongs, so it is told once, with "Discard".
+ */
+export function OutboxUnreadableNote({ idempotencyKey }: { idempotencyKey: string }) {
+  const texts = useLocalization();
+  const outboxBloc = useLookup(OutboxBloc);
+  return (
+    <div className={styles.status} data-testid="outbox-unreadable">
+      <p role="alert" className={styles.refused}>
+        {texts.writeUnreadable}
+      </p>
+      <span className={styles.actions}>
+        <button
+          type="button"
+          className={styles.action}
+          onClick={() => outboxBloc.add(new OutboxDiscardEvent(idempotencyKey))}
+        >
+          {texts.discard}
+        </button>
+      </span>
+    </div>
+  );
+}
