@@ -83,6 +83,42 @@ test.describe('the offline app shell', () => {
     await expect(page.getByTestId('home-summary')).toBeVisible();
   });
 
+  test('sign-out leaves no kept picture of the pupil: neither the own photo nor those of the news', async ({
+    page,
+  }) => {
+    await openSignIn(page);
+    await serviceWorkerInControl(page);
+    await signIn(page, 'pupil.bs');
+    const ownPhoto = page.getByTestId('signed-in-user-header').locator('img');
+    await expect(ownPhoto).toHaveJSProperty('complete', true);
+    const ownPhotoAddress = await ownPhoto.evaluate((image: HTMLImageElement) => image.currentSrc);
+    await mainTab(page, 'Vijesti').click();
+    await newsItem(page, 'Zimski raspust 2026/2027').click();
+    await expect(page.getByTestId('photo-pager').locator('.swiper-slide img').first()).toHaveJSProperty(
+      'complete',
+      true,
+    );
+    const keptPictures = () =>
+      page.evaluate(async () => {
+        const addresses: string[] = [];
+        for (const name of await caches.keys()) {
+          if (name.startsWith('workbox-precache')) continue;
+          for (const request of await (await caches.open(name)).keys()) addresses.push(request.url);
+        }
+        return addresses;
+      });
+    const before = await keptPictures();
+    expect(before).toContain(ownPhotoAddress);
+    expect(before.filter((address) => address.includes('/media/photos/')).length).toBeGreaterThan(1);
+
+    await page.getByRole('button', { name: 'Nazad' }).first().click();
+    await mainTab(page, 'Profil').click();
+    await page.getByRole('button', { name: 'Odjava', exact: true }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'DA', exact: true }).click();
+    await expect(page.getByRole('button', { name: 'Prijava' })).toBeVisible();
+    await expect.poll(keptPictures).toEqual([]);
+  });
+
   test('an announcement photo shown once shows offline at its signed address, and none is served past its expiry', async ({
     page,
     context,

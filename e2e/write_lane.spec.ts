@@ -198,3 +198,47 @@ test('a comment sent as the session ends waits for the same pupil, who finds it 
   await expect(page.getByTestId('outbox-waiting')).toHaveCount(0, { timeout: 20_000 });
   expect(await portalComments(page, text)).toHaveLength(1);
 });
+
+test('a damaged outbox record on the device does not stop another waiting write, and the pupil may discard it', async ({
+  page,
+  context,
+}) => {
+  await signInToMain(page, 'pupil.en', 'Home');
+  await serviceWorkerInControl(page);
+  await openTask(page);
+  await context.setOffline(true);
+  const text = unique('Pored oštećenog');
+  await writeComment(page, text);
+  await expect(outboxEntries(page).filter({ hasText: text }).getByText('Waiting to send')).toBeVisible();
+  // A record whose description no key of this device opens, planted beside the waiting comment.
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const opening = indexedDB.open('zemora-outbox');
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const transaction = opening.result.transaction('items', 'readwrite');
+          transaction
+            .objectStore('items')
+            .add({ id: 'damaged', folder: 'nowhere', sealed: { iv: new Uint8Array(12), data: new ArrayBuffer(32) } });
+          transaction.oncomplete = () => resolve(opening.result.close());
+          transaction.onerror = () => reject(transaction.error);
+        };
+      }),
+  );
+
+  await page.reload();
+  await expect(taskDetails(page).getByRole('heading', { name: kTaskTitle })).toBeVisible();
+  await expect(outboxEntries(page).filter({ hasText: text })).toBeVisible();
+  await context.setOffline(false);
+  await expect(outboxEntries(page)).toHaveCount(0);
+  await expect(threadComment(page, text)).toHaveCount(1);
+  expect(await portalComments(page, text)).toHaveLength(1);
+
+  await taskDetails(page).getByRole('button', { name: 'Back' }).click();
+  await mainTab(page, 'Home').click();
+  const unreadable = page.getByTestId('outbox-unreadable');
+  await expect(unreadable).toContainText('A write waiting to be sent could not be read.');
+  await unreadable.getByRole('button', { name: 'Discard' }).click();
+  await expect(unreadable).toHaveCount(0);
+});
