@@ -477,6 +477,22 @@ describe('OutboxRepository.submit: the first send of a write', () => {
     expect(await submitComment(fixture, 'k', 'Rad')).toEqual({ kind: 'sent' });
   });
 
+  it('goes on without its editor once released, and its delivery is told to the screens', async () => {
+    const fixture = makeOutbox();
+    await fixture.outbox.keepFor(7);
+    script = ['hang'];
+    const outcome = submitComment(fixture, 'k', 'Rad');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    fixture.outbox.release('k');
+    expect(await outcome).toEqual({ kind: 'kept' });
+    fixture.timer.stall();
+    await fixture.idle();
+    fixture.timer.fire();
+    await fixture.idle();
+    expect(received.map((r) => r.key)).toEqual(['k', 'k']);
+    expect(fixture.sent.map((item) => item.idempotencyKey)).toEqual(['k']);
+  });
+
   it('is sent all the same where the device keeps nothing; only one without an answer is lost', async () => {
     const fixture = makeOutbox();
     // No pupil is held yet: nothing can be kept.

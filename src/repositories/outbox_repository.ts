@@ -207,9 +207,11 @@ export class OutboxRepository {
     });
   }
 
-  /** Its composer is gone: the write's attempt goes on as any other's, and nobody is told of it. */
+  /** Its composer is gone: the write goes on as any other in the outbox, and the screens are told of it. */
   release(idempotencyKey: string): void {
+    const watcher = this.watchers.get(idempotencyKey);
     this.watchers.delete(idempotencyKey);
+    watcher?.resolve({ kind: 'kept' });
   }
 
   /** Removes an item (or an unreadable one), stopping its attempt when one runs; its files go with it. */
