@@ -29,9 +29,14 @@ export function editionStorageOf(edition: `${Flavor}`): EditionStorage {
     keptAnswers: `zemora-${tag}kept-answers`,
     outbox: `zemora-${tag}outbox`,
     outboxFolder: `/${tag}outbox`,
-    startHintPrefix: edition === 'original' ? 'zemora.' : `zemora.${edition}.`,
+    startHintPrefix: startHintPrefixOf(edition),
     mediaCaches: [`${tag}announcement-photos`, `${tag}images`],
   };
+}
+
+/** The beginning of the edition's start hint entries: read apart by the page's own small script. */
+export function startHintPrefixOf(edition: `${Flavor}`): string {
+  return edition === 'original' ? 'zemora.' : `zemora.${edition}.`;
 }
 
 /** The edition of a page, as its `<html data-edition>` names it; the original one where none is named. */
