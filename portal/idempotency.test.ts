@@ -1,4 +1,8 @@
 import { randomUUID } from 'node:crypto';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
 import { request as httpRequest } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { numberOf } from './testing/json_kinds';
@@ -301,4 +305,30 @@ describe('a key that comes back with another content', () => {
     expect((await kinds[firstKind]!.send(key, await kinds[firstKind]!.first())).status).toBe(200);
     expect((await kinds[secondKind]!.send(key, await kinds[secondKind]!.first())).status).toBe(422);
   });
+});
+
+it('takes a database made before fingerprints were kept, and never answers an old key with a record of unknown content', async () => {
+  const dataDir = mkdtempSync(join(tmpdir(), 'zemora-portal-before-'));
+  try {
+    const old = new Database(join(dataDir, 'portal.sqlite'));
+    old.exec(`CREATE TABLE idempotent_answers (
+      student_id INTEGER NOT NULL, key TEXT NOT NULL, route TEXT NOT NULL, body TEXT NOT NULL,
+      created_at TEXT NOT NULL, PRIMARY KEY (student_id, key))`);
+    old
+      .prepare('INSERT INTO idempotent_answers VALUES (1001, ?, ?, ?, ?)')
+      .run('kept-before', '/tasks/comments/addnew', '{"value":{"TaskCommentID":1}}', new Date().toISOString());
+    old.close();
+    const upgraded = await startTestPortal({ dataDir });
+    try {
+      const session = await PortalSession.signIn(upgraded.apiUrl, 'pupil.bs', upgraded.demoPassword);
+      const again = await session.postForm('tasks/comments/addnew', taskComment('Staro'), keyed('kept-before'));
+      expect(again.status).toBe(422);
+      const fresh = await session.postForm('tasks/comments/addnew', taskComment('Novo'), keyed(randomUUID()));
+      expect(fresh.status).toBe(200);
+    } finally {
+      await upgraded.close();
+    }
+  } finally {
+    rmSync(dataDir, { recursive: true, force: true });
+  }
 });
