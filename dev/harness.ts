@@ -13,8 +13,11 @@ import { urlLauncherContract } from '../src/platform/device/contracts/url_launch
 import { BuildAppVersion } from '../src/platform/device/web/build_app_version';
 import { LocalPushMessaging } from '../src/platform/device/web/local_push_messaging';
 import { MESSAGING_SCOPE, MESSAGING_WORKER } from '../src/platform/device/web/firebase_push_messaging';
+import { IdbDocumentsDirectory } from '../src/platform/device/web/idb_documents_directory';
+import { IdbOutboxFiles } from '../src/platform/device/web/idb_outbox_files';
 import { OpfsDocumentsDirectory } from '../src/platform/device/web/opfs_documents_directory';
 import { privateDirectory } from '../src/platform/device/web/opfs_handles';
+import { chooseFileStorage } from '../src/platform/device/web/choose_file_storage';
 import { WebKeptAnswerStore } from '../src/platform/device/web/web_kept_answer_store';
 import { WebOrientation } from '../src/platform/device/web/web_orientation';
 import { addLockName, WebOutboxStore } from '../src/platform/device/web/web_outbox_store';
@@ -58,6 +61,15 @@ const contracts: Record<string, { cases: ReadonlyArray<ContractCase<any>>; make:
     cases: documentsDirectoryContract,
     make: async () => new OpfsDocumentsDirectory(`/${unique('documents')}`),
   },
+  // Where the browser has no private file system, or refuses it.
+  indexedDbDocumentsDirectory: {
+    cases: documentsDirectoryContract,
+    make: async () => new IdbDocumentsDirectory('/documents', unique('documents')),
+  },
+  indexedDbOutboxStore: {
+    cases: outboxStoreContract,
+    make: async () => uniqueOutboxStore('outbox', 'indexed-db'),
+  },
   pushMessaging: {
     cases: pushMessagingContract,
     make: async () => new LocalPushMessaging(new WebSecureStore(unique('push'))),
@@ -73,10 +85,16 @@ const contracts: Record<string, { cases: ReadonlyArray<ContractCase<any>>; make:
   orientation: { cases: orientationContract, make: async () => new WebOrientation() },
 };
 
-/** An outbox store with a database, a device key and a folder of its own. */
-function uniqueOutboxStore(what: string): WebOutboxStore {
+/** An outbox store with a database, a device key and a folder (or a database) of its own for its files. */
+function uniqueOutboxStore(what: string, files: 'private-files' | 'indexed-db' = 'private-files'): WebOutboxStore {
   const secureStore = new WebSecureStore(unique(`${what}-key`));
-  return new WebOutboxStore(() => secureStore.sealingKey(), unique(what), `/${unique(what)}`);
+  const name = unique(what);
+  return new WebOutboxStore(
+    () => secureStore.sealingKey(),
+    name,
+    `/${name}`,
+    files === 'indexed-db' ? new IdbOutboxFiles(`${name}-files`) : undefined,
+  );
 }
 
 /** Every file below the private folder `root` ("/outbox"), as paths from the origin's private root. */

@@ -52,6 +52,8 @@ const ports: Record<string, ReadonlyArray<ContractCase<never>>> = {
   keptAnswerStore: keptAnswerStoreContract,
   outboxStore: outboxStoreContract,
   documentsDirectory: documentsDirectoryContract,
+  indexedDbDocumentsDirectory: documentsDirectoryContract,
+  indexedDbOutboxStore: outboxStoreContract,
   pushMessaging: pushMessagingContract,
   appVersion: appVersionContract,
   urlLauncher: urlLauncherContract,

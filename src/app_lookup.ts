@@ -16,6 +16,7 @@ import { AnnouncementsRepository } from './repositories/announcements_repository
 import { AttendanceRepository } from './repositories/attendance_repository';
 import { ErrorHandlingRepository } from './repositories/error_handling_repository';
 import { ExternalLauncherRepository } from './repositories/external_launcher_repository';
+import { FileStorageRepository } from './repositories/file_storage_repository';
 import { FilesRepository } from './repositories/files_repository';
 import { FirebaseRepository } from './repositories/firebase_repository';
 import { GradesRepository } from './repositories/grades_repository';
@@ -110,6 +111,7 @@ export function createAppLookup({
       FilesRepository,
       () => new FilesRepository(services.files(), devices.documentsDirectory, devices.filePicker),
     )
+    .register(FileStorageRepository, () => new FileStorageRepository(devices.fileStorage))
     .register(NavigationBloc, () => new NavigationBloc())
     .register(ThemeBloc, (l) =>
       started(new ThemeBloc(l.get(ThemeRepository), l.get(ErrorHandlingRepository)), new ThemeLoadEvent()),

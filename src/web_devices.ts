@@ -1,6 +1,7 @@
 import type { DevicePorts } from './device_ports';
 import type { DocumentsDirectory } from './platform/device/documents_directory';
 import type { FilePicker } from './platform/device/file_picker';
+import type { FileStorage, FileStoragePlace } from './platform/device/file_storage';
 import type { KeptAnswerStore } from './platform/device/kept_answer_store';
 import type { OutboxStore } from './platform/device/outbox_store';
 import type { SystemViewer } from './platform/device/system_viewer';
@@ -17,8 +18,39 @@ import { whenIdle } from './platform/when_idle';
 /** The folder of the origin's private file system that holds the saved documents. */
 const documentsRoot = '/documents';
 
+/** Where the outbox keeps its descriptions, and the folder (or the names' root) of its items' files. */
+const outboxDatabase = 'zemora-outbox';
+const outboxRoot = '/outbox';
+
 /** How many bytes of answers are kept for reading offline; beyond it the oldest go first. */
 const keptAnswersCapBytes = 8 * 1024 * 1024;
+
+/** The documents directory in the place chosen for files, each place's code fetched only where it is used. */
+async function documentsDirectoryIn(
+  place: FileStoragePlace,
+): Promise<DocumentsDirectory & { removeLeftoversOnce?(): Promise<void> }> {
+  switch (place) {
+    case 'private-files':
+      return new (await import('./platform/device/web/opfs_documents_directory')).OpfsDocumentsDirectory(documentsRoot);
+    case 'indexed-db':
+      return new (await import('./platform/device/web/idb_documents_directory')).IdbDocumentsDirectory(documentsRoot);
+    case 'memory':
+      return new (await import('./platform/device/memory/memory_documents_directory')).MemoryDocumentsDirectory(
+        documentsRoot,
+      );
+  }
+}
+
+/** The outbox store for the place chosen for files: its descriptions stay sealed in IndexedDB wherever it works. */
+async function outboxStoreIn(place: FileStoragePlace, secureStore: WebSecureStore): Promise<OutboxStore> {
+  if (place === 'memory') return new (await import('./platform/device/memory/memory_outbox_store')).MemoryOutboxStore();
+  const { WebOutboxStore } = await import('./platform/device/web/web_outbox_store');
+  const files =
+    place === 'indexed-db'
+      ? new (await import('./platform/device/web/idb_outbox_files')).IdbOutboxFiles(`${outboxDatabase}-files`)
+      : undefined;
+  return new WebOutboxStore(() => secureStore.sealingKey(), outboxDatabase, outboxRoot, files);
+}
 
 /**
  * The device ports of the web app in a browser. The sign-in screen uses none of the documents
@@ -29,11 +61,13 @@ export function createWebDevices(): DevicePorts {
   const secureStore = new WebSecureStore();
   // The session check at start reads the store first: its opening runs while the app is drawn.
   secureStore.prepare();
+  const fileStorage: FileStorage = {
+    place: loadOnce(async () => (await import('./platform/device/web/choose_file_storage')).chooseFileStorage()),
+  };
   const loadDocumentsDirectory = loadOnce(async () => {
-    const { OpfsDocumentsDirectory } = await import('./platform/device/web/opfs_documents_directory');
-    const directory = new OpfsDocumentsDirectory(documentsRoot);
+    const directory = await documentsDirectoryIn(await fileStorage.place());
     // Downloads cut short in an earlier run (a closed tab) leave unfinished files behind.
-    void directory.removeLeftoversOnce();
+    void directory.removeLeftoversOnce?.();
     return directory;
   });
   const documentsDirectory: DocumentsDirectory = {
@@ -57,10 +91,7 @@ export function createWebDevices(): DevicePorts {
     const { WebKeptAnswerStore } = await import('./platform/device/web/web_kept_answer_store');
     return new WebKeptAnswerStore(() => secureStore.sealingKey(), keptAnswersCapBytes);
   });
-  const loadOutboxStore = loadOnce(async () => {
-    const { WebOutboxStore } = await import('./platform/device/web/web_outbox_store');
-    return new WebOutboxStore(() => secureStore.sealingKey());
-  });
+  const loadOutboxStore = loadOnce(async () => outboxStoreIn(await fileStorage.place(), secureStore));
   whenIdle(() => {
     for (const load of [loadDocumentsDirectory, loadSystemViewer, loadFilePicker]) void load().catch(() => undefined);
   });
@@ -72,6 +103,7 @@ export function createWebDevices(): DevicePorts {
     keptAnswerStore: deferredPort<KeptAnswerStore>(loadKeptAnswerStore, ['read', 'write', 'clear']),
     outboxStore: deferredPort<OutboxStore>(loadOutboxStore, ['list', 'add', 'update', 'openFile', 'remove', 'clear']),
     ...createPushMessaging(secureStore),
+    fileStorage,
     documentsDirectory,
     filePicker: deferredPort<FilePicker>(loadFilePicker, ['pick', 'open']),
     systemViewer: deferredPort<SystemViewer>(loadSystemViewer, ['open']),

@@ -2,6 +2,7 @@ import type { DevicePorts } from '../device_ports';
 import type { FilePicker } from '../platform/device/file_picker';
 import { MemoryAppVersion } from '../platform/device/memory/memory_app_version';
 import { MemoryDocumentsDirectory } from '../platform/device/memory/memory_documents_directory';
+import { MemoryFileStorage } from '../platform/device/memory/memory_file_storage';
 import { MemoryKeptAnswerStore } from '../platform/device/memory/memory_kept_answer_store';
 import { MemoryOrientation } from '../platform/device/memory/memory_orientation';
 import { MemoryOutboxStore } from '../platform/device/memory/memory_outbox_store';
@@ -30,6 +31,7 @@ export function createMemoryDevices(overrides: Partial<DevicePorts> = {}): Devic
     outboxStore: new MemoryOutboxStore(),
     pushMessaging: new MemoryPushMessaging(),
     pushFallback: null,
+    fileStorage: new MemoryFileStorage(),
     documentsDirectory: new MemoryDocumentsDirectory(),
     filePicker: cancelledPicker,
     systemViewer: new MemorySystemViewer(),
