@@ -98,28 +98,47 @@ async function harnessPageWith(browser: Browser, script: () => void): Promise<Pa
   return other;
 }
 
-// Safari before 26 has no writable streams for private files: the ports that write them go through a worker.
-for (const [port, cases] of Object.entries({
-  documentsDirectory: documentsDirectoryContract,
-  outboxStore: outboxStoreContract,
-})) {
-  test.describe(`${port} (web, without writable streams)`, () => {
-    let fallback: Page;
-    test.beforeAll(async ({ browser }) => {
-      fallback = await harnessPageWith(browser, () => {
-        delete (FileSystemFileHandle.prototype as Partial<FileSystemFileHandle>).createWritable;
+// Browsers that lack what the usual path needs, each met by taking it away before the page starts.
+const kLacking = [
+  {
+    // Safari before 26 has no writable streams for private files: the ports that write them go through a worker.
+    lack: 'without writable streams',
+    script: () => {
+      delete (FileSystemFileHandle.prototype as Partial<FileSystemFileHandle>).createWritable;
+    },
+    ports: { documentsDirectory: documentsDirectoryContract, outboxStore: outboxStoreContract },
+  },
+  {
+    // WebKit's private and automated windows keep no Blobs in IndexedDB: the pieces go in as bytes.
+    lack: 'with an IndexedDB that refuses Blobs',
+    script: () => {
+      const put = IDBObjectStore.prototype.put;
+      IDBObjectStore.prototype.put = function (this: IDBObjectStore, value: unknown, key?: IDBValidKey) {
+        if (value instanceof Blob) throw new DOMException('Blobs are not kept here', 'DataCloneError');
+        return put.call(this, value, key);
+      };
+    },
+    ports: { indexedDbDocumentsDirectory: documentsDirectoryContract, indexedDbOutboxStore: outboxStoreContract },
+  },
+];
+for (const { lack, script, ports: lackingPorts } of kLacking) {
+  for (const [port, cases] of Object.entries(lackingPorts)) {
+    test.describe(`${port} (web, ${lack})`, () => {
+      let fallback: Page;
+      test.beforeAll(async ({ browser }) => {
+        fallback = await harnessPageWith(browser, script);
       });
-    });
-    test.afterAll(async () => {
-      expect(await fallback.evaluate(() => window.deviceHarness.unhandled)).toEqual([]);
-      await fallback.close();
-    });
-    for (const { name } of cases) {
-      test(name, async () => {
-        expect(await fallback.evaluate(([p, n]) => window.deviceHarness.run(p, n), [port, name] as const)).toBeNull();
+      test.afterAll(async () => {
+        expect(await fallback.evaluate(() => window.deviceHarness.unhandled)).toEqual([]);
+        await fallback.close();
       });
-    }
-  });
+      for (const { name } of cases) {
+        test(name, async () => {
+          expect(await fallback.evaluate(([p, n]) => window.deviceHarness.run(p, n), [port, name] as const)).toBeNull();
+        });
+      }
+    });
+  }
 }
 
 test('no device call left an unhandled rejection behind', async () => {

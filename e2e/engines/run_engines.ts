@@ -12,6 +12,7 @@ import { after, before, describe, it } from 'node:test';
 import { startTestPortal, type TestPortal } from '../../portal/testing/start_test_portal';
 import type { EnginePage } from './engine_page';
 import { openFirefox } from './firefox_page';
+import { storageContracts } from './device_contracts';
 import { kJourneys, type JourneyContext } from './journeys';
 import { openWebKit } from './webkit_page';
 
@@ -48,17 +49,26 @@ function miniBrowser(): string {
 
 interface Engine {
   readonly name: string;
+  /** Where the app keeps its files in this engine. */
+  readonly filesPlace: string;
   open(url: string): Promise<EnginePage>;
 }
 
 const kEngines: readonly Engine[] = [
-  { name: 'firefox', open: (url) => openFirefox(found(process.env.FIREFOX_PATH, 'firefox-esr', 'firefox'), url) },
+  {
+    name: 'firefox',
+    filesPlace: 'private-files',
+    open: (url) => openFirefox(found(process.env.FIREFOX_PATH, 'firefox-esr', 'firefox'), url),
+  },
   {
     name: 'webkit-safari-storage',
+    // Its private file system refuses every call in an automated MiniBrowser.
+    filesPlace: 'indexed-db',
     open: (url) => openWebKit({ miniBrowser: miniBrowser(), features: kSafariStorageFeatures }, url),
   },
   {
     name: 'webkit-as-debian-ships-it',
+    filesPlace: 'indexed-db',
     open: (url) => openWebKit({ miniBrowser: miniBrowser(), features: [] }, url),
   },
 ];
@@ -120,6 +130,14 @@ describe('the main journeys in other engines', { concurrency: true }, () => {
           }
         });
       }
+      // Independent of the journeys: it runs whatever they left.
+      it('the storage ports keep their contracts', async (t) => {
+        await context().startPortal();
+        const { place, failures } = await storageContracts(page!, portal!.origin);
+        t.diagnostic(`files are kept in: ${place}`);
+        if (failures.length > 0) throw new Error(failures.join('\n'));
+        if (place !== engine.filesPlace) throw new Error(`Files are kept in ${place}, not in ${engine.filesPlace}`);
+      });
     });
   }
 });

@@ -1,8 +1,7 @@
 import type { FileStoragePlace } from '../file_storage';
-import { done, openDatabase, request } from './indexed_db';
+import { IdbBlobFiles } from './idb_blob_files';
 
 const PROBE_DATABASE = 'zemora-storage-probe';
-const PROBE_STORE = 'probe';
 const PROBE_FILE = '.zemora-probe';
 
 /**
@@ -23,26 +22,18 @@ async function privateFilesWork(): Promise<boolean> {
   }
 }
 
-/** Whether IndexedDB keeps a Blob and gives it back here (some private modes refuse Blobs, or any write). */
-async function indexedDbKeepsBlobs(): Promise<boolean> {
+/** Whether IndexedDB keeps a file and gives it back here (some private modes refuse any write). */
+async function indexedDbKeepsFiles(): Promise<boolean> {
+  const files = new IdbBlobFiles(PROBE_DATABASE);
   try {
-    const db = await openDatabase(PROBE_DATABASE, (created) => created.createObjectStore(PROBE_STORE));
-    try {
-      const put = db.transaction(PROBE_STORE, 'readwrite');
-      put.objectStore(PROBE_STORE).put(new Blob(['probe']), 'blob');
-      await done(put);
-      const back = (await request(db.transaction(PROBE_STORE, 'readonly').objectStore(PROBE_STORE).get('blob'))) as
-        Blob | undefined;
-      const kept = (await back?.text()) === 'probe';
-      const removal = db.transaction(PROBE_STORE, 'readwrite');
-      removal.objectStore(PROBE_STORE).delete('blob');
-      await done(removal);
-      return kept;
-    } finally {
-      db.close();
-    }
+    await files.copy(PROBE_FILE, new Blob(['probe']));
+    const kept = (await (await files.read(PROBE_FILE))?.text()) === 'probe';
+    await files.delete(PROBE_FILE);
+    return kept;
   } catch {
     return false;
+  } finally {
+    await files.close();
   }
 }
 
@@ -52,6 +43,6 @@ async function indexedDbKeepsBlobs(): Promise<boolean> {
  */
 export async function chooseFileStorage(): Promise<FileStoragePlace> {
   if (await privateFilesWork()) return 'private-files';
-  if (await indexedDbKeepsBlobs()) return 'indexed-db';
+  if (await indexedDbKeepsFiles()) return 'indexed-db';
   return 'memory';
 }

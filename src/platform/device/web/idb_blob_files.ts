@@ -32,13 +32,15 @@ function createStores(db: IDBDatabase): void {
 }
 
 /**
- * Named files in one IndexedDB database, their bytes kept as Blobs of a megabyte or so. A writer
+ * Named files in one IndexedDB database, their bytes kept as Blobs of a megabyte or so (as bytes
+ * where the database refuses Blobs). A writer
  * puts its pieces under a key of its own and the file's record last, in the same transaction that
  * takes the record and pieces of the file it replaces: a file is there whole, or not at all. Pieces
  * that no record names and no running writer holds (a page closed mid-write) are removed by `sweep`.
  */
 export class IdbBlobFiles {
   private opened: Promise<IDBDatabase> | null = null;
+  private blobsRefused = false;
 
   constructor(private readonly databaseName: string) {}
 
@@ -54,7 +56,7 @@ export class IdbBlobFiles {
     const transaction = db.transaction([FILES, PIECES], 'readonly');
     const record = (await request(transaction.objectStore(FILES).get(name))) as FileRecord | undefined;
     if (!record) return null;
-    const pieces = (await request(transaction.objectStore(PIECES).getAll(piecesOf(record.writer)))) as Blob[];
+    const pieces = (await request(transaction.objectStore(PIECES).getAll(piecesOf(record.writer)))) as BlobPart[];
     if (pieces.length !== record.pieces) throw new Error(`The file ${name} has lost pieces`);
     return new Blob(pieces);
   }
@@ -71,12 +73,10 @@ export class IdbBlobFiles {
     let finished = false;
     const flush = async () => {
       if (gathered === 0) return;
-      const piece = new Blob(chunks as BlobPart[]);
+      const piece = chunks;
       chunks = [];
       gathered = 0;
-      const transaction = db.transaction(PIECES, 'readwrite');
-      guarded(transaction, () => transaction.objectStore(PIECES).put(piece, [writer, pieces]));
-      await done(transaction);
+      await this.putPiece(db, [writer, pieces], piece);
       pieces++;
     };
     const discard = async () => {
@@ -191,6 +191,34 @@ export class IdbBlobFiles {
         transaction.objectStore(PIECES).delete(piecesOf(record.writer));
         transaction.objectStore(FILES).delete(name);
       });
+    await done(transaction);
+  }
+
+  /**
+   * Stores one piece as a Blob, which the database keeps on disk; where it refuses Blobs (WebKit
+   * in private and automated windows), as plain bytes, from then on.
+   */
+  private async putPiece(db: IDBDatabase, key: [string, number], chunks: Uint8Array[]): Promise<void> {
+    if (!this.blobsRefused) {
+      try {
+        await this.put(db, key, new Blob(chunks as BlobPart[]));
+        return;
+      } catch {
+        this.blobsRefused = true;
+      }
+    }
+    const bytes = new Uint8Array(chunks.reduce((sum, chunk) => sum + chunk.byteLength, 0));
+    let offset = 0;
+    for (const chunk of chunks) {
+      bytes.set(chunk, offset);
+      offset += chunk.byteLength;
+    }
+    await this.put(db, key, bytes.buffer);
+  }
+
+  private async put(db: IDBDatabase, key: [string, number], piece: Blob | ArrayBuffer): Promise<void> {
+    const transaction = db.transaction(PIECES, 'readwrite');
+    guarded(transaction, () => transaction.objectStore(PIECES).put(piece, key));
     await done(transaction);
   }
 
