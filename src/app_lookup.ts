@@ -111,7 +111,6 @@ export function createAppLookup({
       FilesRepository,
       () => new FilesRepository(services.files(), devices.documentsDirectory, devices.filePicker),
     )
-    .register(FileStorageRepository, () => new FileStorageRepository(devices.fileStorage))
     .register(NavigationBloc, () => new NavigationBloc())
     .register(ThemeBloc, (l) =>
       started(new ThemeBloc(l.get(ThemeRepository), l.get(ErrorHandlingRepository)), new ThemeLoadEvent()),
@@ -139,7 +138,8 @@ export function createAppLookup({
       followSessions(l.get(AuthBloc), bloc);
       return started(bloc, new SyllabusesLoadEvent());
     });
-  // Last, the outbox and its bloc.
+  // Then where files are kept, and last the outbox and its bloc.
+  lookup.register(FileStorageRepository, () => new FileStorageRepository(devices.fileStorage));
   signedInParts.registerOutbox(lookup, {
     store: devices.outboxStore,
     attachmentFiles,

@@ -4,6 +4,7 @@ import type { DocumentsDirectory, FileWriter } from '../platform/device/document
 import { within } from '../platform/within';
 import { toApiException, toApiResponse } from './http_errors';
 import type { KeptAnswers } from './kept_answers';
+import { bodyReader } from './body_reader';
 import { withQuery } from './query_encoding';
 import { ApiException, type ApiResponse, type CancelToken, type ProgressCallback, type QueryParams } from './api_types';
 import type { HttpClient } from './lazy_http_client';
@@ -195,7 +196,7 @@ export class ApiClient {
       return toApiResponse(response, null);
     }
 
-    const reader = body.getReader();
+    const reader = bodyReader(body);
     let received = 0;
     // The next chunk is asked for before the current one is written, so that
     // receiving and writing overlap; at most one chunk waits.

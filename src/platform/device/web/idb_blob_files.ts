@@ -66,21 +66,22 @@ export class IdbBlobFiles {
     const db = await this.open();
     const writer = crypto.randomUUID();
     const release = await holdLock(this.lockName(writer));
-    let chunks: Uint8Array[] = [];
+    // Each chunk is copied into a Blob at once, out of the page's JavaScript memory.
+    let parts: Blob[] = [];
     let gathered = 0;
     let pieces = 0;
     let size = 0;
     let finished = false;
     const flush = async () => {
       if (gathered === 0) return;
-      const piece = chunks;
-      chunks = [];
+      const piece = parts;
+      parts = [];
       gathered = 0;
       await this.putPiece(db, [writer, pieces], piece);
       pieces++;
     };
     const discard = async () => {
-      chunks = [];
+      parts = [];
       await this.removePieces(db, writer).catch(() => undefined);
       release();
     };
@@ -88,7 +89,7 @@ export class IdbBlobFiles {
       write: async (chunk) => {
         if (finished) throw new Error(`The file is closed: ${name}`);
         if (chunk.byteLength === 0) return;
-        chunks.push(chunk.slice());
+        parts.push(new Blob([chunk as Uint8Array<ArrayBuffer>]));
         gathered += chunk.byteLength;
         size += chunk.byteLength;
         try {
@@ -198,22 +199,17 @@ export class IdbBlobFiles {
    * Stores one piece as a Blob, which the database keeps on disk; where it refuses Blobs (WebKit
    * in private and automated windows), as plain bytes, from then on.
    */
-  private async putPiece(db: IDBDatabase, key: [string, number], chunks: Uint8Array[]): Promise<void> {
+  private async putPiece(db: IDBDatabase, key: [string, number], parts: Blob[]): Promise<void> {
+    const piece = new Blob(parts);
     if (!this.blobsRefused) {
       try {
-        await this.put(db, key, new Blob(chunks as BlobPart[]));
+        await this.put(db, key, piece);
         return;
       } catch {
         this.blobsRefused = true;
       }
     }
-    const bytes = new Uint8Array(chunks.reduce((sum, chunk) => sum + chunk.byteLength, 0));
-    let offset = 0;
-    for (const chunk of chunks) {
-      bytes.set(chunk, offset);
-      offset += chunk.byteLength;
-    }
-    await this.put(db, key, bytes.buffer);
+    await this.put(db, key, await piece.arrayBuffer());
   }
 
   private async put(db: IDBDatabase, key: [string, number], piece: Blob | ArrayBuffer): Promise<void> {
