@@ -1,7 +1,7 @@
 import type { DevicePorts } from './device_ports';
 import type { DocumentsDirectory } from './platform/device/documents_directory';
 import type { FilePicker } from './platform/device/file_picker';
-import type { FileStorage, FileStoragePlace } from './platform/device/file_storage';
+import type { FileStorage } from './platform/device/file_storage';
 import type { KeptAnswerStore } from './platform/device/kept_answer_store';
 import type { OutboxStore } from './platform/device/outbox_store';
 import type { SystemViewer } from './platform/device/system_viewer';
@@ -25,33 +25,6 @@ const outboxRoot = '/outbox';
 /** How many bytes of answers are kept for reading offline; beyond it the oldest go first. */
 const keptAnswersCapBytes = 8 * 1024 * 1024;
 
-/** The documents directory in the place chosen for files, each place's code fetched only where it is used. */
-async function documentsDirectoryIn(
-  place: FileStoragePlace,
-): Promise<DocumentsDirectory & { removeLeftoversOnce?(): Promise<void> }> {
-  switch (place) {
-    case 'private-files':
-      return new (await import('./platform/device/web/opfs_documents_directory')).OpfsDocumentsDirectory(documentsRoot);
-    case 'indexed-db':
-      return new (await import('./platform/device/web/idb_documents_directory')).IdbDocumentsDirectory(documentsRoot);
-    case 'memory':
-      return new (await import('./platform/device/memory/memory_documents_directory')).MemoryDocumentsDirectory(
-        documentsRoot,
-      );
-  }
-}
-
-/** The outbox store for the place chosen for files: its descriptions stay sealed in IndexedDB wherever it works. */
-async function outboxStoreIn(place: FileStoragePlace, secureStore: WebSecureStore): Promise<OutboxStore> {
-  if (place === 'memory') return new (await import('./platform/device/memory/memory_outbox_store')).MemoryOutboxStore();
-  const { WebOutboxStore } = await import('./platform/device/web/web_outbox_store');
-  const files =
-    place === 'indexed-db'
-      ? new (await import('./platform/device/web/idb_outbox_files')).IdbOutboxFiles(`${outboxDatabase}-files`)
-      : undefined;
-  return new WebOutboxStore(() => secureStore.sealingKey(), outboxDatabase, outboxRoot, files);
-}
-
 /**
  * The device ports of the web app in a browser. The sign-in screen uses none of the documents
  * directory, the file picker, the system viewer, the kept answers and the outbox: their code comes
@@ -61,11 +34,11 @@ export function createWebDevices(): DevicePorts {
   const secureStore = new WebSecureStore();
   // The session check at start reads the store first: its opening runs while the app is drawn.
   secureStore.prepare();
-  const fileStorage: FileStorage = {
-    place: loadOnce(async () => (await import('./platform/device/web/choose_file_storage')).chooseFileStorage()),
-  };
+  // Where files go, and the ports that keep them there: code the first screen never needs.
+  const storagePorts = loadOnce(() => import('./platform/device/web/file_storage_ports'));
+  const fileStorage: FileStorage = { place: loadOnce(async () => (await storagePorts()).chooseFileStorage()) };
   const loadDocumentsDirectory = loadOnce(async () => {
-    const directory = await documentsDirectoryIn(await fileStorage.place());
+    const directory = await (await storagePorts()).documentsDirectoryIn(await fileStorage.place(), documentsRoot);
     // Downloads cut short in an earlier run (a closed tab) leave unfinished files behind.
     void directory.removeLeftoversOnce?.();
     return directory;
@@ -91,7 +64,14 @@ export function createWebDevices(): DevicePorts {
     const { WebKeptAnswerStore } = await import('./platform/device/web/web_kept_answer_store');
     return new WebKeptAnswerStore(() => secureStore.sealingKey(), keptAnswersCapBytes);
   });
-  const loadOutboxStore = loadOnce(async () => outboxStoreIn(await fileStorage.place(), secureStore));
+  const loadOutboxStore = loadOnce(async () =>
+    (await storagePorts()).outboxStoreIn(
+      await fileStorage.place(),
+      () => secureStore.sealingKey(),
+      outboxDatabase,
+      outboxRoot,
+    ),
+  );
   whenIdle(() => {
     for (const load of [loadDocumentsDirectory, loadSystemViewer, loadFilePicker]) void load().catch(() => undefined);
   });

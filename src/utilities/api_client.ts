@@ -4,7 +4,6 @@ import type { DocumentsDirectory, FileWriter } from '../platform/device/document
 import { within } from '../platform/within';
 import { toApiException, toApiResponse } from './http_errors';
 import type { KeptAnswers } from './kept_answers';
-import { bodyReader } from './body_reader';
 import { withQuery } from './query_encoding';
 import { ApiException, type ApiResponse, type CancelToken, type ProgressCallback, type QueryParams } from './api_types';
 import type { HttpClient } from './lazy_http_client';
@@ -166,6 +165,8 @@ export class ApiClient {
     cancelToken: CancelToken | null,
     onReceiveProgress: ProgressCallback | null,
   ): Promise<ApiResponse> {
+    // Fetched with the first download, like its adapter; before anything starts, so a failure leaves nothing open.
+    const { bodyReader } = await import('./body_reader');
     const signal = cancelToken?.signal;
     const headers = this._downloadHeaders(url);
     let response: AxiosResponse<ReadableStream<Uint8Array>>;
