@@ -12,7 +12,7 @@ import { after, before, describe, it } from 'node:test';
 import { startTestPortal, type TestPortal } from '../../portal/testing/start_test_portal';
 import type { EnginePage } from './engine_page';
 import { openFirefox } from './firefox_page';
-import { storageContracts } from './device_contracts';
+import { storageContracts } from './storage_contracts';
 import { kJourneys, type JourneyContext } from './journeys';
 import { openWebKit } from './webkit_page';
 
