@@ -51,8 +51,8 @@ async function readAll(stream: ReadableStream<Uint8Array>): Promise<Uint8Array[]
   }
 }
 
-function joined(chunks: readonly Uint8Array[]): number[] {
-  return chunks.flatMap((chunk) => [...chunk]);
+function joined(chunks: readonly Uint8Array[]): Buffer {
+  return Buffer.concat(chunks);
 }
 
 describe('bodyReader', () => {
@@ -61,22 +61,23 @@ describe('bodyReader', () => {
     ['a stream of chunks, handed on', defaultStream],
   ])('yields the whole body in order from %s', async (_name, make) => {
     const chunks = await readAll(make(kParts));
-    expect(joined(chunks)).toEqual(joined(kParts));
+    expect(joined(chunks).equals(joined(kParts))).toBe(true);
     for (const chunk of chunks) expect(chunk.byteLength).toBeLessThanOrEqual(700 * 1024);
   });
 
   it('keeps a chunk intact while the next one is read, as a download writes one while receiving the next', async () => {
     const reader = bodyReader(byteStream(kParts));
-    const seen: number[][] = [];
+    const seen: Buffer[] = [];
     let current = await reader.read();
     while (!current.done) {
       const next = reader.read();
-      const copy = [...current.value];
-      await next.then(() => expect([...current.value!]).toEqual(copy));
+      const copy = Buffer.from(current.value);
+      await next;
+      expect(Buffer.from(current.value).equals(copy)).toBe(true);
       seen.push(copy);
       current = await next;
     }
-    expect(seen.flat()).toEqual(joined(kParts));
+    expect(joined(seen).equals(joined(kParts))).toBe(true);
   });
 
   it.each([

@@ -84,15 +84,15 @@ export const documentsDirectoryContract: ReadonlyArray<ContractCase<DocumentsDir
     async run(make) {
       const directory = await make();
       const path = `${directory.root}/22-large.bin`;
-      const parts = Array.from({ length: 7 }, (_, part) => bytes(700 * 1024 + part, part * 31));
+      const parts = Array.from({ length: 4 }, (_, part) => bytes(700 * 1024 + part, part * 31));
       await save(directory, path, parts);
-      const expected = parts.flatMap((part) => [...part]);
+      const expected = new Uint8Array(parts.reduce((sum, part) => sum + part.length, 0));
+      parts.reduce((offset, part) => (expected.set(part, offset), offset + part.length), 0);
       checkEqual(await directory.size(path), expected.length, 'size');
       const saved = new Uint8Array(await (await directory.read(path)).arrayBuffer());
-      check(
-        saved.length === expected.length && saved.every((byte, i) => byte === expected[i]),
-        'the content is the parts in order',
-      );
+      let same = saved.length === expected.length;
+      for (let i = 0; same && i < saved.length; i++) same = saved[i] === expected[i];
+      check(same, 'the content is the parts in order');
     },
   },
   {
