@@ -47,7 +47,16 @@ interface Target {
 
 const args = ({ selector, text = null, within = null, exact = true }: Target) => [selector, text, within, exact];
 
-const click = (page: EnginePage, target: Target) => page.click(FIND, ...args(target));
+/** A script: whether nothing on the page moves (a sheet sliding in, a screen pushed), spinners aside. */
+const AT_REST = `return document
+  .getAnimations()
+  .every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity);`;
+
+/** Clicks `target` once the page is at rest: a tap on something still sliding in would land beside it. */
+async function click(page: EnginePage, target: Target) {
+  await until(page, AT_REST, 'the page at rest');
+  await page.click(FIND, ...args(target));
+}
 const type = (page: EnginePage, text: string, target: Target) => page.type(text, FIND, ...args(target));
 const button = (text: string, within: string | null = null, exact = true): Target => ({
   selector: 'button, [role="button"], [role="tab"]',
@@ -166,13 +175,16 @@ export const kJourneys: readonly Journey[] = [
       const row = `[role="dialog"] li[data-status]`;
       await click(page, button('Prezentacija - Ćelija.pdf', '[role="dialog"]'));
       // Either the viewer opened from the tap, or the download outlived it and the row offers "Open".
+      let status: string | null = null;
       const opened = await waitUntil(async () => {
         if ((await page.windowCount()) > 1) return 'window';
-        const status = await page.run<string | null>(
+        status = await page.run<string | null>(
           `return [...document.querySelectorAll('${row}')].find((li) => li.textContent.includes('Prezentacija - Ćelija.pdf'))?.dataset.status ?? null;`,
         );
         return status === 'ready' ? 'ready' : null;
-      }, 'the viewer, or the "Open" offer');
+      }, 'the viewer, or the "Open" offer').catch((error: unknown) => {
+        throw new Error(`${String(error)} (the row's status: ${status})`);
+      });
       if (opened === 'ready') await click(page, button('Open: Prezentacija - Ćelija.pdf', '[role="dialog"]'));
       await waitUntil(async () => (await page.windowCount()) > 1, 'the viewer window');
       await page.closeOtherWindows();
