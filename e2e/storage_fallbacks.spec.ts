@@ -12,8 +12,7 @@ const kNoPrivateFileSystem = () => {
   delete (StorageManager.prototype as Partial<StorageManager>).getDirectory;
 };
 
-const kNotKept =
-  'This browser keeps no files: downloaded documents and unsent items will be lost when you close the app.';
+const kNotKept = 'Files are not kept on this device: documents and unsent items are lost when you close the app.';
 
 /**
  * Opens a document from a learning material's sheet and waits for its viewer: after signing in,

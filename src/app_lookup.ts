@@ -17,7 +17,6 @@ import { AnnouncementsRepository } from './repositories/announcements_repository
 import { AttendanceRepository } from './repositories/attendance_repository';
 import { ErrorHandlingRepository } from './repositories/error_handling_repository';
 import { ExternalLauncherRepository } from './repositories/external_launcher_repository';
-import { FileStorageRepository } from './repositories/file_storage_repository';
 import { FirebaseRepository } from './repositories/firebase_repository';
 import { GradesRepository } from './repositories/grades_repository';
 import { HomeRepository } from './repositories/home_repository';
@@ -143,7 +142,10 @@ export function createAppLookup({
       return started(bloc, new SyllabusesLoadEvent());
     });
   // Then where files are kept, and last the outbox and its bloc.
-  lookup.register(FileStorageRepository, () => new FileStorageRepository(devices.fileStorage));
+  lookup.register(
+    signedInParts.FileStorageRepository,
+    () => new signedInParts.FileStorageRepository(devices.fileStorage),
+  );
   signedInParts.registerOutbox(lookup, {
     store: devices.outboxStore,
     attachmentFiles,

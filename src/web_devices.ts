@@ -18,10 +18,6 @@ import { whenIdle } from './platform/when_idle';
 /** The folder of the origin's private file system that holds the saved documents. */
 const documentsRoot = '/documents';
 
-/** Where the outbox keeps its descriptions, and the folder (or the names' root) of its items' files. */
-const outboxDatabase = 'zemora-outbox';
-const outboxRoot = '/outbox';
-
 /** How many bytes of answers are kept for reading offline; beyond it the oldest go first. */
 const keptAnswersCapBytes = 8 * 1024 * 1024;
 
@@ -65,12 +61,7 @@ export function createWebDevices(): DevicePorts {
     return new WebKeptAnswerStore(() => secureStore.sealingKey(), keptAnswersCapBytes);
   });
   const loadOutboxStore = loadOnce(async () =>
-    (await storagePorts()).outboxStoreIn(
-      await fileStorage.place(),
-      () => secureStore.sealingKey(),
-      outboxDatabase,
-      outboxRoot,
-    ),
+    (await storagePorts()).outboxStoreIn(await fileStorage.place(), () => secureStore.sealingKey()),
   );
   whenIdle(() => {
     // The two stores a sign-in opens first come first, long before a pupil has typed their name.

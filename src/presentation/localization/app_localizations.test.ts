@@ -42,8 +42,6 @@ describe('text catalogue', () => {
       sendRefused: 'Nije poslato: škola to nije prihvatila.',
       oneUnsentItemWillBeLost: 'Jedna neposlata stavka biće izgubljena.',
       unsentItemsWillBeLost: 'Neposlate stavke koje će biti izgubljene: {count}.',
-      filesNotKept:
-        'Ovaj pregledač ne čuva datoteke: preuzeti dokumenti i neposlate stavke biće izgubljeni kad zatvorite aplikaciju.',
     });
   });
 

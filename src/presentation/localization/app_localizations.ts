@@ -92,7 +92,7 @@ const kBosnianTexts = {
   // Worded alike in all three: the Serbian texts differ only in the ekavian keys below.
   sessionNotKept: 'Prijava se ne može sačuvati na ovom uređaju: idući put ćete se morati ponovo prijaviti.',
   filesNotKept:
-    'Ovaj preglednik ne čuva datoteke: preuzeti dokumenti i neposlane stavke bit će izgubljeni kad zatvorite aplikaciju.',
+    'Na ovom uređaju datoteke se ne čuvaju: dokumenti i stavke koje čekaju slanje gube se kad zatvorite aplikaciju.',
   // {limit} is the largest size of one file, in MB.
   attachmentsTooLarge: 'Prilozi su preveliki: jedna datoteka može imati najviše {limit} MB.',
   // Accessible names of controls that show only a glyph.
@@ -207,8 +207,7 @@ const kEnglishTexts: AppLocalizations = {
   usernameRequired: 'Username is required',
   sessionEnded: 'Your session has ended. Please sign in again.',
   sessionNotKept: 'Your sign-in cannot be saved on this device: you will have to sign in again next time.',
-  filesNotKept:
-    'This browser keeps no files: downloaded documents and unsent items will be lost when you close the app.',
+  filesNotKept: 'Files are not kept on this device: documents and unsent items are lost when you close the app.',
   attachmentsTooLarge: 'The attachments are too large: one file may be at most {limit} MB.',
   // Accessible names of controls that show only a glyph.
   back: 'Back',
@@ -246,8 +245,6 @@ export const kSerbianDifferences = {
   waitingToRemove: 'Biće uklonjeno kad se veza vrati',
   sendRefused: 'Nije poslato: škola to nije prihvatila.',
   oneUnsentItemWillBeLost: 'Jedna neposlata stavka biće izgubljena.',
-  filesNotKept:
-    'Ovaj pregledač ne čuva datoteke: preuzeti dokumenti i neposlate stavke biće izgubljeni kad zatvorite aplikaciju.',
   unsentItemsWillBeLost: 'Neposlate stavke koje će biti izgubljene: {count}.',
 } as const satisfies Partial<AppLocalizations>;
 

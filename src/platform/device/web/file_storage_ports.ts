@@ -28,8 +28,8 @@ export async function documentsDirectoryIn(
 export async function outboxStoreIn(
   place: FileStoragePlace,
   sealingKey: () => Promise<SealingKey>,
-  database: string,
-  root: string,
+  database = 'zemora-outbox',
+  root = '/outbox',
 ): Promise<OutboxStore> {
   if (place === 'memory') return new (await import('../memory/memory_outbox_store')).MemoryOutboxStore();
   const { WebOutboxStore } = await import('./web_outbox_store');
