@@ -138,6 +138,12 @@ CREATE TABLE IF NOT EXISTS learning_materials (
   name TEXT NOT NULL,
   date TEXT NOT NULL
 );
+-- The per-course counts and lists that every home summary and course list reads.
+CREATE INDEX IF NOT EXISTS announcements_syllabus ON announcements(syllabus_id);
+CREATE INDEX IF NOT EXISTS announcement_photos_announcement ON announcement_photos(announcement_id);
+CREATE INDEX IF NOT EXISTS tasks_syllabus ON tasks(syllabus_id);
+CREATE INDEX IF NOT EXISTS questions_syllabus ON questions(syllabus_id);
+CREATE INDEX IF NOT EXISTS learning_materials_syllabus ON learning_materials(syllabus_id);
 CREATE TABLE IF NOT EXISTS documents (
   id INTEGER PRIMARY KEY,
   owner_kind TEXT NOT NULL CHECK (owner_kind IN ('announcement', 'task', 'task_comment', 'question_comment', 'learning_material')),
