@@ -12,7 +12,7 @@ const MOST_KEPT_STATEMENTS = 1000;
 export class PortalDatabase extends Database {
   readonly #statements = new Map<string, Database.Statement>();
 
-  override prepare<BindParameters extends unknown[] | {} = unknown[], Result = unknown>(
+  override prepare<BindParameters extends unknown[] | object = unknown[], Result = unknown>(
     source: string,
   ): Database.Statement<BindParameters, Result> {
     let statement = this.#statements.get(source);
