@@ -25,6 +25,20 @@ function writeFloat(value: number): string {
   return /[.eE]/.test(text) ? text : `${text}.0`;
 }
 
+/** More member names than the portal's records have; past it, names are quoted afresh each time. */
+const MOST_KEPT_NAMES = 1000;
+const quotedNames = new Map<string, string>();
+
+/** `"Name":`, quoted once per name: the records repeat a few names many times. */
+function memberStart(name: string): string {
+  let quoted = quotedNames.get(name);
+  if (quoted === undefined) {
+    quoted = `${JSON.stringify(name)}:`;
+    if (quotedNames.size < MOST_KEPT_NAMES) quotedNames.set(name, quoted);
+  }
+  return quoted;
+}
+
 /** Written by hand rather than by a replacer of `JSON.stringify`, which cannot write a raw "4.0". */
 export function toJson(value: unknown): string {
   if (value === null || value === undefined) return 'null';
@@ -52,7 +66,7 @@ export function toJson(value: unknown): string {
   for (const key in record) {
     const member = record[key];
     if (member === undefined || !Object.hasOwn(record, key)) continue;
-    text += (text.length === 1 ? '' : ',') + JSON.stringify(key) + ':' + toJson(member);
+    text += (text.length === 1 ? '' : ',') + memberStart(key) + toJson(member);
   }
   return `${text}}`;
 }
