@@ -11,7 +11,8 @@ import {
 import { syllabusJson, syllabusRows } from '../views/syllabus_view';
 import { taskJson, taskOrder, taskSelect, type TaskRow } from '../views/task_view';
 
-const latestCount = 5;
+/** How many of the latest news and materials the summary shows. */
+const LATEST_COUNT = 5;
 
 export function registerHomeRoutes(api: FastifyInstance, store: PortalStore): void {
   const { db } = store;
@@ -24,15 +25,15 @@ export function registerHomeRoutes(api: FastifyInstance, store: PortalStore): vo
     const studentId = request.studentId;
     const links = Links.of(store, request);
     const materials = db
-      .prepare(`${learningMaterialSelect}${learningMaterialOrder} LIMIT @count`)
-      .all({ studentId, count: latestCount }) as LearningMaterialRow[];
+      .prepare(`${learningMaterialSelect}${learningMaterialOrder} LIMIT ${LATEST_COUNT}`)
+      .all({ studentId }) as LearningMaterialRow[];
     const notEnrolled = db
       .prepare(`${taskSelect} WHERE t.active = 1 AND (ts.enrolled_at IS NULL)${taskOrder}`)
       .all({ studentId }) as TaskRow[];
     return {
       value: {
         Syllabuses: syllabusRows(db, studentId).map(syllabusJson),
-        LatestAnnouncements: latestAnnouncements(db, studentId, links, latestCount),
+        LatestAnnouncements: latestAnnouncements(db, studentId, links, LATEST_COUNT),
         LatestLearningMaterials: materials.map(learningMaterialJson),
         NotEnrolledTasks: notEnrolled.map(taskJson),
       },
