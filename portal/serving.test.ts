@@ -8,6 +8,9 @@ import { PortalSession } from './testing/portal_session';
 import { rawRequest, signInFrom, type RawAnswer } from './testing/raw_http';
 import { startTestPortal, type TestPortal } from './testing/start_test_portal';
 
+/** Files under assets/ carry a hash of their content in their names. */
+const immutable = 'public, max-age=31536000, immutable';
+
 let appDir: string;
 let portal: TestPortal;
 let pupil: PortalSession;
@@ -36,6 +39,8 @@ beforeAll(async () => {
   writeBuilt(join(appDir, 'index.html'), indexHtml);
   writeFileSync(join(appDir, 'dev', 'gallery.html'), '<!doctype html><title>gallery</title>');
   writeBuilt(join(appDir, 'assets', 'app.js'), appJs);
+  writeBuilt(join(appDir, 'sw.js'), 'self.addEventListener("fetch", () => {});');
+  writeFileSync(join(appDir, 'original.webmanifest'), '{"name":"Zemora"}');
   portal = await startTestPortal({ appDir });
   pupil = await PortalSession.signIn(portal.apiUrl, 'pupil.bs', portal.demoPassword);
 });
@@ -168,7 +173,7 @@ describe('compression', () => {
       expect([path, answer.status, answer.headers['content-encoding']]).toEqual([path, 200, encoding]);
       expect(answer.headers['content-type']).toContain(type);
       expect(answer.headers.vary).toMatch(/accept-encoding/i);
-      expect(answer.headers['cache-control']).toBe(type === 'text/html' ? 'no-cache' : 'public, max-age=0');
+      expect(answer.headers['cache-control']).toBe(type === 'text/html' ? 'no-cache' : immutable);
       expect(decoded(answer)).toBe(original);
     }
   });
@@ -228,7 +233,18 @@ describe('the headers of every kind of answer', () => {
 
   it.each([
     ['an app page', () => rawRequest(`${portal.origin}/main`), 'no-cache'],
-    ['an app script', () => rawRequest(`${portal.origin}/assets/app.js`), 'public, max-age=0'],
+    ['an app script', () => rawRequest(`${portal.origin}/assets/app.js`), immutable],
+    [
+      'a compressed app script',
+      () => rawRequest(`${portal.origin}/assets/app.js`, { headers: { 'Accept-Encoding': 'br' } }),
+      immutable,
+    ],
+    [
+      'the service worker',
+      () => rawRequest(`${portal.origin}/sw.js`, { headers: { 'Accept-Encoding': 'br' } }),
+      'no-cache',
+    ],
+    ['a file named without a hash', () => rawRequest(`${portal.origin}/original.webmanifest`), 'public, max-age=0'],
     ['a missing app file', () => rawRequest(`${portal.origin}/assets/missing.js`), undefined],
     ['a school picture', () => rawRequest(`${portal.origin}/skola/slike/biblioteka.png`), 'public, max-age=86400'],
     ['the sign-in answer', () => signInFrom('127.0.0.1', portal.apiUrl, 'pupil.hr', portal.demoPassword), 'no-store'],
