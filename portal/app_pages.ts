@@ -2,7 +2,6 @@ import { existsSync, statSync } from 'node:fs';
 import { join, resolve, sep } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
-import { contentSecurityPolicy } from './content_security_policy';
 import { errorBody } from './errors';
 
 /** The build's compressed copies are variants of their originals, never addresses of their own. */
@@ -12,11 +11,16 @@ const compressedCopy = /\.(br|gz)$/;
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 
 /**
- * Serves the built app at "/"; unknown page paths get index.html (the app routes itself).
+ * Serves the built app at "/" under the page policy; unknown page paths get index.html (the app
+ * routes itself).
  * Each file goes out as its precompressed sibling (NAME.br, NAME.gz) when the browser accepts
  * that encoding, else as it is.
  */
-export async function registerAppPages(app: FastifyInstance, appDir: string): Promise<void> {
+export async function registerAppPages(
+  app: FastifyInstance,
+  appDir: string,
+  contentSecurityPolicy: string,
+): Promise<void> {
   const root = resolve(appDir);
   const built = existsSync(root) && statSync(root).isDirectory();
   const hashedFiles = join(root, 'assets') + sep;

@@ -3,10 +3,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { contentSecurityPolicy } from './content_security_policy';
+import { appPagePolicy, noPolicyOrigins, policyOriginsOf } from './content_security_policy';
 import { PortalSession } from './testing/portal_session';
 import { rawRequest, signInFrom, type RawAnswer } from './testing/raw_http';
 import { startTestPortal, type TestPortal } from './testing/start_test_portal';
+
+/** The policy of a portal started without origin settings. */
+const contentSecurityPolicy = appPagePolicy(noPolicyOrigins);
 
 /** Files under assets/ carry a hash of their content in their names. */
 const immutable = 'public, max-age=31536000, immutable';
@@ -71,6 +74,21 @@ describe('the app pages', () => {
   it('keeps the policy strict: no evaluated or inline scripts', () => {
     expect(contentSecurityPolicy).toContain("script-src 'self'");
     expect(contentSecurityPolicy).not.toMatch(/unsafe-eval|script-src[^;]*unsafe-inline/);
+  });
+
+  it('serves the policy built from its origin settings and its public address', async () => {
+    const configured = await startTestPortal({
+      appDir,
+      publicUrl: 'https://portal.school.example/',
+      policyOrigins: policyOriginsOf({ PORTAL_DOCUMENT_ORIGINS: 'https://files.school.example' }),
+    });
+    try {
+      const policy = (await fetch(`${configured.origin}/main`)).headers.get('content-security-policy');
+      expect(policy).toContain("connect-src 'self' https://portal.school.example https://files.school.example;");
+      expect(policy).toContain("base-uri 'self' https://portal.school.example;");
+    } finally {
+      await configured.close();
+    }
   });
 
   it('answers the API with plain JSON, without the page policy', async () => {

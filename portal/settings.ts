@@ -1,3 +1,6 @@
+import { appPagePolicy, noPolicyOrigins, policyOriginsOf, type PolicyOrigins } from './content_security_policy';
+import { originsOfSetting, type Origin } from './origin_settings';
+
 /** What a portal instance is made from. Only `dataDir` is required. */
 export interface PortalOptions {
   /** Folder of the database, the stored uploads and the URL signing key. */
@@ -32,12 +35,14 @@ export interface PortalOptions {
   idempotencyKeySeconds?: number;
   /** Log each request to the console. */
   logRequests?: boolean;
+  /** The other origins the app's pages may reach (its build settings); none unless set. `publicUrl` is added. */
+  policyOrigins?: PolicyOrigins;
 }
 
 export interface PortalSettings {
   dataDir: string;
   demoPassword: string;
-  publicUrl: string | null;
+  publicUrl: Origin | null;
   appDir: string;
   maxFileBytes: number;
   maxFiles: number;
@@ -51,18 +56,26 @@ export interface PortalSettings {
   idleTimeoutMs: number;
   idempotencyKeySeconds: number;
   logRequests: boolean;
+  /** The Content-Security-Policy of the app's pages. */
+  contentSecurityPolicy: string;
 }
 
 export const defaultDemoPassword = 'zemora-demo';
 
 const minuteMs = 60_000;
 
+/** The page policy: the configured origins, and the one the portal's own absolute addresses name. */
+function pagePolicy(origins: PolicyOrigins, publicUrl: Origin | null): string {
+  return appPagePolicy(publicUrl === null ? origins : { ...origins, backends: [...origins.backends, publicUrl] });
+}
+
 export function resolveSettings(options: PortalOptions): PortalSettings {
   const signInAttemptsPerMinute = options.signInAttemptsPerMinute ?? 60;
+  const publicUrl = originsOfSetting('PORTAL_PUBLIC_URL', options.publicUrl, 'origin')[0] ?? null;
   return {
     dataDir: options.dataDir,
     demoPassword: options.demoPassword ?? defaultDemoPassword,
-    publicUrl: options.publicUrl ? options.publicUrl.replace(/\/+$/, '') : null,
+    publicUrl,
     appDir: options.appDir ?? 'dist',
     maxFileBytes: options.maxFileBytes ?? 25 * 1024 * 1024,
     maxFiles: options.maxFiles ?? 10,
@@ -79,6 +92,7 @@ export function resolveSettings(options: PortalOptions): PortalSettings {
     idleTimeoutMs: options.idleTimeoutMs ?? 2 * minuteMs,
     idempotencyKeySeconds: options.idempotencyKeySeconds ?? 24 * 60 * 60,
     logRequests: options.logRequests ?? false,
+    contentSecurityPolicy: pagePolicy(options.policyOrigins ?? noPolicyOrigins, publicUrl),
   };
 }
 
@@ -94,13 +108,17 @@ function minutesAsMs(name: string, text: string | undefined): number | undefined
   return minutes === undefined ? undefined : minutes * minuteMs;
 }
 
-/** Options from the environment: PORTAL_DATA_DIR, PORTAL_DEMO_PASSWORD, PORTAL_PUBLIC_URL, ... */
+/**
+ * Options from the environment: PORTAL_DATA_DIR, PORTAL_DEMO_PASSWORD, PORTAL_PUBLIC_URL, ...
+ * A value of the wrong kind throws an error that names the setting and the value.
+ */
 export function optionsFromEnvironment(env: NodeJS.ProcessEnv): PortalOptions {
   const maxFileMegabytes = positiveInteger('PORTAL_MAX_FILE_MB', env.PORTAL_MAX_FILE_MB);
   return {
     dataDir: env.PORTAL_DATA_DIR || 'data/',
     demoPassword: env.PORTAL_DEMO_PASSWORD || defaultDemoPassword,
-    publicUrl: env.PORTAL_PUBLIC_URL || undefined,
+    publicUrl: originsOfSetting('PORTAL_PUBLIC_URL', env.PORTAL_PUBLIC_URL, 'origin')[0],
+    policyOrigins: policyOriginsOf(env),
     appDir: env.PORTAL_APP_DIR || 'dist',
     maxFileBytes: maxFileMegabytes === undefined ? undefined : maxFileMegabytes * 1024 * 1024,
     maxFiles: positiveInteger('PORTAL_MAX_FILES', env.PORTAL_MAX_FILES),
