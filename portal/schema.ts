@@ -191,4 +191,22 @@ CREATE TABLE IF NOT EXISTS idempotent_answers (
   PRIMARY KEY (student_id, key)
 );
 CREATE INDEX IF NOT EXISTS idempotent_answers_age ON idempotent_answers(created_at);
+-- Sign-in attempts and failures counted per client, account and device (see sign_in_limits.ts);
+-- kept across restarts, each row until it expires.
+CREATE TABLE IF NOT EXISTS sign_in_counts (
+  key TEXT PRIMARY KEY,
+  count INTEGER NOT NULL,
+  started_at INTEGER NOT NULL,
+  last_at INTEGER NOT NULL,
+  expires_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS sign_in_counts_expiry ON sign_in_counts(expires_at);
+-- Devices that signed in to an account, by the digest of their push token (see known_devices.ts).
+CREATE TABLE IF NOT EXISTS known_devices (
+  student_id INTEGER NOT NULL REFERENCES students(id) ON DELETE CASCADE,
+  token_digest TEXT NOT NULL,
+  last_seen_at INTEGER NOT NULL,
+  PRIMARY KEY (student_id, token_digest)
+);
+CREATE INDEX IF NOT EXISTS known_devices_age ON known_devices(last_seen_at);
 `;

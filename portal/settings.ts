@@ -23,6 +23,8 @@ export interface PortalOptions {
   signInAddressFailuresPerMinute?: number;
   /** Failed sign-ins of one account, from anywhere, before growing delays; 10 (or a sixth of the pair limit). */
   signInFreeAccountFailures?: number;
+  /** Failed sign-ins of one known device at its account before growing delays; 5 (or a twelfth of the pair limit). */
+  signInFreeDeviceFailures?: number;
   /** Password hashes computed at once; 2 unless set. */
   hashConcurrency?: number;
   /** Time a whole request may take to arrive, in milliseconds; 30 minutes unless set. */
@@ -35,6 +37,8 @@ export interface PortalOptions {
   idempotencyKeySeconds?: number;
   /** Log each request to the console. */
   logRequests?: boolean;
+  /** The clock that sign-in limits and known devices count by, in milliseconds; `Date.now` unless set (tests set their own). */
+  clock?: () => number;
   /** The other origins the app's pages may reach (its build settings); none unless set. `publicUrl` is added. */
   policyOrigins?: PolicyOrigins;
 }
@@ -50,12 +54,14 @@ export interface PortalSettings {
   signInAttemptsPerMinute: number;
   signInAddressFailuresPerMinute: number;
   signInFreeAccountFailures: number;
+  signInFreeDeviceFailures: number;
   hashConcurrency: number;
   requestTimeoutMs: number;
   headersTimeoutMs: number;
   idleTimeoutMs: number;
   idempotencyKeySeconds: number;
   logRequests: boolean;
+  clock: () => number;
   /** The Content-Security-Policy of the app's pages. */
   contentSecurityPolicy: string;
 }
@@ -86,12 +92,14 @@ export function resolveSettings(options: PortalOptions): PortalSettings {
       options.signInAddressFailuresPerMinute ?? Math.max(30, Math.floor(signInAttemptsPerMinute / 2)),
     signInFreeAccountFailures:
       options.signInFreeAccountFailures ?? Math.max(10, Math.floor(signInAttemptsPerMinute / 6)),
+    signInFreeDeviceFailures: options.signInFreeDeviceFailures ?? Math.max(5, Math.floor(signInAttemptsPerMinute / 12)),
     hashConcurrency: options.hashConcurrency ?? 2,
     requestTimeoutMs: options.requestTimeoutMs ?? 30 * minuteMs,
     headersTimeoutMs: options.headersTimeoutMs ?? minuteMs,
     idleTimeoutMs: options.idleTimeoutMs ?? 2 * minuteMs,
     idempotencyKeySeconds: options.idempotencyKeySeconds ?? 24 * 60 * 60,
     logRequests: options.logRequests ?? false,
+    clock: options.clock ?? Date.now,
     contentSecurityPolicy: pagePolicy(options.policyOrigins ?? noPolicyOrigins, publicUrl),
   };
 }
@@ -131,6 +139,10 @@ export function optionsFromEnvironment(env: NodeJS.ProcessEnv): PortalOptions {
     signInFreeAccountFailures: positiveInteger(
       'PORTAL_SIGN_IN_FREE_ACCOUNT_FAILURES',
       env.PORTAL_SIGN_IN_FREE_ACCOUNT_FAILURES,
+    ),
+    signInFreeDeviceFailures: positiveInteger(
+      'PORTAL_SIGN_IN_FREE_DEVICE_FAILURES',
+      env.PORTAL_SIGN_IN_FREE_DEVICE_FAILURES,
     ),
     hashConcurrency: positiveInteger('PORTAL_HASH_CONCURRENCY', env.PORTAL_HASH_CONCURRENCY),
     requestTimeoutMs: minutesAsMs('PORTAL_REQUEST_TIMEOUT_MINUTES', env.PORTAL_REQUEST_TIMEOUT_MINUTES),
