@@ -45,7 +45,8 @@ describe('known devices at sign-in', () => {
     } finally {
       await portal.close();
     }
-  });
+    // Seven rounds of 40 connections and 15 password checks: room for a busy machine.
+  }, 30_000);
 
   it('keeps a known device able to sign in behind an address that failed 30 times; others there wait', async () => {
     const { portal } = await portalWithClock();

@@ -1,3 +1,31 @@
+/**
+ * The tables the home summary reads. Every write to one of them moves `content_version` on
+ * (by the triggers below, whichever connection or process writes), so that an answer kept for
+ * one version is never handed out after a change.
+ */
+export const contentTables = [
+  'student_syllabuses',
+  'syllabuses',
+  'teachers',
+  'announcements',
+  'announcement_photos',
+  'documents',
+  'learning_materials',
+  'tasks',
+  'task_students',
+  'questions',
+] as const;
+
+const contentVersionTriggers = contentTables
+  .flatMap((table) =>
+    ['INSERT', 'UPDATE', 'DELETE'].map(
+      (event) =>
+        `CREATE TRIGGER IF NOT EXISTS ${table}_${event.toLowerCase()}_content AFTER ${event} ON ${table}
+         BEGIN UPDATE content_version SET version = version + 1; END;`,
+    ),
+  )
+  .join('\n');
+
 /** Tables of the demo school. Dates are stored as ISO texts ("2026-11-12", "10:45"). */
 export const schema = `
 CREATE TABLE IF NOT EXISTS meta (
@@ -209,4 +237,11 @@ CREATE TABLE IF NOT EXISTS known_devices (
   PRIMARY KEY (student_id, token_digest)
 );
 CREATE INDEX IF NOT EXISTS known_devices_age ON known_devices(last_seen_at);
+-- One row: moved on by every write to the content tables (see contentTables).
+CREATE TABLE IF NOT EXISTS content_version (
+  id INTEGER PRIMARY KEY CHECK (id = 1),
+  version INTEGER NOT NULL
+);
+INSERT OR IGNORE INTO content_version (id, version) VALUES (1, 0);
+${contentVersionTriggers}
 `;

@@ -1,5 +1,7 @@
 import type { FastifyInstance } from 'fastify';
-import { Links } from '../links';
+import { ContentCache } from '../content_cache';
+import { toJson } from '../json_output';
+import { Links, publicOrigin } from '../links';
 import type { PortalStore } from '../store';
 import { latestAnnouncements } from '../views/announcement_view';
 import {
@@ -21,22 +23,27 @@ export function registerHomeRoutes(api: FastifyInstance, store: PortalStore): vo
     value: { Syllabuses: syllabusRows(db, request.studentId).map(syllabusJson) },
   }));
 
-  api.get('/home/get', async (request) => {
+  // The summary is asked for at every start and tab change, and its content changes seldom.
+  const summaries = new ContentCache(db);
+  api.get('/home/get', async (request, reply) => {
     const studentId = request.studentId;
-    const links = Links.of(store, request);
-    const materials = db
-      .prepare(`${learningMaterialSelect}${learningMaterialOrder} LIMIT ${LATEST_COUNT}`)
-      .all({ studentId }) as LearningMaterialRow[];
-    const notEnrolled = db
-      .prepare(`${taskSelect} WHERE t.active = 1 AND (ts.enrolled_at IS NULL)${taskOrder}`)
-      .all({ studentId }) as TaskRow[];
-    return {
-      value: {
-        Syllabuses: syllabusRows(db, studentId).map(syllabusJson),
-        LatestAnnouncements: latestAnnouncements(db, studentId, links, LATEST_COUNT),
-        LatestLearningMaterials: materials.map(learningMaterialJson),
-        NotEnrolledTasks: notEnrolled.map(taskJson),
-      },
-    };
+    const origin = publicOrigin(store, request);
+    const text = summaries.answer(JSON.stringify([studentId, origin]), () => {
+      const materials = db
+        .prepare(`${learningMaterialSelect}${learningMaterialOrder} LIMIT ${LATEST_COUNT}`)
+        .all({ studentId }) as LearningMaterialRow[];
+      const notEnrolled = db
+        .prepare(`${taskSelect} WHERE t.active = 1 AND (ts.enrolled_at IS NULL)${taskOrder}`)
+        .all({ studentId }) as TaskRow[];
+      return toJson({
+        value: {
+          Syllabuses: syllabusRows(db, studentId).map(syllabusJson),
+          LatestAnnouncements: latestAnnouncements(db, studentId, new Links(store, origin), LATEST_COUNT),
+          LatestLearningMaterials: materials.map(learningMaterialJson),
+          NotEnrolledTasks: notEnrolled.map(taskJson),
+        },
+      });
+    });
+    return reply.type('application/json; charset=utf-8').send(text);
   });
 }
