@@ -3,6 +3,9 @@
  * answering a constant (tools/bench/constant_server.ts), each as its own process, and loads each
  * with autocannon at 50 connections: first warmed up, then measured. Prints the requests per
  * second of both and their ratio. Target: the home summary at least 0.15 of the bare server.
+ * For information it also prints the summary compressed (as browsers ask for it) and made afresh
+ * for every request (each asked by way of another host name, so that no kept answer serves it:
+ * what the first request after a change of the school's content costs).
  *
  *   node --import tsx tools/bench/portal_throughput_bench.ts
  */
@@ -23,6 +26,7 @@ const TARGET = 0.15;
 interface Load {
   url: string;
   headers: Record<string, string>;
+  requests?: autocannon.Request[];
 }
 
 /** Requests per second of a load at `CONNECTIONS` connections for `seconds`; fails on any non-2xx. */
@@ -70,6 +74,19 @@ async function main(): Promise<void> {
       url: `${portal.apiUrl}home/get`,
       headers: { Version: '2', authToken: pupil.token!, 'Accept-Encoding': 'gzip, deflate, br' },
     });
+    let hosts = 0;
+    const afresh = await measured({
+      url: `${portal.apiUrl}home/get`,
+      headers: { Version: '2', authToken: pupil.token! },
+      requests: [
+        {
+          setupRequest: (request) => ({
+            ...request,
+            headers: { ...request.headers, host: `school${++hosts}.example` },
+          }),
+        },
+      ],
+    });
 
     const ratio = home / bare;
     console.log(
@@ -77,9 +94,10 @@ async function main(): Promise<void> {
     );
     console.log(`bare Fastify, a constant:           ${bare.toFixed(0)}`);
     console.log(`home summary:                       ${home.toFixed(0)}`);
-    console.log(
-      `home summary, compressed (brotli):  ${compressed.toFixed(0)} (${(compressed / bare).toFixed(3)}x, for information)`,
-    );
+    const forInformation = (label: string, figure: number) =>
+      console.log(`${label.padEnd(36)}${figure.toFixed(0)} (${(figure / bare).toFixed(3)}x, for information)`);
+    forInformation('home summary, compressed (brotli):', compressed);
+    forInformation('home summary, made afresh:', afresh);
     console.log(`ratio: ${ratio.toFixed(3)} (target at least ${TARGET}x) ${ratio >= TARGET ? 'ok' : 'UNDER TARGET'}`);
     if (ratio < TARGET) process.exitCode = 1;
   } finally {
