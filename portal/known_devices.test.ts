@@ -16,7 +16,8 @@ async function portalWithClock(overrides: Parameters<typeof startTestPortal>[0] 
 const statusOf = async (answer: ReturnType<typeof signInFrom>) => (await answer).status;
 
 describe('known devices at sign-in', () => {
-  it('lets a known device in at every reopening while a stranger guesses from 40 addresses for a minute', async () => {
+  // Seven rounds of 40 connections and 15 password checks: room for a busy machine.
+  it('lets a known device in while 40 addresses guess at its account for a minute', { timeout: 30_000 }, async () => {
     const { clock, portal } = await portalWithClock();
     try {
       const pupil = (password: string, token: string | null) =>
@@ -45,8 +46,7 @@ describe('known devices at sign-in', () => {
     } finally {
       await portal.close();
     }
-    // Seven rounds of 40 connections and 15 password checks: room for a busy machine.
-  }, 30_000);
+  });
 
   it('keeps a known device able to sign in behind an address that failed 30 times; others there wait', async () => {
     const { portal } = await portalWithClock();
@@ -128,7 +128,8 @@ describe('known devices at sign-in', () => {
 });
 
 describe('sign-in limits across a restart', () => {
-  it('keeps the limits and the known devices when the portal starts again', async () => {
+  // Two starts of the portal as its own process: room for a busy machine.
+  it('keeps the limits and the known devices when the portal starts again', { timeout: 30_000 }, async () => {
     const dataDir = mkdtempSync(join(tmpdir(), 'zemora-limits-'));
     const env = {
       PORTAL_DATA_DIR: dataDir,

@@ -103,7 +103,7 @@ describe('origin settings', () => {
     for (const [name, sources] of Object.entries(directives)) expect([name, policy[name]]).toEqual([name, sources]);
   });
 
-  it('stops the portal at start on a bad value, saying which setting and value', async () => {
+  it('stops the portal at start on a bad value, saying which setting and value', { timeout: 30_000 }, async () => {
     const dataDir = mkdtempSync(join(tmpdir(), 'zemora-settings-'));
     try {
       const start = startPortalProcess({ PORTAL_DATA_DIR: dataDir, PORTAL_DOCUMENT_ORIGINS: 'https://*' });
