@@ -15,9 +15,9 @@ async function portalWithClock(overrides: Parameters<typeof startTestPortal>[0] 
 
 const statusOf = async (answer: ReturnType<typeof signInFrom>) => (await answer).status;
 
-describe('known devices at sign-in', () => {
-  // Seven rounds of 40 connections and 15 password checks: room for a busy machine.
-  it('lets a known device in while 40 addresses guess at its account for a minute', { timeout: 30_000 }, async () => {
+// Each test checks up to 30 passwords, two at a time, or starts the portal twice: room for a busy machine.
+describe('known devices at sign-in', { timeout: 30_000 }, () => {
+  it('lets a known device in while 40 addresses guess at its account for a minute', async () => {
     const { clock, portal } = await portalWithClock();
     try {
       const pupil = (password: string, token: string | null) =>
@@ -127,9 +127,8 @@ describe('known devices at sign-in', () => {
   });
 });
 
-describe('sign-in limits across a restart', () => {
-  // Two starts of the portal as its own process: room for a busy machine.
-  it('keeps the limits and the known devices when the portal starts again', { timeout: 30_000 }, async () => {
+describe('sign-in limits across a restart', { timeout: 30_000 }, () => {
+  it('keeps the limits and the known devices when the portal starts again', async () => {
     const dataDir = mkdtempSync(join(tmpdir(), 'zemora-limits-'));
     const env = {
       PORTAL_DATA_DIR: dataDir,
