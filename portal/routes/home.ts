@@ -16,6 +16,25 @@ import { taskJson, taskOrder, taskSelect, type TaskRow } from '../views/task_vie
 /** How many of the latest news and materials the summary shows. */
 const LATEST_COUNT = 5;
 
+/** The pupil's home summary, its addresses on `origin`. */
+function homeSummary(store: PortalStore, studentId: number, origin: string) {
+  const { db } = store;
+  const materials = db
+    .prepare(`${learningMaterialSelect}${learningMaterialOrder} LIMIT ${LATEST_COUNT}`)
+    .all({ studentId }) as LearningMaterialRow[];
+  const notEnrolled = db
+    .prepare(`${taskSelect} WHERE t.active = 1 AND (ts.enrolled_at IS NULL)${taskOrder}`)
+    .all({ studentId }) as TaskRow[];
+  return {
+    value: {
+      Syllabuses: syllabusRows(db, studentId).map(syllabusJson),
+      LatestAnnouncements: latestAnnouncements(db, studentId, new Links(store, origin), LATEST_COUNT),
+      LatestLearningMaterials: materials.map(learningMaterialJson),
+      NotEnrolledTasks: notEnrolled.map(taskJson),
+    },
+  };
+}
+
 export function registerHomeRoutes(api: FastifyInstance, store: PortalStore): void {
   const { db } = store;
 
@@ -26,24 +45,10 @@ export function registerHomeRoutes(api: FastifyInstance, store: PortalStore): vo
   // The summary is asked for at every start and tab change, and its content changes seldom.
   const summaries = new ContentCache(db);
   api.get('/home/get', async (request, reply) => {
-    const studentId = request.studentId;
     const origin = publicOrigin(store, request);
-    const text = summaries.answer(JSON.stringify([studentId, origin]), () => {
-      const materials = db
-        .prepare(`${learningMaterialSelect}${learningMaterialOrder} LIMIT ${LATEST_COUNT}`)
-        .all({ studentId }) as LearningMaterialRow[];
-      const notEnrolled = db
-        .prepare(`${taskSelect} WHERE t.active = 1 AND (ts.enrolled_at IS NULL)${taskOrder}`)
-        .all({ studentId }) as TaskRow[];
-      return toJson({
-        value: {
-          Syllabuses: syllabusRows(db, studentId).map(syllabusJson),
-          LatestAnnouncements: latestAnnouncements(db, studentId, new Links(store, origin), LATEST_COUNT),
-          LatestLearningMaterials: materials.map(learningMaterialJson),
-          NotEnrolledTasks: notEnrolled.map(taskJson),
-        },
-      });
-    });
+    const text = summaries.answer(JSON.stringify([request.studentId, origin]), () =>
+      toJson(homeSummary(store, request.studentId, origin)),
+    );
     return reply.type('application/json; charset=utf-8').send(text);
   });
 }
