@@ -2,6 +2,9 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { PortalDatabase } from './database';
+import { KnownDevices } from './known_devices';
+import { schema } from './schema';
 import { startPortalProcess, stopPortalProcess } from './testing/portal_process';
 import { signInFrom } from './testing/raw_http';
 import { startTestPortal } from './testing/start_test_portal';
@@ -14,6 +17,45 @@ async function portalWithClock(overrides: Parameters<typeof startTestPortal>[0] 
 }
 
 const statusOf = async (answer: ReturnType<typeof signInFrom>) => (await answer).status;
+
+describe('the memory of known devices', () => {
+  function memory() {
+    const db = new PortalDatabase(':memory:').exec(schema).exec('PRAGMA foreign_keys = OFF');
+    const clock = { now: Date.UTC(2026, 10, 2) };
+    return { db, clock, devices: new KnownDevices(db, () => clock.now) };
+  }
+
+  it('keeps the ten devices of an account seen last, as digests only', () => {
+    const { db, clock, devices } = memory();
+    for (let i = 1; i <= 11; i++) {
+      clock.now += 1000;
+      devices.remember(7, `device-${i}`);
+    }
+    devices.remember(8, 'device-1');
+    const known = (student: number, token: string) => devices.knownDigest(student, token) !== null;
+    expect(Array.from({ length: 11 }, (_, i) => known(7, `device-${i + 1}`))).toEqual([false, ...Array(10).fill(true)]);
+    expect([known(8, 'device-1'), known(8, 'device-2'), known(7, ''), devices.knownDigest(7, null)]).toEqual([
+      true,
+      false,
+      false,
+      null,
+    ]);
+    const stored = db.prepare('SELECT token_digest FROM known_devices').all() as { token_digest: string }[];
+    expect(stored.every(({ token_digest }) => /^[0-9a-f]{64}$/.test(token_digest))).toBe(true);
+  });
+
+  it('forgets a device 90 days after it was last seen, unless it comes back before', () => {
+    const { clock, devices } = memory();
+    devices.remember(7, 'phone');
+    devices.remember(7, 'tablet');
+    clock.now += 89 * 24 * 60 * 60 * 1000;
+    devices.remember(7, 'tablet');
+    clock.now += 2 * 24 * 60 * 60 * 1000;
+    expect(
+      [devices.knownDigest(7, 'phone'), devices.knownDigest(7, 'tablet')].map((digest) => digest !== null),
+    ).toEqual([false, true]);
+  });
+});
 
 // Each test checks up to 30 passwords, two at a time, or starts the portal twice: room for a busy machine.
 describe('known devices at sign-in', { timeout: 30_000 }, () => {
