@@ -47,6 +47,8 @@ export async function registerAppPages(
         // Pages and service workers name the hashed files: they are asked again each time.
         if (original.endsWith('.html') || original.endsWith('sw.js')) res.header('Cache-Control', 'no-cache');
         else if (original.startsWith(hashedFiles)) res.header('Cache-Control', IMMUTABLE);
+        // The web view's frames have an origin of their own and take the app's fonts from here.
+        if (original.endsWith('.woff2')) res.header('Access-Control-Allow-Origin', '*');
       },
     });
   }

@@ -44,6 +44,7 @@ beforeAll(async () => {
   writeBuilt(join(appDir, 'assets', 'app.js'), appJs);
   writeBuilt(join(appDir, 'sw.js'), 'self.addEventListener("fetch", () => {});');
   writeFileSync(join(appDir, 'original.webmanifest'), '{"name":"Zemora"}');
+  writeFileSync(join(appDir, 'assets', 'font.woff2'), 'wOF2');
   portal = await startTestPortal({ appDir });
   pupil = await PortalSession.signIn(portal.apiUrl, 'pupil.bs', portal.demoPassword);
 });
@@ -69,6 +70,16 @@ describe('the app pages', () => {
   it('serves the scripts of the build and answers missing files with 404', async () => {
     expect((await fetch(`${portal.origin}/assets/app.js`)).status).toBe(200);
     expect((await fetch(`${portal.origin}/assets/missing.js`)).status).toBe(404);
+  });
+
+  it("lets any origin read the fonts (the web view's frames have one of their own), and nothing else", async () => {
+    const allowed = async (path: string) =>
+      (await fetch(portal.origin + path, { headers: { Origin: 'null' } })).headers.get('access-control-allow-origin');
+    expect([await allowed('/assets/font.woff2'), await allowed('/assets/app.js'), await allowed('/')]).toEqual([
+      '*',
+      null,
+      null,
+    ]);
   });
 
   it('keeps the policy strict: no evaluated or inline scripts', () => {
