@@ -1,7 +1,8 @@
 import type { DocumentsDirectory, FileWriter } from '../documents_directory';
 import { kPartialFolder, partialName, segmentsBelow } from '../documents_paths';
 import { isMissingEntry, privateDirectory, type ListableDirectoryHandle, type MovableFileHandle } from './opfs_handles';
-import { openPartialFile, type PartialFile } from './opfs_partial_file';
+import { openPartialFile } from './opfs_partial_file';
+import type { PartialFile } from './partial_file';
 import { heldLockNames, holdLock } from './web_locks';
 
 /** Each running writer holds a lock of this name and its file's, so that no page of the app takes it for a leftover. */

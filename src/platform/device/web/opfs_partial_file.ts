@@ -1,11 +1,6 @@
 import { hasWritableStreams } from './opfs_handles';
 import { openWorkerFile } from './opfs_worker_file';
-
-/** A private file being written: bytes in order, then closed. Removing it is the caller's. */
-export interface PartialFile {
-  write(chunk: Uint8Array): Promise<void>;
-  close(): Promise<void>;
-}
+import type { PartialFile } from './partial_file';
 
 /**
  * Opens `name` in the private directory at `segments` for writing from its start: through a

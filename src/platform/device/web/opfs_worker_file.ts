@@ -1,4 +1,4 @@
-import type { PartialFile } from './opfs_partial_file';
+import type { PartialFile } from './partial_file';
 import type { SyncWriterAnswer, SyncWriterMessage } from './opfs_sync_writer_protocol';
 
 /**
