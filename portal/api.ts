@@ -4,7 +4,7 @@ import multipart from '@fastify/multipart';
 import { errorBody, unauthorized } from './errors';
 import { IdempotentAnswers } from './idempotency';
 import type { PortalSettings } from './settings';
-import type { PortalStore } from './store';
+import type { PortalStore } from './portal_store';
 import { tokenHash } from './tokens';
 import { registerAnnouncementRoutes } from './routes/announcements';
 import { registerAttendanceRoutes } from './routes/attendance';

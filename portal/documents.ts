@@ -1,7 +1,7 @@
 import type Database from 'better-sqlite3';
 import type { OwnerKind } from './access';
 import { moveIntoPlace, recordStoredFile } from './stored_files';
-import type { PortalStore } from './store';
+import type { PortalStore } from './portal_store';
 import type { UploadedFile } from './uploads';
 
 /**

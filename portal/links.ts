@@ -1,5 +1,5 @@
 import type { FastifyRequest } from 'fastify';
-import type { PortalStore } from './store';
+import type { PortalStore } from './portal_store';
 
 const hostPattern = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
 

@@ -1,6 +1,6 @@
 import { seedDemoSchool } from './seed/demo_school';
 import { filesWithoutRecord, removeStoredNames } from './stored_files';
-import type { PortalStore } from './store';
+import type { PortalStore } from './portal_store';
 
 /** Tables in an order that deleting respects the references between them. */
 const tablesToEmpty = [

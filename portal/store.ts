@@ -3,19 +3,11 @@ import { join, resolve } from 'node:path';
 import type Database from 'better-sqlite3';
 import { PortalDatabase } from './database';
 import { PasswordChecker, hashPassword } from './passwords';
+import type { PortalStore } from './portal_store';
 import { schema } from './schema';
 import { seedDemoSchool } from './seed/demo_school';
 import type { PortalSettings } from './settings';
 import { UrlSigner } from './url_signing';
-
-export interface PortalStore {
-  db: Database.Database;
-  settings: PortalSettings;
-  /** Folder of stored documents, photos and uploads (generated names only). */
-  filesDir: string;
-  signer: UrlSigner;
-  close(): void;
-}
 
 export function databasePath(dataDir: string): string {
   return join(resolve(dataDir), 'portal.sqlite');

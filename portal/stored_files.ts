@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { createReadStream, readdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { ReadStream } from 'node:fs';
-import type { PortalStore } from './store';
+import type { PortalStore } from './portal_store';
 
 export type Delivery = 'plain' | 'chunked' | 'gzip';
 

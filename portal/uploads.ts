@@ -7,7 +7,7 @@ import { cleanFileName } from './file_names';
 import { MultipartPartCounter } from './multipart_parts';
 import type { PortalSettings } from './settings';
 import { generatedName, partialPath, removeUploads } from './stored_files';
-import type { PortalStore } from './store';
+import type { PortalStore } from './portal_store';
 
 export interface UploadedFile {
   /** The shown name, cleaned. */

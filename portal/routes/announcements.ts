@@ -3,7 +3,7 @@ import { requireAnnouncement, requireSyllabus } from '../access';
 import { badRequest } from '../errors';
 import { queryId, queryIdOrNull, queryOf, queryTextOrNull } from '../input';
 import { Links } from '../links';
-import type { PortalStore } from '../store';
+import type { PortalStore } from '../portal_store';
 import {
   announcementJson,
   announcementOrder,

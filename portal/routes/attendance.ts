@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { requireSyllabus } from '../access';
 import { queryIdOrNull, queryOf } from '../input';
 import { float } from '../json_output';
-import type { PortalStore } from '../store';
+import type { PortalStore } from '../portal_store';
 
 /** Attended share in percent, two decimals; no lessons held yet counts as 0. */
 export function percentage(studentHours: number, eventHours: number): number {

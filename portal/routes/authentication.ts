@@ -7,7 +7,7 @@ import { Links } from '../links';
 import { PasswordChecker, unknownUserHash } from '../passwords';
 import type { PortalSettings } from '../settings';
 import { SignInLimits } from '../sign_in_limits';
-import type { PortalStore } from '../store';
+import type { PortalStore } from '../portal_store';
 import { newSessionToken, tokenHash } from '../tokens';
 
 interface StudentRow {

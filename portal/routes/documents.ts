@@ -15,7 +15,7 @@ import { contentDisposition, contentTypeOf } from '../file_names';
 import { queryBoolean, queryId, queryOf } from '../input';
 import { Links } from '../links';
 import { openStoredFile, storedFile, storedPath } from '../stored_files';
-import type { PortalStore } from '../store';
+import type { PortalStore } from '../portal_store';
 
 interface DocumentRow {
   id: number;

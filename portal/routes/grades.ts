@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { requireSyllabus } from '../access';
 import { displayDate } from '../display_dates';
 import { queryId, queryOf } from '../input';
-import type { PortalStore } from '../store';
+import type { PortalStore } from '../portal_store';
 import { syllabusRows } from '../views/syllabus_view';
 
 export function registerGradeRoutes(api: FastifyInstance, store: PortalStore): void {

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { ContentCache } from '../content_cache';
 import { toJson } from '../json_output';
 import { Links, publicOrigin } from '../links';
-import type { PortalStore } from '../store';
+import type { PortalStore } from '../portal_store';
 import { latestAnnouncements } from '../views/announcement_view';
 import {
   learningMaterialJson,

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { requireSyllabus } from '../access';
 import { queryId, queryOf } from '../input';
-import type { PortalStore } from '../store';
+import type { PortalStore } from '../portal_store';
 import {
   learningMaterialJson,
   learningMaterialOrder,

@@ -5,7 +5,7 @@ import { errorBody } from '../errors';
 import { queryOf } from '../input';
 import { landscapePng } from '../media/png';
 import { openStoredFile, storedFile, storedPath } from '../stored_files';
-import type { PortalStore } from '../store';
+import type { PortalStore } from '../portal_store';
 import { appearanceOf, reminderPage } from '../views/reminder_view';
 
 /** Pictures of the school's public website, used by the news bodies with relative addresses. */

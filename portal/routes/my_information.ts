@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { displayDate, displayDateTime } from '../display_dates';
 import { Links } from '../links';
 import { float } from '../json_output';
-import type { PortalStore } from '../store';
+import type { PortalStore } from '../portal_store';
 
 interface StatusRow {
   id: number;

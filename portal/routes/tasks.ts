@@ -8,7 +8,7 @@ import { bodyId, bodyOf, fieldId, queryIdOrNull, queryOf } from '../input';
 import { Links } from '../links';
 import { removeStoredNames } from '../stored_files';
 import type { IdempotentAnswers } from '../idempotency';
-import type { PortalStore } from '../store';
+import type { PortalStore } from '../portal_store';
 import { discardUploads, readUploadForm } from '../uploads';
 import { authorColumns, authorJson, type AuthorColumns } from '../views/author_view';
 import { taskJson, taskOrder, taskSelect, type TaskRow } from '../views/task_view';

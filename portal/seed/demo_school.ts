@@ -1,6 +1,6 @@
 import { landscapePng, portraitPng } from '../media/png';
 import { storeBytes } from '../stored_files';
-import type { PortalStore } from '../store';
+import type { PortalStore } from '../portal_store';
 import { activePupilIds, demoAccounts } from './accounts';
 import { announcements, bodies } from './announcements';
 import { courses, coursesOfPupil, teachers } from './courses';
