@@ -1,5 +1,6 @@
 import { loadOnce } from '../platform/load_once';
-import { createHttpLogger, type LogDetail } from './http_logger';
+import { createHttpLogger } from './create_http_logger';
+import type { LogDetail } from './http_logger';
 import {
   bodyToSend,
   headersToSend,

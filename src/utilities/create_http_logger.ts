@@ -1,0 +1,30 @@
+import type { HttpLogger, LogDetail } from './http_logger';
+import type { HttpRequest } from './http_request';
+import { maskUrl } from './log_masking';
+
+/**
+ * Logs every request (method, URL, query, headers, options; never the body),
+ * every response (status line, URL, body) and every failure, one line per
+ * call of `log`. The "authToken" header and "AuthToken" members are masked.
+ * With `detail` "brief" each request gets one line when it ends instead.
+ */
+export function createHttpLogger(log: (line: string) => void, detail: LogDetail = 'full'): Promise<HttpLogger> {
+  // The full log is for development and tests: a production build never fetches its code.
+  if (detail === 'brief') return Promise.resolve(briefLogger(log));
+  return import('./http_full_logger').then((module) => module.fullLogger(log));
+}
+
+/** One line per request when it ends: "GET <address> 200 35 ms", or the failure's kind without an answer. */
+function briefLogger(log: (line: string) => void): HttpLogger {
+  const started = new WeakMap<HttpRequest, number>();
+  const line = (request: HttpRequest, outcome: string | number) => {
+    const startedAt = started.get(request);
+    const ms = startedAt === undefined ? '' : ` ${Math.round(performance.now() - startedAt)} ms`;
+    log(`${request.method} ${maskUrl(request.url)} ${outcome}${ms}`);
+  };
+  return {
+    request: (request) => void started.set(request, performance.now()),
+    response: (request, response) => line(request, response.status),
+    failure: (request, failure) => line(request, failure.response ? failure.response.status : failure.kind),
+  };
+}
