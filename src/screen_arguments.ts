@@ -4,7 +4,7 @@ import { SyllabusesFailureState, SyllabusesLoadedState } from './blocs/syllabuse
 import { AnnouncementsGetRequest, pageSize } from './models/api_requests/announcements_get_request';
 import { QuestionsGetRequest } from './models/api_requests/questions_get_request';
 import { TasksGetRequest } from './models/api_requests/tasks_get_request';
-import { ReadReceipt } from './models/read_receipt';
+import { ReadReceipt } from './utilities/read_receipt';
 import type { SyllabusModel } from './models/syllabus_model';
 import type { Lookup } from './platform/lookup/lookup';
 import { AnnouncementsRepository, keptNewsItems } from './repositories/announcements_repository';

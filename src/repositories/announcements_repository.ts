@@ -1,4 +1,4 @@
-import type { ReadReceipt } from '../models/read_receipt';
+import type { ReadReceipt } from '../utilities/read_receipt';
 import type { AnnouncementContentModel } from '../models/announcement_content_model';
 import type { AnnouncementModel } from '../models/announcement_model';
 import type { AnnouncementPhotoModel } from '../models/announcement_photo_model';

@@ -1,4 +1,4 @@
-import type { ReadReceipt } from '../models/read_receipt';
+import type { ReadReceipt } from '../utilities/read_receipt';
 import type { AttendanceModel } from '../models/attendance_model';
 import type { AttendanceGetRequest } from '../models/api_requests/attendance_get_request';
 import type { AttendanceService } from '../services/attendance_service';

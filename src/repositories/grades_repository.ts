@@ -1,4 +1,4 @@
-import type { ReadReceipt } from '../models/read_receipt';
+import type { ReadReceipt } from '../utilities/read_receipt';
 import type { GradeModel } from '../models/grade_model';
 import type { GradesGetRequest } from '../models/api_requests/grades_get_request';
 import type { GradesService } from '../services/grades_service';

@@ -1,4 +1,4 @@
-import type { ReadReceipt } from '../models/read_receipt';
+import type { ReadReceipt } from '../utilities/read_receipt';
 import type { HomeModel } from '../models/home_model';
 import type { HomeService } from '../services/home_service';
 

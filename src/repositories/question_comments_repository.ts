@@ -1,4 +1,4 @@
-import type { ReadReceipt } from '../models/read_receipt';
+import type { ReadReceipt } from '../utilities/read_receipt';
 import type { QuestionCommentsAddRequest } from '../models/api_requests/question_comments_add_request';
 import type { QuestionCommentsGetRequest } from '../models/api_requests/question_comments_get_request';
 import type { QuestionCommentsRemoveRequest } from '../models/api_requests/question_comments_remove_request';

@@ -1,4 +1,4 @@
-import type { ReadReceipt } from '../models/read_receipt';
+import type { ReadReceipt } from '../utilities/read_receipt';
 import type { ReminderModel } from '../models/reminder_model';
 import type { RemindersService } from '../services/reminders_service';
 

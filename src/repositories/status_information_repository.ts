@@ -1,4 +1,4 @@
-import type { ReadReceipt } from '../models/read_receipt';
+import type { ReadReceipt } from '../utilities/read_receipt';
 import type { StatusInformationModel } from '../models/status_information_model';
 import type { StatusInformationService } from '../services/status_information_service';
 

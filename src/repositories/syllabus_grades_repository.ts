@@ -1,4 +1,4 @@
-import type { ReadReceipt } from '../models/read_receipt';
+import type { ReadReceipt } from '../utilities/read_receipt';
 import type { SyllabusGradeModel } from '../models/syllabus_grade_model';
 import type { SyllabusGradesService } from '../services/syllabus_grades_service';
 

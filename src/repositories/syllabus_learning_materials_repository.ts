@@ -1,4 +1,4 @@
-import type { ReadReceipt } from '../models/read_receipt';
+import type { ReadReceipt } from '../utilities/read_receipt';
 import type { SyllabusLearningMaterialModel } from '../models/syllabus_learning_material_model';
 import type { SyllabusLearningMaterialsService } from '../services/syllabus_learning_materials_service';
 

@@ -1,4 +1,4 @@
-import type { ReadReceipt } from '../models/read_receipt';
+import type { ReadReceipt } from '../utilities/read_receipt';
 import type { TasksGetDetailsRequest } from '../models/api_requests/tasks_get_details_request';
 import type { TasksGetRequest } from '../models/api_requests/tasks_get_request';
 import type { TaskDetailsModel } from '../models/task_details_model';

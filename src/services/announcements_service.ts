@@ -1,4 +1,4 @@
-import type { ReadReceipt } from '../models/read_receipt';
+import type { ReadReceipt } from '../utilities/read_receipt';
 import { AnnouncementContentModel } from '../models/announcement_content_model';
 import { AnnouncementModel } from '../models/announcement_model';
 import { AnnouncementPhotoModel } from '../models/announcement_photo_model';

@@ -1,4 +1,4 @@
-import type { ReadReceipt } from '../models/read_receipt';
+import type { ReadReceipt } from '../utilities/read_receipt';
 import type { FilesDownloadRequest } from '../models/api_requests/files_download_request';
 import {
   FilesGetAnnouncementFilesRequest,

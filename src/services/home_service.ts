@@ -1,4 +1,4 @@
-import type { ReadReceipt } from '../models/read_receipt';
+import type { ReadReceipt } from '../utilities/read_receipt';
 import { HomeModel } from '../models/home_model';
 import type { ApiClient } from '../utilities/api_client';
 import { payloadOf } from './envelope';

@@ -1,4 +1,4 @@
-import type { ReadReceipt } from '../models/read_receipt';
+import type { ReadReceipt } from '../utilities/read_receipt';
 import { LearningMaterialModel } from '../models/learning_material_model';
 import type { LearningMaterialsGetRequest } from '../models/api_requests/learning_materials_get_request';
 import type { ApiClient } from '../utilities/api_client';

@@ -1,4 +1,4 @@
-import type { ReadReceipt } from '../models/read_receipt';
+import type { ReadReceipt } from '../utilities/read_receipt';
 import type { AttachmentSource } from '../models/attachment_model';
 import type { QuestionsAddRequest } from '../models/api_requests/questions_add_request';
 import type { QuestionsGetRequest } from '../models/api_requests/questions_get_request';

@@ -1,4 +1,4 @@
-import type { ReadReceipt } from '../models/read_receipt';
+import type { ReadReceipt } from './read_receipt';
 import type { DocumentsDirectory } from '../platform/device/documents_directory';
 import { within } from '../platform/within';
 import { toApiException, toApiResponse } from './http_errors';

@@ -1,6 +1,6 @@
 import { isLosslessNumber } from 'lossless-json';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { ReadReceipt } from '../models/read_receipt';
+import { ReadReceipt } from './read_receipt';
 import { MemoryDocumentsDirectory } from '../platform/device/memory/memory_documents_directory';
 import { MemoryKeptAnswerStore } from '../platform/device/memory/memory_kept_answer_store';
 import { MemorySecureStore } from '../platform/device/memory/memory_secure_store';

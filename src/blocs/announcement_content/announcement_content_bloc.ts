@@ -1,4 +1,4 @@
-import { ReadReceipt } from '../../models/read_receipt';
+import { ReadReceipt } from '../../utilities/read_receipt';
 import { Bloc, type Emitter } from '../../platform/state/bloc';
 import type { AnnouncementsRepository } from '../../repositories/announcements_repository';
 import type { ErrorHandlingRepository } from '../../repositories/error_handling_repository';

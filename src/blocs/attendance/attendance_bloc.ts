@@ -1,4 +1,4 @@
-import { ReadReceipt } from '../../models/read_receipt';
+import { ReadReceipt } from '../../utilities/read_receipt';
 import { AttendanceGetRequest } from '../../models/api_requests/attendance_get_request';
 import { Bloc, type Emitter } from '../../platform/state/bloc';
 import type { AttendanceRepository } from '../../repositories/attendance_repository';

@@ -1,4 +1,4 @@
-import { ReadReceipt } from '../../models/read_receipt';
+import { ReadReceipt } from '../../utilities/read_receipt';
 import { GradesGetRequest } from '../../models/api_requests/grades_get_request';
 import { Bloc, type Emitter } from '../../platform/state/bloc';
 import type { ErrorHandlingRepository } from '../../repositories/error_handling_repository';

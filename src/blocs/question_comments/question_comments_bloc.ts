@@ -1,4 +1,4 @@
-import { ReadReceipt } from '../../models/read_receipt';
+import { ReadReceipt } from '../../utilities/read_receipt';
 import { QuestionCommentsGetRequest } from '../../models/api_requests/question_comments_get_request';
 import { QuestionCommentsRemoveRequest } from '../../models/api_requests/question_comments_remove_request';
 import type { SendOptions } from '../../models/api_requests/upload_request';

@@ -1,4 +1,4 @@
-import { ReadReceipt } from '../../models/read_receipt';
+import { ReadReceipt } from '../../utilities/read_receipt';
 import { QuestionsRemoveRequest } from '../../models/api_requests/questions_remove_request';
 import type { SendOptions } from '../../models/api_requests/upload_request';
 import { Bloc, type Emitter } from '../../platform/state/bloc';
