@@ -26,7 +26,7 @@ import { WebSecureStore } from '../src/platform/device/web/web_secure_store';
 import { WebUrlLauncher } from '../src/platform/device/web/web_url_launcher';
 import { holdLock } from '../src/platform/device/web/web_locks';
 import { ApiClient } from '../src/utilities/api_client';
-import { CancelToken } from '../src/utilities/api_types';
+import { CancelToken } from '../src/platform/transfer';
 import { createHttpClient } from '../src/utilities/http_client';
 
 /** Where a store under test keeps its files. */

@@ -5,7 +5,7 @@ import type { OutboxWrite } from '../models/outbox_item';
 import type { Emitter } from '../platform/state/bloc';
 import type { ErrorHandlingRepository } from '../repositories/error_handling_repository';
 import type { OutboxRepository, SubmitOutcome } from '../repositories/outbox_repository';
-import { CancelToken } from '../utilities/api_types';
+import { CancelToken } from '../platform/transfer';
 import type { SendStates } from './send_states';
 
 /** A request that creates something: what the outbox keeps of it, and the files it carries. */

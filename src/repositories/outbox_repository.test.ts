@@ -12,7 +12,7 @@ import { QuestionCommentsService } from '../services/question_comments_service';
 import { QuestionsService } from '../services/questions_service';
 import { TaskCommentsService } from '../services/task_comments_service';
 import { ApiClient } from '../utilities/api_client';
-import { CancelToken } from '../utilities/api_types';
+import { CancelToken } from '../platform/transfer';
 import { createHttpClient } from '../utilities/http_client';
 import { OutboxRepository } from './outbox_repository';
 import { QuestionCommentsRepository } from './question_comments_repository';

@@ -17,7 +17,7 @@ import {
 } from '../models/outbox_item';
 import { outboxFilePath } from '../platform/device/attachment_files';
 import type { OutboxStore } from '../platform/device/outbox_store';
-import { CancelToken, type ProgressCallback } from '../utilities/api_types';
+import { CancelToken, type ProgressCallback } from '../platform/transfer';
 import type { QuestionCommentsRepository } from './question_comments_repository';
 import type { QuestionsRepository } from './questions_repository';
 import { attemptSend, realTimer, type AttemptOutcome, type Send, type SendTimer } from './send_attempt';

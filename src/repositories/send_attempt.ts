@@ -1,5 +1,6 @@
 import type { OutboxRefusal } from '../models/outbox_item';
-import { ApiException, type CancelToken, type ProgressCallback } from '../utilities/api_types';
+import { ApiException } from '../utilities/api_types';
+import type { CancelToken, ProgressCallback } from '../platform/transfer';
 
 /** What became of one attempt to send a write. */
 export type AttemptOutcome =

@@ -8,7 +8,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryDocumentsDirectory } from '../platform/device/memory/memory_documents_directory';
 import { NodeDocumentsDirectory } from '../platform/device/node/node_documents_directory';
 import { ApiClient } from './api_client';
-import { ApiException, CancelToken, type QueryParams } from './api_types';
+import { ApiException, type QueryParams } from './api_types';
+import { CancelToken } from '../platform/transfer';
 import { createHttpClient } from './http_client';
 import { closedPort, startLoopbackServer, type ReceivedRequest } from './testing/loopback_server';
 

@@ -4,7 +4,8 @@ import { within } from '../platform/within';
 import { toApiException, toApiResponse } from './http_errors';
 import type { KeptAnswers } from './kept_answers';
 import { withQuery } from './query_encoding';
-import { ApiException, type ApiResponse, type CancelToken, type ProgressCallback, type QueryParams } from './api_types';
+import { ApiException, type ApiResponse, type QueryParams } from './api_types';
+import type { CancelToken, ProgressCallback } from '../platform/transfer';
 import type { HttpClient } from './http_client';
 import type { HttpResponse } from './http_request';
 

@@ -6,9 +6,6 @@ export interface ApiResponse {
   readonly data: unknown;
 }
 
-/** Receives the bytes moved so far and the expected total (-1 when unknown). */
-export type ProgressCallback = (count: number, total: number) => void;
-
 /** Query parameters in the order they are sent; null is sent as the bare name. */
 export type QueryParams =
   | ReadonlyArray<readonly [string, string | number | boolean | null]>
@@ -35,22 +32,5 @@ export class ApiException extends Error {
   /** A failure without an answer from the backend: no connection, no name resolution, a time-out. */
   get isUnanswered(): boolean {
     return this.type === 'connectionError' && this.response === null;
-  }
-}
-
-/** A cancellation handle for one upload or download. */
-export class CancelToken {
-  private readonly controller = new AbortController();
-
-  get signal(): AbortSignal {
-    return this.controller.signal;
-  }
-
-  get isCancelled(): boolean {
-    return this.controller.signal.aborted;
-  }
-
-  cancel(reason = 'cancelled'): void {
-    this.controller.abort(reason);
   }
 }

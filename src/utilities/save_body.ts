@@ -1,5 +1,6 @@
 import type { DocumentsDirectory, FileWriter } from '../platform/device/documents_directory';
-import { ApiException, type ProgressCallback } from './api_types';
+import { ApiException } from './api_types';
+import type { ProgressCallback } from '../platform/transfer';
 import { bodyReader } from './body_reader';
 import type { HttpResponse } from './http_request';
 

@@ -2,7 +2,8 @@ import { FilesDownloadRequest } from '../../models/api_requests/files_download_r
 import { Bloc, type Emitter } from '../../platform/state/bloc';
 import type { ErrorHandlingRepository } from '../../repositories/error_handling_repository';
 import type { FilesRepository } from '../../repositories/files_repository';
-import { ApiException, CancelToken } from '../../utilities/api_types';
+import { ApiException } from '../../utilities/api_types';
+import { CancelToken } from '../../platform/transfer';
 import { FileDownloadCancelEvent, FileDownloadStartEvent, type FileDownloadEvent } from './file_download_event';
 import {
   FileDownloadCanceledState,

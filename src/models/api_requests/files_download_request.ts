@@ -1,5 +1,5 @@
 // The download's cancel token and progress callback travel with the request to the API client.
-import type { CancelToken, ProgressCallback } from '../../utilities/api_types';
+import type { CancelToken, ProgressCallback } from '../../platform/transfer';
 
 /** One download: from `url` into the file at `savePath`. */
 export class FilesDownloadRequest {

@@ -1,5 +1,5 @@
 // The upload's cancel token and progress callback travel with the request to the API client.
-import type { CancelToken, ProgressCallback } from '../../utilities/api_types';
+import type { CancelToken, ProgressCallback } from '../../platform/transfer';
 import { appendAttachments, type AttachmentModel, type AttachmentSource } from '../attachment_model';
 import type { OutboxWrite } from '../outbox_item';
 

@@ -25,7 +25,8 @@ import { FilesRepository } from '../../repositories/files_repository';
 import { QuestionCommentsRepository } from '../../repositories/question_comments_repository';
 import { QuestionsRepository } from '../../repositories/questions_repository';
 import { TaskCommentsRepository } from '../../repositories/task_comments_repository';
-import { ApiException, type CancelToken, type ProgressCallback } from '../../utilities/api_types';
+import { ApiException } from '../../utilities/api_types';
+import type { CancelToken, ProgressCallback } from '../../platform/transfer';
 import { LoadedSyllabusesBloc } from './syllabuses_testing';
 
 export const kStudentId = 77;
