@@ -6,7 +6,7 @@ import {
   OutboxSessionEndedEvent,
   OutboxSessionStartedEvent,
 } from './blocs/outbox/outbox_event';
-import type { AttachmentSource } from './models/attachment_model';
+import type { AttachmentSource } from './platform/device/attachment_source';
 import { followBackgroundSync } from './platform/background_sync';
 import type { OutboxStore } from './platform/device/outbox_store';
 import type { Lookup } from './platform/lookup/lookup';

@@ -1,14 +1,6 @@
-// Value equality needs the shared base; it is the one piece of the runtime a record uses.
+import type { AttachmentSource } from '../platform/device/attachment_source';
+import { baseName, extensionOf } from '../platform/file_names';
 import { Equatable } from '../platform/state/equatable';
-
-/**
- * Where the content of a chosen file comes from at upload time. Files are read lazily: the
- * content is only opened when the upload form is built, so a file that has become unreadable
- * since it was chosen fails the upload.
- */
-export interface AttachmentSource {
-  open(path: string): Promise<Blob>;
-}
 
 /** A local file chosen for upload. Two attachments are equal when all three fields are. */
 export class AttachmentModel extends Equatable {
@@ -26,9 +18,8 @@ export class AttachmentModel extends Equatable {
   /** The attachment for a chosen file's path. */
   static fromPath(path: string): AttachmentModel {
     const fileName = baseName(path);
-    const dot = fileName.lastIndexOf('.');
-    if (dot <= 0) return new AttachmentModel(path, fileName, '');
-    return new AttachmentModel(path, fileName.slice(0, dot), fileName.slice(dot));
+    const extension = extensionOf(fileName);
+    return new AttachmentModel(path, fileName.slice(0, fileName.length - extension.length), extension);
   }
 
   /** The last segment of the path, extension included. */
@@ -39,12 +30,6 @@ export class AttachmentModel extends Equatable {
   override get props(): readonly unknown[] {
     return [this.path, this.name, this.extension];
   }
-}
-
-/** The last segment of a path, with either separator. */
-export function baseName(path: string): string {
-  const cut = Math.max(path.lastIndexOf('/'), path.lastIndexOf('\\'));
-  return path.slice(cut + 1);
 }
 
 /**

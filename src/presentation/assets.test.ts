@@ -1,6 +1,6 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { Assets, extensionOf } from './assets';
+import { Assets } from './assets';
 
 const publicDir = new URL('../../public/', import.meta.url);
 
@@ -55,16 +55,5 @@ describe('Assets', () => {
     ['.gif', undefined],
   ])('the extension table answers %s with %s', (extension, path) => {
     expect(Assets.extensions.icons.get(extension)).toBe(path);
-  });
-
-  it.each([
-    ['report.pdf', '.pdf'],
-    ['Report.PDF', '.PDF'],
-    ['archive.tar.gz', '.gz'],
-    ['notes', ''],
-    ['.profile', ''],
-    ['dir.d/notes', ''],
-  ])('extensionOf(%s) is %j', (name, extension) => {
-    expect(extensionOf(name)).toBe(extension);
   });
 });

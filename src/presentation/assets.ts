@@ -89,13 +89,3 @@ export function assetUrl(path: string): string {
   const base = import.meta.env?.BASE_URL ?? '/';
   return `${base.endsWith('/') ? base : `${base}/`}${path}`;
 }
-
-/**
- * The extension of a file name as written, dot included (".PDF" stays ".PDF"), or '' when it has none;
- * a leading dot alone (".profile") is no extension.
- */
-export function extensionOf(fileName: string): string {
-  const base = fileName.slice(Math.max(fileName.lastIndexOf('/'), fileName.lastIndexOf('\\')) + 1);
-  const dot = base.lastIndexOf('.');
-  return dot <= 0 ? '' : base.slice(dot);
-}

@@ -4,7 +4,8 @@ import { QuestionsAddRequest } from '../models/api_requests/questions_add_reques
 import { QuestionsRemoveRequest } from '../models/api_requests/questions_remove_request';
 import { TaskCommentsAddRequest } from '../models/api_requests/task_comments_add_request';
 import { TaskCommentsRemoveRequest } from '../models/api_requests/task_comments_remove_request';
-import { AttachmentModel, type AttachmentSource } from '../models/attachment_model';
+import { AttachmentModel } from '../models/attachment_model';
+import type { AttachmentSource } from '../platform/device/attachment_source';
 import {
   fileNamesOf,
   isRemoval,

@@ -1,5 +1,5 @@
 import type { ReadReceipt } from '../utilities/read_receipt';
-import type { AttachmentSource } from '../models/attachment_model';
+import type { AttachmentSource } from '../platform/device/attachment_source';
 import type { QuestionsAddRequest } from '../models/api_requests/questions_add_request';
 import type { QuestionsGetRequest } from '../models/api_requests/questions_get_request';
 import type { QuestionsRemoveRequest } from '../models/api_requests/questions_remove_request';

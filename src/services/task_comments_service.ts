@@ -1,4 +1,4 @@
-import type { AttachmentSource } from '../models/attachment_model';
+import type { AttachmentSource } from '../platform/device/attachment_source';
 import type { TaskCommentsAddRequest } from '../models/api_requests/task_comments_add_request';
 import type { TaskCommentsRemoveRequest } from '../models/api_requests/task_comments_remove_request';
 import type { ApiClient } from '../utilities/api_client';

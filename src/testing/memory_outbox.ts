@@ -1,4 +1,4 @@
-import type { AttachmentSource } from '../models/attachment_model';
+import type { AttachmentSource } from '../platform/device/attachment_source';
 import { OutboxBloc } from '../blocs/outbox/outbox_bloc';
 import { MemoryOutboxStore } from '../platform/device/memory/memory_outbox_store';
 import type { Lookup } from '../platform/lookup/lookup';

@@ -1,6 +1,7 @@
 // The upload's cancel token and progress callback travel with the request to the API client.
 import type { CancelToken, ProgressCallback } from '../../platform/transfer';
-import { appendAttachments, type AttachmentModel, type AttachmentSource } from '../attachment_model';
+import { appendAttachments, type AttachmentModel } from '../attachment_model';
+import type { AttachmentSource } from '../../platform/device/attachment_source';
 import type { OutboxWrite } from '../outbox_item';
 
 /** What one send of a creating request carries besides its content. */

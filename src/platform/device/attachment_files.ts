@@ -1,4 +1,4 @@
-import type { AttachmentSource } from '../../models/attachment_model';
+import type { AttachmentSource } from './attachment_source';
 import type { FilePicker } from './file_picker';
 import type { OutboxStore } from './outbox_store';
 

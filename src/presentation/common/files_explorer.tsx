@@ -19,7 +19,7 @@ import { useBlocInstance, useBlocListener, useBlocState } from '../../platform/s
 import { ErrorHandlingRepository } from '../../repositories/error_handling_repository';
 import { ExternalLauncherRepository } from '../../repositories/external_launcher_repository';
 import { FilesRepository } from '../../repositories/files_repository';
-import { extensionOf } from '../assets';
+import { extensionOf } from '../../platform/file_names';
 import { Icons } from '../icons';
 import { useLocalization } from '../localization/localization_provider';
 import { CrossMark } from './cross_mark';

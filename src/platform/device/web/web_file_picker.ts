@@ -1,4 +1,4 @@
-import { baseName } from '../../../models/attachment_model';
+import { baseName } from '../../file_names';
 import type { FilePicker, FilePickerOptions } from '../file_picker';
 
 /**
