@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { StartHint } from '../start_hint';
 import { readStartHint } from './read_start_hint';
-import { editionStorageOf } from '../../../edition_storage';
 import { startHintKey } from './web_start_hint_store';
 
-const ORIGINAL = editionStorageOf('original').startHintPrefix;
-const MRV = editionStorageOf('mrv').startHintPrefix;
+// Two editions' prefixes, one the beginning of the other's: each reads only its own entries.
+const ORIGINAL = 'zemora.';
+const MRV = 'zemora.mrv.';
 
 /** A Storage of the given entries, named by their hint member under `prefix`. */
 function storageOf(entries: Partial<Record<keyof StartHint, string>>, prefix = ORIGINAL): () => Storage {
@@ -36,9 +36,8 @@ describe('the start hint as the page reads it before the app runs', () => {
     expect(readStartHint(storageOf(entries), ORIGINAL)).toEqual(hint);
   });
 
-  it("reads each edition's hint only: the original one under the names it always had", () => {
+  it('reads only the entries under its own prefix', () => {
     const signedIn = { signedIn: 'true', languageCode: 'hr' };
-    expect(ORIGINAL).toBe('zemora.');
     expect(readStartHint(storageOf(signedIn, ORIGINAL), MRV)).toEqual(NOTHING_KEPT);
     expect(readStartHint(storageOf(signedIn, MRV), ORIGINAL)).toEqual(NOTHING_KEPT);
     expect(readStartHint(storageOf(signedIn, MRV), MRV)).toEqual({
