@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { AnnouncementContentModel } from './announcement_content_model';
 import { AnnouncementPhotoModel } from './announcement_photo_model';
 import { DecodingError, decodeList } from './json_reader';
-import { parseJson } from './json_text';
+import { parseJson } from '../platform/json_text';
 
 describe('AnnouncementContentModel.fromJson', () => {
   it.each([

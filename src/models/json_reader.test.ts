@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DecodingError, JsonReader, decodeList } from './json_reader';
-import { parseJson } from './json_text';
+import { parseJson } from '../platform/json_text';
 
 const read = (text: string) => new JsonReader(parseJson(text));
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DecodingError, decodeList } from './json_reader';
-import { parseJson } from './json_text';
+import { parseJson } from '../platform/json_text';
 import { LearningMaterialModel } from './learning_material_model';
 
 const material = `{

@@ -1,5 +1,5 @@
 import { JsonReader } from './json_reader';
-import { parseJson } from './json_text';
+import { parseJson } from '../platform/json_text';
 
 /** A write the pupil made that waits to be sent: what it creates or removes, with its fields. */
 export type OutboxWrite =

@@ -37,7 +37,7 @@ const MAX_REDIRECTS = 5;
  * The lossless JSON parser, in a chunk of its own: its code is fetched as the client is made,
  * beside the first screen rather than in it, and is there long before the first answer.
  */
-const loadParser = loadOnce(() => import('../models/json_text').then((module) => module.parseJson));
+const loadParser = loadOnce(() => import('../platform/json_text').then((module) => module.parseJson));
 
 /**
  * Decodes a response body: JSON text is parsed losslessly, an empty body

@@ -3,7 +3,7 @@ import type { KeptAnswerStore } from '../platform/device/kept_answer_store';
 import type { SecureStore } from '../platform/device/secure_store';
 
 /** The lossless JSON text of kept answers: fetched with the first answer kept or read, not with the first screen. */
-const loadJsonText = loadOnce(() => import('../models/json_text'));
+const loadJsonText = loadOnce(() => import('../platform/json_text'));
 
 /** Whose answers are kept; in the secure store, so that a start without a connection knows it too. */
 const pupilKey = 'keptAnswersPupil';
