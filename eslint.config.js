@@ -5,8 +5,60 @@ import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescrip
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
-/** Which folders a layer may not import from. */
+/**
+ * The app's floors, lowest first. Each may import the floors named beside it and nothing else of
+ * `src/`: never a floor above it, nor the files at the top of `src/`, which wire the floors together
+ * and may import them all. Packages and the demo portal (started by tests) are outside these rules.
+ * `testing/` holds what the tests of the upper floors share (in-memory devices, a memory outbox).
+ */
+const FLOORS = [
+  { floor: 'platform', may: [], message: 'The runtime imports nothing of the app.' },
+  {
+    floor: 'models',
+    // The pure helpers of the runtime: value equality, the lossless JSON text, a transfer's cancel
+    // token and progress callback, file names, and the interface a chosen file's content is read through.
+    may: [
+      'platform/state/equatable.ts',
+      'platform/json_text.ts',
+      'platform/transfer.ts',
+      'platform/file_names.ts',
+      'platform/device/attachment_source.ts',
+    ],
+    message: 'Records import only the pure helpers of the runtime.',
+  },
+  { floor: 'utilities', may: ['platform'], message: 'The HTTP client knows no records and nothing above it.' },
+  {
+    floor: 'services',
+    may: ['utilities', 'models', 'platform'],
+    message: 'Services sit below repositories and blocs.',
+  },
+  {
+    floor: 'repositories',
+    may: ['services', 'utilities', 'models', 'platform', 'testing'],
+    message: 'Repositories sit below blocs.',
+  },
+  {
+    floor: 'blocs',
+    may: ['repositories', 'services', 'utilities', 'models', 'platform', 'testing'],
+    message: 'Blocs never know the presentation or the wiring.',
+  },
+  {
+    floor: 'presentation',
+    // The edition's settings and the screen addresses are plain values any screen may read.
+    may: ['blocs', 'repositories', 'utilities', 'models', 'platform', 'testing', 'flavors.ts', 'screen_address.ts'],
+    message: 'Screens never import the wiring at the top of src/.',
+  },
+];
+
+const floorZones = FLOORS.map(({ floor, may, message }) => ({
+  target: `./src/${floor}`,
+  from: './src',
+  except: [floor, ...may].map((path) => `./${path}`),
+  message,
+}));
+
 const layerZones = [
+  ...floorZones,
   {
     target: './src/presentation',
     from: [
@@ -17,35 +69,6 @@ const layerZones = [
       './src/platform/device/node',
     ],
     message: 'Screens reach data through blocs and repositories only.',
-  },
-  { target: './src/blocs', from: ['./src/presentation'], message: 'Blocs never know the presentation.' },
-  {
-    target: './src/services',
-    from: ['./src/repositories', './src/blocs', './src/presentation'],
-    message: 'Services sit below repositories and blocs.',
-  },
-  {
-    target: './src/repositories',
-    from: ['./src/blocs', './src/presentation'],
-    message: 'Repositories sit below blocs.',
-  },
-  {
-    target: './src/models',
-    from: ['./src/services', './src/repositories', './src/blocs', './src/presentation'],
-    message: 'Records import nothing of the app.',
-  },
-  // Records may use value equality and the transfer handle types, nothing else of the runtime.
-  {
-    target: './src/models',
-    from: './src/platform',
-    except: ['./state/equatable.ts'],
-    message: 'Records import nothing of the app.',
-  },
-  {
-    target: './src/models',
-    from: './src/utilities',
-    except: ['./api_types.ts'],
-    message: 'Records import nothing of the app.',
   },
 ];
 
