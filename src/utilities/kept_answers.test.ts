@@ -19,9 +19,12 @@ const server = await startLoopbackServer((request, response) => {
   if (hanging) return void hanging.push(() => answer(request, response));
   answer(request, response);
 });
+/** The counter each path was last answered with. */
+const lastAnswers = new Map<string | undefined, number>();
 function answer(request: { url?: string }, response: import('node:http').ServerResponse) {
+  lastAnswers.set(request.url, ++answered);
   response.writeHead(status, { 'Content-Type': 'application/json' });
-  response.end(`{"value":{"Path":"${request.url}","Answer":${++answered},"Grade":4.0}}`);
+  response.end(`{"value":{"Path":"${request.url}","Answer":${answered},"Grade":4.0}}`);
 }
 const unreachable = `http://127.0.0.1:${await closedPort()}/api/`;
 afterAll(() => server.close());
@@ -103,22 +106,27 @@ describe('reads with a receipt', () => {
   it('stand in for a backend that does not answer in time; its late answer is kept all the same', async () => {
     await kept.keepFor(7);
     const first = await read(true);
+    await read(true, 'tasks/get', { syllabusId: 4 });
     hanging = [];
     const receipt = new ReadReceipt();
     const slowClient = client(true, kept, 50);
     const response = await slowClient.get('tasks/get', { params: { syllabusId: 3 }, receipt });
     expect(response.data).toEqual(first.data);
     expect(receipt.keptAt).not.toBeNull();
-    // Without a kept answer the read waits for the backend as long as it takes.
+    // Without a kept answer the read waits for the backend as long as it takes: a read with one, sent
+    // right after it with the same patience, is answered from the device while it still waits.
     const unkept = slowClient.get('tasks/get', { params: { syllabusId: 9 }, receipt: new ReadReceipt() });
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    const later = new ReadReceipt();
+    await slowClient.get('tasks/get', { params: { syllabusId: 4 }, receipt: later });
+    expect(later.keptAt).not.toBeNull();
     const released = hanging;
     hanging = null;
     released.forEach((release) => release());
     expect(((await unkept).data as { value: { Path: string } }).value.Path).toContain('syllabusId=9');
     await kept.settled();
     const answerOf = (data: unknown) => Number(String((data as { value: { Answer: unknown } }).value.Answer));
-    expect(answerOf((await read(false)).data)).toBe(answerOf(first.data) + 1);
+    expect(answerOf((await read(false)).data)).toBe(lastAnswers.get('/api/tasks/get?syllabusId=3'));
+    expect(answerOf((await read(false)).data)).toBeGreaterThan(answerOf(first.data));
   });
 
   it('an answer of the backend is never replaced, not even an error', async () => {

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AttachmentModel } from '../../models/attachment_model';
 import { ApiException } from '../../utilities/api_types';
 import { renderInApp } from '../common/component_harness';
@@ -7,7 +7,10 @@ import { kDoubleTapMs } from './editor_parts';
 import { QuestionAddPage } from './question_add_page';
 import { questionsLookup } from './questions_test_lookup';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
 
 function open() {
   const fixture = questionsLookup();
@@ -82,6 +85,8 @@ describe('QuestionAddPage', () => {
   });
 
   it('with a file, turns red "Cancel" at once without a bar, shows the upload progress, and a cancel keeps the form', async () => {
+    // The double-tap window is measured on the page's clock: only that clock is faked, the timers stay real.
+    vi.useFakeTimers({ toFake: ['performance'] });
     const fixture = open();
     await fillIn();
     await pick(fixture, ['/picked/1/a.pdf']);
@@ -99,7 +104,7 @@ describe('QuestionAddPage', () => {
     expect(title().closest('[data-busy]')).not.toBeNull();
 
     // A press after the double-tap window is a cancel.
-    await new Promise((resolve) => setTimeout(resolve, kDoubleTapMs));
+    vi.advanceTimersByTime(kDoubleTapMs);
     fireEvent.click(mainButton());
     await waitFor(() => expect(mainButton()).toHaveTextContent('Add'));
     expect(title()).toHaveValue('Herbarij');
