@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Bloc } from './bloc';
 import { Equatable } from './equatable';
 import { useBlocInstance, useBlocListener, useBlocState } from './react_bindings';
@@ -41,18 +41,22 @@ function CountScreen({
 }
 
 describe('React bindings', () => {
+  afterEach(() => vi.useRealTimers());
+
   it('keep one bloc through the development double mount, start it once and close it on unmount', async () => {
+    // The close waits for a timer, so that the double mount can take it back: that timer is the subject.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const blocs = new Set<CountBloc>();
     const { unmount } = render(
       <StrictMode>
         <CountScreen onBloc={(bloc) => blocs.add(bloc)} />
       </StrictMode>,
     );
+    // The double mount is over once the render is: every timer it left runs out, and the bloc must survive them.
+    act(() => vi.runAllTimers());
+    vi.useRealTimers();
     expect(await screen.findByText('count 1')).toBeInTheDocument();
     const [bloc] = [...blocs].filter((b) => b.state.count === 1);
-    expect(bloc?.isClosed).toBe(false);
-    // Let the deferred close of the double mount pass: the bloc must survive it.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
     expect(bloc?.isClosed).toBe(false);
     unmount();
     await vi.waitFor(() => expect(bloc?.isClosed).toBe(true));
