@@ -37,6 +37,15 @@ let server: Server;
 let apiUrl: string;
 let received: Received[] = [];
 let script: Array<number | 'drop' | 'hang'> = [];
+let arrivalWatches: Array<() => void> = [];
+
+/** Resolves once the backend has received `count` requests in full (answered or not). */
+function arrived(count: number): Promise<void> {
+  return new Promise((resolve) => {
+    const check = () => (received.length >= count ? resolve() : arrivalWatches.push(check));
+    check();
+  });
+}
 
 function answer(request: IncomingMessage, response: ServerResponse): void {
   const chunks: Buffer[] = [];
@@ -47,6 +56,7 @@ function answer(request: IncomingMessage, response: ServerResponse): void {
       key: request.headers['idempotency-key'] as string | undefined,
       body: Buffer.concat(chunks),
     });
+    for (const check of arrivalWatches.splice(0)) check();
     const next = script.shift() ?? 200;
     if (next === 'drop') return void request.socket.destroy();
     if (next === 'hang') return;
@@ -69,6 +79,7 @@ afterAll(async () => {
 beforeEach(() => {
   received = [];
   script = [];
+  arrivalWatches = [];
 });
 
 /**
@@ -131,15 +142,8 @@ function makeOutbox(store = new MemoryOutboxStore()) {
   const outbox = new OutboxRepository(store, files, senders, timer);
   const sent: OutboxItem[] = [];
   outbox.subscribe((item) => item && sent.push(item));
-  /** Resolves once nothing is being sent any more. */
-  const idle = () =>
-    new Promise<void>((resolve) => {
-      const check = () => {
-        if (outbox.entries.every((entry) => entry.sending === null)) resolve();
-        else setTimeout(check, 5);
-      };
-      setTimeout(check, 5);
-    });
+  /** Resolves once the lane has stopped sending. */
+  const idle = () => outbox.settled();
   return { outbox, store, picked, timer, sent, idle, senders };
 }
 
@@ -217,7 +221,7 @@ describe('OutboxRepository', () => {
     await outbox.keepFor(7);
     script = ['hang'];
     await outbox.add('a', comment('Rad'));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await arrived(1);
     expect(outbox.entries[0]?.sending).not.toBeNull();
     timer.stall();
     await idle();
@@ -428,7 +432,7 @@ describe('OutboxRepository.submit: the first send of a write', () => {
     await fixture.outbox.keepFor(7);
     script = ['hang'];
     void submitComment(fixture, 'k', 'Rad');
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await arrived(1);
     expect(received).toHaveLength(1);
     const stored = await fixture.store.list();
     expect(stored.map((item) => [item.id, JSON.parse(item.text!).write.rawContent])).toEqual([['k', 'Rad']]);
@@ -446,7 +450,7 @@ describe('OutboxRepository.submit: the first send of a write', () => {
     await fixture.outbox.keepFor(7);
     script = ['hang'];
     const outcome = submitComment(fixture, 'k', 'Rad');
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await arrived(1);
     fixture.timer.stall();
     expect(await outcome).toEqual({ kind: 'kept' });
     expect(fixture.outbox.entries.map((entry) => entry.item.attempts)).toEqual([1]);
@@ -470,7 +474,7 @@ describe('OutboxRepository.submit: the first send of a write', () => {
     script = ['hang'];
     const cancel = new CancelToken();
     const outcome = submitComment(fixture, 'k', 'Rad', cancel);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await arrived(1);
     cancel.cancel();
     expect(await outcome).toEqual({ kind: 'cancelled' });
     expect(await fixture.store.list()).toEqual([]);
@@ -482,7 +486,7 @@ describe('OutboxRepository.submit: the first send of a write', () => {
     await fixture.outbox.keepFor(7);
     script = ['hang'];
     const outcome = submitComment(fixture, 'k', 'Rad');
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await arrived(1);
     fixture.outbox.release('k');
     expect(await outcome).toEqual({ kind: 'kept' });
     fixture.timer.stall();

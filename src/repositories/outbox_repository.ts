@@ -90,6 +90,8 @@ export class OutboxRepository {
   private pupil: number | null = null;
   private paused = true;
   private running = false;
+  /** The current (or last) run of the lane. */
+  private lane: Promise<void> = Promise.resolve();
   private current: { key: string; cancelToken: CancelToken } | null = null;
   private cancelRetry: (() => void) | null = null;
   private readonly watchers = new Map<string, Watcher>();
@@ -235,7 +237,12 @@ export class OutboxRepository {
   sendNow(): void {
     this.stopRetry();
     if (this.paused || this.running || this.pupil === null) return;
-    void this.sendAll();
+    this.lane = this.sendAll();
+  }
+
+  /** Resolves once the lane's current run has ended: each item it took was settled and kept so. */
+  async settled(): Promise<void> {
+    await this.lane;
   }
 
   /** Removes every item of every pupil from the device and holds none until `keepFor` names a pupil again. */
