@@ -13,6 +13,7 @@ import { QuestionsService } from '../services/questions_service';
 import { TaskCommentsService } from '../services/task_comments_service';
 import { ApiClient } from '../utilities/api_client';
 import { CancelToken } from '../platform/transfer';
+import { WatchedList } from '../testing/watched_list';
 import { createHttpClient } from '../utilities/http_client';
 import { OutboxRepository } from './outbox_repository';
 import { QuestionCommentsRepository } from './question_comments_repository';
@@ -35,17 +36,8 @@ interface Received {
  */
 let server: Server;
 let apiUrl: string;
-let received: Received[] = [];
+let received = new WatchedList<Received>();
 let script: Array<number | 'drop' | 'hang'> = [];
-let arrivalWatches: Array<() => void> = [];
-
-/** Resolves once the backend has received `count` requests in full (answered or not). */
-function arrived(count: number): Promise<void> {
-  return new Promise((resolve) => {
-    const check = () => (received.length >= count ? resolve() : arrivalWatches.push(check));
-    check();
-  });
-}
 
 function answer(request: IncomingMessage, response: ServerResponse): void {
   const chunks: Buffer[] = [];
@@ -56,7 +48,6 @@ function answer(request: IncomingMessage, response: ServerResponse): void {
       key: request.headers['idempotency-key'] as string | undefined,
       body: Buffer.concat(chunks),
     });
-    for (const check of arrivalWatches.splice(0)) check();
     const next = script.shift() ?? 200;
     if (next === 'drop') return void request.socket.destroy();
     if (next === 'hang') return;
@@ -77,9 +68,8 @@ afterAll(async () => {
 });
 
 beforeEach(() => {
-  received = [];
+  received = new WatchedList();
   script = [];
-  arrivalWatches = [];
 });
 
 /**
@@ -221,7 +211,7 @@ describe('OutboxRepository', () => {
     await outbox.keepFor(7);
     script = ['hang'];
     await outbox.add('a', comment('Rad'));
-    await arrived(1);
+    await received.reached(1);
     expect(outbox.entries[0]?.sending).not.toBeNull();
     timer.stall();
     await idle();
@@ -432,7 +422,7 @@ describe('OutboxRepository.submit: the first send of a write', () => {
     await fixture.outbox.keepFor(7);
     script = ['hang'];
     void submitComment(fixture, 'k', 'Rad');
-    await arrived(1);
+    await received.reached(1);
     expect(received).toHaveLength(1);
     const stored = await fixture.store.list();
     expect(stored.map((item) => [item.id, JSON.parse(item.text!).write.rawContent])).toEqual([['k', 'Rad']]);
@@ -450,7 +440,7 @@ describe('OutboxRepository.submit: the first send of a write', () => {
     await fixture.outbox.keepFor(7);
     script = ['hang'];
     const outcome = submitComment(fixture, 'k', 'Rad');
-    await arrived(1);
+    await received.reached(1);
     fixture.timer.stall();
     expect(await outcome).toEqual({ kind: 'kept' });
     expect(fixture.outbox.entries.map((entry) => entry.item.attempts)).toEqual([1]);
@@ -474,7 +464,7 @@ describe('OutboxRepository.submit: the first send of a write', () => {
     script = ['hang'];
     const cancel = new CancelToken();
     const outcome = submitComment(fixture, 'k', 'Rad', cancel);
-    await arrived(1);
+    await received.reached(1);
     cancel.cancel();
     expect(await outcome).toEqual({ kind: 'cancelled' });
     expect(await fixture.store.list()).toEqual([]);
@@ -486,7 +476,7 @@ describe('OutboxRepository.submit: the first send of a write', () => {
     await fixture.outbox.keepFor(7);
     script = ['hang'];
     const outcome = submitComment(fixture, 'k', 'Rad');
-    await arrived(1);
+    await received.reached(1);
     fixture.outbox.release('k');
     expect(await outcome).toEqual({ kind: 'kept' });
     fixture.timer.stall();

@@ -6,6 +6,8 @@ import { MemoryDocumentsDirectory } from '../../platform/device/memory/memory_do
 import { isEqual } from '../../platform/state/equatable';
 import { AnnouncementsRepository } from '../../repositories/announcements_repository';
 import { ErrorHandlingRepository } from '../../repositories/error_handling_repository';
+import { nextTurn } from '../../testing/next_turn';
+import { WatchedList } from '../../testing/watched_list';
 import { AnnouncementsService } from '../../services/announcements_service';
 import { ApiClient } from '../../utilities/api_client';
 import { createHttpClient } from '../../utilities/http_client';
@@ -163,7 +165,7 @@ interface Pending {
 
 /** Holds every request open until the test answers it. */
 class ControlledAnnouncementsRepository extends AnnouncementsRepository {
-  readonly pending: Pending[] = [];
+  readonly pending = new WatchedList<Pending>();
 
   constructor() {
     super(null as never);
@@ -174,9 +176,9 @@ class ControlledAnnouncementsRepository extends AnnouncementsRepository {
   }
 }
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const page = (from: number, count: number) => Array.from({ length: count }, (_, index) => announcement(from + index));
 
+// Between two answers, `nextTurn`: the first has done all it will do before the second comes.
 describe('AnnouncementsBloc with overlapping loads', () => {
   async function loaded(
     repository: ControlledAnnouncementsRepository,
@@ -184,7 +186,7 @@ describe('AnnouncementsBloc with overlapping loads', () => {
     syllabusId: number | null,
   ) {
     bloc.add(new AnnouncementsLoadEvent(true, syllabusId, null));
-    await flush();
+    await repository.pending.reached(1);
     repository.pending.shift()!.resolve(page(1, 10));
     await bloc.settled();
   }
@@ -195,7 +197,7 @@ describe('AnnouncementsBloc with overlapping loads', () => {
     await loaded(repository, bloc, null);
     bloc.add(new AnnouncementsLoadEvent(false));
     bloc.add(new AnnouncementsLoadEvent(false));
-    await flush();
+    await repository.pending.reached(2);
     expect(repository.pending.map((p) => p.request.skip)).toEqual([10, 10]);
     repository.pending[0]!.resolve(page(11, 3));
     repository.pending[1]!.resolve(page(11, 3));
@@ -211,18 +213,18 @@ describe('AnnouncementsBloc with overlapping loads', () => {
     const { bloc, states } = setUp(repository);
     await loaded(repository, bloc, 3);
     bloc.add(new AnnouncementsLoadEvent(false, 3, null));
-    await flush();
+    await repository.pending.reached(1);
     bloc.add(new AnnouncementsLoadEvent(true, 5, null));
-    await flush();
+    await repository.pending.reached(2);
     const [nextPage, refresh] = repository.pending.splice(0);
     expect(refresh!.request.syllabusId).toBe(5);
     if (order === 'refresh first') {
       refresh!.resolve(page(100, 2));
-      await flush();
+      await nextTurn();
       nextPage!.resolve(page(11, 3));
     } else {
       nextPage!.resolve(page(11, 3));
-      await flush();
+      await nextTurn();
       refresh!.resolve(page(100, 2));
     }
     await bloc.settled();
@@ -235,12 +237,12 @@ describe('AnnouncementsBloc with overlapping loads', () => {
     const { bloc, logLines } = setUp(repository);
     await loaded(repository, bloc, 3);
     bloc.add(new AnnouncementsLoadEvent(false, 3, null));
-    await flush();
+    await repository.pending.reached(1);
     bloc.add(new AnnouncementsLoadEvent(true, 5, null));
-    await flush();
+    await repository.pending.reached(2);
     const [nextPage, refresh] = repository.pending.splice(0);
     refresh!.resolve(page(100, 2));
-    await flush();
+    await nextTurn();
     nextPage!.reject(new Error('late failure'));
     await bloc.settled();
     expect(ids(bloc.state)).toEqual([100, 101]);
@@ -251,12 +253,12 @@ describe('AnnouncementsBloc with overlapping loads', () => {
     const repository = new ControlledAnnouncementsRepository();
     const { bloc } = setUp(repository);
     bloc.add(new AnnouncementsLoadEvent(true, 3, null));
-    await flush();
+    await repository.pending.reached(1);
     bloc.add(new AnnouncementsLoadEvent(true, 5, null));
-    await flush();
+    await repository.pending.reached(2);
     const [first, second] = repository.pending.splice(0);
     second!.resolve(page(100, 2));
-    await flush();
+    await nextTurn();
     first!.resolve(page(1, 10));
     await bloc.settled();
     expect(ids(bloc.state)).toEqual([100, 101]);

@@ -3,6 +3,9 @@ import type { AttendanceGetRequest } from '../../models/api_requests/attendance_
 import { AttendanceModel } from '../../models/attendance_model';
 import { AttendanceRepository } from '../../repositories/attendance_repository';
 import { ErrorHandlingRepository } from '../../repositories/error_handling_repository';
+import { deferred, type Deferred } from '../../testing/deferred';
+import { nextTurn } from '../../testing/next_turn';
+import { WatchedList } from '../../testing/watched_list';
 import { ApiException } from '../../utilities/api_types';
 import { AttendanceBloc } from './attendance_bloc';
 import { AttendanceLoadEvent } from './attendance_event';
@@ -13,28 +16,9 @@ import {
   type AttendanceState,
 } from './attendance_state';
 
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: unknown): void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-/** Lets every pending promise callback run. */
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 /** Keeps every request open until the test answers it. */
 class ControlledAttendanceRepository extends AttendanceRepository {
-  readonly requests: { syllabusId: number | null; answer: Deferred<AttendanceModel[]> }[] = [];
+  readonly requests = new WatchedList<{ syllabusId: number | null; answer: Deferred<AttendanceModel[]> }>();
 
   constructor() {
     super(null as never);
@@ -71,15 +55,15 @@ describe('AttendanceBloc', () => {
     const breakdowns = { 1: [record(1, 'Lectures'), record(1, 'Exercises')], 2: [], 3: [record(3, 'Lectures')] };
 
     bloc.add(new AttendanceLoadEvent(null));
-    await flush();
+    await repository.requests.reached(1);
     expect(repository.requests.map((r) => r.syllabusId)).toEqual([null]);
     repository.answer(null).resolve(courses);
-    await flush();
+    await repository.requests.reached(4);
     expect(repository.requests.map((r) => r.syllabusId)).toEqual([null, 1, 2, 3]);
 
     repository.answer(3).resolve(breakdowns[3]);
     repository.answer(2).resolve(breakdowns[2]);
-    await flush();
+    await nextTurn();
     expect(states).toStrictEqual([new AttendanceLoadingState()]);
     repository.answer(1).resolve(breakdowns[1]);
     await bloc.settled();
@@ -99,7 +83,7 @@ describe('AttendanceBloc', () => {
     const { bloc, repository, states } = setUp();
     const types = [record(4, 'Lectures'), record(4, 'Exercises')];
     bloc.add(new AttendanceLoadEvent(4));
-    await flush();
+    await repository.requests.reached(1);
     repository.answer(4).resolve(types);
     await bloc.settled();
 
@@ -112,12 +96,12 @@ describe('AttendanceBloc', () => {
   it('fails the whole load on one failing breakdown, but only after every breakdown has answered', async () => {
     const { bloc, repository, states, logLines } = setUp();
     bloc.add(new AttendanceLoadEvent(null));
-    await flush();
+    await repository.requests.reached(1);
     repository.answer(null).resolve([record(1, 'Physics'), record(2, 'Music')]);
-    await flush();
+    await repository.requests.reached(3);
 
     repository.answer(1).reject(new ApiException('badResponse', 'Request failed with status code 500'));
-    await flush();
+    await nextTurn();
     expect(states).toStrictEqual([new AttendanceLoadingState()]);
     expect(logLines).toEqual([]);
     repository.answer(2).resolve([]);
@@ -130,7 +114,7 @@ describe('AttendanceBloc', () => {
   it.each([null, 5])('fails when the first request fails (course %s)', async (syllabusId) => {
     const { bloc, repository, states, logLines } = setUp();
     bloc.add(new AttendanceLoadEvent(syllabusId));
-    await flush();
+    await repository.requests.reached(1);
     repository.answer(syllabusId).reject(new Error('broken'));
     await bloc.settled();
 
@@ -142,7 +126,7 @@ describe('AttendanceBloc', () => {
   it('loads an empty course list without further requests', async () => {
     const { bloc, repository, states } = setUp();
     bloc.add(new AttendanceLoadEvent(null));
-    await flush();
+    await repository.requests.reached(1);
     repository.answer(null).resolve([]);
     await bloc.settled();
 

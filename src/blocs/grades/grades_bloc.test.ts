@@ -5,29 +5,13 @@ import { SyllabusGradeModel } from '../../models/syllabus_grade_model';
 import { ErrorHandlingRepository } from '../../repositories/error_handling_repository';
 import { GradesRepository } from '../../repositories/grades_repository';
 import { SyllabusGradesRepository } from '../../repositories/syllabus_grades_repository';
+import { deferred, type Deferred } from '../../testing/deferred';
+import { nextTurn } from '../../testing/next_turn';
+import { WatchedList } from '../../testing/watched_list';
 import { ApiException } from '../../utilities/api_types';
 import { GradesBloc } from './grades_bloc';
 import { GradesLoadEvent } from './grades_event';
 import { GradesFailureState, GradesLoadedState, GradesLoadingState, type GradesState } from './grades_state';
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: unknown): void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-/** Lets every pending promise callback run. */
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** Answers the course list when the test says so. */
 class ControlledSyllabusGradesRepository extends SyllabusGradesRepository {
@@ -46,7 +30,7 @@ class ControlledSyllabusGradesRepository extends SyllabusGradesRepository {
 
 /** Keeps every per-course request open until the test answers it. */
 class ControlledGradesRepository extends GradesRepository {
-  readonly requests: { syllabusId: number; answer: Deferred<GradeModel[]> }[] = [];
+  readonly requests = new WatchedList<{ syllabusId: number; answer: Deferred<GradeModel[]> }>();
 
   constructor() {
     super(null as never);
@@ -86,18 +70,18 @@ describe('GradesBloc', () => {
     const gradesOf = { 1: [grade(11), grade(12)], 2: [], 3: [grade(31)] };
 
     bloc.add(new GradesLoadEvent());
-    await flush();
+    await nextTurn();
     expect(states).toStrictEqual([new GradesLoadingState()]);
     expect(grades.requests).toHaveLength(0);
 
     syllabusGrades.answer.resolve(courses);
-    await flush();
+    await grades.requests.reached(3);
     expect(grades.requests.map((r) => r.syllabusId)).toEqual([1, 2, 3]);
 
     grades.answer(3).resolve(gradesOf[3]);
-    await flush();
+    await nextTurn();
     grades.answer(1).resolve(gradesOf[1]);
-    await flush();
+    await nextTurn();
     expect(states).toHaveLength(1);
     grades.answer(2).resolve(gradesOf[2]);
     await bloc.settled();
@@ -118,15 +102,15 @@ describe('GradesBloc', () => {
     const failure = new ApiException('badResponse', 'Request failed with status code 500');
     bloc.add(new GradesLoadEvent());
     syllabusGrades.answer.resolve([course(1), course(2), course(3)]);
-    await flush();
+    await grades.requests.reached(3);
 
     grades.answer(2).reject(failure);
-    await flush();
+    await nextTurn();
     expect(states).toStrictEqual([new GradesLoadingState()]);
     expect(logLines).toEqual([]);
 
     grades.answer(1).resolve([grade(1)]);
-    await flush();
+    await nextTurn();
     expect(states).toStrictEqual([new GradesLoadingState()]);
     grades.answer(3).resolve([grade(3)]);
     await bloc.settled();
@@ -140,7 +124,7 @@ describe('GradesBloc', () => {
     const { bloc, syllabusGrades, grades, states, logLines } = setUp();
     bloc.add(new GradesLoadEvent());
     syllabusGrades.answer.resolve([course(1), course(2)]);
-    await flush();
+    await grades.requests.reached(2);
     grades.answer(2).reject(new Error('second'));
     grades.answer(1).reject(new Error('first'));
     await bloc.settled();

@@ -3,6 +3,7 @@ import type { TaskCommentsAddRequest } from '../../models/api_requests/task_comm
 import { ErrorHandlingRepository } from '../../repositories/error_handling_repository';
 import type { OutboxSenders } from '../../repositories/outbox_repository';
 import { memoryOutbox } from '../../testing/memory_outbox';
+import { WatchedList } from '../../testing/watched_list';
 import { ApiException } from '../../utilities/api_types';
 import { logLines, recordStates } from '../testing/record_states';
 import { OutboxBloc } from './outbox_bloc';
@@ -14,7 +15,7 @@ import { OutboxSendingState, OutboxWaitingState } from './outbox_state';
  * ends it); every other send is not expected.
  */
 function heldSenders() {
-  const sends: Array<{ resolve: () => void }> = [];
+  const sends = new WatchedList<{ resolve: () => void }>();
   const senders = {
     taskComments: {
       add: (request: TaskCommentsAddRequest) =>
@@ -59,12 +60,15 @@ describe('OutboxBloc', () => {
     bloc.add(new OutboxDiscardEvent('a'));
     await bloc.settled();
     // The discarded one was under way: its attempt is stopped, and the next one goes.
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await sends.reached(2);
+    await bloc.settled();
     expect(bloc.state.entries.map((entry) => entry.item.idempotencyKey)).toEqual(['b']);
     expect(sends).toHaveLength(2);
     bloc.add(new OutboxClearEvent());
     await bloc.settled();
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    // The attempt under way is stopped too, and the lane's run ends with nothing left.
+    await outbox.settled();
+    await bloc.settled();
     expect(bloc.state.unsentCount).toBe(0);
     expect(bloc.state).not.toBeInstanceOf(OutboxWaitingState);
   });
