@@ -1,4 +1,5 @@
 import { memoryOutbox } from '../../testing/memory_outbox';
+import { WatchedList } from '../../testing/watched_list';
 import { describe, expect, it } from 'vitest';
 import { QuestionsAddRequest } from '../../models/api_requests/questions_add_request';
 import { QuestionsGetRequest } from '../../models/api_requests/questions_get_request';
@@ -36,7 +37,7 @@ const question = QuestionModel.fromJson({
 class ScriptedRepository extends QuestionsRepository {
   getAnswer: () => Promise<QuestionModel[]> = async () => [question];
   removeAnswer: () => Promise<void> = async () => {};
-  uploads: { request: QuestionsAddRequest; finish: () => void }[] = [];
+  readonly uploads = new WatchedList<{ request: QuestionsAddRequest; finish: () => void }>();
 
   constructor() {
     super(null as never);
@@ -96,7 +97,7 @@ describe('QuestionsBloc', () => {
     const { repository, bloc, recorder } = makeBloc();
     bloc.add(addEvent);
     await recorder.waitFor((s) => s instanceof QuestionsAddingState);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await repository.uploads.reached(1);
     const upload = repository.uploads[0]!;
     upload.request.onSendProgress!(100, 400);
     upload.request.onSendProgress!(100, 400);
@@ -115,11 +116,12 @@ describe('QuestionsBloc', () => {
     const { repository, bloc, log, recorder } = makeBloc();
     bloc.add(addEvent);
     await recorder.waitFor((s) => s instanceof QuestionsAddingState);
+    await repository.uploads.reached(1);
     bloc.add(addEvent);
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(repository.uploads).toHaveLength(1);
     bloc.add(new QuestionsCancelEvent());
     await bloc.settled();
+    // Once every handler has ended, the one upload is all there was.
+    expect(repository.uploads).toHaveLength(1);
     expect(recorder.states).toEqual([new QuestionsAddingState(0, 0), new QuestionsCanceledState()]);
     expect(log).toEqual([]);
   });

@@ -1,4 +1,5 @@
 import { memoryOutbox } from '../../testing/memory_outbox';
+import { WatchedList } from '../../testing/watched_list';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
@@ -196,7 +197,7 @@ describe('TaskCommentsBloc', () => {
 describe('TaskCommentsBloc with an upload the test drives', () => {
   /** Holds each upload open and lets the test report progress and finish it. */
   class DrivenRepository extends TaskCommentsRepository {
-    uploads: { request: TaskCommentsAddRequest; finish: () => void }[] = [];
+    readonly uploads = new WatchedList<{ request: TaskCommentsAddRequest; finish: () => void }>();
 
     constructor() {
       super(null as never);
@@ -213,10 +214,8 @@ describe('TaskCommentsBloc with an upload the test drives', () => {
     const recorder = recordStates(bloc);
     bloc.add(addEvent('essay.pdf'));
     await recorder.waitFor((s) => s instanceof TaskCommentsAddingState);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await repository.uploads.reached(1);
     bloc.add(addEvent('essay.pdf'));
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(repository.uploads).toHaveLength(1);
 
     const upload = repository.uploads[0]!;
     expect(upload.request.cancelToken).not.toBeNull();
@@ -230,6 +229,8 @@ describe('TaskCommentsBloc with an upload the test drives', () => {
     }
     upload.finish();
     await bloc.settled();
+    // The second add was ignored: once every handler has ended, the one upload is all there was.
+    expect(repository.uploads).toHaveLength(1);
     expect(recorder.states).toEqual([
       new TaskCommentsAddingState(0, 0),
       new TaskCommentsAddingState(5, 10),
