@@ -1,4 +1,6 @@
+import { deferred } from '../../testing/deferred';
 import { memoryOutbox } from '../../testing/memory_outbox';
+import { WatchedList } from '../../testing/watched_list';
 import { describe, expect, it } from 'vitest';
 import { QuestionCommentsAddRequest } from '../../models/api_requests/question_comments_add_request';
 import type { QuestionCommentsGetRequest } from '../../models/api_requests/question_comments_get_request';
@@ -132,16 +134,20 @@ describe('QuestionCommentsBloc', () => {
 
   it('sends a double-tapped add once', async () => {
     const { repository, bloc, recorder } = makeBloc();
-    let sends = 0;
-    repository.addAnswer = async () => {
-      sends += 1;
-      await new Promise((resolve) => setTimeout(resolve, 20));
+    // The first send is held open until it has reached the repository: the second tap comes while it runs.
+    const sends = new WatchedList<string>();
+    const answer = deferred<void>();
+    repository.addAnswer = () => {
+      sends.push('add');
+      return answer.promise;
     };
     const event = new QuestionCommentsAddEvent(new QuestionCommentsAddRequest(7, 'Hvala'));
     bloc.add(event);
     bloc.add(event);
+    await sends.reached(1);
+    answer.resolve();
     await bloc.settled();
-    expect(sends).toBe(1);
+    expect(sends).toHaveLength(1);
     expect(recorder.states).toEqual([new QuestionCommentsAddingState(0, 0), new QuestionCommentsAddedState()]);
   });
 });
