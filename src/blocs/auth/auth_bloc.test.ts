@@ -1,5 +1,5 @@
 import type { ServerResponse } from 'node:http';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startTestPortal, type TestPortal } from '../../../portal/testing/start_test_portal';
 import { MemoryDocumentsDirectory } from '../../platform/device/memory/memory_documents_directory';
 import { MemoryPushMessaging } from '../../platform/device/memory/memory_push_messaging';
@@ -35,7 +35,9 @@ import {
   AuthWrongCredentialsState,
   type AuthState,
 } from './auth_state';
+import { nextTurn } from '../../testing/next_turn';
 import { profileJson } from '../../testing/profile_json';
+import { WatchedList } from '../../testing/watched_list';
 import { MemoryStartHintStore } from '../../platform/device/memory/memory_start_hint_store';
 import { MemoryConnectionWatch } from '../../platform/device/memory/memory_connection_watch';
 import { MemoryMediaCache } from '../../platform/device/memory/memory_media_cache';
@@ -45,7 +47,7 @@ let failingServer: Awaited<ReturnType<typeof startLoopbackServer>>;
 /** How the switchable backend answers: no connection, the profile, a refused session, a failure. */
 let backendMode: 'down' | 'up' | 'revoked' | 'failing' | 'hanging' = 'up';
 /** The answers held while the backend hangs, each given in the mode in force when released. */
-let held: Array<() => void> = [];
+let held = new WatchedList<() => void>();
 let backend: Awaited<ReturnType<typeof startLoopbackServer>>;
 
 beforeAll(async () => {
@@ -72,6 +74,7 @@ function answerCheck(request: ReceivedRequest, response: ServerResponse): void {
 
 afterAll(async () => {
   await portal?.close();
+  afterEach(() => vi.useRealTimers());
   await failingServer?.close();
   await backend?.close();
 });
@@ -363,12 +366,12 @@ describe('AuthBloc', () => {
       ['stays unchecked after a late failure', 'failing' as const, []],
     ])('enters with the kept profile when the check hangs, then %s', async (_name, lateMode, after) => {
       backendMode = 'hanging';
-      held = [];
+      held = new WatchedList();
       // Waited for no time at all: whatever the check's answer, it comes late.
       const { bloc, classes } = setUp({ apiUrl: `${backend.origin}/api/students/`, stored, slowCheckMs: 1 });
       bloc.add(new AuthLoadEvent());
       await vi.waitFor(() => expect(classes()).toEqual([AuthLoadingState, AuthSignedInUncheckedState]));
-      await vi.waitFor(() => expect(held).toHaveLength(1));
+      await held.reached(1);
       backendMode = lateMode;
       held.forEach((release) => release());
       await bloc.settled();
@@ -377,14 +380,22 @@ describe('AuthBloc', () => {
 
     it('waits for a hanging check as long as it takes when no profile is kept', async () => {
       backendMode = 'hanging';
-      held = [];
+      held = new WatchedList();
       const { bloc, classes } = setUp({
         apiUrl: `${backend.origin}/api/students/`,
         stored: { token: 'session-1' },
         slowCheckMs: 20,
       });
+      // The check's patience is the subject: its timer runs on a fake clock, the backend stays real.
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
       bloc.add(new AuthLoadEvent());
-      await new Promise((resolve) => setTimeout(resolve, 80));
+      await held.reached(1);
+      // The check's deadline is among the pending timers, and passes.
+      const pending = vi.getTimerCount();
+      vi.advanceTimersByTime(20);
+      expect(vi.getTimerCount()).toBe(pending - 1);
+      vi.useRealTimers();
+      await nextTurn();
       expect(classes()).toEqual([AuthLoadingState]);
       backendMode = 'up';
       held.forEach((release) => release());
@@ -408,7 +419,7 @@ describe('AuthBloc', () => {
       ['ends it with a refusal', 'revoked' as const, [AuthSessionEndedState]],
     ])('enters at once with the kept profile while the check runs, and %s', async (_name, mode, after) => {
       backendMode = 'hanging';
-      held = [];
+      held = new WatchedList();
       const { bloc, classes } = setUp({ apiUrl: `${backend.origin}/api/students/`, stored });
       bloc.add(new AuthLoadEvent());
       // The check has not been answered, and no time has run out.
