@@ -74,10 +74,10 @@ function answerCheck(request: ReceivedRequest, response: ServerResponse): void {
 
 afterAll(async () => {
   await portal?.close();
-  afterEach(() => vi.useRealTimers());
   await failingServer?.close();
   await backend?.close();
 });
+afterEach(() => vi.useRealTimers());
 
 function setUp(
   options: {
