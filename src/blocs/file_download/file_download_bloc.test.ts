@@ -27,18 +27,18 @@ let server: Awaited<ReturnType<typeof startLoopbackServer>>;
 let dir: string;
 
 beforeAll(async () => {
-  server = await startLoopbackServer(async (request, response) => {
+  server = await startLoopbackServer((request, response) => {
     if (request.url === '/files/missing') {
       response.writeHead(404, { 'content-type': 'application/json' }).end('{"value":null}');
       return;
     }
+    // The client reads at most 64 KiB at a time: the body comes in several steps of progress.
     const withLength = request.url === '/files/sized';
     response.writeHead(200, withLength ? { 'content-length': String(CHUNK.length * CHUNKS) } : {});
     for (let index = 0; index < CHUNKS; index += 1) {
       // "/files/stalled" sends one chunk and then never ends.
       if (request.url === '/files/stalled' && index === 1) return;
       response.write(CHUNK);
-      await new Promise((resolve) => setTimeout(resolve, 2));
     }
     response.end();
   });
@@ -114,11 +114,10 @@ describe('FileDownloadBloc', () => {
     await recorder.waitFor((s) => s instanceof FileDownloadDownloadingState && s.received > 0);
     const requests = server.requests.length;
     bloc.add(start(6, '/files/sized'));
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(recorder.states.some((s) => 'id' in s && s.id === 6)).toBe(false);
-
     bloc.add(new FileDownloadCancelEvent());
     await bloc.settled();
+    // Once every handler has ended, nothing of the second start was ever shown or asked for.
+    expect(recorder.states.some((s) => 'id' in s && s.id === 6)).toBe(false);
     expect(recorder.states.at(-1)).toEqual(new FileDownloadCanceledState(5));
     expect(server.requests.length).toBe(requests);
     expect(await repository.getFilePath(6, 'a b.pdf')).toBeNull();
