@@ -31,8 +31,9 @@ const server = await startLoopbackServer(async (request, response) => {
   }
   if (path === '/files/chunked') {
     response.writeHead(200, { 'Content-Type': 'application/pdf' });
+    // Written in two parts without a length; the client reads it in many chunks in any case.
     response.write(FILE.subarray(0, 100_000));
-    return void setTimeout(() => response.end(FILE.subarray(100_000)), 10);
+    return void response.end(FILE.subarray(100_000));
   }
   if (path === '/files/gzip') {
     const zipped = gzipSync(FILE);
@@ -41,8 +42,9 @@ const server = await startLoopbackServer(async (request, response) => {
   }
   if (path === '/files/held' || path === '/files/broken') {
     response.writeHead(200, { 'Content-Length': FILE.length });
+    // "/files/broken" breaks off once its first part has left: the client has begun receiving.
+    if (path === '/files/broken') return void response.write(FILE.subarray(0, 70_000), () => response.destroy());
     response.write(FILE.subarray(0, 70_000));
-    if (path === '/files/broken') return void setTimeout(() => response.destroy(), 20);
     await new Promise<void>((resolve) => (holdRelease = resolve));
     return void response.end(FILE.subarray(70_000));
   }
