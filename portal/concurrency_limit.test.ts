@@ -7,17 +7,28 @@ describe('the concurrency limit', () => {
     const started: number[] = [];
     let running = 0;
     let most = 0;
-    const tasks = Array.from({ length: 7 }, (_, i) =>
+    // Each task runs until the test lets it end.
+    const ends = Array.from({ length: 7 }, () => {
+      let end = () => {};
+      const ended = new Promise<void>((resolve) => (end = resolve));
+      return { ended, end };
+    });
+    const tasks = ends.map(({ ended }, i) =>
       limit.run(async () => {
         started.push(i);
         running++;
         most = Math.max(most, running);
-        await new Promise((resolve) => setTimeout(resolve, 5));
+        await ended;
         running--;
         if (i % 3 === 0) throw new Error(`task ${i} failed`);
         return i;
       }),
     );
+    // One at a time, in order: each task ends, and its place passes on, before the next is let end.
+    for (const [i, { end }] of ends.entries()) {
+      end();
+      await tasks[i]!.catch(() => undefined);
+    }
     const outcomes = await Promise.allSettled(tasks);
     expect(most).toBe(2);
     expect(started).toEqual([0, 1, 2, 3, 4, 5, 6]);
