@@ -197,7 +197,8 @@ describe('password hashing', () => {
           return answer.status;
         }),
       );
-      await new Promise((resolve) => setTimeout(resolve, 20));
+      // Once the first answer is back, the others are being checked.
+      await Promise.race(signIns);
       const health = await rawRequest(`${busy.apiUrl}health`);
       const answeredBeforeHealth = answered;
       expect(health.status).toBe(200);
