@@ -1,4 +1,4 @@
-import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync, watch, writeFileSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -40,8 +40,19 @@ function unfinishedUpload(apiUrl: string, token: string): void {
   outgoing.write(Buffer.alloc(256 * 1024, 7));
 }
 
-async function until(condition: () => boolean): Promise<void> {
-  while (!condition()) await new Promise((resolve) => setTimeout(resolve, 20));
+/** Resolves once `condition` holds, looked at again each time something in `folder` changes. */
+function untilFolder(folder: string, condition: () => boolean): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const watcher = watch(folder);
+    const check = () => {
+      if (!condition()) return;
+      watcher.close();
+      resolve();
+    };
+    watcher.on('change', check);
+    watcher.on('error', reject);
+    check();
+  });
 }
 
 const partialFiles = () => readdirSync(filesDir).filter((name) => name.endsWith('.part'));
@@ -56,7 +67,7 @@ it('leaves no orphan file after a kill -9 during uploads and a restart', { timeo
   const added = await pupil.value<{ TaskCommentID: number }>(pupil.postForm('tasks/comments/addnew', kept));
 
   for (let i = 0; i < 4; i++) unfinishedUpload(first.apiUrl, pupil.token!);
-  await until(() => partialFiles().length === 4);
+  await untilFolder(filesDir, () => partialFiles().length === 4);
   await stopPortalProcess(first, 'SIGKILL');
   // As if the crash came between moving a file into place and committing its record.
   writeFileSync(join(filesDir, `${'ab'.repeat(16)}.bin`), 'no record');
