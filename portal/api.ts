@@ -117,7 +117,7 @@ export async function registerApi(app: FastifyInstance, store: PortalStore, sett
       registerAuthenticationRoutes(api, store, settings);
       registerHomeRoutes(api, store);
       registerAnnouncementRoutes(api, store);
-      const answers = new IdempotentAnswers(store.db, settings.idempotencyKeySeconds);
+      const answers = new IdempotentAnswers(store.db, settings.idempotencyKeySeconds, settings.clock);
       registerTaskRoutes(api, store, answers);
       registerQuestionRoutes(api, store, answers);
       registerGradeRoutes(api, store);

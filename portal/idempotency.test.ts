@@ -125,17 +125,18 @@ describe('creating requests with an Idempotency-Key', () => {
           'Content-Length': String(body.length),
         },
       });
-      outgoing.on('error', () => resolve());
-      // The whole request goes out; the connection closes before any answer can come back.
-      outgoing.end(body, () => {
+      outgoing.on('error', reject);
+      // The whole request goes out and the portal answers, but the answer never reaches the app: the
+      // connection is cut as it comes back. The portal is done with the request by then.
+      outgoing.on('response', (response) => {
+        response.destroy();
         outgoing.destroy();
         resolve();
       });
-      outgoing.on('response', () => reject(new Error('The answer was meant to be lost')));
+      outgoing.end(body);
     });
     const again = await pupil.postForm('tasks/comments/addnew', taskComment(text, 4 * 1024 * 1024), keyed(key));
     expect(again.status).toBe(200);
-    await new Promise((resolve) => setTimeout(resolve, 200));
     expect((await taskThread(pupil)).filter((c) => c.Content === `<p>${text}</p>`)).toHaveLength(1);
   });
 
@@ -182,12 +183,16 @@ describe('creating requests with an Idempotency-Key', () => {
   });
 
   it('forgets a key after its lifetime', async () => {
-    const shortLived = await startTestPortal({ idempotencyKeySeconds: 1 });
+    const clock = { now: Date.UTC(2026, 10, 2, 8) };
+    const shortLived = await startTestPortal({ idempotencyKeySeconds: 1, clock: () => clock.now });
     try {
       const session = await PortalSession.signIn(shortLived.apiUrl, 'pupil.bs', shortLived.demoPassword);
       const key = randomUUID();
       const first = await session.postForm('tasks/comments/addnew', taskComment('Kasnije'), keyed(key));
-      await new Promise((resolve) => setTimeout(resolve, 1_100));
+      clock.now += 999;
+      const within = await session.postForm('tasks/comments/addnew', taskComment('Kasnije'), keyed(key));
+      expect(within.text).toBe(first.text);
+      clock.now += 1;
       const later = await session.postForm('tasks/comments/addnew', taskComment('Kasnije'), keyed(key));
       expect([first.status, later.status]).toEqual([200, 200]);
       expect(later.text).not.toBe(first.text);

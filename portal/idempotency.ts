@@ -46,6 +46,8 @@ export class IdempotentAnswers {
   constructor(
     private readonly db: Database.Database,
     private readonly lifetimeSeconds: number,
+    /** Milliseconds since the epoch: when an answer is kept, and which kept answers are too old. */
+    private readonly clock: () => number = Date.now,
   ) {}
 
   /** Wraps a creating route's handler: a malformed key is refused before the body is read. */
@@ -81,7 +83,7 @@ export class IdempotentAnswers {
         .prepare(
           'INSERT INTO idempotent_answers (student_id, key, route, fingerprint, body, created_at) VALUES (?, ?, ?, ?, ?, ?)',
         )
-        .run(request.studentId, key, content.kind, fingerprint, toJson(answer), new Date().toISOString());
+        .run(request.studentId, key, content.kind, fingerprint, toJson(answer), new Date(this.clock()).toISOString());
       return { created: answer };
     })();
     if ('created' in outcome) return outcome.created;
@@ -89,6 +91,6 @@ export class IdempotentAnswers {
   }
 
   private oldestKept(): string {
-    return new Date(Date.now() - this.lifetimeSeconds * 1000).toISOString();
+    return new Date(this.clock() - this.lifetimeSeconds * 1000).toISOString();
   }
 }

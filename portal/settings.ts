@@ -37,7 +37,7 @@ export interface PortalOptions {
   idempotencyKeySeconds?: number;
   /** Log each request to the console. */
   logRequests?: boolean;
-  /** The clock that sign-in limits and known devices count by, in milliseconds; `Date.now` unless set (tests set their own). */
+  /** The clock that sign-in limits, known devices and kept idempotent answers count by, in milliseconds; `Date.now` unless set (tests set their own). */
   clock?: () => number;
   /** The other origins the app's pages may reach (its build settings); none unless set. `publicUrl` is added. */
   policyOrigins?: PolicyOrigins;
