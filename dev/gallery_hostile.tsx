@@ -20,7 +20,8 @@ export const kPlantedToken = 'gallery-session-secret';
 /**
  * HTML from an attacker: scripts, event handlers, a `javascript:` link, an
  * inner frame, and a probe that writes into its own document what it could
- * reach (the app's window, its storage, the secure store's database).
+ * reach (the app's window, its storage, the secure store's database); and one
+ * plain link, which a test clicks last to know that the clicks before it are done.
  */
 export const kHostileFragment = `
 <p id="hostile-text">Important news</p>
@@ -29,6 +30,7 @@ export const kHostileFragment = `
 <a id="hostile-link" href="javascript:window.__pwned='link';try{parent.__pwned='link-parent'}catch(e){}">Read more</a>
 <iframe id="hostile-frame" srcdoc="<script>try { parent.parent.__pwned = 'iframe'; } catch (e) {}</script>"></iframe>
 <svg><script>window.__pwned = 'svg';</script></svg>
+<a id="fine-link" href="https://www.example.org/fine">Fine link</a>
 <div onclick="window.__pwned='click'" id="hostile-div" style="position:fixed;inset:0">cover</div>
 <script>
 (async function () {

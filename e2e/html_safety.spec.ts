@@ -61,9 +61,12 @@ test.describe('hostile HTML', () => {
     expect(await link.getAttribute('href')).toBeNull();
     await link.click();
     await view.getByText('cover').click();
-    await page.waitForTimeout(300);
+    // The plain link goes to the launcher: once it is there, the clicks before it have done all they will.
+    await view.getByText('Fine link').click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __launched?: string[] }).__launched ?? []))
+      .toEqual(['https://www.example.org/fine']);
     expect(await appWindowMarks(page)).toBeNull();
-    expect(await page.evaluate(() => (window as unknown as { __launched?: string[] }).__launched ?? [])).toEqual([]);
     expect(dialogs).toEqual([]);
   });
 
@@ -111,11 +114,21 @@ test.describe('hostile HTML', () => {
     // The page's own inline scripts are further held back by the app's content security policy, which the frame inherits.
     const ranInFrame = await frame.evaluate(() => (window as unknown as { __pwned?: unknown }).__pwned ?? null);
     testInfo.annotations.push({ type: 'inline scripts in the frame', description: String(ranInFrame) });
+    // Wherever the tap lands (the app's cover over the frame, or the frame), a listener on that window
+    // hears it after every handler the page has for it: then the tap has done all it will.
+    const heard = () => (window as unknown as { __heard?: number }).__heard ?? 0;
+    const listen = () =>
+      window.addEventListener('click', () => {
+        const counted = window as unknown as { __heard?: number };
+        counted.__heard = (counted.__heard ?? 0) + 1;
+      });
+    await page.evaluate(listen);
+    await frame.evaluate(listen);
     await frame
       .locator('#hostile-link')
       .click({ force: true })
       .catch(() => {});
-    await page.waitForTimeout(300);
+    await expect.poll(async () => (await page.evaluate(heard)) + (await frame.evaluate(heard))).toBe(1);
     expect(await appWindowMarks(page)).toBeNull();
     expect(dialogs).toEqual([]);
     // The app's own origin still holds the session, untouched.
@@ -259,7 +272,9 @@ test.describe("server HTML in the web view, with popups blocked as in a pupil's 
     expect(page.url()).toContain('/dev/web_view_harness.html');
     expect(await frame.locator('#js').getAttribute('href')).toBeNull();
     await frame.locator('#js').click();
-    await page.waitForTimeout(300);
+    // A link that opens comes next: the window it opens is the first and only one since the click.
+    const [after] = await Promise.all([context.waitForEvent('page'), frame.locator('#out').click()]);
+    await after.close();
     expect(context.pages()).toHaveLength(1);
     expect(await appWindowMarks(page)).toBeNull();
     expect(dialogs).toEqual([]);
