@@ -1,6 +1,37 @@
-import { expect, test } from '@playwright/test';
-import { newsItems, newsPageRequests, openHome, openNews, scrollNewsToEnd } from './news_helpers';
+import { expect, test, type Page, type Request } from '@playwright/test';
+import { newsItems, newsList, newsPageRequests, openHome, openNews, pullDown, scrollNewsToEnd } from './news_helpers';
 import { recordApiRequests, screenshot } from './session_helpers';
+
+/**
+ * Scrolls the news list away from its end and back (where it scrolls at all), until the list's own
+ * scroll handler has seen it arrive there: a listener added after the screen's hears the same event.
+ */
+async function scrollNewsBackToEnd(page: Page) {
+  await newsList(page).evaluate(async (list) => {
+    const area = list.closest<HTMLElement>('[data-testid="pull-to-refresh"]');
+    if (!area) throw new Error('the news list is not in its scrolled area');
+    const scrolledTo = (top: number) =>
+      new Promise<void>((resolve) => {
+        area.addEventListener('scroll', () => resolve(), { once: true });
+        area.scrollTo(0, top);
+      });
+    const end = area.scrollHeight - area.clientHeight;
+    if (end <= 0) return;
+    if (area.scrollTop >= end) await scrolledTo(0);
+    await scrolledTo(end);
+  });
+}
+
+/**
+ * The first request the app sends once `action` is taken: a news page asked for after the list
+ * reached its end would come before it.
+ */
+async function firstRequestOf(requests: readonly Request[], action: () => Promise<void>): Promise<URL> {
+  const sent = requests.length;
+  await action();
+  await expect.poll(() => requests.length).toBeGreaterThan(sent);
+  return new URL(requests[sent]!.url());
+}
 
 test.use({ viewport: { width: 1280, height: 2400 } });
 
@@ -25,8 +56,10 @@ test('on a screen taller than the first pages, the news list loads until it fill
   }).toPass();
   await expect(newsItems(page)).toHaveCount(37);
   // The end is known: scrolling to it again asks for nothing more.
-  await scrollNewsToEnd(page);
-  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
+  await scrollNewsBackToEnd(page);
+  // A news item opened now asks for its content first.
+  const next = await firstRequestOf(requests, () => newsItems(page).last().click());
+  expect(next.pathname).not.toMatch(/\/announcements\/get$/);
   expect(newsPageRequests(requests)).toHaveLength(5);
 });
 
@@ -52,7 +85,8 @@ test('a course news list opened from the course sheet learns its end at once whe
       ['0', '12'],
       [String(count), '12'],
     ]);
-  await scrollNewsToEnd(page);
-  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
-  expect(newsPageRequests(requests)).toHaveLength(2);
+  await scrollNewsBackToEnd(page);
+  // A pull asks for the first page again, first.
+  const next = await firstRequestOf(requests, () => pullDown(page, 'pull-to-refresh', newsItems(page).first()));
+  expect([next.pathname.endsWith('/announcements/get'), next.searchParams.get('skip')]).toEqual([true, '0']);
 });
