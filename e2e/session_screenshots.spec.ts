@@ -3,10 +3,16 @@ import { appearance, mainTab, openSignIn, signIn } from './session_helpers';
 
 const kDir = 'test-results/screenshots';
 
-/** Lets the page transition and the appearance fade settle before a picture is taken. */
+/** Waits for the fonts, and for the page transition and the appearance fade to end, before a picture is taken. */
 async function settled(page: Page) {
-  await page.evaluate(() => document.fonts.ready);
-  await page.waitForTimeout(400);
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    // Every transition and animation that ends (a spinner's never does) has run to its end.
+    const ending = document
+      .getAnimations()
+      .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity);
+    await Promise.all(ending.map((animation) => animation.finished.catch(() => undefined)));
+  });
 }
 
 test('screenshots of sign-in, the home tab and the profile in both appearances', async ({ page }) => {
