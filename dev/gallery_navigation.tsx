@@ -49,6 +49,8 @@ export function NavigationPage() {
   useEffect(() => {
     const history = new BrowserHistory(window);
     const detach = navigator.attachHistory(history);
+    // Journeys wait for the history to have caught up with the stack before they go back.
+    (window as unknown as { __historySettled: () => Promise<void> }).__historySettled = () => history.settled();
     return () => {
       detach();
       history.dispose();

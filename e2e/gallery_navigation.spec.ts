@@ -53,7 +53,8 @@ test.describe('navigator in the browser', () => {
     await press(page, 'replace all');
     await expect(heading(page)).toHaveText('home');
     await expect.poll(() => results(page)).toEqual(expect.arrayContaining(['first+: no value', 'first++: no value']));
-    await page.waitForTimeout(200);
+    // The history is rewound to the new stack's one entry before back can leave the app.
+    await page.evaluate(() => (window as unknown as { __historySettled: () => Promise<void> }).__historySettled());
     await page.goBack();
     await expect(page).toHaveURL(/\/api\/students\/health$/);
   });
