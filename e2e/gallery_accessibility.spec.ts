@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
+import { settledForPicture } from './session_helpers';
 
 /**
  * The brand pairs of the themes: white text on the primary colour (headers,
@@ -84,7 +85,7 @@ test.describe('component gallery', () => {
       // Tall enough that the whole panel (which scrolls inside itself) is in view.
       await page.setViewportSize({ width: 420, height: 6400 });
       await openGallery(page, `?panel=${panel}`);
-      await page.waitForTimeout(700);
+      await settledForPicture(page);
       await page.screenshot({ path: `test-results/gallery/${panel}.png`, fullPage: true });
     });
   }

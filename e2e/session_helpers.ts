@@ -123,6 +123,22 @@ export async function portalSignIn(request: APIRequestContext, username: string)
 }
 
 /** Saves a screenshot of the screen in the current appearance under test-results/screenshots/ (not committed). */
+/**
+ * Waits until what the page shows has arrived and stopped moving, for a picture: its frames' pages,
+ * the fonts, the pictures, and every transition and animation that ends (a spinner's never does).
+ */
+export async function settledForPicture(page: Page) {
+  for (const frame of page.frames()) await frame.waitForLoadState('load');
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    await Promise.all([...document.images].map((image) => image.decode().catch(() => undefined)));
+    const ending = document
+      .getAnimations()
+      .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity);
+    await Promise.all(ending.map((animation) => animation.finished.catch(() => undefined)));
+  });
+}
+
 export async function screenshot(page: Page, name: string) {
   // Finished transitions: a screen caught mid-slide tells nothing.
   await page.screenshot({ path: `test-results/screenshots/${name}.png`, animations: 'disabled' });

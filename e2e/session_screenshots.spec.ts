@@ -1,43 +1,31 @@
-import { expect, test, type Page } from '@playwright/test';
-import { appearance, mainTab, openSignIn, signIn } from './session_helpers';
+import { expect, test } from '@playwright/test';
+import { appearance, mainTab, openSignIn, settledForPicture, signIn } from './session_helpers';
 
 const kDir = 'test-results/screenshots';
-
-/** Waits for the fonts, and for the page transition and the appearance fade to end, before a picture is taken. */
-async function settled(page: Page) {
-  await page.evaluate(async () => {
-    await document.fonts.ready;
-    // Every transition and animation that ends (a spinner's never does) has run to its end.
-    const ending = document
-      .getAnimations()
-      .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity);
-    await Promise.all(ending.map((animation) => animation.finished.catch(() => undefined)));
-  });
-}
 
 test('screenshots of sign-in, the home tab and the profile in both appearances', async ({ page }) => {
   expect(page.viewportSize()).toEqual({ width: 390, height: 844 });
   await openSignIn(page);
-  await settled(page);
+  await settledForPicture(page);
   await page.screenshot({ path: `${kDir}/sign_in_light.png` });
 
   await signIn(page, 'pupil.bs');
   await expect(mainTab(page, 'Početna')).toHaveAttribute('aria-selected', 'true');
   // pupil.bs has 3 new learning materials.
   await expect(mainTab(page, 'Materijali').getByTestId('main-tab-badge')).toHaveText('3');
-  await settled(page);
+  await settledForPicture(page);
   await page.screenshot({ path: `${kDir}/home_light.png` });
   await mainTab(page, 'Profil').click();
   await expect(page.getByTestId('signed-in-user-header').locator('img')).toBeVisible();
-  await settled(page);
+  await settledForPicture(page);
   await page.screenshot({ path: `${kDir}/profile_light.png` });
 
   await page.getByRole('button', { name: 'Tema', exact: true }).click();
   await expect.poll(() => appearance(page)).toBe('dark');
-  await settled(page);
+  await settledForPicture(page);
   await page.screenshot({ path: `${kDir}/profile_dark.png` });
   await mainTab(page, 'Početna').click();
-  await settled(page);
+  await settledForPicture(page);
   await page.screenshot({ path: `${kDir}/home_dark.png` });
 
   await mainTab(page, 'Profil').click();
@@ -45,6 +33,6 @@ test('screenshots of sign-in, the home tab and the profile in both appearances',
   await page.getByRole('dialog').getByRole('button', { name: 'DA', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Prijava' })).toBeVisible();
   expect(await appearance(page)).toBe('dark');
-  await settled(page);
+  await settledForPicture(page);
   await page.screenshot({ path: `${kDir}/sign_in_dark.png` });
 });
