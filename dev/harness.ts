@@ -406,12 +406,12 @@ const harness = {
     };
     const frame = document.createElement('iframe');
     frame.src = location.href;
+    // The frame's harness is in place once its page has loaded: its module ran before the load event.
+    const loaded = new Promise<void>((resolve) => frame.addEventListener('load', () => resolve(), { once: true }));
     document.body.append(frame);
+    await loaded;
     const framed = frame.contentWindow as Window & typeof globalThis;
-    await new Promise<void>((resolve) => {
-      const ready = () => (framed.deviceHarness?.ready ? resolve() : setTimeout(ready, 10));
-      ready();
-    });
+    if (!framed.deviceHarness?.ready) throw new Error('The framed harness did not start');
     const cut = await directoryIn(framed).createWriter(`${root}/7-cut.pdf`);
     for (let part = 0; part < 3; part++) await cut.write(new Uint8Array(PIECE_BYTES).fill(part));
     const running = await directoryIn(window).createWriter(`${root}/8-running.pdf`);
