@@ -191,6 +191,17 @@ describe('AnnouncementsBloc with overlapping loads', () => {
     await bloc.settled();
   }
 
+  /** A course's list loaded, then its next page and a refresh for another course asked for, both held. */
+  async function nextPageAndRefresh(repository: ControlledAnnouncementsRepository, bloc: AnnouncementsBloc) {
+    await loaded(repository, bloc, 3);
+    bloc.add(new AnnouncementsLoadEvent(false, 3, null));
+    await repository.pending.reached(1);
+    bloc.add(new AnnouncementsLoadEvent(true, 5, null));
+    await repository.pending.reached(2);
+    const [nextPage, refresh] = repository.pending.splice(0);
+    return { nextPage: nextPage!, refresh: refresh! };
+  }
+
   it('does not append a page twice when two next-page loads start from one state', async () => {
     const repository = new ControlledAnnouncementsRepository();
     const { bloc } = setUp(repository);
@@ -211,21 +222,16 @@ describe('AnnouncementsBloc with overlapping loads', () => {
   ])('drops a next page of the old filter answered %s the refresh', async (_when, order) => {
     const repository = new ControlledAnnouncementsRepository();
     const { bloc, states } = setUp(repository);
-    await loaded(repository, bloc, 3);
-    bloc.add(new AnnouncementsLoadEvent(false, 3, null));
-    await repository.pending.reached(1);
-    bloc.add(new AnnouncementsLoadEvent(true, 5, null));
-    await repository.pending.reached(2);
-    const [nextPage, refresh] = repository.pending.splice(0);
-    expect(refresh!.request.syllabusId).toBe(5);
+    const { nextPage, refresh } = await nextPageAndRefresh(repository, bloc);
+    expect(refresh.request.syllabusId).toBe(5);
     if (order === 'refresh first') {
-      refresh!.resolve(page(100, 2));
+      refresh.resolve(page(100, 2));
       await nextTurn();
-      nextPage!.resolve(page(11, 3));
+      nextPage.resolve(page(11, 3));
     } else {
-      nextPage!.resolve(page(11, 3));
+      nextPage.resolve(page(11, 3));
       await nextTurn();
-      refresh!.resolve(page(100, 2));
+      refresh.resolve(page(100, 2));
     }
     await bloc.settled();
     expect(ids(bloc.state)).toEqual([100, 101]);
@@ -235,15 +241,10 @@ describe('AnnouncementsBloc with overlapping loads', () => {
   it('logs a failed next page of the old filter but keeps the new list', async () => {
     const repository = new ControlledAnnouncementsRepository();
     const { bloc, logLines } = setUp(repository);
-    await loaded(repository, bloc, 3);
-    bloc.add(new AnnouncementsLoadEvent(false, 3, null));
-    await repository.pending.reached(1);
-    bloc.add(new AnnouncementsLoadEvent(true, 5, null));
-    await repository.pending.reached(2);
-    const [nextPage, refresh] = repository.pending.splice(0);
-    refresh!.resolve(page(100, 2));
+    const { nextPage, refresh } = await nextPageAndRefresh(repository, bloc);
+    refresh.resolve(page(100, 2));
     await nextTurn();
-    nextPage!.reject(new Error('late failure'));
+    nextPage.reject(new Error('late failure'));
     await bloc.settled();
     expect(ids(bloc.state)).toEqual([100, 101]);
     expect(logLines[0]).toContain('late failure');
