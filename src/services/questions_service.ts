@@ -5,6 +5,7 @@ import type { QuestionsGetRequest } from '../models/api_requests/questions_get_r
 import type { QuestionsRemoveRequest } from '../models/api_requests/questions_remove_request';
 import { QuestionModel } from '../models/question_model';
 import type { ApiClient } from '../utilities/api_client';
+import { postUpload } from './post_upload';
 import { payloadReader } from './envelope';
 
 /** Lists the pupil's questions, asks new ones (with uploaded files) and removes the pupil's own. */
@@ -21,13 +22,7 @@ export class QuestionsService {
   }
 
   async add(request: QuestionsAddRequest): Promise<void> {
-    const form = await request.toFormData(this.attachmentSource);
-    await this.apiClient.post('questions/addnew', {
-      data: form,
-      cancelToken: request.cancelToken,
-      onSendProgress: request.onSendProgress,
-      idempotencyKey: request.idempotencyKey,
-    });
+    await postUpload(this.apiClient, 'questions/addnew', request, this.attachmentSource);
   }
 
   async remove(request: QuestionsRemoveRequest): Promise<void> {

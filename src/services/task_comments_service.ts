@@ -2,6 +2,7 @@ import type { AttachmentSource } from '../platform/device/attachment_source';
 import type { TaskCommentsAddRequest } from '../models/api_requests/task_comments_add_request';
 import type { TaskCommentsRemoveRequest } from '../models/api_requests/task_comments_remove_request';
 import type { ApiClient } from '../utilities/api_client';
+import { postUpload } from './post_upload';
 
 /** Adds comments (with uploaded files) to tasks and removes the pupil's own. */
 export class TaskCommentsService {
@@ -12,13 +13,7 @@ export class TaskCommentsService {
   ) {}
 
   async add(request: TaskCommentsAddRequest): Promise<void> {
-    const form = await request.toFormData(this.attachmentSource);
-    await this.apiClient.post('tasks/comments/addnew', {
-      data: form,
-      cancelToken: request.cancelToken,
-      onSendProgress: request.onSendProgress,
-      idempotencyKey: request.idempotencyKey,
-    });
+    await postUpload(this.apiClient, 'tasks/comments/addnew', request, this.attachmentSource);
   }
 
   async remove(request: TaskCommentsRemoveRequest): Promise<void> {
