@@ -32,6 +32,13 @@ export interface PortalOptions {
   idempotencyKeySeconds?: number;
   /** Log each request to the console. */
   logRequests?: boolean;
+  /** The Web Push (VAPID) key pair, URL-safe base64; unless both are set, a pair kept in the data folder. */
+  vapidPublicKey?: string;
+  vapidPrivateKey?: string;
+  /** The sender's contact in the VAPID signature ("mailto:" or "https:"). */
+  vapidSubject?: string;
+  /** Origins of push services that pushes may go to besides the well-known ones (a loopback one in tests). */
+  pushServiceOrigins?: readonly string[];
 }
 
 export interface PortalSettings {
@@ -51,6 +58,9 @@ export interface PortalSettings {
   idleTimeoutMs: number;
   idempotencyKeySeconds: number;
   logRequests: boolean;
+  vapidKeys: { publicKey: string; privateKey: string } | null;
+  vapidSubject: string;
+  pushServiceOrigins: readonly string[];
 }
 
 export const defaultDemoPassword = 'zemora-demo';
@@ -79,7 +89,20 @@ export function resolveSettings(options: PortalOptions): PortalSettings {
     idleTimeoutMs: options.idleTimeoutMs ?? 2 * minuteMs,
     idempotencyKeySeconds: options.idempotencyKeySeconds ?? 24 * 60 * 60,
     logRequests: options.logRequests ?? false,
+    vapidKeys: vapidKeysOf(options),
+    vapidSubject: options.vapidSubject ?? defaultVapidSubject,
+    pushServiceOrigins: (options.pushServiceOrigins ?? []).map((origin) => new URL(origin).origin),
   };
+}
+
+export const defaultVapidSubject = 'mailto:demo-portal@zemora.example';
+
+function vapidKeysOf(options: PortalOptions): PortalSettings['vapidKeys'] {
+  const { vapidPublicKey: publicKey, vapidPrivateKey: privateKey } = options;
+  if (!publicKey && !privateKey) return null;
+  if (!publicKey || !privateKey)
+    throw new Error('The VAPID keys are set only together: both the public and the private one');
+  return { publicKey, privateKey };
 }
 
 function positiveInteger(name: string, text: string | undefined): number | undefined {
@@ -119,5 +142,13 @@ export function optionsFromEnvironment(env: NodeJS.ProcessEnv): PortalOptions {
     headersTimeoutMs: minutesAsMs('PORTAL_HEADERS_TIMEOUT_MINUTES', env.PORTAL_HEADERS_TIMEOUT_MINUTES),
     idleTimeoutMs: minutesAsMs('PORTAL_IDLE_TIMEOUT_MINUTES', env.PORTAL_IDLE_TIMEOUT_MINUTES),
     logRequests: env.PORTAL_LOG_REQUESTS === '1',
+    vapidPublicKey: env.PORTAL_VAPID_PUBLIC_KEY || undefined,
+    vapidPrivateKey: env.PORTAL_VAPID_PRIVATE_KEY || undefined,
+    vapidSubject: env.PORTAL_VAPID_SUBJECT || undefined,
+    pushServiceOrigins: env.PORTAL_PUSH_SERVICE_ORIGINS
+      ? env.PORTAL_PUSH_SERVICE_ORIGINS.split(',')
+          .map((origin) => origin.trim())
+          .filter((origin) => origin !== '')
+      : undefined,
   };
 }

@@ -5,6 +5,7 @@ import { Links } from '../links';
 import { PasswordChecker, unknownUserHash } from '../passwords';
 import type { PortalSettings } from '../settings';
 import { SignInLimits } from '../sign_in_limits';
+import { keepDeviceSubscription, webPushSubscriptionOf } from '../push/push_subscriptions';
 import type { PortalStore } from '../store';
 import { newSessionToken, tokenHash } from '../tokens';
 
@@ -136,6 +137,12 @@ export function registerAuthenticationRoutes(api: FastifyInstance, store: Portal
           .prepare('INSERT INTO sessions (token_hash, student_id, created_at, expires_at) VALUES (?, ?, ?, ?)')
           .run(tokenHash(token), row.id, now.toISOString(), expires.toISOString());
         recordDevice(store, row.id, deviceToken, appVersion);
+        keepDeviceSubscription(
+          store.db,
+          tokenHash(token),
+          row.id,
+          webPushSubscriptionOf(deviceToken, settings.pushServiceOrigins),
+        );
       })();
       return { value: profile(row, token, Links.of(store, request)) };
     },
@@ -145,11 +152,18 @@ export function registerAuthenticationRoutes(api: FastifyInstance, store: Portal
     const body = request.body === undefined ? {} : bodyOf(request.body);
     const deviceToken = bodyTextOrNull(body, 'deviceToken', 4096);
     recordDevice(store, request.studentId, deviceToken, null);
+    keepDeviceSubscription(
+      store.db,
+      tokenHash(sessionToken(request)),
+      request.studentId,
+      webPushSubscriptionOf(deviceToken, settings.pushServiceOrigins),
+    );
     const row = studentBy(store, 'id', request.studentId);
     if (!row) throw unauthorized('Sign in first.');
     return { value: profile(row, sessionToken(request), Links.of(store, request)) };
   });
 
+  // The session's push subscription ends with it: a device signed out is told nothing more.
   api.post('/authentication/logout', async (request) => {
     store.db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(tokenHash(sessionToken(request)));
     return { value: true };
