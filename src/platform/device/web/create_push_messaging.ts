@@ -3,11 +3,12 @@ import type { PushMessaging } from '../push_messaging';
 import type { SecureStore } from '../secure_store';
 import { FirebasePushMessaging } from './firebase_push_messaging';
 import { LocalPushMessaging } from './local_push_messaging';
+import { WebPushMessaging } from './web_push_messaging';
 
 /**
- * The push service of the web app and its fallback: Firebase messaging when its
- * settings are given (`firebaseConfig` as JSON), with the per-installation token
- * as fallback for when it yields none; otherwise the local stand-in alone.
+ * The push service of the web app and its fallback: Firebase messaging when its settings are
+ * given (`firebaseConfig` as JSON); otherwise standard Web Push, which works where the backend
+ * offers its key. The per-installation token stands in whenever the push service yields none.
  */
 export function createPushMessaging(
   secureStore: SecureStore,
@@ -15,7 +16,8 @@ export function createPushMessaging(
   vapidKey: string | undefined = import.meta.env.VITE_FIREBASE_VAPID_KEY,
 ): { pushMessaging: PushMessaging; pushFallback: PushMessaging | null } {
   const local = new LocalPushMessaging(secureStore);
-  if (!firebaseConfig || firebaseConfig.trim() === '') return { pushMessaging: local, pushFallback: null };
+  if (!firebaseConfig || firebaseConfig.trim() === '')
+    return { pushMessaging: new WebPushMessaging(), pushFallback: local };
   let options: FirebaseOptions;
   try {
     options = JSON.parse(firebaseConfig) as FirebaseOptions;
