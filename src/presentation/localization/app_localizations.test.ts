@@ -42,6 +42,7 @@ describe('text catalogue', () => {
       sendRefused: 'Nije poslato: škola to nije prihvatila.',
       oneUnsentItemWillBeLost: 'Jedna neposlata stavka biće izgubljena.',
       unsentItemsWillBeLost: 'Neposlate stavke koje će biti izgubljene: {count}.',
+      notifications: 'Obaveštenja',
     });
   });
 

@@ -115,6 +115,15 @@ const kBosnianTexts = {
   discard: 'Odbaci',
   oneUnsentItemWillBeLost: 'Jedna neposlana stavka bit će izgubljena.',
   unsentItemsWillBeLost: 'Neposlane stavke koje će biti izgubljene: {count}.',
+  // The profile's notifications row and what it says under its name.
+  notifications: 'Obavještenja',
+  notificationsOn: 'Uključena',
+  notificationsOff: 'Isključena: dodirnite za uključivanje',
+  notificationsTurningOn: 'Uključivanje…',
+  notificationsBlocked: 'Preglednik ih blokira: dozvolite ih u postavkama stranice',
+  notificationsNeedHomeScreen: 'Na iPhoneu i iPadu: prvo dodajte aplikaciju na početni ekran',
+  notificationsUnavailable: 'Nisu dostupna u ovom pregledniku',
+  notificationsFailed: 'Nije ih bilo moguće uključiti. Dodirnite za ponovni pokušaj.',
 } as const;
 
 export type TextKey = keyof typeof kBosnianTexts;
@@ -225,6 +234,14 @@ const kEnglishTexts: AppLocalizations = {
   discard: 'Discard',
   oneUnsentItemWillBeLost: '1 unsent item will be lost.',
   unsentItemsWillBeLost: '{count} unsent items will be lost.',
+  notifications: 'Notifications',
+  notificationsOn: 'On',
+  notificationsOff: 'Off: tap to turn them on',
+  notificationsTurningOn: 'Turning on…',
+  notificationsBlocked: 'Blocked by the browser: allow them in the site’s settings',
+  notificationsNeedHomeScreen: 'On iPhone and iPad: add the app to the home screen first',
+  notificationsUnavailable: 'Not available in this browser',
+  notificationsFailed: 'They could not be turned on. Tap to try again.',
 };
 
 /** The keys whose Serbian text differs from the Bosnian one, with the Serbian text. */
@@ -241,6 +258,7 @@ export const kSerbianDifferences = {
   sendRefused: 'Nije poslato: škola to nije prihvatila.',
   oneUnsentItemWillBeLost: 'Jedna neposlata stavka biće izgubljena.',
   unsentItemsWillBeLost: 'Neposlate stavke koje će biti izgubljene: {count}.',
+  notifications: 'Obaveštenja',
 } as const satisfies Partial<AppLocalizations>;
 
 export const kCatalogue: Readonly<Record<LanguageCode, AppLocalizations>> = Object.freeze({
