@@ -119,7 +119,7 @@ describe('NotificationsBloc', () => {
     bloc.add(new NotificationsTurnOnEvent());
     bloc.add(new NotificationsTurnOnEvent());
     await bloc.settled();
-    expect(states).toEqual(['NotificationsOffState', 'NotificationsTurningOnState', 'NotificationsOnState']);
+    expect(states).toEqual([NotificationsOffState.name, NotificationsTurningOnState.name, NotificationsOnState.name]);
     expect(messaging.calls.filter((call) => call === 'requestPermission')).toHaveLength(1);
     const key = await new NotificationsService(
       new ApiClient(createHttpClient(portal.apiUrl, { log: null }), new MemoryDocumentsDirectory()),
