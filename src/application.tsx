@@ -11,6 +11,8 @@ import { followScreenAddresses } from './follow_screen_addresses';
 import { ScreenRestorer } from './screen_restorer';
 import { useBlocState } from './platform/state/react_bindings';
 import { ApplicationFrame } from './presentation/common/application_frame';
+import { PushMessageBanner } from './presentation/common/push_message_banner';
+import { useOpeningOfPushMessages } from './open_push_messages';
 import type { AppTheme } from './presentation/themes/app_theme';
 import { themeOf } from './presentation/themes/theme_of';
 
@@ -72,6 +74,7 @@ export function Application() {
   const themeState = useBlocState(useLookup(ThemeBloc));
   const localizationState = useBlocState(useLookup(LocalizationBloc));
   const navigator = useRootNavigator();
+  useOpeningOfPushMessages(navigator);
   const theme = themeOf(themeState.brightness);
   const changing = useThemeChangeAnimation(theme);
 
@@ -88,6 +91,7 @@ export function Application() {
   return (
     <ApplicationFrame languageCode={localizationState.languageCode} theme={theme} themeChanging={changing}>
       <NavigatorView navigator={navigator} />
+      <PushMessageBanner />
     </ApplicationFrame>
   );
 }

@@ -2,6 +2,7 @@ import type { AppVersion } from './platform/device/app_version';
 import type { DocumentsDirectory } from './platform/device/documents_directory';
 import type { FilePicker } from './platform/device/file_picker';
 import type { KeptAnswerStore } from './platform/device/kept_answer_store';
+import type { NotificationChannel } from './platform/device/notification_channel';
 import type { Orientation } from './platform/device/orientation';
 import type { OutboxStore } from './platform/device/outbox_store';
 import type { PushMessaging } from './platform/device/push_messaging';
@@ -24,6 +25,8 @@ export interface DevicePorts {
   /** The push service, and the per-installation stand-in used when it yields no token. */
   readonly pushMessaging: PushMessaging;
   readonly pushFallback: PushMessaging | null;
+  /** Between the windows and the service worker that shows the push messages. */
+  readonly notificationChannel: NotificationChannel;
   readonly documentsDirectory: DocumentsDirectory;
   readonly filePicker: FilePicker;
   readonly systemViewer: SystemViewer;

@@ -7,6 +7,7 @@ import type { SystemViewer } from './platform/device/system_viewer';
 import { BuildAppVersion } from './platform/device/web/build_app_version';
 import { createPushMessaging } from './platform/device/web/create_push_messaging';
 import { deferredPort } from './platform/device/web/deferred_port';
+import { WebNotificationChannel } from './platform/device/web/web_notification_channel';
 import { WebOrientation } from './platform/device/web/web_orientation';
 import { WebSecureStore } from './platform/device/web/web_secure_store';
 import { WebStartHintStore } from './platform/device/web/web_start_hint_store';
@@ -72,6 +73,7 @@ export function createWebDevices(): DevicePorts {
     keptAnswerStore: deferredPort<KeptAnswerStore>(loadKeptAnswerStore, ['read', 'write', 'clear']),
     outboxStore: deferredPort<OutboxStore>(loadOutboxStore, ['list', 'add', 'update', 'openFile', 'remove', 'clear']),
     ...createPushMessaging(secureStore),
+    notificationChannel: new WebNotificationChannel(),
     documentsDirectory,
     filePicker: deferredPort<FilePicker>(loadFilePicker, ['pick', 'open']),
     systemViewer: deferredPort<SystemViewer>(loadSystemViewer, ['open']),

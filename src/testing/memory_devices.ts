@@ -3,6 +3,7 @@ import type { FilePicker } from '../platform/device/file_picker';
 import { MemoryAppVersion } from '../platform/device/memory/memory_app_version';
 import { MemoryDocumentsDirectory } from '../platform/device/memory/memory_documents_directory';
 import { MemoryKeptAnswerStore } from '../platform/device/memory/memory_kept_answer_store';
+import { MemoryNotificationChannel } from '../platform/device/memory/memory_notification_channel';
 import { MemoryOrientation } from '../platform/device/memory/memory_orientation';
 import { MemoryOutboxStore } from '../platform/device/memory/memory_outbox_store';
 import { MemoryPushMessaging } from '../platform/device/memory/memory_push_messaging';
@@ -30,6 +31,7 @@ export function createMemoryDevices(overrides: Partial<DevicePorts> = {}): Devic
     outboxStore: new MemoryOutboxStore(),
     pushMessaging: new MemoryPushMessaging(),
     pushFallback: null,
+    notificationChannel: new MemoryNotificationChannel(),
     documentsDirectory: new MemoryDocumentsDirectory(),
     filePicker: cancelledPicker,
     systemViewer: new MemorySystemViewer(),
