@@ -91,7 +91,8 @@ export class TestPushService {
     private readonly statuses: Map<string, number>,
   ) {}
 
-  static async start(): Promise<TestPushService> {
+  /** On a free port, or on `port`. */
+  static async start(port = 0): Promise<TestPushService> {
     const received: ReceivedPush[] = [];
     const statuses = new Map<string, number>();
     const server = createServer((request, response) => {
@@ -115,7 +116,7 @@ export class TestPushService {
         response.writeHead(status).end();
       });
     });
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
     const address = server.address();
     if (address === null || typeof address === 'string') throw new Error('The push service has no port');
     return new TestPushService(server, `http://127.0.0.1:${address.port}`, received, statuses);
