@@ -11,7 +11,7 @@ import {
   schoolEvent,
   standInPushRegistration,
 } from './notification_helpers';
-import { mainTab, portalSignIn, signIn, signInScreen } from './session_helpers';
+import { mainTab, portalSignIn, screenshot, signIn, signInScreen } from './session_helpers';
 
 // One browser profile for these journeys, as a pupil's own browser: notifications allowed, shown
 // by the desktop (stood in for on a D-Bus bus of its own), tapped there.
@@ -100,6 +100,7 @@ test('while the app is in view a message shows as a banner, not on the desktop, 
   const banner = page.getByTestId('push-message-banner');
   await expect(banner).toContainText('A comment on your task');
   await expect(banner).toContainText('Please add the conclusion.');
+  await screenshot(page, 'push_message_banner');
   await banner.getByRole('button', { name: /A comment on your task/ }).click();
   await expect(shownRoute(page, '/tasks-details')).toBeVisible();
   expect(new URL(page.url()).hash).toBe(`#/tasks-details/${taskId}`);
