@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AuthInitialState } from '../../blocs/auth/auth_state';
 import { PushMessagesBloc } from '../../blocs/push_messages/push_messages_bloc';
 import { PushMessageOpenEvent } from '../../blocs/push_messages/push_messages_event';
-import { MemoryNotificationChannel } from '../../platform/device/memory/memory_notification_channel';
+import type { InAppNotification, NotificationChannel } from '../../platform/device/notification_channel';
 import { Lookup } from '../../platform/lookup/lookup';
 import { PushMessagesRepository } from '../../repositories/push_messages_repository';
 import { renderInApp } from './component_harness';
@@ -14,8 +14,22 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+/** The service worker's side, played by the test: it hands messages to the window. */
+function workerChannel() {
+  let onMessage: (message: InAppNotification) => void = () => undefined;
+  const channel: NotificationChannel = {
+    noteSignedIn: async () => undefined,
+    onMessage: (listener) => {
+      onMessage = listener;
+      return () => undefined;
+    },
+    onOpen: () => () => undefined,
+  };
+  return { channel, deliver: (message: InAppNotification) => onMessage(message) };
+}
+
 function setUp() {
-  const channel = new MemoryNotificationChannel();
+  const { channel, deliver: handOver } = workerChannel();
   const bloc = new PushMessagesBloc(new PushMessagesRepository(channel), {
     state: new AuthInitialState(),
     subscribe: () => () => undefined,
@@ -28,7 +42,7 @@ function setUp() {
   };
   renderInApp(() => <PushMessageBanner />, { lookup: new Lookup().register(PushMessagesBloc, () => bloc) });
   const target = { screen: 'grades', id: '12', pupil: '7' };
-  const deliver = () => act(() => channel.deliver({ title: 'New grade', body: 'Matematika: 5', target }));
+  const deliver = () => act(() => handOver({ title: 'New grade', body: 'Matematika: 5', target }));
   return { added, deliver, target };
 }
 
