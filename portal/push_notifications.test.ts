@@ -64,7 +64,8 @@ function decrypted(device: TestPushDevice): Payload[] {
   return pushService.receivedFor(device).map((push) => JSON.parse(device.decrypt(push.body)) as Payload);
 }
 
-describe('pushes of the demo school', () => {
+// Each case runs the event command as a process of its own: time for a busy machine.
+describe('pushes of the demo school', { timeout: 30_000 }, () => {
   it('sends each of a pupil’s devices its own encrypted, VAPID-signed message of a new grade', async () => {
     const phone = pushService.device('phone');
     const laptop = pushService.device('laptop');

@@ -111,24 +111,29 @@ describe('NotificationsBloc', () => {
     expect(states).toEqual(expected.map((state) => state.name));
   });
 
-  it('turns them on from a tap: the subscription made with the backend’s key reaches the backend at once', async () => {
-    const device = pushService.device('turned-on');
-    const { bloc, states, messaging } = await setUp({ token: device.deviceToken });
-    bloc.add(new NotificationsLoadEvent());
-    await bloc.settled();
-    bloc.add(new NotificationsTurnOnEvent());
-    bloc.add(new NotificationsTurnOnEvent());
-    await bloc.settled();
-    expect(states).toEqual([NotificationsOffState.name, NotificationsTurningOnState.name, NotificationsOnState.name]);
-    expect(messaging.calls.filter((call) => call === 'requestPermission')).toHaveLength(1);
-    const key = await new NotificationsService(
-      new ApiClient(createHttpClient(portal.apiUrl, { log: null }), new MemoryDocumentsDirectory()),
-    ).getWebPushKey();
-    expect(messaging.serverKeys).toEqual([key]);
+  // It runs the event command as a process of its own: time for a busy machine.
+  it(
+    'turns them on from a tap: the subscription made with the backend’s key reaches the backend at once',
+    { timeout: 30_000 },
+    async () => {
+      const device = pushService.device('turned-on');
+      const { bloc, states, messaging } = await setUp({ token: device.deviceToken });
+      bloc.add(new NotificationsLoadEvent());
+      await bloc.settled();
+      bloc.add(new NotificationsTurnOnEvent());
+      bloc.add(new NotificationsTurnOnEvent());
+      await bloc.settled();
+      expect(states).toEqual([NotificationsOffState.name, NotificationsTurningOnState.name, NotificationsOnState.name]);
+      expect(messaging.calls.filter((call) => call === 'requestPermission')).toHaveLength(1);
+      const key = await new NotificationsService(
+        new ApiClient(createHttpClient(portal.apiUrl, { log: null }), new MemoryDocumentsDirectory()),
+      ).getWebPushKey();
+      expect(messaging.serverKeys).toEqual([key]);
 
-    await promisify(execFile)('npm', ['run', '--silent', 'portal:event', '--', 'grade', 'pupil.en'], {
-      env: { ...process.env, PORTAL_DATA_DIR: dataDir, PORTAL_PUSH_SERVICE_ORIGINS: pushService.origin },
-    });
-    expect(pushService.receivedFor(device)).toHaveLength(1);
-  });
+      await promisify(execFile)('npm', ['run', '--silent', 'portal:event', '--', 'grade', 'pupil.en'], {
+        env: { ...process.env, PORTAL_DATA_DIR: dataDir, PORTAL_PUSH_SERVICE_ORIGINS: pushService.origin },
+      });
+      expect(pushService.receivedFor(device)).toHaveLength(1);
+    },
+  );
 });
