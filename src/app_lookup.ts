@@ -1,6 +1,6 @@
 import { AuthBloc } from './blocs/auth/auth_bloc';
 import { AuthLoadEvent, AuthSessionRejectedEvent } from './blocs/auth/auth_event';
-import { AuthFailureState, AuthSignedInState, AuthSignedOutState, type AuthState } from './blocs/auth/auth_state';
+import { AuthSignedInState, AuthSignedOutState, type AuthState } from './blocs/auth/auth_state';
 import { LocalizationBloc } from './blocs/localization/localization_bloc';
 import { LocalizationLoadEvent } from './blocs/localization/localization_event';
 import { NavigationBloc } from './blocs/navigation/navigation_bloc';
@@ -23,8 +23,6 @@ import { HomeRepository } from './repositories/home_repository';
 import { LearningMaterialsRepository } from './repositories/learning_materials_repository';
 import { LocalizationRepository } from './repositories/localization_repository';
 import { PermissionRepository } from './repositories/permission_repository';
-import { PushMessagesRepository } from './repositories/push_messages_repository';
-import { PushMessagesBloc } from './blocs/push_messages/push_messages_bloc';
 import { QuestionCommentsRepository } from './repositories/question_comments_repository';
 import { QuestionsRepository } from './repositories/questions_repository';
 import { RemindersRepository } from './repositories/reminders_repository';
@@ -70,7 +68,6 @@ export function createAppLookup({
 }: ConfiguredParts): Lookup {
   const attachmentFiles = new signedInParts.AttachmentFiles(devices.filePicker, devices.outboxStore);
   const services = signedInParts.featureServices(apiClient, attachmentFiles);
-  const pushMessagesRepository = new PushMessagesRepository(devices.notificationChannel);
   const lookup = new Lookup()
     .register(ApiClient, () => apiClient)
     .register(FirebaseRepository, () => firebaseRepository)
@@ -133,7 +130,6 @@ export function createAppLookup({
       );
       // The backend refusing the session of any request ends it, wherever the pupil is.
       usersRepository.onSessionRejected(() => bloc.add(new AuthSessionRejectedEvent()));
-      notePupils(bloc, pushMessagesRepository);
       return started(bloc, new AuthLoadEvent());
     })
 
@@ -143,9 +139,7 @@ export function createAppLookup({
       return started(bloc, new SyllabusesLoadEvent());
     });
   // Then the push messages that reach the open app.
-  lookup
-    .register(PushMessagesRepository, () => pushMessagesRepository)
-    .register(PushMessagesBloc, (l) => new PushMessagesBloc(l.get(PushMessagesRepository), l.get(AuthBloc)));
+  signedInParts.registerPushMessages(lookup, devices.notificationChannel);
   // Last, the outbox and its bloc.
   signedInParts.registerOutbox(lookup, {
     store: devices.outboxStore,
@@ -170,22 +164,6 @@ function followSessions(authBloc: AuthBloc, syllabusesBloc: SyllabusesBloc): voi
     if (next === token) return;
     token = next;
     syllabusesBloc.add(new SyllabusesSessionChangedEvent(next !== null));
-  });
-}
-
-/**
- * Notes for the service worker which pupil is signed in here, so that a notification tapped with no
- * window open opens this page when it is for that pupil; none once the session ends or fails.
- */
-function notePupils(authBloc: AuthBloc, pushMessagesRepository: PushMessagesRepository): void {
-  let noted: number | null | undefined;
-  authBloc.subscribe((state) => {
-    const pupil = state instanceof AuthSignedInState ? state.user.studentID : null;
-    if (pupil === null && !(state instanceof AuthSignedOutState || state instanceof AuthFailureState)) return;
-    if (pupil === noted) return;
-    noted = pupil;
-    // A store that refuses loses only the opening of the right page from a notification.
-    pushMessagesRepository.noteSignedIn(pupil).catch(() => undefined);
   });
 }
 

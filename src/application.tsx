@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { onGenerateRoute, Routes } from './application_routes';
 import { LocalizationBloc } from './blocs/localization/localization_bloc';
 import { ThemeBloc } from './blocs/theme/theme_bloc';
@@ -11,10 +11,10 @@ import { followScreenAddresses } from './follow_screen_addresses';
 import { ScreenRestorer } from './screen_restorer';
 import { useBlocState } from './platform/state/react_bindings';
 import { ApplicationFrame } from './presentation/common/application_frame';
-import { PushMessageBanner } from './presentation/common/push_message_banner';
-import { useOpeningOfPushMessages } from './open_push_messages';
 import type { AppTheme } from './presentation/themes/app_theme';
 import { themeOf } from './presentation/themes/theme_of';
+
+const PushMessagesLayer = lazy(() => import('./push_messages_layer'));
 
 /** The colour of the system navigation bar around every screen. */
 const kSystemNavigationBarColor = '#fafafa';
@@ -74,7 +74,6 @@ export function Application() {
   const themeState = useBlocState(useLookup(ThemeBloc));
   const localizationState = useBlocState(useLookup(LocalizationBloc));
   const navigator = useRootNavigator();
-  useOpeningOfPushMessages(navigator);
   const theme = themeOf(themeState.brightness);
   const changing = useThemeChangeAnimation(theme);
 
@@ -91,7 +90,9 @@ export function Application() {
   return (
     <ApplicationFrame languageCode={localizationState.languageCode} theme={theme} themeChanging={changing}>
       <NavigatorView navigator={navigator} />
-      <PushMessageBanner />
+      <Suspense fallback={null}>
+        <PushMessagesLayer navigator={navigator} />
+      </Suspense>
     </ApplicationFrame>
   );
 }

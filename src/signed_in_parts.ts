@@ -1,6 +1,13 @@
 // The parts only the signed-in screens use: fetched with start-up, beside the first screen, not in it.
 import { AuthBloc } from './blocs/auth/auth_bloc';
-import { AuthSessionEndedState, AuthSignedInState, AuthSignedOutState, type AuthState } from './blocs/auth/auth_state';
+import {
+  AuthFailureState,
+  AuthSessionEndedState,
+  AuthSignedInState,
+  AuthSignedOutState,
+  type AuthState,
+} from './blocs/auth/auth_state';
+import { PushMessagesBloc } from './blocs/push_messages/push_messages_bloc';
 import { OutboxBloc } from './blocs/outbox/outbox_bloc';
 import {
   OutboxClearEvent,
@@ -10,6 +17,7 @@ import {
 } from './blocs/outbox/outbox_event';
 import type { AttachmentSource } from './models/attachment_model';
 import { followBackgroundSync } from './platform/background_sync';
+import type { NotificationChannel } from './platform/device/notification_channel';
 import type { OutboxStore } from './platform/device/outbox_store';
 import type { Lookup } from './platform/lookup/lookup';
 import type { ApiClient } from './utilities/api_client';
@@ -31,6 +39,7 @@ import { TaskCommentsService } from './services/task_comments_service';
 import { TasksService } from './services/tasks_service';
 import { ErrorHandlingRepository } from './repositories/error_handling_repository';
 import { OutboxRepository, type OutboxSenders } from './repositories/outbox_repository';
+import { PushMessagesRepository } from './repositories/push_messages_repository';
 
 export { AttachmentFiles } from './platform/device/attachment_files';
 
@@ -62,6 +71,39 @@ export function featureServices(apiClient: ApiClient, attachmentFiles: Attachmen
     taskComments: once(() => new TaskCommentsService(apiClient, attachmentFiles)),
     questions: once(() => new QuestionsService(apiClient, attachmentFiles)),
   };
+}
+
+/**
+ * Offers the push messages that reach the open app for lookup: their repository, and the bloc of
+ * the banner and of the opening of tapped messages. The bloc, made with the application's root,
+ * also notes for the service worker which pupil is signed in.
+ */
+export function registerPushMessages(lookup: Lookup, channel: NotificationChannel): void {
+  lookup
+    .register(PushMessagesRepository, () => new PushMessagesRepository(channel))
+    .register(PushMessagesBloc, (l) => {
+      const authBloc = l.get(AuthBloc);
+      notePupils(authBloc, l.get(PushMessagesRepository));
+      return new PushMessagesBloc(l.get(PushMessagesRepository), authBloc);
+    });
+}
+
+/**
+ * Notes which pupil is signed in here, so that a notification tapped with no window open opens this
+ * page when it is for that pupil; none once the session ends or fails.
+ */
+function notePupils(authBloc: AuthBloc, pushMessagesRepository: PushMessagesRepository): void {
+  let noted: number | null | undefined;
+  const note = (state: AuthState) => {
+    const pupil = state instanceof AuthSignedInState ? state.user.studentID : null;
+    if (pupil === null && !(state instanceof AuthSignedOutState || state instanceof AuthFailureState)) return;
+    if (pupil === noted) return;
+    noted = pupil;
+    // A store that refuses loses only the opening of the right page from a notification.
+    pushMessagesRepository.noteSignedIn(pupil).catch(() => undefined);
+  };
+  note(authBloc.state);
+  authBloc.subscribe(note);
 }
 
 /**
