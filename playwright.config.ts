@@ -56,8 +56,9 @@ export default defineConfig({
       PORTAL_DATA_DIR: dataDir,
       PORTAL_APP_DIR: 'dist-test',
       PORTAL_SIGN_IN_PER_MINUTE: '100000',
-      // The push service the notification journeys stand in, on the next port.
-      PORTAL_PUSH_SERVICE_ORIGINS: `http://127.0.0.1:${port + 1}`,
+      // The push service the notification journeys stand in, a hundred ports up (the next ones are
+      // other portals' on a shared machine).
+      PORTAL_PUSH_SERVICE_ORIGINS: `http://127.0.0.1:${port + 100}`,
     },
     reuseExistingServer: false,
     timeout: 60_000,

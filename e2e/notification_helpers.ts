@@ -6,8 +6,8 @@ import type { TestPushDevice } from '../portal/testing/test_push_service';
 const kPortalPort = Number(process.env.E2E_PORT ?? 8790);
 /** Where the journeys' portal serves the app (the Playwright settings' base address). */
 export const kAppOrigin = `http://localhost:${kPortalPort}`;
-/** The port of the push service the journeys stand in: the portal's own port plus one (see the Playwright settings). */
-export const kPushServicePort = kPortalPort + 1;
+/** The port of the push service the journeys stand in: the portal's own plus a hundred (see the Playwright settings). */
+export const kPushServicePort = kPortalPort + 100;
 
 /**
  * Stands in for the browser's push service registration, which needs the vendor's servers: the

@@ -54,7 +54,7 @@ test.afterAll(async () => {
   await context?.close();
   await pushService?.close();
   await desktop?.stop();
-  rmSync(profileDir, { recursive: true, force: true });
+  if (profileDir) rmSync(profileDir, { recursive: true, force: true });
 });
 
 /** A message as a vendor's push service carries it: title and body in "notification". */
