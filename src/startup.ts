@@ -4,7 +4,6 @@ import type { PackageInfo } from './platform/device/app_version';
 import type { SecureStore } from './platform/device/secure_store';
 import type { Lookup } from './platform/lookup/lookup';
 import { FirebaseRepository } from './repositories/firebase_repository';
-import { NotificationsService } from './services/notifications_service';
 import { ApiClient } from './utilities/api_client';
 import { createLazyHttpClient, type HttpClient } from './utilities/lazy_http_client';
 import { KeptAnswers } from './utilities/kept_answers';
@@ -73,9 +72,14 @@ export class Startup {
   private async _initDependencies(): Promise<void> {
     this._packageInfo = await this.devices.appVersion.read();
     this._secureStorage = this.devices.secureStore;
-    const notificationsService = new NotificationsService(setOnce(this._apiClient, 'The API client'));
-    this._firebaseRepository = new FirebaseRepository(this.devices.pushMessaging, this.devices.pushFallback, () =>
-      notificationsService.getWebPushKey(),
+    const apiClient = setOnce(this._apiClient, 'The API client');
+    // Asked for only once notifications are allowed: its code comes then, not with the first screen.
+    const webPushKey = async () =>
+      new (await import('./services/notifications_service')).NotificationsService(apiClient).getWebPushKey();
+    this._firebaseRepository = new FirebaseRepository(
+      this.devices.pushMessaging,
+      this.devices.pushFallback,
+      webPushKey,
     );
     await this._firebaseRepository.configure();
     // Gone while configuring: the subscription made just now would never be cancelled.

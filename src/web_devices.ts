@@ -2,12 +2,12 @@ import type { DevicePorts } from './device_ports';
 import type { DocumentsDirectory } from './platform/device/documents_directory';
 import type { FilePicker } from './platform/device/file_picker';
 import type { KeptAnswerStore } from './platform/device/kept_answer_store';
+import type { NotificationChannel } from './platform/device/notification_channel';
 import type { OutboxStore } from './platform/device/outbox_store';
 import type { SystemViewer } from './platform/device/system_viewer';
 import { BuildAppVersion } from './platform/device/web/build_app_version';
 import { createPushMessaging } from './platform/device/web/create_push_messaging';
 import { deferredPort } from './platform/device/web/deferred_port';
-import { WebNotificationChannel } from './platform/device/web/web_notification_channel';
 import { WebOrientation } from './platform/device/web/web_orientation';
 import { WebSecureStore } from './platform/device/web/web_secure_store';
 import { WebStartHintStore } from './platform/device/web/web_start_hint_store';
@@ -62,6 +62,9 @@ export function createWebDevices(): DevicePorts {
     const { WebOutboxStore } = await import('./platform/device/web/web_outbox_store');
     return new WebOutboxStore(() => secureStore.sealingKey());
   });
+  const loadNotificationChannel = loadOnce(
+    async () => new (await import('./platform/device/web/web_notification_channel')).WebNotificationChannel(),
+  );
   whenIdle(() => {
     for (const load of [loadDocumentsDirectory, loadSystemViewer, loadFilePicker]) void load().catch(() => undefined);
   });
@@ -73,7 +76,11 @@ export function createWebDevices(): DevicePorts {
     keptAnswerStore: deferredPort<KeptAnswerStore>(loadKeptAnswerStore, ['read', 'write', 'clear']),
     outboxStore: deferredPort<OutboxStore>(loadOutboxStore, ['list', 'add', 'update', 'openFile', 'remove', 'clear']),
     ...createPushMessaging(secureStore),
-    notificationChannel: new WebNotificationChannel(),
+    notificationChannel: deferredPort<NotificationChannel>(loadNotificationChannel, [
+      'noteSignedIn',
+      'onMessage',
+      'onOpen',
+    ]),
     documentsDirectory,
     filePicker: deferredPort<FilePicker>(loadFilePicker, ['pick', 'open']),
     systemViewer: deferredPort<SystemViewer>(loadSystemViewer, ['open']),

@@ -13,11 +13,11 @@ export class PushMessagesRepository {
     return this.channel.noteSignedIn(studentId);
   }
 
-  onMessage(listener: (message: InAppNotification) => void): () => void {
+  onMessage(listener: (message: InAppNotification) => void): Promise<() => void> {
     return this.channel.onMessage(listener);
   }
 
-  onOpen(listener: (target: NotificationTarget) => void): () => void {
+  onOpen(listener: (target: NotificationTarget) => void): Promise<() => void> {
     return this.channel.onOpen(listener);
   }
 }

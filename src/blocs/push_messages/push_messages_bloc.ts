@@ -32,7 +32,8 @@ export function openingFor(target: NotificationTarget, auth: AuthState): ScreenA
  * was visible, and the opening of a tapped one, after the session check when it is still running.
  */
 export class PushMessagesBloc extends Bloc<PushMessagesEvent, PushMessagesState> {
-  private readonly stops: Array<() => void>;
+  /** Ends the subscriptions to the channel, once they have started. */
+  private readonly stops: Promise<Array<() => void>>;
 
   constructor(
     pushMessagesRepository: PushMessagesRepository,
@@ -43,14 +44,14 @@ export class PushMessagesBloc extends Bloc<PushMessagesEvent, PushMessagesState>
     this.on(PushMessageReceivedEvent, (event, emit) => emit(new PushMessageShownState(event.message)));
     this.on(PushMessageDismissedEvent, (_event, emit) => emit(new PushMessagesIdleState()));
     this.on(PushMessageOpenEvent, (event, emit) => this._open(event, emit));
-    this.stops = [
+    this.stops = Promise.all([
       pushMessagesRepository.onMessage((message) => this.add(new PushMessageReceivedEvent(message))),
       pushMessagesRepository.onOpen((target) => this.add(new PushMessageOpenEvent(target))),
-    ];
+    ]).catch(() => []);
   }
 
   override async close(): Promise<void> {
-    for (const stop of this.stops) stop();
+    for (const stop of await this.stops) stop();
     await super.close();
   }
 

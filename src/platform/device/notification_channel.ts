@@ -19,8 +19,11 @@ export interface NotificationChannel {
    * notification with no window open opens the page where the message's pupil is signed in.
    */
   noteSignedIn(studentId: number | null): Promise<void>;
-  /** Calls `listener` with each message handed to this window instead of being shown by the system. */
-  onMessage(listener: (message: InAppNotification) => void): () => void;
+  /**
+   * Calls `listener` with each message handed to this window instead of being shown by the system;
+   * yields the function that ends the subscription.
+   */
+  onMessage(listener: (message: InAppNotification) => void): Promise<() => void>;
   /** Calls `listener` with what each notification tapped while this window was open names. */
-  onOpen(listener: (target: NotificationTarget) => void): () => void;
+  onOpen(listener: (target: NotificationTarget) => void): Promise<() => void>;
 }

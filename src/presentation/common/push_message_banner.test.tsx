@@ -19,11 +19,11 @@ function workerChannel() {
   let onMessage: (message: InAppNotification) => void = () => undefined;
   const channel: NotificationChannel = {
     noteSignedIn: async () => undefined,
-    onMessage: (listener) => {
+    onMessage: async (listener) => {
       onMessage = listener;
       return () => undefined;
     },
-    onOpen: () => () => undefined,
+    onOpen: async () => () => undefined,
   };
   return { channel, deliver: (message: InAppNotification) => onMessage(message) };
 }

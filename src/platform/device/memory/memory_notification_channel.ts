@@ -11,12 +11,12 @@ export class MemoryNotificationChannel implements NotificationChannel {
     this.notes.push(studentId);
   }
 
-  onMessage(listener: (message: InAppNotification) => void): () => void {
+  async onMessage(listener: (message: InAppNotification) => void): Promise<() => void> {
     this.messageListeners.add(listener);
     return () => this.messageListeners.delete(listener);
   }
 
-  onOpen(listener: (target: NotificationTarget) => void): () => void {
+  async onOpen(listener: (target: NotificationTarget) => void): Promise<() => void> {
     this.openListeners.add(listener);
     return () => this.openListeners.delete(listener);
   }

@@ -34,7 +34,7 @@ export class WebNotificationChannel implements NotificationChannel {
     }
   }
 
-  onMessage(listener: (message: InAppNotification) => void): () => void {
+  async onMessage(listener: (message: InAppNotification) => void): Promise<() => void> {
     return this.listen('zemora-notification', (data) => {
       const message = (typeof data.message === 'object' && data.message !== null ? data.message : {}) as Record<
         string,
@@ -45,7 +45,7 @@ export class WebNotificationChannel implements NotificationChannel {
     });
   }
 
-  onOpen(listener: (target: NotificationTarget) => void): () => void {
+  async onOpen(listener: (target: NotificationTarget) => void): Promise<() => void> {
     return this.listen('zemora-notification-open', (data) => listener(targetOf(data.target)));
   }
 
