@@ -185,7 +185,8 @@ test('a comment written offline is still waiting after the app starts again offl
   // counted in the signed-in header too.
   await page.reload();
   await expect(page.getByTestId('outbox-waiting')).toHaveText('Waiting to send: 1');
-  await openTask(page);
+  // The reload brings back the stack it left, the task's details on top.
+  await expect(taskDetails(page).getByRole('heading', { name: kTaskTitle })).toBeVisible();
   const entry = outboxEntries(page);
   await expect(entry).toHaveCount(1);
   await expect(entry).toContainText(text);

@@ -42,6 +42,8 @@ import { OutboxRepository, type OutboxSenders } from './repositories/outbox_repo
 import { PushMessagesRepository } from './repositories/push_messages_repository';
 
 export { AttachmentFiles } from './platform/device/attachment_files';
+// Only the signed-in screens look documents up: their repository comes with them, not with the first screen.
+export { FilesRepository } from './repositories/files_repository';
 
 /** Makes the value at the first call and hands out the same one from then on. */
 function once<T>(make: () => T): () => T {
