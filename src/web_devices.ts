@@ -6,7 +6,7 @@ import type { NotificationChannel } from './platform/device/notification_channel
 import type { OutboxStore } from './platform/device/outbox_store';
 import type { SystemViewer } from './platform/device/system_viewer';
 import { BuildAppVersion } from './platform/device/web/build_app_version';
-import { createPushMessaging } from './platform/device/web/create_push_messaging';
+import { createPushMessaging, webPushMessaging } from './platform/device/web/create_push_messaging';
 import { deferredPort } from './platform/device/web/deferred_port';
 import { WebOrientation } from './platform/device/web/web_orientation';
 import { WebSecureStore } from './platform/device/web/web_secure_store';
@@ -77,7 +77,8 @@ export function createWebDevices(): DevicePorts {
     startHint: new WebStartHintStore(),
     keptAnswerStore: deferredPort<KeptAnswerStore>(loadKeptAnswerStore, ['read', 'write', 'clear']),
     outboxStore: deferredPort<OutboxStore>(loadOutboxStore, ['list', 'add', 'update', 'openFile', 'remove', 'clear']),
-    ...createPushMessaging(secureStore),
+    // A build without Firebase settings carries none of Firebase's code.
+    ...(import.meta.env.VITE_FIREBASE_CONFIG ? createPushMessaging(secureStore) : webPushMessaging(secureStore)),
     notificationChannel: deferredPort<NotificationChannel>(loadNotificationChannel, [
       'noteSignedIn',
       'onMessage',

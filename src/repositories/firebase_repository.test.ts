@@ -123,12 +123,12 @@ describe('FirebaseRepository', () => {
   it('asks again for permission from the pupil’s tap, and tells the answer so far and whether push can work here', async () => {
     const messaging = new MemoryPushMessaging(['t'], 'denied', 'needsHomeScreen');
     const repository = new FirebaseRepository(messaging);
-    expect(repository.permissionStatus()).toBe('notDetermined');
-    expect(repository.availability()).toBe('needsHomeScreen');
+    expect(await repository.permissionStatus()).toBe('notDetermined');
+    expect(await repository.availability()).toBe('needsHomeScreen');
     await repository.requestPermission();
     await repository.requestPermission();
     await repository.requestPermissionAgain();
     expect(messaging.calls.filter((call) => call === 'requestPermission')).toHaveLength(2);
-    expect(repository.permissionStatus()).toBe('denied');
+    expect(await repository.permissionStatus()).toBe('denied');
   });
 });

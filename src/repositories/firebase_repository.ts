@@ -38,12 +38,12 @@ export class FirebaseRepository {
   ) {}
 
   /** Whether notifications can work on this device at all. */
-  availability(): PushAvailability {
+  availability(): Promise<PushAvailability> {
     return this.messaging.availability();
   }
 
   /** The pupil's answer to the notification prompt so far. */
-  permissionStatus(): PermissionAnswer {
+  permissionStatus(): Promise<PermissionAnswer> {
     return this.messaging.permissionStatus();
   }
 

@@ -21,6 +21,8 @@ import {
  * so the pupil does not wait for the next start.
  */
 export class NotificationsBloc extends Bloc<NotificationsEvent, NotificationsState> {
+  private _turningOn = false;
+
   constructor(
     private readonly firebaseRepository: FirebaseRepository,
     private readonly usersRepository: UsersRepository,
@@ -32,27 +34,38 @@ export class NotificationsBloc extends Bloc<NotificationsEvent, NotificationsSta
   }
 
   /** What the row shows before any tap; null where it may be turned on (or is on already). */
-  private _fixedState(): NotificationsState | null {
-    switch (this.firebaseRepository.availability()) {
+  private async _fixedState(): Promise<NotificationsState | null> {
+    switch (await this.firebaseRepository.availability()) {
       case 'unavailable':
         return new NotificationsUnavailableState();
       case 'needsHomeScreen':
         return new NotificationsNeedHomeScreenState();
       case 'available':
-        return this.firebaseRepository.permissionStatus() === 'denied' ? new NotificationsBlockedState() : null;
+        return (await this.firebaseRepository.permissionStatus()) === 'denied' ? new NotificationsBlockedState() : null;
     }
   }
 
   private async _load(emit: Emitter<NotificationsState>): Promise<void> {
-    const fixed = this._fixedState();
+    const fixed = await this._fixedState();
     if (fixed !== null) return emit(fixed);
-    if (this.firebaseRepository.permissionStatus() !== 'granted') return emit(new NotificationsOffState());
+    if ((await this.firebaseRepository.permissionStatus()) !== 'granted') return emit(new NotificationsOffState());
     emit(await this._subscribed());
   }
 
   private async _turnOn(emit: Emitter<NotificationsState>): Promise<void> {
-    if (this.state instanceof NotificationsTurningOnState || this.state instanceof NotificationsOnState) return;
-    const fixed = this._fixedState();
+    // A second tap while the first one's prompt is open asks nothing more.
+    if (this._turningOn || this.state instanceof NotificationsOnState) return;
+    this._turningOn = true;
+    try {
+      await this._askAndSubscribe(emit);
+    } finally {
+      this._turningOn = false;
+    }
+  }
+
+  private async _askAndSubscribe(emit: Emitter<NotificationsState>): Promise<void> {
+    // Known since the row was loaded: the prompt still comes within the pupil's tap.
+    const fixed = await this._fixedState();
     if (fixed !== null) return emit(fixed);
     emit(new NotificationsTurningOnState());
     let answer;

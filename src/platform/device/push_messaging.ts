@@ -42,8 +42,8 @@ export interface PushMessaging {
   setForegroundPresentationOptions(options: PresentationOptions): Promise<void>;
   requestPermission(options: PermissionOptions): Promise<PermissionAnswer>;
   /** The pupil's answer so far, without asking. */
-  permissionStatus(): PermissionAnswer;
-  availability(): PushAvailability;
+  permissionStatus(): Promise<PermissionAnswer>;
+  availability(): Promise<PushAvailability>;
   /**
    * The device's push token, or null when the service yields none. A service that subscribes
    * with the backend's own key asks `serverKey` for it; the others never call it.

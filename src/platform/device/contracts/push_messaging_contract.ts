@@ -28,9 +28,9 @@ export const pushMessagingContract: ReadonlyArray<ContractCase<PushMessaging>> =
     async run(make) {
       const messaging = await make();
       await messaging.initialize();
-      const answer = messaging.permissionStatus();
+      const answer = await messaging.permissionStatus();
       check(['granted', 'denied', 'notDetermined'].includes(answer), `permission so far ${answer}`);
-      const availability = messaging.availability();
+      const availability = await messaging.availability();
       check(['available', 'needsHomeScreen', 'unavailable'].includes(availability), `availability ${availability}`);
     },
   },

@@ -58,11 +58,11 @@ export class MemoryPushMessaging implements PushMessaging {
     return this.answer;
   }
 
-  permissionStatus(): PermissionAnswer {
+  async permissionStatus(): Promise<PermissionAnswer> {
     return this.permission;
   }
 
-  availability(): PushAvailability {
+  async availability(): Promise<PushAvailability> {
     return this.available;
   }
 

@@ -1,7 +1,7 @@
 import type { FirebaseApp, FirebaseOptions } from 'firebase/app';
 import type { Messaging } from 'firebase/messaging';
 import type { PermissionAnswer, PushAvailability, PushMessaging } from '../push_messaging';
-import { askNotificationPermission, notificationPermission, pushAvailability } from './push_support';
+import { askNotificationPermission, notificationPermission } from './notification_permission';
 
 /** Failures of the push service that mean "no token here", not "something broke". */
 const NO_TOKEN_CODES = new Set([
@@ -53,12 +53,12 @@ export class FirebasePushMessaging implements PushMessaging {
     return askNotificationPermission();
   }
 
-  permissionStatus(): PermissionAnswer {
+  async permissionStatus(): Promise<PermissionAnswer> {
     return notificationPermission();
   }
 
-  availability(): PushAvailability {
-    return pushAvailability();
+  async availability(): Promise<PushAvailability> {
+    return (await import('./push_support')).pushAvailability();
   }
 
   /** Firebase subscribes with the key of its own settings, not the backend's. */

@@ -26,12 +26,12 @@ export class LocalPushMessaging implements PushMessaging {
     return 'notDetermined';
   }
 
-  permissionStatus(): PermissionAnswer {
+  async permissionStatus(): Promise<PermissionAnswer> {
     return 'notDetermined';
   }
 
   /** It delivers nothing: it only names the installation. */
-  availability(): PushAvailability {
+  async availability(): Promise<PushAvailability> {
     return 'unavailable';
   }
 

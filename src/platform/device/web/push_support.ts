@@ -1,4 +1,4 @@
-import type { PermissionAnswer, PushAvailability } from '../push_messaging';
+import type { PushAvailability } from '../push_messaging';
 
 /** iPhones and iPads, iPads also where they present themselves as a Mac. */
 function isAppleTouchDevice(navigator: Navigator): boolean {
@@ -23,17 +23,4 @@ function isStandalone(scope: Window): boolean {
 export function pushAvailability(scope: Window = window): PushAvailability {
   if ('serviceWorker' in scope.navigator && 'PushManager' in scope && 'Notification' in scope) return 'available';
   return isAppleTouchDevice(scope.navigator) && !isStandalone(scope) ? 'needsHomeScreen' : 'unavailable';
-}
-
-/** The pupil's answer to the notification prompt so far. */
-export function notificationPermission(): PermissionAnswer {
-  if (typeof Notification === 'undefined') return 'denied';
-  return Notification.permission === 'default' ? 'notDetermined' : Notification.permission;
-}
-
-/** Asks for notifications; a browser without them counts as a refusal. */
-export async function askNotificationPermission(): Promise<PermissionAnswer> {
-  if (typeof Notification === 'undefined') return 'denied';
-  const answer = await Notification.requestPermission();
-  return answer === 'default' ? 'notDetermined' : answer;
 }

@@ -1,13 +1,14 @@
 import type { PermissionAnswer, PushAvailability, PushMessaging, ServerKeySource } from '../push_messaging';
-import { askNotificationPermission, notificationPermission, pushAvailability } from './push_support';
+import { askNotificationPermission, notificationPermission } from './notification_permission';
 
 /**
  * Standard Web Push through the browser's `PushManager`, on the app's own service worker, for a
  * backend that offers its VAPID key and no vendor's push service is set up. The token is the
  * subscription's JSON (endpoint and keys) as text; the same subscription serves every start while
  * the key stays the same. Where the pupil has not allowed notifications, or the browser cannot
- * subscribe, it yields none and the per-installation token stands in. The subscribing code comes
- * at its first use, not with the first screen; the prompt is asked at once, inside the pupil's tap.
+ * subscribe, it yields none and the per-installation token stands in. The detection and the
+ * subscribing code come at their first use, not with the first screen; the prompt is asked at once,
+ * inside the pupil's tap.
  */
 export class WebPushMessaging implements PushMessaging {
   /** `scope` is the page's window unless a test gives another. */
@@ -25,16 +26,16 @@ export class WebPushMessaging implements PushMessaging {
     return askNotificationPermission();
   }
 
-  permissionStatus(): PermissionAnswer {
+  async permissionStatus(): Promise<PermissionAnswer> {
     return notificationPermission();
   }
 
-  availability(): PushAvailability {
-    return pushAvailability(this.scope ?? window);
+  async availability(): Promise<PushAvailability> {
+    return (await import('./push_support')).pushAvailability(this.scope ?? window);
   }
 
   async getToken(serverKey: ServerKeySource): Promise<string | null> {
-    if (this.availability() !== 'available' || this.permissionStatus() !== 'granted') return null;
+    if ((await this.availability()) !== 'available' || notificationPermission() !== 'granted') return null;
     const { webPushToken } = await import('./web_push_token');
     return webPushToken((this.scope ?? window).navigator.serviceWorker, serverKey);
   }
