@@ -11,6 +11,8 @@ import { MemoryDocumentsDirectory } from '../../platform/device/memory/memory_do
 import { MemoryPushMessaging } from '../../platform/device/memory/memory_push_messaging';
 import { MemorySecureStore } from '../../platform/device/memory/memory_secure_store';
 import { MemoryStartHintStore } from '../../platform/device/memory/memory_start_hint_store';
+import { MemoryConnectionWatch } from '../../platform/device/memory/memory_connection_watch';
+import { MemoryMediaCache } from '../../platform/device/memory/memory_media_cache';
 import type { PermissionAnswer, PushAvailability } from '../../platform/device/push_messaging';
 import { ErrorHandlingRepository } from '../../repositories/error_handling_repository';
 import { FirebaseRepository } from '../../repositories/firebase_repository';
@@ -75,7 +77,11 @@ async function setUp({
     new UsersService(apiClient),
     new StorageRepository(new MemorySecureStore()),
     firebaseRepository,
-    new MemoryStartHintStore(),
+    {
+      startHint: new MemoryStartHintStore(),
+      connection: new MemoryConnectionWatch(),
+      mediaCache: new MemoryMediaCache(),
+    },
   );
   await usersRepository.signIn(new UsersSignInRequest('pupil.en', portal.demoPassword, '1.0.0', 'installation-1'));
   const bloc = new NotificationsBloc(firebaseRepository, usersRepository, new ErrorHandlingRepository(() => undefined));

@@ -114,6 +114,7 @@ const kBosnianTexts = {
   sendRefused: 'Nije poslano: škola to nije prihvatila.',
   edit: 'Uredi',
   discard: 'Odbaci',
+  writeUnreadable: 'Stavka koja čeka slanje nije mogla biti pročitana.',
   oneUnsentItemWillBeLost: 'Jedna neposlana stavka bit će izgubljena.',
   unsentItemsWillBeLost: 'Neposlane stavke koje će biti izgubljene: {count}.',
   // The profile's notifications row and what it says under its name.
@@ -234,6 +235,7 @@ const kEnglishTexts: AppLocalizations = {
   sendRefused: 'Not sent: the school did not accept it.',
   edit: 'Edit',
   discard: 'Discard',
+  writeUnreadable: 'A write waiting to be sent could not be read.',
   oneUnsentItemWillBeLost: '1 unsent item will be lost.',
   unsentItemsWillBeLost: '{count} unsent items will be lost.',
   notifications: 'Notifications',

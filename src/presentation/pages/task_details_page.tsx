@@ -231,7 +231,11 @@ function TaskDetailsContent({
             />
           ))}
           {waiting.map((entry) => (
-            <OutboxWriteView key={entry.item.id} entry={entry} onEdit={() => onDraftEditPressed(entry.item)} />
+            <OutboxWriteView
+              key={entry.item.idempotencyKey}
+              entry={entry}
+              onEdit={() => onDraftEditPressed(entry.item)}
+            />
           ))}
         </div>
       )}
