@@ -168,6 +168,11 @@ test('a tap with a window open shows the screen in it, and a message for another
   const foreign = await shownNotice('For someone else');
   await page.goto('/');
   await expect(mainTab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+  // The window hears the service worker once its banner can show a message.
+  await deliverPush(page, vendorMessage('ready', 'In view', 'The app is listening'));
+  const banner = page.getByTestId('push-message-banner');
+  await expect(banner).toContainText('In view');
+  await banner.getByRole('button', { name: 'Close' }).click();
 
   const pages = context.pages().length;
   desktop.tap(own);
