@@ -147,7 +147,11 @@ export function createAppLookup({
     });
   // Then the push messages that reach the open app.
   signedInParts.registerPushMessages(lookup, devices.notificationChannel);
-  // Last, the outbox and its bloc.
+  // Then where files are kept, and last the outbox and its bloc.
+  lookup.register(
+    signedInParts.FileStorageRepository,
+    () => new signedInParts.FileStorageRepository(devices.fileStorage),
+  );
   signedInParts.registerOutbox(lookup, { store: devices.outboxStore, attachmentFiles });
   return lookup;
 }

@@ -3,6 +3,7 @@ import { editionStorageOf } from './edition_storage';
 import type { Flavor } from './flavors';
 import type { DocumentsDirectory } from './platform/device/documents_directory';
 import type { FilePicker } from './platform/device/file_picker';
+import type { FileStorage } from './platform/device/file_storage';
 import type { KeptAnswerStore } from './platform/device/kept_answer_store';
 import type { NotificationChannel } from './platform/device/notification_channel';
 import type { OutboxStore } from './platform/device/outbox_store';
@@ -36,11 +37,13 @@ export function createWebDevices(edition: `${Flavor}`): DevicePorts {
   const secureStore = new WebSecureStore(names.secureStore);
   // The session check at start reads the store first: its opening runs while the app is drawn.
   secureStore.prepare();
+  // Where files go, and the ports that keep them there: code the first screen never needs.
+  const storagePorts = loadOnce(() => import('./platform/device/web/file_storage_ports'));
+  const fileStorage: FileStorage = { place: loadOnce(async () => (await storagePorts()).chooseFileStorage()) };
   const loadDocumentsDirectory = loadOnce(async () => {
-    const { OpfsDocumentsDirectory } = await import('./platform/device/web/opfs_documents_directory');
-    const directory = new OpfsDocumentsDirectory(documentsRoot);
+    const directory = await (await storagePorts()).documentsDirectoryIn(await fileStorage.place(), documentsRoot);
     // Downloads cut short in an earlier run (a closed tab) leave unfinished files behind.
-    void directory.removeLeftoversOnce();
+    void directory.removeLeftoversOnce?.();
     return directory;
   });
   const documentsDirectory: DocumentsDirectory = {
@@ -64,10 +67,14 @@ export function createWebDevices(edition: `${Flavor}`): DevicePorts {
     const { WebKeptAnswerStore } = await import('./platform/device/web/web_kept_answer_store');
     return new WebKeptAnswerStore(() => secureStore.sealingKey(), keptAnswersCapBytes, names.keptAnswers);
   });
-  const loadOutboxStore = loadOnce(async () => {
-    const { WebOutboxStore } = await import('./platform/device/web/web_outbox_store');
-    return new WebOutboxStore(() => secureStore.sealingKey(), names.outbox, names.outboxFolder);
-  });
+  const loadOutboxStore = loadOnce(async () =>
+    (await storagePorts()).outboxStoreIn(
+      await fileStorage.place(),
+      () => secureStore.sealingKey(),
+      names.outbox,
+      names.outboxFolder,
+    ),
+  );
   const loadNotificationChannel = loadOnce(
     async () => new (await import('./platform/device/web/web_notification_channel')).WebNotificationChannel(),
   );
@@ -92,6 +99,7 @@ export function createWebDevices(edition: `${Flavor}`): DevicePorts {
       'onMessage',
       'onOpen',
     ]),
+    fileStorage,
     documentsDirectory,
     filePicker: deferredPort<FilePicker>(loadFilePicker, ['pick', 'open']),
     systemViewer: deferredPort<SystemViewer>(loadSystemViewer, ['open']),

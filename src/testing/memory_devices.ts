@@ -4,6 +4,7 @@ import { MemoryAppVersion } from '../platform/device/memory/memory_app_version';
 import { MemoryConnectionWatch } from '../platform/device/memory/memory_connection_watch';
 import { MemoryMediaCache } from '../platform/device/memory/memory_media_cache';
 import { MemoryDocumentsDirectory } from '../platform/device/memory/memory_documents_directory';
+import { MemoryFileStorage } from '../platform/device/memory/memory_file_storage';
 import { MemoryKeptAnswerStore } from '../platform/device/memory/memory_kept_answer_store';
 import { MemoryNotificationChannel } from '../platform/device/memory/memory_notification_channel';
 import { MemoryOrientation } from '../platform/device/memory/memory_orientation';
@@ -35,6 +36,7 @@ export function createMemoryDevices(overrides: Partial<DevicePorts> = {}): Devic
     outboxStore: new MemoryOutboxStore(),
     pushMessaging: new MemoryPushMessaging(),
     pushFallback: null,
+    fileStorage: new MemoryFileStorage(),
     notificationChannel: new MemoryNotificationChannel(),
     documentsDirectory: new MemoryDocumentsDirectory(),
     filePicker: cancelledPicker,
