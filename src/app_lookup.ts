@@ -57,7 +57,8 @@ const permissionRepository = new PermissionRepository();
  * Everything offered for lookup by type: the API client, the device adapters
  * and one repository per feature with the outbox, then the six app-wide blocs.
  * Each is made at its first lookup; the theme, language, session and course
- * blocs get their load event right away, the outbox follows the session.
+ * blocs get their load event right away, the outbox follows the session. The
+ * signed-in shell makes the course and outbox blocs.
  */
 export function createAppLookup({
   apiClient,
@@ -135,6 +136,7 @@ export function createAppLookup({
     .register(SyllabusesBloc, (l) => {
       const bloc = new SyllabusesBloc(l.get(SyllabusesRepository), l.get(ErrorHandlingRepository));
       followSessions(l.get(AuthBloc), bloc);
+      askAgainWhenOnline(bloc);
       return started(bloc, new SyllabusesLoadEvent());
     });
   // Last, the outbox and its bloc.
@@ -162,6 +164,12 @@ function followSessions(authBloc: AuthBloc, syllabusesBloc: SyllabusesBloc): voi
     token = next;
     syllabusesBloc.add(new SyllabusesSessionChangedEvent(next !== null));
   });
+}
+
+/** A course list that failed, or that stands in from the device, is asked for again when the connection returns. */
+function askAgainWhenOnline(syllabusesBloc: SyllabusesBloc): void {
+  if (typeof window === 'undefined') return;
+  window.addEventListener('online', () => syllabusesBloc.add(new SyllabusesLoadEvent()));
 }
 
 function started<B extends { add(event: E): void }, E>(bloc: B, event: E): B {
