@@ -193,11 +193,24 @@ export function QuestionsPage({ syllabus = null }: { syllabus?: SyllabusModel | 
   };
   const _onFilterPressed = () => void SyllabusesBottomSheet.show(navigator, _onSyllabusSelected, _selectedSyllabusId);
 
-  // Nothing is shown before the first load; a failed one says so. A pull loads again in both.
+  const waitingRows = (entries: readonly OutboxEntry[]) =>
+    entries.map((entry) => (
+      <li key={entry.item.id} className={styles.waiting}>
+        <OutboxWriteView entry={entry} onEdit={() => _onDraftEditPressed(entry.item)} />
+      </li>
+    ));
+
+  // Nothing is shown before the first load; a failed one says so, under the questions that wait to
+  // be sent, which the pupil can still see and cancel. A pull loads again in both.
   let body = <PullToRefresh onRefresh={_onRefreshed}>{null}</PullToRefresh>;
   if (state instanceof QuestionsFailureState) {
     body = (
       <PullToRefresh onRefresh={_onRefreshed}>
+        {waiting.length > 0 && (
+          <ul className={styles.list} data-testid="waiting-questions">
+            {waitingRows(waiting)}
+          </ul>
+        )}
         <LoadFailureView message={texts.loadFailed} onRetry={_onRefreshed} />
       </PullToRefresh>
     );
@@ -229,11 +242,7 @@ export function QuestionsPage({ syllabus = null }: { syllabus?: SyllabusModel | 
             <NoResults />
           ) : (
             <ul className={styles.list}>
-              {shownWaiting.map((entry) => (
-                <li key={entry.item.id} className={styles.waiting}>
-                  <OutboxWriteView entry={entry} onEdit={() => _onDraftEditPressed(entry.item)} />
-                </li>
-              ))}
+              {waitingRows(shownWaiting)}
               {questions.map((question) => (
                 <li key={question.questionID}>
                   <QuestionTile
