@@ -216,8 +216,18 @@ export function QuestionDetailsPage({ question }: { question: QuestionModel }) {
       </PullToRefresh>
     );
   } else if (commentsState instanceof QuestionCommentsFailureState) {
+    // Comments that wait to be sent stay in sight, and can be cancelled, while the thread cannot load.
     content = (
       <PullToRefresh onRefresh={_onRefreshed}>
+        {waiting.length > 0 && (
+          <ul className={styles.thread}>
+            {waiting.map((entry) => (
+              <li key={entry.item.id}>
+                <OutboxWriteView entry={entry} onEdit={() => _onCommentAddPressed(entry.item)} />
+              </li>
+            ))}
+          </ul>
+        )}
         <LoadFailureView message={texts.loadFailed} onRetry={_onRefreshed} />
       </PullToRefresh>
     );

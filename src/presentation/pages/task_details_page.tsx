@@ -332,8 +332,17 @@ export function TaskDetailsPage({ task }: { task: TaskModel }) {
       </PullToRefresh>
     );
   } else if (detailsState instanceof TaskDetailsFailureState) {
+    // Comments that wait to be sent stay in sight, and can be cancelled, while the details cannot load.
+    const waiting = outboxEntries.filter((entry) => entry.item.write.kind === 'taskComment');
     body = (
       <PullToRefresh onRefresh={_onRefreshed}>
+        {waiting.length > 0 && (
+          <div className={`${styles.comments} ${styles.waitingAboveFailure}`}>
+            {waiting.map((entry) => (
+              <OutboxWriteView key={entry.item.id} entry={entry} onEdit={() => _onCommentAddPressed(entry.item)} />
+            ))}
+          </div>
+        )}
         <LoadFailureView message={texts.loadFailed} onRetry={_onRefreshed} />
       </PullToRefresh>
     );
