@@ -17,6 +17,7 @@ import { ActionIconButton } from '../common/action_icon_button';
 import { BackIconButton } from '../common/back_icon_button';
 import { Icon } from '../common/icon';
 import { LoadFailureView } from '../common/load_failure_view';
+import { OfflineIndicator } from '../common/offline_indicator';
 import { NoResults } from '../common/no_results';
 import { ProgressRing } from '../common/progress_indicator';
 import { PullToRefresh } from '../common/pull_to_refresh';
@@ -131,6 +132,7 @@ export function AnnouncementsPage({ syllabus = null }: { syllabus?: SyllabusMode
           />
         </form>
         <ActionIconButton icon={Icons.filter} label={texts.filter} size={48} onPressed={_onFilterPressed} />
+        <OfflineIndicator />
       </div>
       <KeptAnswerBanner state={state} />
       {list}
