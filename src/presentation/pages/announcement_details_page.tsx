@@ -33,6 +33,7 @@ import { Icons } from '../icons';
 import { useLocalization } from '../localization/localization_provider';
 import { announcementAuthorLine } from './announcement_row';
 import styles from './announcement_details_page.module.css';
+import { useFreshWhenOnline } from '../common/use_fresh_when_online';
 
 /** At most this many dots of the photo pager are visible at once. */
 const kMaxVisibleDots = 5;
@@ -98,7 +99,9 @@ export function AnnouncementDetailsPage({ announcement }: { announcement: Announ
     () => new AnnouncementContentBloc(announcementsRepository, errorHandlingRepository),
     _load,
   );
-  const state = useBlocState(_announcementContentBloc);
+  const state = useFreshWhenOnline(useBlocState(_announcementContentBloc), AnnouncementContentLoadingState, () =>
+    _load(_announcementContentBloc),
+  );
   const [page, setPage] = useState(0);
 
   const loaded = state instanceof AnnouncementContentLoadedState ? state : null;

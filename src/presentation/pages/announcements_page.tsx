@@ -29,6 +29,7 @@ import { useLocalization } from '../localization/localization_provider';
 import { openAnnouncement } from './open_announcement';
 import { _Announcement } from './announcement_row';
 import styles from './announcements_page.module.css';
+import { useFreshWhenOnline } from '../common/use_fresh_when_online';
 
 /**
  * The news list, ten at a time as the pupil scrolls, with a search field and a course filter.
@@ -50,7 +51,7 @@ export function AnnouncementsPage({ syllabus = null }: { syllabus?: SyllabusMode
     () => new AnnouncementsBloc(announcementsRepository, errorHandlingRepository),
     (bloc) => bloc.add(new AnnouncementsLoadEvent(true, _selectedSyllabusId.current, '')),
   );
-  const state = useBlocState(_announcementsBloc);
+  const state = useFreshWhenOnline(useBlocState(_announcementsBloc), AnnouncementsLoadingState, () => _onRefreshed());
 
   const _onRefreshed = () => {
     _announcementsBloc.add(new AnnouncementsLoadEvent(true, _selectedSyllabusId.current, searchQuery()));

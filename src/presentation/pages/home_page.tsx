@@ -33,6 +33,7 @@ import { _Announcement } from './announcement_row';
 import { SyllabusOptionsBottomSheet } from './syllabus_options_bottom_sheet';
 import { TaskRow } from './task_row';
 import styles from './home_page.module.css';
+import { useFreshWhenOnline } from '../common/use_fresh_when_online';
 
 /** The flat "View all" button at the end of a section's heading row. */
 const _ViewAllButton = function ViewAllButton({ onPressed }: { onPressed: () => void }) {
@@ -114,7 +115,7 @@ export function HomePage() {
     () => new HomeBloc(homeRepository, errorHandlingRepository),
     (bloc) => bloc.add(new HomeLoadEvent()),
   );
-  const state = useBlocState(_homeBloc);
+  const state = useFreshWhenOnline(useBlocState(_homeBloc), HomeLoadingState, () => _onRefreshed());
 
   const _onRefreshed = () => _homeBloc.add(new HomeLoadEvent());
   const _onSyllabusPressed = (syllabus: SyllabusModel) => void SyllabusOptionsBottomSheet.show(navigator, syllabus);

@@ -37,6 +37,7 @@ import { useAppTheme } from '../themes/theme_provider';
 import { QuestionAddPage } from './question_add_page';
 import { TopBar } from './top_bar';
 import styles from './questions_page.module.css';
+import { useFreshWhenOnline } from '../common/use_fresh_when_online';
 
 /**
  * One question: the public glyph or the author's picture, the title, the author and the date; a
@@ -170,7 +171,7 @@ export function QuestionsPage({ syllabus = null }: { syllabus?: SyllabusModel | 
     () => new QuestionsBloc(questionsRepository, outboxRepository, errorHandlingRepository),
     (bloc) => bloc.add(new QuestionsLoadEvent(new QuestionsGetRequest(syllabus?.syllabusID ?? null))),
   );
-  const state = useBlocState(_questionsBloc);
+  const state = useFreshWhenOnline(useBlocState(_questionsBloc), QuestionsLoadingState, () => _onRefreshed());
   const [tabIndex, setTabIndex] = useState(0);
 
   const load = (syllabusId: number | null) =>

@@ -25,6 +25,7 @@ import { useLocalization } from '../localization/localization_provider';
 import { colorVar } from '../themes/theme_css';
 import { TopBar } from './top_bar';
 import styles from './reminders_page.module.css';
+import { useFreshWhenOnline } from '../common/use_fresh_when_online';
 
 /** One reminder: the reminders glyph, its title, author and creation date. */
 function Reminder({ reminder, onPressed }: { reminder: ReminderModel; onPressed: () => void }) {
@@ -65,7 +66,7 @@ export function RemindersPage() {
     () => new RemindersBloc(remindersRepository, errorHandlingRepository),
     (bloc) => bloc.add(new RemindersLoadEvent()),
   );
-  const state = useBlocState(remindersBloc);
+  const state = useFreshWhenOnline(useBlocState(remindersBloc), RemindersLoadingState, () => _onRefreshed());
 
   const _onRefreshed = () => remindersBloc.add(new RemindersLoadEvent());
   const _onReminderPressed = (reminder: ReminderModel) => {

@@ -48,6 +48,7 @@ import { cssColor } from '../themes/color';
 import { colorVar } from '../themes/theme_css';
 import { TaskCommentsAddPage } from './task_comments_add_page';
 import styles from './task_details_page.module.css';
+import { useFreshWhenOnline } from '../common/use_fresh_when_online';
 
 /** One information row of the details: a badge with the glyph, the label over the value, maybe a grade. */
 function ListTile({
@@ -275,7 +276,9 @@ export function TaskDetailsPage({ task }: { task: TaskModel }) {
   const _taskCommentsBloc = useBlocInstance(
     () => new TaskCommentsBloc(taskCommentsRepository, outboxRepository, errorHandlingRepository),
   );
-  const detailsState = useBlocState(_taskDetailsBloc);
+  const detailsState = useFreshWhenOnline(useBlocState(_taskDetailsBloc), TaskDetailsLoadingState, () =>
+    _onRefreshed(),
+  );
   const commentsState = useBlocState(_taskCommentsBloc);
   const studentId = authState instanceof AuthSignedInState ? authState.user.studentID : null;
 

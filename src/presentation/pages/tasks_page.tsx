@@ -26,6 +26,7 @@ import { useAppTheme } from '../themes/theme_provider';
 import { TaskRow } from './task_row';
 import { TopBar } from './top_bar';
 import styles from './tasks_page.module.css';
+import { useFreshWhenOnline } from '../common/use_fresh_when_online';
 
 /** The tasks of one tab page: rows 10 apart, or `NoResults` when the page has none. */
 function TasksTabPage({
@@ -69,7 +70,7 @@ export function TasksPage({ syllabus = null }: { syllabus?: SyllabusModel | null
     () => new TasksBloc(tasksRepository, errorHandlingRepository),
     (bloc) => bloc.add(new TasksLoadEvent(new TasksGetRequest(selectedRef.current))),
   );
-  const state = useBlocState(_tasksBloc);
+  const state = useFreshWhenOnline(useBlocState(_tasksBloc), TasksLoadingState, () => _onRefreshed());
 
   const _onRefreshed = () => {
     _tasksBloc.add(new TasksLoadEvent(new TasksGetRequest(selectedRef.current)));
