@@ -207,7 +207,7 @@ describe('a screen loaded without a connection', () => {
 });
 
 describe('news kept offline', () => {
-  it('keeps the first pages only: a later page offline fails the list', async () => {
+  it('keeps the first pages only: a later page offline keeps the list, waiting for the connection', async () => {
     const { api, keptAnswers, offline } = await signedIn();
     const bloc = new AnnouncementsBloc(new AnnouncementsRepository(new AnnouncementsService(api)), errors);
     await load(bloc, new AnnouncementsLoadEvent(true));
@@ -223,8 +223,10 @@ describe('news kept offline', () => {
     expect(kept).toBeInstanceOf(AnnouncementsKeptState);
     expect(kept.announcements).toEqual(online.announcements.slice(0, 30));
     expect(online.announcements.length).toBeGreaterThan(30);
-    const beyond = await load(offlineBloc, new AnnouncementsLoadEvent(false));
-    expect(beyond.constructor.name).toBe('AnnouncementsFailureState');
+    const beyond = (await load(offlineBloc, new AnnouncementsLoadEvent(false))) as AnnouncementsKeptState;
+    expect(beyond).toBeInstanceOf(AnnouncementsKeptState);
+    expect(beyond.announcements).toEqual(kept.announcements);
+    expect(beyond.nextPageUnanswered).toBe(true);
   });
 });
 

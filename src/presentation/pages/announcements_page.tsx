@@ -3,6 +3,7 @@ import { AnnouncementsBloc } from '../../blocs/announcements/announcements_bloc'
 import { AnnouncementsLoadEvent } from '../../blocs/announcements/announcements_event';
 import {
   AnnouncementsFailureState,
+  AnnouncementsKeptState,
   AnnouncementsLoadedState,
   AnnouncementsLoadingState,
 } from '../../blocs/announcements/announcements_state';
@@ -30,6 +31,7 @@ import { openAnnouncement } from './open_announcement';
 import { _Announcement } from './announcement_row';
 import styles from './announcements_page.module.css';
 import { useFreshWhenOnline } from '../common/use_fresh_when_online';
+import { useOnlineAgain } from '../common/use_online_again';
 
 /**
  * The news list, ten at a time as the pupil scrolls, with a search field and a course filter.
@@ -57,12 +59,17 @@ export function AnnouncementsPage({ syllabus = null }: { syllabus?: SyllabusMode
     _announcementsBloc.add(new AnnouncementsLoadEvent(true, _selectedSyllabusId.current, searchQuery()));
   };
   const loaded = state instanceof AnnouncementsLoadedState ? state : null;
+  const _onNextPage = () =>
+    _announcementsBloc.add(new AnnouncementsLoadEvent(false, _selectedSyllabusId.current, searchQuery()));
   const nextPage = useNextPage({
     page: loaded,
-    hasMore: loaded !== null && !loaded.hasReachedEnd,
-    onNextPage: () =>
-      _announcementsBloc.add(new AnnouncementsLoadEvent(false, _selectedSyllabusId.current, searchQuery())),
+    hasMore: loaded !== null && !loaded.hasReachedEnd && !loaded.nextPageUnanswered,
+    onNextPage: _onNextPage,
   });
+  // A next page that got no answer is asked for once the connection is back (a kept list is asked for anew).
+  const waitsForConnection =
+    loaded !== null && loaded.nextPageUnanswered && !(loaded instanceof AnnouncementsKeptState);
+  useOnlineAgain(waitsForConnection, _onNextPage);
   const _onSyllabusSelected = (selected: SyllabusModel | null) => {
     _selectedSyllabusId.current = selected?.syllabusID ?? null;
     _onRefreshed();
@@ -109,6 +116,11 @@ export function AnnouncementsPage({ syllabus = null }: { syllabus?: SyllabusMode
             />
           ))}
         </div>
+        {loaded?.nextPageUnanswered && (
+          <p className={styles.moreWhenOnline} role="status">
+            {texts.moreNewsWhenOnline}
+          </p>
+        )}
         <div ref={nextPage.sentinelRef} aria-hidden="true" />
       </PullToRefresh>
     );
