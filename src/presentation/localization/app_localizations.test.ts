@@ -38,6 +38,7 @@ describe('text catalogue', () => {
       reminders: 'Podsetnici',
       downloadFailed: 'Preuzimanje nije uspelo. Dodirnite za ponovni pokušaj.',
       modifiedDate: 'Datum izmene',
+      moreNewsWhenOnline: 'Još vesti će se učitati kad se veza vrati.',
       waitingToRemove: 'Biće uklonjeno kad se veza vrati',
       sendRefused: 'Nije poslato: škola to nije prihvatila.',
       oneUnsentItemWillBeLost: 'Jedna neposlata stavka biće izgubljena.',
