@@ -36,6 +36,7 @@ import { TasksRepository } from './repositories/tasks_repository';
 import { ThemeRepository } from './repositories/theme_repository';
 import { UsersRepository } from './repositories/users_repository';
 import { VersionRepository } from './repositories/version_repository';
+import { WebPagesRepository } from './repositories/web_pages_repository';
 import { UsersService } from './services/users_service';
 import { ApiClient } from './utilities/api_client';
 
@@ -111,6 +112,7 @@ export function createAppLookup({
       FilesRepository,
       () => new FilesRepository(services.files(), devices.documentsDirectory, devices.filePicker),
     )
+    .register(WebPagesRepository, () => new WebPagesRepository(services.webPages()))
     .register(NavigationBloc, () => new NavigationBloc())
     .register(ThemeBloc, (l) =>
       started(new ThemeBloc(l.get(ThemeRepository), l.get(ErrorHandlingRepository)), new ThemeLoadEvent()),

@@ -50,7 +50,12 @@ function ReminderDetailsSheet({ reminder }: { reminder: ReminderModel }) {
   return (
     <SimpleBottomSheet title={reminder.title}>
       <div className={styles.detailsView}>
-        <SimpleWebView url={reminder.reminderDetailsUrl} title={reminder.title} />
+        {/* Kept by the reminder: its signed address changes as it expires. */}
+        <SimpleWebView
+          url={reminder.reminderDetailsUrl}
+          keptAs={`reminder ${reminder.reminderID}`}
+          title={reminder.title}
+        />
       </div>
     </SimpleBottomSheet>
   );
