@@ -180,8 +180,11 @@ describe('AnnouncementsPage', () => {
     renderInApp(() => <AnnouncementsPage />, { lookup: lookupWith(repository) });
     await screen.findByText('No results');
 
-    for (const expected of [15, null]) {
-      fireEvent.click(screen.getByRole('button', { name: 'Filter' }));
+    for (const [expected, button] of [
+      [15, 'Filter'],
+      [null, 'Filter: Biologija'],
+    ] as const) {
+      fireEvent.click(screen.getByRole('button', { name: button }));
       const sheet = screen.getByRole('heading', { name: 'Filter' }).closest('[role="group"]') as HTMLElement;
       fireEvent.click(within(sheet).getByRole('button', { name: 'Biologija' }));
       await waitFor(() => expect(repository.pageRequests.at(-1)?.syllabusId).toBe(expected));

@@ -1,4 +1,4 @@
-import { useRef, type FormEvent } from 'react';
+import { useRef, useState, type FormEvent } from 'react';
 import { AnnouncementsBloc } from '../../blocs/announcements/announcements_bloc';
 import { AnnouncementsLoadEvent } from '../../blocs/announcements/announcements_event';
 import {
@@ -14,7 +14,6 @@ import { useNavigator, useRoute } from '../../platform/navigation/navigator_cont
 import { useBlocInstance, useBlocState } from '../../platform/state/react_bindings';
 import { AnnouncementsRepository } from '../../repositories/announcements_repository';
 import { ErrorHandlingRepository } from '../../repositories/error_handling_repository';
-import { ActionIconButton } from '../common/action_icon_button';
 import { BackIconButton } from '../common/back_icon_button';
 import { Icon } from '../common/icon';
 import { LoadFailureView } from '../common/load_failure_view';
@@ -31,6 +30,7 @@ import { openAnnouncement } from './open_announcement';
 import { _Announcement } from './announcement_row';
 import styles from './announcements_page.module.css';
 import { useFreshWhenOnline } from '../common/use_fresh_when_online';
+import { CourseFilterButton } from '../common/course_filter_button';
 import { useOnlineAgain } from '../common/use_online_again';
 
 /**
@@ -45,6 +45,8 @@ export function AnnouncementsPage({ syllabus = null }: { syllabus?: SyllabusMode
   const errorHandlingRepository = useLookup(ErrorHandlingRepository);
 
   const _selectedSyllabusId = useRef<number | null>(syllabus?.syllabusID ?? null);
+  // The same choice for drawing the filter's button.
+  const [selectedSyllabusId, setSelectedSyllabusId] = useState(_selectedSyllabusId.current);
   /** The search field's text controller: the field is the source of its text. */
   const searchField = useRef<HTMLInputElement | null>(null);
 
@@ -72,6 +74,7 @@ export function AnnouncementsPage({ syllabus = null }: { syllabus?: SyllabusMode
   useOnlineAgain(waitsForConnection, _onNextPage);
   const _onSyllabusSelected = (selected: SyllabusModel | null) => {
     _selectedSyllabusId.current = selected?.syllabusID ?? null;
+    setSelectedSyllabusId(_selectedSyllabusId.current);
     _onRefreshed();
   };
   const _onFilterPressed = () => {
@@ -144,7 +147,7 @@ export function AnnouncementsPage({ syllabus = null }: { syllabus?: SyllabusMode
             autoComplete="off"
           />
         </form>
-        <ActionIconButton icon={Icons.filter} label={texts.filter} size={48} onPressed={_onFilterPressed} />
+        <CourseFilterButton selectedSyllabusId={selectedSyllabusId} size={48} onPressed={_onFilterPressed} />
         <OfflineIndicator />
       </div>
       <KeptAnswerBanner state={state} />

@@ -38,6 +38,7 @@ import { QuestionAddPage } from './question_add_page';
 import { TopBar } from './top_bar';
 import styles from './questions_page.module.css';
 import { useFreshWhenOnline } from '../common/use_fresh_when_online';
+import { CourseFilterButton } from '../common/course_filter_button';
 
 /**
  * One question: the public glyph or the author's picture, the title, the author and the date; a
@@ -268,7 +269,7 @@ export function QuestionsPage({ syllabus = null }: { syllabus?: SyllabusModel | 
         leading={navigator.canPop ? <BackIconButton /> : undefined}
         actions={
           <>
-            <ActionIconButton icon={Icons.filter} label={texts.filter} onPressed={_onFilterPressed} />
+            <CourseFilterButton selectedSyllabusId={_selectedSyllabusId} onPressed={_onFilterPressed} />
             <ActionIconButton icon={Icons.add} label={texts.add} onPressed={() => void _onAddPressed()} />
           </>
         }
