@@ -41,8 +41,6 @@ describe('text catalogue', () => {
       moreNewsWhenOnline: 'Još vesti će se učitati kad se veza vrati.',
       waitingToRemove: 'Biće uklonjeno kad se veza vrati',
       sendRefused: 'Nije poslato: škola to nije prihvatila.',
-      oneUnsentItemWillBeLost: 'Jedna neposlata stavka biće izgubljena.',
-      unsentItemsWillBeLost: 'Neposlate stavke koje će biti izgubljene: {count}.',
     });
   });
 

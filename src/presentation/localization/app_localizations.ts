@@ -107,15 +107,13 @@ const kBosnianTexts = {
   openInBrowser: 'Otvori u pregledniku',
   downloadFailed: 'Preuzimanje nije uspjelo. Dodirnite za ponovni pokušaj.',
   openDocument: 'Otvori',
-  // Writes kept on the device until they can be sent. {count} is a number.
+  // Writes kept on the device until they can be sent (their counts: plural_texts).
   waitingToSend: 'Čeka slanje',
   sending: 'Slanje…',
   waitingToRemove: 'Bit će uklonjeno kad se veza vrati',
   sendRefused: 'Nije poslano: škola to nije prihvatila.',
   edit: 'Uredi',
   discard: 'Odbaci',
-  oneUnsentItemWillBeLost: 'Jedna neposlana stavka bit će izgubljena.',
-  unsentItemsWillBeLost: 'Neposlane stavke koje će biti izgubljene: {count}.',
 } as const;
 
 export type TextKey = keyof typeof kBosnianTexts;
@@ -225,8 +223,6 @@ const kEnglishTexts: AppLocalizations = {
   sendRefused: 'Not sent: the school did not accept it.',
   edit: 'Edit',
   discard: 'Discard',
-  oneUnsentItemWillBeLost: '1 unsent item will be lost.',
-  unsentItemsWillBeLost: '{count} unsent items will be lost.',
 };
 
 /** The keys whose Serbian text differs from the Bosnian one, with the Serbian text. */
@@ -242,8 +238,6 @@ export const kSerbianDifferences = {
   downloadFailed: 'Preuzimanje nije uspelo. Dodirnite za ponovni pokušaj.',
   waitingToRemove: 'Biće uklonjeno kad se veza vrati',
   sendRefused: 'Nije poslato: škola to nije prihvatila.',
-  oneUnsentItemWillBeLost: 'Jedna neposlata stavka biće izgubljena.',
-  unsentItemsWillBeLost: 'Neposlate stavke koje će biti izgubljene: {count}.',
 } as const satisfies Partial<AppLocalizations>;
 
 export const kCatalogue: Readonly<Record<LanguageCode, AppLocalizations>> = Object.freeze({
