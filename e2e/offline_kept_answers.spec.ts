@@ -116,7 +116,9 @@ async function visitKept(page: Page, online: ReadonlyMap<string, string>, offlin
   for (const screen of kScreens) {
     await visit(page, screen, async (text) => {
       // The topmost one: a sheet's over its screen's.
-      await expect(banner(page).last(), screen.name).toHaveText(/^Offline, shown as of \d+\/\d+\/\d+, \d+:\d+/);
+      await expect(banner(page).last(), screen.name).toHaveText(
+        /^Offline, shown as of \d{2}\.\d{2}\.\d{4}\. \d{2}:\d{2}$/,
+      );
       expect(text, screen.name).toBe(online.get(screen.name));
       if (offline) await expect(page.locator('[data-testid="offline-indicator"]:visible'), screen.name).toHaveCount(1);
     });
