@@ -9,6 +9,7 @@ import { NavigatorView } from './platform/navigation/navigator_view';
 import { useLookup, useLookupContainer } from './platform/lookup/lookup_context';
 import { followScreenAddresses } from './follow_screen_addresses';
 import { ScreenRestorer } from './screen_restorer';
+import { screenAddressOf } from './screen_address';
 import { useBlocState } from './platform/state/react_bindings';
 import { ApplicationFrame } from './presentation/common/application_frame';
 import type { AppTheme } from './presentation/themes/app_theme';
@@ -40,7 +41,7 @@ function useRootNavigator(): Navigator {
     return created;
   });
   useEffect(() => {
-    const history = new BrowserHistory(window);
+    const history = new BrowserHistory(window, (fragment) => screenAddressOf(fragment)?.segment === 'main');
     const stop = followScreenAddresses(navigator, history, new ScreenRestorer(lookup));
     return () => {
       stop();
