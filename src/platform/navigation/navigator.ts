@@ -222,9 +222,9 @@ export class Navigator {
    */
   private follow(entry: readonly RouteAddress[]): void {
     const current = this.routes.map((route) => this.addressing.addressOf(route));
-    if (current.length === 0 || entry[0] !== current[0]) return this.syncHistory();
+    const [home] = current;
+    if (home === undefined || entry[0] !== home) return this.syncHistory();
     // The first route's address above it (home opened from outside) leads back to it.
-    const home = current[0];
     const addresses = home !== null && entry.slice(1).includes(home) ? [home] : entry;
     let shared = 1;
     while (shared < current.length && shared < addresses.length && addresses[shared] === current[shared]) shared += 1;
