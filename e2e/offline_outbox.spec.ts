@@ -184,9 +184,9 @@ test('a comment written offline is still waiting after the app starts again offl
   // The app comes from the precache; the kept session and the kept outbox bring the entry back,
   // counted in the signed-in header too.
   await page.reload();
-  // The reload brings the task's details back (from the kept task list), the header under them counting the entry.
-  await expect(taskDetails(page).getByRole('heading', { name: kTaskTitle })).toBeVisible();
   await expect(page.getByTestId('outbox-waiting')).toHaveText('1 item waiting to send');
+  // The reload brings back the stack it left, the task's details on top.
+  await expect(taskDetails(page).getByRole('heading', { name: kTaskTitle })).toBeVisible();
   const entry = outboxEntries(page);
   await expect(entry).toHaveCount(1);
   await expect(entry).toContainText(text);

@@ -37,6 +37,8 @@ export async function registerAppPages(app: FastifyInstance, appDir: string): Pr
         // `path` is the file sent, which may be a compressed sibling: judge by the original.
         const original = path.replace(compressedCopy, '');
         if (original.endsWith('.html') || original.endsWith('sw.js')) res.header('Cache-Control', 'no-cache');
+        // The web view's frames have an origin of their own and take the app's fonts from here.
+        if (original.endsWith('.woff2')) res.header('Access-Control-Allow-Origin', '*');
       },
     });
   }

@@ -36,6 +36,7 @@ beforeAll(async () => {
   writeBuilt(join(appDir, 'index.html'), indexHtml);
   writeFileSync(join(appDir, 'dev', 'gallery.html'), '<!doctype html><title>gallery</title>');
   writeBuilt(join(appDir, 'assets', 'app.js'), appJs);
+  writeFileSync(join(appDir, 'assets', 'font.woff2'), 'wOF2');
   portal = await startTestPortal({ appDir });
   pupil = await PortalSession.signIn(portal.apiUrl, 'pupil.bs', portal.demoPassword);
 });
@@ -61,6 +62,16 @@ describe('the app pages', () => {
   it('serves the scripts of the build and answers missing files with 404', async () => {
     expect((await fetch(`${portal.origin}/assets/app.js`)).status).toBe(200);
     expect((await fetch(`${portal.origin}/assets/missing.js`)).status).toBe(404);
+  });
+
+  it("lets any origin read the fonts (the web view's frames have one of their own), and nothing else", async () => {
+    const allowed = async (path: string) =>
+      (await fetch(portal.origin + path, { headers: { Origin: 'null' } })).headers.get('access-control-allow-origin');
+    expect([await allowed('/assets/font.woff2'), await allowed('/assets/app.js'), await allowed('/')]).toEqual([
+      '*',
+      null,
+      null,
+    ]);
   });
 
   it('keeps the policy strict: no evaluated or inline scripts', () => {

@@ -4,6 +4,7 @@ import { AuthSignedInState, AuthSignedOutState, type AuthState } from './blocs/a
 import { LocalizationBloc } from './blocs/localization/localization_bloc';
 import { LocalizationLoadEvent } from './blocs/localization/localization_event';
 import { NavigationBloc } from './blocs/navigation/navigation_bloc';
+import { kHomeTabIndex } from './blocs/navigation/navigation_state';
 import { SyllabusesBloc } from './blocs/syllabuses/syllabuses_bloc';
 import { SyllabusesLoadEvent, SyllabusesSessionChangedEvent } from './blocs/syllabuses/syllabuses_event';
 import { ThemeBloc } from './blocs/theme/theme_bloc';
@@ -16,7 +17,6 @@ import { AnnouncementsRepository } from './repositories/announcements_repository
 import { AttendanceRepository } from './repositories/attendance_repository';
 import { ErrorHandlingRepository } from './repositories/error_handling_repository';
 import { ExternalLauncherRepository } from './repositories/external_launcher_repository';
-import { FilesRepository } from './repositories/files_repository';
 import { FirebaseRepository } from './repositories/firebase_repository';
 import { GradesRepository } from './repositories/grades_repository';
 import { HomeRepository } from './repositories/home_repository';
@@ -109,8 +109,8 @@ export function createAppLookup({
       () => new SyllabusLearningMaterialsRepository(services.syllabusLearningMaterials()),
     )
     .register(
-      FilesRepository,
-      () => new FilesRepository(services.files(), devices.documentsDirectory, devices.filePicker),
+      signedInParts.FilesRepository,
+      () => new signedInParts.FilesRepository(services.files(), devices.documentsDirectory, devices.filePicker),
     )
     .register(WebPagesRepository, () => new WebPagesRepository(services.webPages()))
     .register(NavigationBloc, () => new NavigationBloc())
@@ -133,6 +133,10 @@ export function createAppLookup({
       );
       // The backend refusing the session of any request ends it, wherever the pupil is.
       usersRepository.onSessionRejected(() => bloc.add(new AuthSessionRejectedEvent()));
+      // The home summary is asked for as the session starts, while the main screen is still on its way.
+      usersRepository.onSessionStarted(() => {
+        if (l.get(NavigationBloc).state.index === kHomeTabIndex) l.get(HomeRepository).prefetch();
+      });
       return started(bloc, new AuthLoadEvent());
     })
     .register(SyllabusesBloc, (l) => {

@@ -1,4 +1,4 @@
-import { Suspense, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { AnnouncementModel } from './models/announcement_model';
 import { QuestionModel } from './models/question_model';
 import { SyllabusModel } from './models/syllabus_model';
@@ -78,12 +78,6 @@ function required<T>(route: string, argument: unknown, type: Class<T>): T {
  * the route is shown. A name outside the table is a programming error.
  */
 export function onGenerateRoute(name: string, argument: unknown): () => ReactNode {
-  const build = screenOf(name, argument);
-  // Screens after sign-in arrive with their code: the page stays empty for that moment.
-  return () => <Suspense fallback={null}>{build()}</Suspense>;
-}
-
-function screenOf(name: string, argument: unknown): () => ReactNode {
   switch (name) {
     case Routes.splash:
       return () => <SplashPage />;

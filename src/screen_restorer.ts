@@ -1,13 +1,13 @@
-import { addressOfRoute } from './application_routes';
 import type { Lookup } from './platform/lookup/lookup';
 import type { RouteAddress } from './platform/navigation/history_port';
 import type { NamedRoute, NavigatorRoute } from './platform/navigation/navigator';
+import { addressOfRoute } from './application_routes';
 import { screenAddressOf } from './screen_address';
 
 /**
  * Finds the routes that screen addresses name: the records behind their ids, from the routes shown
- * earlier in this run, else as `screen_arguments` finds them. A record that is not found leaves
- * its screen out.
+ * earlier in this run, else from the same lists the screens load (answered from the device when the
+ * backend cannot be reached). A record that is not found leaves its screen out.
  */
 export class ScreenRestorer {
   /** The routes shown in this run by their addresses, so that Forward shows the same records again. */
@@ -41,11 +41,13 @@ export class ScreenRestorer {
     const shown = this.shown.get(address);
     if (shown) return shown;
     const screen = screenAddressOf(address);
-    if (screen === null) return null;
+    // Home is the first route of every signed-in stack, never one above it.
+    if (screen === null || screen.segment === 'main') return null;
     try {
-      const { argumentOf } = await import('./screen_arguments');
-      const found = await argumentOf(this.lookup, screen);
-      return found === null ? null : { name: `/${screen.segment}`, argument: found.argument };
+      // How a record is found again comes with the first address to restore.
+      const { argumentOf, kNotFound } = await import('./screen_arguments');
+      const argument = await argumentOf(this.lookup, screen);
+      return argument === kNotFound ? null : { name: `/${screen.segment}`, argument };
     } catch {
       return null;
     }

@@ -34,6 +34,8 @@ import { ErrorHandlingRepository } from './repositories/error_handling_repositor
 import { OutboxRepository, type OutboxSenders } from './repositories/outbox_repository';
 
 export { AttachmentFiles } from './platform/device/attachment_files';
+// Only the signed-in screens look documents up: their repository comes with them, not with the first screen.
+export { FilesRepository } from './repositories/files_repository';
 
 /** Makes the value at the first call and hands out the same one from then on. */
 function once<T>(make: () => T): () => T {

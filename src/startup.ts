@@ -5,7 +5,7 @@ import type { SecureStore } from './platform/device/secure_store';
 import type { Lookup } from './platform/lookup/lookup';
 import { FirebaseRepository } from './repositories/firebase_repository';
 import { ApiClient } from './utilities/api_client';
-import { createLazyHttpClient, type HttpClient } from './utilities/lazy_http_client';
+import { createHttpClient, type HttpClient } from './utilities/http_client';
 import { KeptAnswers } from './utilities/kept_answers';
 
 function setOnce<T>(value: T | undefined, name: string): T {
@@ -61,7 +61,7 @@ export class Startup {
 
   private async _initApiClient(): Promise<void> {
     // Production builds log one line per request; development and tests log requests in full.
-    this._httpClient = createLazyHttpClient(this.apiUrl, import.meta.env.PROD ? 'brief' : 'full');
+    this._httpClient = createHttpClient(this.apiUrl, { detail: import.meta.env.PROD ? 'brief' : 'full' });
     this._apiClient = new ApiClient(
       this._httpClient,
       this.devices.documentsDirectory,

@@ -23,7 +23,7 @@ const keptAnswersCapBytes = 8 * 1024 * 1024;
 /**
  * The device ports of the web app in a browser. The sign-in screen uses none of the documents
  * directory, the file picker, the system viewer, the kept answers and the outbox: their code comes
- * once the page is idle (long before a pupil can tap a document or an attachment), or at first use.
+ * once the page is idle (long before a pupil can sign in or tap a document), or at first use.
  */
 export function createWebDevices(): DevicePorts {
   const secureStore = new WebSecureStore();
@@ -62,7 +62,9 @@ export function createWebDevices(): DevicePorts {
     return new WebOutboxStore(() => secureStore.sealingKey());
   });
   whenIdle(() => {
-    for (const load of [loadDocumentsDirectory, loadSystemViewer, loadFilePicker]) void load().catch(() => undefined);
+    // The two stores a sign-in opens first come first, long before a pupil has typed their name.
+    for (const load of [loadKeptAnswerStore, loadOutboxStore, loadDocumentsDirectory, loadSystemViewer, loadFilePicker])
+      void load().catch(() => undefined);
   });
   return {
     orientation: new WebOrientation(),

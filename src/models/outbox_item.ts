@@ -1,4 +1,5 @@
-import { JsonReader, parseJson } from './json_reader';
+import { JsonReader } from './json_reader';
+import { parseJson } from './json_text';
 
 /** A write the pupil made that waits to be sent: what it creates or removes, with its fields. */
 export type OutboxWrite =

@@ -61,6 +61,22 @@ describe('UsersRepository', () => {
     expect(next.startHint.read().signedIn).toBe(true);
   });
 
+  it('tells when requests start to carry a session, with the token in place, before anything is stored', async () => {
+    const { store, apiClient, repository } = setUp(portal.apiUrl);
+    const seen: { token: string | null; stored: boolean }[] = [];
+    repository.onSessionStarted(() => seen.push({ token: apiClient.authToken, stored: store.entries.has('token') }));
+    const user = await repository.signIn(new UsersSignInRequest('pupil.hr', portal.demoPassword, '1.0.0', 'push-1'));
+    expect(seen).toEqual([{ token: user.authToken, stored: false }]);
+
+    const next = setUp(portal.apiUrl, { token: user.authToken });
+    const started: (string | null)[] = [];
+    next.repository.onSessionStarted(() => started.push(next.apiClient.authToken));
+    const checking = next.repository.load();
+    await vi.waitFor(() => expect(started).toEqual([user.authToken]));
+    await checking;
+    expect(started).toHaveLength(1);
+  });
+
   it('fails the session check without a stored token, sending nothing', async () => {
     const { repository, requests, startHint } = setUp(portal.apiUrl);
     startHint.update({ signedIn: true });

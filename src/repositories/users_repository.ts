@@ -1,6 +1,5 @@
 import { UsersGetProfileRequest } from '../models/api_requests/users_get_profile_request';
 import type { UsersSignInRequest } from '../models/api_requests/users_sign_in_request';
-import { parseJson } from '../models/json_reader';
 import { UserModel } from '../models/user_model';
 import type { StartHintStore } from '../platform/device/start_hint';
 import type { UsersService } from '../services/users_service';
@@ -35,6 +34,7 @@ export class ArgumentError extends Error {
  */
 export class UsersRepository {
   private _sessionStored = true;
+  private readonly sessionStartedListeners = new Set<() => void>();
 
   constructor(
     private readonly apiClient: ApiClient,
@@ -59,6 +59,9 @@ export class UsersRepository {
   async signIn(request: UsersSignInRequest): Promise<UserModel> {
     const user = await this.usersService.signIn(request);
     this.apiClient.authToken = user.authToken;
+    this._sessionStarted();
+    // The kept answers change hands while the token is written.
+    const keeping = this.apiClient.keptAnswers?.keepFor(user.studentID);
     try {
       await this.storageRepository.write(tokenKey, user.authToken);
       this._sessionStored = true;
@@ -66,7 +69,7 @@ export class UsersRepository {
       this._sessionStored = false;
     }
     this.startHint.update({ signedIn: this._sessionStored });
-    await this._keepFor(user);
+    await this._keepFor(user, keeping);
     return user;
   }
 
@@ -76,6 +79,7 @@ export class UsersRepository {
     this.startHint.update({ signedIn: token !== null });
     if (token === null) throw new ArgumentError(tokenKey, 'Must not be null');
     this.apiClient.authToken = token;
+    this._sessionStarted();
     return this.check();
   }
 
@@ -98,13 +102,28 @@ export class UsersRepository {
         this.storageRepository.read(profileKey),
       ]);
       if (token === null || profile === null) return null;
-      const user = UserModel.fromKeptJson(parseJson(profile));
+      // Kept as plain JSON text (`_keepFor`), so the plain parser reads it.
+      const user = UserModel.fromKeptJson(JSON.parse(profile));
       if (user.authToken !== token) return null;
       this.apiClient.authToken = token;
       return user;
     } catch {
       return null;
     }
+  }
+
+  /**
+   * Calls `listener` each time requests start to carry a session token: a sign-in answered, or the
+   * stored token taken up at start (before its check is answered). What the first screen after it
+   * needs can then be asked for at once. The returned function ends the subscription.
+   */
+  onSessionStarted(listener: () => void): () => void {
+    this.sessionStartedListeners.add(listener);
+    return () => this.sessionStartedListeners.delete(listener);
+  }
+
+  private _sessionStarted(): void {
+    for (const listener of [...this.sessionStartedListeners]) listener();
   }
 
   /**
@@ -155,9 +174,14 @@ export class UsersRepository {
    * offline. The profile is kept only where the session itself is stored; a refused write loses
    * nothing but the offline start.
    */
-  private async _keepFor(user: UserModel): Promise<void> {
-    if (this._sessionStored)
-      await this.storageRepository.write(profileKey, JSON.stringify(user.toJson())).catch(() => undefined);
-    await this.apiClient.keptAnswers?.keepFor(user.studentID);
+  private async _keepFor(
+    user: UserModel,
+    keeping: Promise<void> | undefined = this.apiClient.keptAnswers?.keepFor(user.studentID),
+  ): Promise<void> {
+    await Promise.all([
+      this._sessionStored &&
+        this.storageRepository.write(profileKey, JSON.stringify(user.toJson())).catch(() => undefined),
+      keeping,
+    ]);
   }
 }

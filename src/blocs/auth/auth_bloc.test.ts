@@ -154,10 +154,10 @@ describe('AuthBloc', () => {
     expect(localizationBloc.state).toEqual(new LocalizationChangedState('en'));
     expect(store.entries.get('languageCode')).toBe('en');
 
-    // The next start checks the stored session.
+    // The next start enters with the profile kept at sign-in and checks the stored session.
     const next = setUp({ stored: Object.fromEntries(store.entries) });
     await run(next.bloc, new AuthLoadEvent());
-    expect(next.classes()).toEqual([AuthLoadingState, AuthSignedInState]);
+    expect(next.classes()).toEqual([AuthLoadingState, AuthSignedInUncheckedState, AuthSignedInState]);
     expect(next.bloc.user.studentID).toBe(bloc.user.studentID);
   });
 
@@ -343,9 +343,11 @@ describe('AuthBloc', () => {
     ])('enters with the kept profile when the check hangs, then %s', async (_name, lateMode, after) => {
       backendMode = 'hanging';
       held = [];
-      const { bloc, classes } = setUp({ apiUrl: `${backend.origin}/api/students/`, stored, slowCheckMs: 50 });
+      // Waited for no time at all: whatever the check's answer, it comes late.
+      const { bloc, classes } = setUp({ apiUrl: `${backend.origin}/api/students/`, stored, slowCheckMs: 1 });
       bloc.add(new AuthLoadEvent());
       await vi.waitFor(() => expect(classes()).toEqual([AuthLoadingState, AuthSignedInUncheckedState]));
+      await vi.waitFor(() => expect(held).toHaveLength(1));
       backendMode = lateMode;
       held.forEach((release) => release());
       await bloc.settled();
@@ -370,14 +372,31 @@ describe('AuthBloc', () => {
     });
 
     it.each([
-      ['a check the backend answers with a failure', 'failing' as const, stored],
-      ['no kept profile', 'down' as const, { token: 'session-1' }],
-      ['a profile kept for another token', 'down' as const, { ...stored, token: 'session-2' }],
-    ])('leads to sign-in with %s', async (_name, mode, entries) => {
+      ['a check the backend answers with a failure', 'failing' as const, stored, [AuthSignedInUncheckedState]],
+      ['no kept profile', 'down' as const, { token: 'session-1' }, []],
+      ['a profile kept for another token', 'down' as const, { ...stored, token: 'session-2' }, []],
+    ])('leads to sign-in with %s', async (_name, mode, entries, entered) => {
       backendMode = mode;
       const { bloc, classes } = setUp({ apiUrl: `${backend.origin}/api/students/`, stored: entries });
       await run(bloc, new AuthLoadEvent());
-      expect(classes()).toEqual([AuthLoadingState, AuthFailureState]);
+      expect(classes()).toEqual([AuthLoadingState, ...entered, AuthFailureState]);
+    });
+
+    it.each([
+      ['confirms it with the answer', 'up' as const, [AuthSignedInState]],
+      ['ends it with a refusal', 'revoked' as const, [AuthSessionEndedState]],
+    ])('enters at once with the kept profile while the check runs, and %s', async (_name, mode, after) => {
+      backendMode = 'hanging';
+      held = [];
+      const { bloc, classes } = setUp({ apiUrl: `${backend.origin}/api/students/`, stored });
+      bloc.add(new AuthLoadEvent());
+      // The check has not been answered, and no time has run out.
+      await vi.waitFor(() => expect(classes()).toEqual([AuthLoadingState, AuthSignedInUncheckedState]));
+      expect(held).toHaveLength(1);
+      backendMode = mode;
+      held.forEach((release) => release());
+      await bloc.settled();
+      await vi.waitFor(() => expect(classes()).toEqual([AuthLoadingState, AuthSignedInUncheckedState, ...after]));
     });
   });
 });

@@ -66,28 +66,31 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   }
 
   /**
-   * A check that the backend did not answer (no connection) lets a pupil with a stored session in
-   * with the profile kept from its last check; any answered failure leads to sign-in. So does a
-   * check still unanswered after `slowCheckMs` (a connection that died without saying so): its late
-   * answer then confirms the session, and a late refusal (401) ends it as any refusal does.
+   * A pupil with a stored session and the profile kept from its last check enters at once with that
+   * profile while the check runs, so that a start shows their home without waiting for the backend;
+   * the check's answer then confirms the session. A check that the backend did not answer (no
+   * connection) leaves the pupil in; any other failure within `slowCheckMs` leads to sign-in (a
+   * refusal, 401, ends the session as any refusal does). Once `slowCheckMs` has passed (a connection
+   * that died without saying so) a late answer still confirms the session, a late refusal still ends
+   * it, and a late failure leaves it as it is. Without a kept profile the check is waited for.
    */
   private async _load(emit: Emitter<AuthState>): Promise<void> {
     emit(new AuthLoadingState());
     const checked = this.usersRepository.load();
-    let entered = false;
+    const kept = await this.usersRepository.keptUser();
+    const entered = kept === null ? null : new AuthSignedInUncheckedState(kept);
+    if (entered !== null) emit(entered);
+    let late = false;
     try {
       const first = await within(checked, this.slowCheckMs);
-      if (first !== null) return emit(new AuthSignedInState(first));
-      const kept = await this.usersRepository.keptUser();
-      if (kept !== null) emit(new AuthSignedInUncheckedState(kept));
-      entered = kept !== null;
-      const user = await checked;
-      if (!entered || this.state instanceof AuthSignedInUncheckedState) emit(new AuthSignedInState(user));
+      late = first === null;
+      const user = first ?? (await checked);
+      if (entered === null || this.state === entered) emit(new AuthSignedInState(user));
     } catch (error) {
-      // Entered already: a late failure leaves the session as it is (a refusal has ended it on its own).
-      if (entered) return;
-      const kept = error instanceof ApiException && error.isUnanswered ? await this.usersRepository.keptUser() : null;
-      emit(kept === null ? new AuthFailureState() : new AuthSignedInUncheckedState(kept));
+      if (entered === null) return emit(new AuthFailureState());
+      // Still in with the kept profile: offline, late, or ended already by a refusal.
+      const unanswered = error instanceof ApiException && error.isUnanswered;
+      if (!unanswered && !late && this.state === entered) emit(new AuthFailureState());
     }
   }
 

@@ -67,9 +67,9 @@ function WebFrame({ srcDoc, title }: { srcDoc: string | undefined; title: string
     loadedTimer.current = setTimeout(() => setLoaded(true), kLoadedDelayMs);
   };
 
-  if (!isReady) return <div className={styles.view} />;
+  if (!isReady) return <div className={styles.view} data-testid="simple-web-view" />;
   return (
-    <div className={styles.view}>
+    <div className={styles.view} data-testid="simple-web-view">
       {srcDoc !== undefined && (
         <iframe
           className={styles.frame}
@@ -109,7 +109,7 @@ function PageWebView({ url, keptAs, title }: { url: string; keptAs: string | nul
   if (state instanceof WebPageFailureState) {
     const outside = state.unanswered && globalThis.navigator?.onLine !== false && isOtherOrigin(url);
     return (
-      <div className={styles.view}>
+      <div className={styles.view} data-testid="simple-web-view">
         {outside ? (
           <OutsidePageNotice url={url} />
         ) : (

@@ -17,6 +17,7 @@ const kBosnianTexts = {
   // The mark while the browser is offline, and the line over data kept from an earlier load.
   offline: 'Van mreže',
   offlineShownAsOf: 'Van mreže, prikazano stanje od',
+  updating: 'Ažuriranje…',
   filter: 'Filtriraj',
   chooseSyllabus: 'Odaberite predmet',
   averageGrade: 'Prosječna ocjena',
@@ -131,6 +132,7 @@ const kEnglishTexts: AppLocalizations = {
   noResultsDescription: 'Unfortunately, no results to show.',
   offline: 'Offline',
   offlineShownAsOf: 'Offline, shown as of',
+  updating: 'Updating…',
   filter: 'Filter',
   chooseSyllabus: 'Choose syllabus',
   averageGrade: 'Average grade',

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { HomeBloc } from '../../blocs/home/home_bloc';
 import { HomeLoadEvent } from '../../blocs/home/home_event';
-import { HomeFailureState, HomeLoadedState, HomeLoadingState } from '../../blocs/home/home_state';
+import { HomeFailureState, HomeLoadedState, HomeLoadingState, HomeUpdatingState } from '../../blocs/home/home_state';
 import { NavigationBloc } from '../../blocs/navigation/navigation_bloc';
 import {
   NavigationChangeToAnnouncementsPageEvent,
@@ -113,7 +113,8 @@ export function HomePage() {
   const errorHandlingRepository = useLookup(ErrorHandlingRepository);
   const _homeBloc = useBlocInstance(
     () => new HomeBloc(homeRepository, errorHandlingRepository),
-    (bloc) => bloc.add(new HomeLoadEvent()),
+    // Opening, the summary kept from the last visit shows at once while the fresh one is asked for.
+    (bloc) => bloc.add(new HomeLoadEvent(true)),
   );
   const state = useFreshWhenOnline(useBlocState(_homeBloc), HomeLoadingState, () => _onRefreshed());
 
@@ -207,6 +208,11 @@ export function HomePage() {
     <div className={styles.page}>
       <SignedInUserHeader />
       <KeptAnswerBanner state={state} />
+      {state instanceof HomeUpdatingState && (
+        <p className={styles.updating} role="status" data-testid="home-updating">
+          {texts.updating}
+        </p>
+      )}
       {summary}
     </div>
   );

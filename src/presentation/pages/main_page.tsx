@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { AuthBloc } from '../../blocs/auth/auth_bloc';
 import { OutboxBloc } from '../../blocs/outbox/outbox_bloc';
 import { SyllabusesBloc } from '../../blocs/syllabuses/syllabuses_bloc';
-import { AuthSignedInState, AuthSignedOutState, type AuthState } from '../../blocs/auth/auth_state';
+import { AuthFailureState, AuthSignedInState, AuthSignedOutState, type AuthState } from '../../blocs/auth/auth_state';
 import { NavigationBloc } from '../../blocs/navigation/navigation_bloc';
 import { NavigationChangePageEvent } from '../../blocs/navigation/navigation_event';
 import { useLookup } from '../../platform/lookup/lookup_context';
@@ -61,7 +61,8 @@ export function MainPage() {
     void navigator.pushNamedAndRemoveAll('/sign-in');
   };
   useBlocListener(authBloc, (state) => {
-    if (state instanceof AuthSignedOutState) _onSignedOut();
+    // A failure here is the check at start failing after the pupil entered with the kept profile.
+    if (state instanceof AuthSignedOutState || state instanceof AuthFailureState) _onSignedOut();
   });
 
   const _onPageChanged = (tapped: number, current: number) => {

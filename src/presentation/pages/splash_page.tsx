@@ -23,7 +23,10 @@ export function SplashPage() {
       if (state instanceof AuthSignedInState) {
         left.current = true;
         // The logo stays until the signed-in frame's code is there: no empty screen between them.
-        void preloadSignedInShell().then(() => navigator.pushNamedAndRemoveAll('/main'));
+        // (A check that failed meanwhile, after a start with the kept profile, leads to sign-in.)
+        void preloadSignedInShell().then(() =>
+          navigator.pushNamedAndRemoveAll(authBloc.state instanceof AuthFailureState ? '/sign-in' : '/main'),
+        );
       } else if (state instanceof AuthFailureState) {
         left.current = true;
         void navigator.pushNamedAndRemoveAll('/sign-in');

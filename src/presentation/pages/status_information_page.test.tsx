@@ -42,7 +42,7 @@ const kInformation = new StatusInformationModel(
 async function lookupOf(answer: StatusInformationModel | Error, logged: string[] = []): Promise<Lookup> {
   const authBloc = new AuthBloc(
     null as never,
-    { load: async () => kUser } as unknown as UsersRepository,
+    { load: async () => kUser, keptUser: async () => null } as unknown as UsersRepository,
     null as never,
     null as never,
   );

@@ -210,7 +210,7 @@ function TaskDetailsContent({
   }
 
   return (
-    <div className={styles.list}>
+    <div className={styles.list} data-testid="task-details">
       {taskDetails.description !== null && <p className={styles.description}>{taskDetails.description}</p>}
       <div className={styles.space40} />
       {rows.map((row, index) => (

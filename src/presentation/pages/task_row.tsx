@@ -19,7 +19,7 @@ export function taskRowDetail(task: TaskModel): string {
 export function TaskRow({ task, onPressed }: { task: TaskModel; onPressed: () => void }) {
   const leading = LeadingItem.getForTask(useLeadingItemContext(), task);
   return (
-    <button type="button" className={styles.row} onClick={onPressed}>
+    <button type="button" className={styles.row} onClick={onPressed} data-task-id={task.taskID}>
       <LeadingItemBox item={leading} />
       <span className={styles.texts}>
         <span className={styles.title}>{task.title}</span>

@@ -1,0 +1,35 @@
+import { Swiper, SwiperSlide } from 'swiper/react';
+import 'swiper/css';
+import type { AnnouncementPhotoModel } from '../../models/announcement_photo_model';
+import styles from './photo_pager.module.css';
+
+/** The photos across a news item's header, paged sideways, tinted with the primary colour. */
+export function PhotoPager({
+  photos,
+  label,
+  onPageChanged,
+  onPressed,
+}: {
+  photos: readonly AnnouncementPhotoModel[];
+  label: string;
+  onPageChanged: (page: number) => void;
+  onPressed: () => void;
+}) {
+  return (
+    <Swiper
+      className={styles.pager}
+      initialSlide={0}
+      onSlideChange={(swiper) => onPageChanged(swiper.activeIndex)}
+      onClick={() => onPressed()}
+      aria-label={label}
+      data-testid="photo-pager"
+    >
+      {photos.map((photo) => (
+        <SwiperSlide key={photo.announcementPhotoID} className={styles.slide}>
+          <img className={styles.photo} src={photo.photoUrl} alt="" draggable={false} />
+          <span className={styles.tint} />
+        </SwiperSlide>
+      ))}
+    </Swiper>
+  );
+}
