@@ -116,7 +116,10 @@ export function HomePage() {
     // Opening, the summary kept from the last visit shows at once while the fresh one is asked for.
     (bloc) => bloc.add(new HomeLoadEvent(true)),
   );
-  const state = useFreshWhenOnline(useBlocState(_homeBloc), HomeLoadingState, () => _onRefreshed());
+  // A kept summary stays marked as kept until the fresh one arrives, not only while it is updating.
+  const state = useFreshWhenOnline(useBlocState(_homeBloc), [HomeLoadingState, HomeUpdatingState], () =>
+    _onRefreshed(),
+  );
 
   const _onRefreshed = () => _homeBloc.add(new HomeLoadEvent());
   const _onSyllabusPressed = (syllabus: SyllabusModel) => void SyllabusOptionsBottomSheet.show(navigator, syllabus);
