@@ -5,7 +5,7 @@ import { createWebDevices } from '../src/web_devices';
 import { ApiClient } from '../src/utilities/api_client';
 import { createHttpClient } from '../src/utilities/http_client';
 
-const { documentsDirectory } = createWebDevices();
+const { documentsDirectory } = createWebDevices('original');
 const api = new ApiClient(createHttpClient(`${location.origin}/`, { log: null }), documentsDirectory);
 
 async function timed(work: () => Promise<void>): Promise<number> {

@@ -175,11 +175,13 @@ CREATE TABLE IF NOT EXISTS reminders (
   author TEXT NOT NULL,
   created_at TEXT NOT NULL
 );
--- The answer to each creating request that carried an "Idempotency-Key", for its repeats.
+-- The answer to each creating request that carried an "Idempotency-Key", for its repeats, with
+-- the fingerprint of what it asked for (kind, target, texts, each file's size and digest).
 CREATE TABLE IF NOT EXISTS idempotent_answers (
   student_id INTEGER NOT NULL REFERENCES students(id) ON DELETE CASCADE,
   key TEXT NOT NULL,
   route TEXT NOT NULL,
+  fingerprint TEXT NOT NULL DEFAULT '',
   body TEXT NOT NULL,
   created_at TEXT NOT NULL,
   PRIMARY KEY (student_id, key)

@@ -34,6 +34,7 @@ export async function openPortalStore(settings: PortalSettings): Promise<PortalS
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   db.exec(schema);
+  addMissingColumns(db);
   // Case-insensitive search that also folds letters such as Č and Ž.
   db.function('portal_lower', { deterministic: true }, (text: unknown) =>
     typeof text === 'string' ? text.toLocaleLowerCase('bs') : text,
@@ -49,6 +50,16 @@ export async function openPortalStore(settings: PortalSettings): Promise<PortalS
   if (!seeded) seedDemoSchool(store);
   await applyDemoPassword(store);
   return store;
+}
+
+/**
+ * Columns added since a database was made: an answer kept before its fingerprint was has an empty
+ * one, which no content matches (its key is refused rather than answered with a record it may not be).
+ */
+function addMissingColumns(db: Database.Database): void {
+  const columns = db.prepare('SELECT name FROM pragma_table_info(?)').all('idempotent_answers') as { name: string }[];
+  if (!columns.some((column) => column.name === 'fingerprint'))
+    db.exec("ALTER TABLE idempotent_answers ADD COLUMN fingerprint TEXT NOT NULL DEFAULT ''");
 }
 
 /** Keeps the demo accounts' password equal to the setting, also when it changed since seeding. */

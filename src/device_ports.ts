@@ -1,7 +1,9 @@
 import type { AppVersion } from './platform/device/app_version';
+import type { ConnectionWatch } from './platform/device/connection_watch';
 import type { DocumentsDirectory } from './platform/device/documents_directory';
 import type { FilePicker } from './platform/device/file_picker';
 import type { KeptAnswerStore } from './platform/device/kept_answer_store';
+import type { MediaCache } from './platform/device/media_cache';
 import type { Orientation } from './platform/device/orientation';
 import type { OutboxStore } from './platform/device/outbox_store';
 import type { PushMessaging } from './platform/device/push_messaging';
@@ -17,6 +19,10 @@ export interface DevicePorts {
   readonly secureStore: SecureStore;
   /** Whether a session is stored, and the language and appearance, for the first screen of the next start. */
   readonly startHint: StartHintStore;
+  /** When the connection comes back: the session is checked again and the outbox sends. */
+  readonly connection: ConnectionWatch;
+  /** The service worker's kept pictures of this edition, removed at sign-out. */
+  readonly mediaCache: MediaCache;
   /** The last good answers of the pupil's reads, for showing them offline. */
   readonly keptAnswerStore: KeptAnswerStore;
   /** The comments and questions written offline, with copies of their files, until they are sent. */

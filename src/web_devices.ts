@@ -1,4 +1,6 @@
 import type { DevicePorts } from './device_ports';
+import { editionStorageOf } from './edition_storage';
+import type { Flavor } from './flavors';
 import type { DocumentsDirectory } from './platform/device/documents_directory';
 import type { FilePicker } from './platform/device/file_picker';
 import type { KeptAnswerStore } from './platform/device/kept_answer_store';
@@ -7,6 +9,8 @@ import type { SystemViewer } from './platform/device/system_viewer';
 import { BuildAppVersion } from './platform/device/web/build_app_version';
 import { createPushMessaging } from './platform/device/web/create_push_messaging';
 import { deferredPort } from './platform/device/web/deferred_port';
+import { WebConnectionWatch } from './platform/device/web/web_connection_watch';
+import { WebMediaCache } from './platform/device/web/web_media_cache';
 import { WebOrientation } from './platform/device/web/web_orientation';
 import { WebSecureStore } from './platform/device/web/web_secure_store';
 import { WebStartHintStore } from './platform/device/web/web_start_hint_store';
@@ -21,12 +25,14 @@ const documentsRoot = '/documents';
 const keptAnswersCapBytes = 8 * 1024 * 1024;
 
 /**
- * The device ports of the web app in a browser. The sign-in screen uses none of the documents
- * directory, the file picker, the system viewer, the kept answers and the outbox: their code comes
- * once the page is idle (long before a pupil can sign in or tap a document), or at first use.
+ * The device ports of the web app in a browser, keeping the edition's data under the edition's own
+ * names. The sign-in screen uses none of the documents directory, the file picker, the system
+ * viewer, the kept answers and the outbox: their code comes once the page is idle (long before a
+ * pupil can tap a document or an attachment), or at first use.
  */
-export function createWebDevices(): DevicePorts {
-  const secureStore = new WebSecureStore();
+export function createWebDevices(edition: `${Flavor}`): DevicePorts {
+  const names = editionStorageOf(edition);
+  const secureStore = new WebSecureStore(names.secureStore);
   // The session check at start reads the store first: its opening runs while the app is drawn.
   secureStore.prepare();
   const loadDocumentsDirectory = loadOnce(async () => {
@@ -55,11 +61,11 @@ export function createWebDevices(): DevicePorts {
   );
   const loadKeptAnswerStore = loadOnce(async () => {
     const { WebKeptAnswerStore } = await import('./platform/device/web/web_kept_answer_store');
-    return new WebKeptAnswerStore(() => secureStore.sealingKey(), keptAnswersCapBytes);
+    return new WebKeptAnswerStore(() => secureStore.sealingKey(), keptAnswersCapBytes, names.keptAnswers);
   });
   const loadOutboxStore = loadOnce(async () => {
     const { WebOutboxStore } = await import('./platform/device/web/web_outbox_store');
-    return new WebOutboxStore(() => secureStore.sealingKey());
+    return new WebOutboxStore(() => secureStore.sealingKey(), names.outbox, names.outboxFolder);
   });
   whenIdle(() => {
     // The two stores a sign-in opens first come first, long before a pupil has typed their name.
@@ -70,7 +76,9 @@ export function createWebDevices(): DevicePorts {
     orientation: new WebOrientation(),
     appVersion: new BuildAppVersion(),
     secureStore,
-    startHint: new WebStartHintStore(),
+    startHint: new WebStartHintStore(names.startHintPrefix),
+    connection: new WebConnectionWatch(),
+    mediaCache: new WebMediaCache(names.mediaCaches),
     keptAnswerStore: deferredPort<KeptAnswerStore>(loadKeptAnswerStore, ['read', 'write', 'clear']),
     outboxStore: deferredPort<OutboxStore>(loadOutboxStore, ['list', 'add', 'update', 'openFile', 'remove', 'clear']),
     ...createPushMessaging(secureStore),

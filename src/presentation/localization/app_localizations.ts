@@ -116,6 +116,7 @@ const kBosnianTexts = {
   sendRefused: 'Nije poslano: škola to nije prihvatila.',
   edit: 'Uredi',
   discard: 'Odbaci',
+  writeUnreadable: 'Stavka koja čeka slanje nije mogla biti pročitana.',
 } as const;
 
 export type TextKey = keyof typeof kBosnianTexts;
@@ -227,6 +228,7 @@ const kEnglishTexts: AppLocalizations = {
   sendRefused: 'Not sent: the school did not accept it.',
   edit: 'Edit',
   discard: 'Discard',
+  writeUnreadable: 'A write waiting to be sent could not be read.',
 };
 
 /** The keys whose Serbian text differs from the Bosnian one, with the Serbian text. */

@@ -199,7 +199,7 @@ export function QuestionDetailsPage({ question }: { question: QuestionModel }) {
             </li>
           ))}
           {waiting.map((entry) => (
-            <li key={entry.item.id}>
+            <li key={entry.item.idempotencyKey}>
               <OutboxWriteView entry={entry} onEdit={() => _onCommentAddPressed(entry.item)} />
             </li>
           ))}
@@ -225,7 +225,7 @@ export function QuestionDetailsPage({ question }: { question: QuestionModel }) {
         {waiting.length > 0 && (
           <ul className={styles.thread}>
             {waiting.map((entry) => (
-              <li key={entry.item.id}>
+              <li key={entry.item.idempotencyKey}>
                 <OutboxWriteView entry={entry} onEdit={() => _onCommentAddPressed(entry.item)} />
               </li>
             ))}

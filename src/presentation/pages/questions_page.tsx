@@ -197,7 +197,7 @@ export function QuestionsPage({ syllabus = null }: { syllabus?: SyllabusModel | 
 
   const waitingRows = (entries: readonly OutboxEntry[]) =>
     entries.map((entry) => (
-      <li key={entry.item.id} className={styles.waiting}>
+      <li key={entry.item.idempotencyKey} className={styles.waiting}>
         <OutboxWriteView entry={entry} onEdit={() => _onDraftEditPressed(entry.item)} />
       </li>
     ));

@@ -232,7 +232,11 @@ function TaskDetailsContent({
             />
           ))}
           {waiting.map((entry) => (
-            <OutboxWriteView key={entry.item.id} entry={entry} onEdit={() => onDraftEditPressed(entry.item)} />
+            <OutboxWriteView
+              key={entry.item.idempotencyKey}
+              entry={entry}
+              onEdit={() => onDraftEditPressed(entry.item)}
+            />
           ))}
         </div>
       )}
@@ -342,7 +346,11 @@ export function TaskDetailsPage({ task }: { task: TaskModel }) {
         {waiting.length > 0 && (
           <div className={`${styles.comments} ${styles.waitingAboveFailure}`}>
             {waiting.map((entry) => (
-              <OutboxWriteView key={entry.item.id} entry={entry} onEdit={() => _onCommentAddPressed(entry.item)} />
+              <OutboxWriteView
+                key={entry.item.idempotencyKey}
+                entry={entry}
+                onEdit={() => _onCommentAddPressed(entry.item)}
+              />
             ))}
           </div>
         )}

@@ -108,7 +108,11 @@ export class WebOutboxStore implements OutboxStore {
     const opened = await this.open();
     await this.removeLeftoversOnce(opened.db);
     const records = await allRecords(opened.db);
-    return Promise.all(records.map(async ({ id, sealed }) => ({ id, text: await opened.key.unseal(id, sealed) })));
+    // A record no app wrote (no text id) has no name to be removed by: it is passed over.
+    const named = records.filter((record) => typeof record.id === 'string');
+    return Promise.all(
+      named.map(async ({ id, sealed }) => ({ id, text: await opened.key.unseal(id, sealed).catch(() => null) })),
+    );
   }
 
   async add(id: string, text: string, files: readonly Blob[]): Promise<void> {
