@@ -1,8 +1,10 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { mainTab } from './session_helpers';
 
+/** A file as the file chooser is given it. */
 export type Picked = { name: string; mimeType: string; buffer: Buffer };
 
+/** A task of pupil.en that takes comments. */
 export const kTaskTitle = 'Herbarij – 10 biljaka iz okoline';
 
 export const taskDetails = (page: Page) => page.locator('[data-route="/tasks-details"]');

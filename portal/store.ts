@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import Database from 'better-sqlite3';
+import type Database from 'better-sqlite3';
+import { PortalDatabase } from './database';
 import { PasswordChecker, hashPassword } from './passwords';
 import { schema } from './schema';
 import { seedDemoSchool } from './seed/demo_school';
@@ -29,7 +30,7 @@ export async function openPortalStore(settings: PortalSettings): Promise<PortalS
   const dataDir = resolve(settings.dataDir);
   const filesDir = filesDirOf(dataDir);
   mkdirSync(filesDir, { recursive: true });
-  const db = new Database(databasePath(dataDir));
+  const db = new PortalDatabase(databasePath(dataDir));
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');

@@ -149,7 +149,11 @@ export function createAppLookup({
       });
       return started(bloc, new SyllabusesLoadEvent());
     });
-  // Last, the outbox and its bloc.
+  // Then where files are kept, and last the outbox and its bloc.
+  lookup.register(
+    signedInParts.FileStorageRepository,
+    () => new signedInParts.FileStorageRepository(devices.fileStorage),
+  );
   signedInParts.registerOutbox(lookup, { store: devices.outboxStore, attachmentFiles });
   return lookup;
 }

@@ -2,6 +2,7 @@ import type { AppVersion } from './platform/device/app_version';
 import type { ConnectionWatch } from './platform/device/connection_watch';
 import type { DocumentsDirectory } from './platform/device/documents_directory';
 import type { FilePicker } from './platform/device/file_picker';
+import type { FileStorage } from './platform/device/file_storage';
 import type { KeptAnswerStore } from './platform/device/kept_answer_store';
 import type { MediaCache } from './platform/device/media_cache';
 import type { Orientation } from './platform/device/orientation';
@@ -30,6 +31,8 @@ export interface DevicePorts {
   /** The push service, and the per-installation stand-in used when it yields no token. */
   readonly pushMessaging: PushMessaging;
   readonly pushFallback: PushMessaging | null;
+  /** Where the documents directory and the outbox keep their files in this run. */
+  readonly fileStorage: FileStorage;
   readonly documentsDirectory: DocumentsDirectory;
   readonly filePicker: FilePicker;
   readonly systemViewer: SystemViewer;

@@ -37,6 +37,7 @@ import { UsersRepository } from './repositories/users_repository';
 
 export { AttachmentFiles } from './platform/device/attachment_files';
 // Only the signed-in screens look documents up: their repository comes with them, not with the first screen.
+export { FileStorageRepository } from './repositories/file_storage_repository';
 export { FilesRepository } from './repositories/files_repository';
 
 /** Makes the value at the first call and hands out the same one from then on. */

@@ -3,6 +3,7 @@ import { editionStorageOf } from './edition_storage';
 import type { Flavor } from './flavors';
 import type { DocumentsDirectory } from './platform/device/documents_directory';
 import type { FilePicker } from './platform/device/file_picker';
+import type { FileStorage } from './platform/device/file_storage';
 import type { KeptAnswerStore } from './platform/device/kept_answer_store';
 import type { OutboxStore } from './platform/device/outbox_store';
 import type { SystemViewer } from './platform/device/system_viewer';
@@ -35,11 +36,13 @@ export function createWebDevices(edition: `${Flavor}`): DevicePorts {
   const secureStore = new WebSecureStore(names.secureStore);
   // The session check at start reads the store first: its opening runs while the app is drawn.
   secureStore.prepare();
+  // Where files go, and the ports that keep them there: code the first screen never needs.
+  const storagePorts = loadOnce(() => import('./platform/device/web/file_storage_ports'));
+  const fileStorage: FileStorage = { place: loadOnce(async () => (await storagePorts()).chooseFileStorage()) };
   const loadDocumentsDirectory = loadOnce(async () => {
-    const { OpfsDocumentsDirectory } = await import('./platform/device/web/opfs_documents_directory');
-    const directory = new OpfsDocumentsDirectory(documentsRoot);
+    const directory = await (await storagePorts()).documentsDirectoryIn(await fileStorage.place(), documentsRoot);
     // Downloads cut short in an earlier run (a closed tab) leave unfinished files behind.
-    void directory.removeLeftoversOnce();
+    void directory.removeLeftoversOnce?.();
     return directory;
   });
   const documentsDirectory: DocumentsDirectory = {
@@ -63,10 +66,14 @@ export function createWebDevices(edition: `${Flavor}`): DevicePorts {
     const { WebKeptAnswerStore } = await import('./platform/device/web/web_kept_answer_store');
     return new WebKeptAnswerStore(() => secureStore.sealingKey(), keptAnswersCapBytes, names.keptAnswers);
   });
-  const loadOutboxStore = loadOnce(async () => {
-    const { WebOutboxStore } = await import('./platform/device/web/web_outbox_store');
-    return new WebOutboxStore(() => secureStore.sealingKey(), names.outbox, names.outboxFolder);
-  });
+  const loadOutboxStore = loadOnce(async () =>
+    (await storagePorts()).outboxStoreIn(
+      await fileStorage.place(),
+      () => secureStore.sealingKey(),
+      names.outbox,
+      names.outboxFolder,
+    ),
+  );
   whenIdle(() => {
     // The two stores a sign-in opens first come first, long before a pupil has typed their name.
     for (const load of [loadKeptAnswerStore, loadOutboxStore, loadDocumentsDirectory, loadSystemViewer, loadFilePicker])
@@ -82,6 +89,7 @@ export function createWebDevices(edition: `${Flavor}`): DevicePorts {
     keptAnswerStore: deferredPort<KeptAnswerStore>(loadKeptAnswerStore, ['read', 'write', 'clear']),
     outboxStore: deferredPort<OutboxStore>(loadOutboxStore, ['list', 'add', 'update', 'openFile', 'remove', 'clear']),
     ...createPushMessaging(secureStore),
+    fileStorage,
     documentsDirectory,
     filePicker: deferredPort<FilePicker>(loadFilePicker, ['pick', 'open']),
     systemViewer: deferredPort<SystemViewer>(loadSystemViewer, ['open']),

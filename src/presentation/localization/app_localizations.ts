@@ -93,6 +93,8 @@ const kBosnianTexts = {
   sessionEnded: 'Vaša sesija je završena. Molimo prijavite se ponovo.',
   // Worded alike in all three: the Serbian texts differ only in the ekavian keys below.
   sessionNotKept: 'Prijava se ne može sačuvati na ovom uređaju: idući put ćete se morati ponovo prijaviti.',
+  filesNotKept:
+    'Na ovom uređaju datoteke se ne čuvaju: dokumenti i stavke koje čekaju slanje gube se kad zatvorite aplikaciju.',
   // {limit} is the largest size of one file, in MB.
   attachmentsTooLarge: 'Prilozi su preveliki: jedna datoteka može imati najviše {limit} MB.',
   // Accessible names of controls that show only a glyph.
@@ -208,6 +210,7 @@ const kEnglishTexts: AppLocalizations = {
   usernameRequired: 'Username is required',
   sessionEnded: 'Your session has ended. Please sign in again.',
   sessionNotKept: 'Your sign-in cannot be saved on this device: you will have to sign in again next time.',
+  filesNotKept: 'Files are not kept on this device: documents and unsent items are lost when you close the app.',
   attachmentsTooLarge: 'The attachments are too large: one file may be at most {limit} MB.',
   // Accessible names of controls that show only a glyph.
   back: 'Back',

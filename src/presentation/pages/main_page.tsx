@@ -9,6 +9,7 @@ import { useLookup } from '../../platform/lookup/lookup_context';
 import { useNavigator } from '../../platform/navigation/navigator_context';
 import { useBlocListener, useBlocState } from '../../platform/state/react_bindings';
 import { Icon } from '../common/icon';
+import { useFilesNotKeptNotice } from '../common/use_files_not_kept_notice';
 import { useFirstScreenReplaced } from '../first_screen/first_screen_takeover';
 import { Icons } from '../icons';
 import type { AppLocalizations } from '../localization/app_localizations';
@@ -56,6 +57,7 @@ export function MainPage() {
   const authState = useBlocState(authBloc);
   // Reached from a first sign-in screen drawn on a wrong hint (a session stored after all).
   useFirstScreenReplaced();
+  useFilesNotKeptNotice();
 
   const _onSignedOut = () => {
     void navigator.pushNamedAndRemoveAll('/sign-in');
