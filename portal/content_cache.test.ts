@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ContentCache } from './content_cache';
 import { contentTables, schema } from './schema';
 import { databasePath } from './store';
 import { PortalSession } from './testing/portal_session';
@@ -125,5 +126,22 @@ describe('the kept home summary', () => {
     await session.post('authentication/validateauthtokenandreturnuser', { deviceToken: 'a-phone' });
     await session.post('authentication/logout');
     expect(version()).toBe(at);
+  });
+});
+
+describe('a kept answer', () => {
+  it.each([
+    [0, 'first'],
+    [59_999, 'first'],
+    // Its signed addresses must never be handed out near their expiry: past its age it is made again.
+    [60_000, 'second'],
+  ])('asked for again %i ms later is the %s one made', (laterMs, expected) => {
+    const db = new Database(':memory:').exec(schema);
+    let now = 1_000_000;
+    const cache = new ContentCache(db, 60_000, () => now);
+    const made = ['first', 'second'];
+    expect(cache.answer('pupil', () => made.shift()!)).toBe('first');
+    now += laterMs;
+    expect(cache.answer('pupil', () => made.shift()!)).toBe(expected);
   });
 });

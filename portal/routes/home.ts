@@ -16,6 +16,9 @@ import { taskJson, taskOrder, taskSelect, type TaskRow } from '../views/task_vie
 /** How many of the latest news and materials the summary shows. */
 const LATEST_COUNT = 5;
 
+/** How long a pupil's summary is kept at most while the content stays the same. */
+const SUMMARY_MAX_AGE_MS = 60_000;
+
 /** The pupil's home summary, its addresses on `origin`. */
 function homeSummary(store: PortalStore, studentId: number, origin: string) {
   const { db } = store;
@@ -42,8 +45,13 @@ export function registerHomeRoutes(api: FastifyInstance, store: PortalStore): vo
     value: { Syllabuses: syllabusRows(db, request.studentId).map(syllabusJson) },
   }));
 
-  // The summary is asked for at every start and tab change, and its content changes seldom.
-  const summaries = new ContentCache(db);
+  // The summary is asked for at every start and tab change, and its content changes seldom. Its
+  // photos' signed addresses expire: a kept summary is made afresh long before they do.
+  const summaries = new ContentCache(
+    db,
+    Math.min(SUMMARY_MAX_AGE_MS, (store.settings.signedUrlLifetimeSeconds * 1000) / 4),
+    store.settings.clock,
+  );
   api.get('/home/get', async (request, reply) => {
     const origin = publicOrigin(store, request);
     const text = summaries.answer(JSON.stringify([request.studentId, origin]), () =>
