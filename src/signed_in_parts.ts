@@ -30,6 +30,7 @@ import { SyllabusLearningMaterialsService } from './services/syllabus_learning_m
 import { SyllabusesService } from './services/syllabuses_service';
 import { TaskCommentsService } from './services/task_comments_service';
 import { TasksService } from './services/tasks_service';
+import { WebPagesService } from './services/web_pages_service';
 import { ErrorHandlingRepository } from './repositories/error_handling_repository';
 import { OutboxRepository } from './repositories/outbox_repository';
 import { PushMessagesRepository } from './repositories/push_messages_repository';
@@ -65,6 +66,7 @@ export function featureServices(apiClient: ApiClient, attachmentFiles: Attachmen
     syllabusGrades: once(() => new SyllabusGradesService(apiClient)),
     statusInformation: once(() => new StatusInformationService(apiClient)),
     syllabuses: once(() => new SyllabusesService(apiClient)),
+    webPages: once(() => new WebPagesService(apiClient)),
     questionComments: once(() => new QuestionCommentsService(apiClient)),
     learningMaterials: once(() => new LearningMaterialsService(apiClient)),
     syllabusLearningMaterials: once(() => new SyllabusLearningMaterialsService(apiClient)),

@@ -26,7 +26,9 @@ import { Icon } from '../common/icon';
 import { SignedInUserHeader } from '../common/signed_in_user_header';
 import { Icons } from '../icons';
 import type { AppLocalizations } from '../localization/app_localizations';
-import { useLocalization } from '../localization/localization_provider';
+import type { LanguageCode } from '../localization/language_codes';
+import { useLanguageCode, useLocalization } from '../localization/localization_provider';
+import { pluralText } from '../localization/plural_texts';
 import { colorVar } from '../themes/theme_css';
 import { useAppTheme } from '../themes/theme_provider';
 import styles from './profile_page.module.css';
@@ -91,13 +93,9 @@ function notificationsRow(
 }
 
 /** "Are you sure?", after how many unsent writes would be lost when there are any. */
-function signOutQuestion(texts: AppLocalizations, unsentCount: number): string {
+function signOutQuestion(texts: AppLocalizations, language: LanguageCode, unsentCount: number): string {
   if (unsentCount === 0) return texts.areYouSure;
-  const lost =
-    unsentCount === 1
-      ? texts.oneUnsentItemWillBeLost
-      : texts.unsentItemsWillBeLost.replace('{count}', String(unsentCount));
-  return `${lost} ${texts.areYouSure}`;
+  return `${pluralText(language, 'unsentItemsWillBeLost', unsentCount)} ${texts.areYouSure}`;
 }
 
 /** The profile tab: the signed-in header and the rows to further screens, the appearance and sign-out. */
@@ -116,6 +114,7 @@ export function ProfilePage() {
     (bloc) => bloc.add(new NotificationsLoadEvent()),
   );
   const notifications = notificationsRow(texts, useBlocState(notificationsBloc));
+  const languageCode = useLanguageCode();
 
   const _onStatusInformationPressed = () => void navigator.pushNamed('/status-information');
   const _onQuestionsPressed = () => void navigator.pushNamed('/questions');
@@ -126,7 +125,10 @@ export function ProfilePage() {
   const _onThemePressed = () => themeBloc.add(new ThemeChangeEvent(theme.brightness === 'light' ? 0 : 1));
   // Signing out removes the writes that wait in the outbox: the question says how many.
   const _onSignOutPressed = async () => {
-    const answer = await ConfirmDialog.show(navigator, signOutQuestion(texts, outboxBloc.state.unsentCount));
+    const answer = await ConfirmDialog.show(
+      navigator,
+      signOutQuestion(texts, languageCode, outboxBloc.state.unsentCount),
+    );
     if (answer === true) authBloc.add(new AuthSignOutEvent());
   };
 
