@@ -11,6 +11,9 @@ import globals from 'globals';
  * and may import them all. Packages and the demo portal (started by tests) are outside these rules.
  * `testing/` holds what the tests of the upper floors share (in-memory devices, a memory outbox).
  */
+// Plain values at the top of `src/` that blocs and screens may read: the editions' settings, the screen addresses.
+const TOP_VALUES = ['flavors.ts', 'screen_address.ts'];
+
 const FLOORS = [
   { floor: 'platform', may: [], message: 'The runtime imports nothing of the app.' },
   {
@@ -39,13 +42,12 @@ const FLOORS = [
   },
   {
     floor: 'blocs',
-    may: ['repositories', 'services', 'utilities', 'models', 'platform', 'testing'],
+    may: ['repositories', 'services', 'utilities', 'models', 'platform', 'testing', ...TOP_VALUES],
     message: 'Blocs never know the presentation or the wiring.',
   },
   {
     floor: 'presentation',
-    // The edition's settings and the screen addresses are plain values any screen may read.
-    may: ['blocs', 'repositories', 'utilities', 'models', 'platform', 'testing', 'flavors.ts', 'screen_address.ts'],
+    may: ['blocs', 'repositories', 'utilities', 'models', 'platform', 'testing', ...TOP_VALUES],
     message: 'Screens never import the wiring at the top of src/.',
   },
 ];

@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3';
+import type { VapidKeys } from './push/vapid_keys';
 import type { PortalSettings } from './settings';
 import type { UrlSigner } from './url_signing';
 
@@ -9,5 +10,7 @@ export interface PortalStore {
   /** Folder of stored documents, photos and uploads (generated names only). */
   filesDir: string;
   signer: UrlSigner;
+  /** The key pair that signs the pushes to the pupils' devices. */
+  vapidKeys: VapidKeys;
   close(): void;
 }

@@ -8,6 +8,7 @@ import { schema } from './schema';
 import { seedDemoSchool } from './seed/demo_school';
 import type { PortalSettings } from './settings';
 import { UrlSigner } from './url_signing';
+import { vapidKeysOf } from './push/vapid_keys';
 
 export function databasePath(dataDir: string): string {
   return join(resolve(dataDir), 'portal.sqlite');
@@ -37,6 +38,7 @@ export async function openPortalStore(settings: PortalSettings): Promise<PortalS
     settings,
     filesDir,
     signer: UrlSigner.fromDataDir(dataDir, settings.signedUrlLifetimeSeconds),
+    vapidKeys: vapidKeysOf(settings, dataDir),
     close: () => db.close(),
   };
   const seeded = db.prepare("SELECT value FROM meta WHERE key = 'seeded'").get();

@@ -118,6 +118,11 @@ describe('layer rules', () => {
       'src/presentation/pages/good_page.tsx',
       importing('AppFlavor', '../../flavors'),
     ],
+    [
+      'a bloc to read the screen addresses',
+      'src/blocs/auth/good_bloc.ts',
+      importing('screenUrl', '../../screen_address'),
+    ],
     ['a record to compare by value', 'src/models/good_model.ts', importing('Equatable', '../platform/state/equatable')],
     ['a record to parse JSON text', 'src/models/good_model.ts', importing('parseJson', '../platform/json_text')],
     [
