@@ -5,15 +5,16 @@ import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescrip
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
-/**
- * The app's floors, lowest first. Each may import the floors named beside it and nothing else of
- * `src/`: never a floor above it, nor the files at the top of `src/`, which wire the floors together
- * and may import them all. Packages and the demo portal (started by tests) are outside these rules.
- * `testing/` holds what the tests of the upper floors share (in-memory devices, a memory outbox).
- */
 // Plain values at the top of `src/` that blocs and screens may read: the editions' settings, the screen addresses.
 const TOP_VALUES = ['flavors.ts', 'screen_address.ts'];
 
+/**
+ * The app's floors, lowest first. Each may import the floors named beside it and nothing else of
+ * `src/`: never a floor above it, nor the files at the top of `src/`, which wire the floors together
+ * and may import them all. Records and the HTTP client stand side by side on the runtime: neither
+ * imports the other. Packages and the demo portal (started by tests) are outside these rules.
+ * `testing/` holds what the tests of the upper floors share (in-memory devices, a memory outbox).
+ */
 const FLOORS = [
   { floor: 'platform', may: [], message: 'The runtime imports nothing of the app.' },
   {
