@@ -7,6 +7,7 @@ import { FormController } from './presentation/common/form';
 import {
   firstScreenTemplateId,
   kFirstScreenElementId,
+  kThemeStyles,
   themeStyleAttribute,
   type FirstScreen,
 } from './presentation/first_screen/first_screen';
@@ -14,6 +15,7 @@ import { kSupportedLanguages } from './presentation/localization/language_codes'
 import { SignInView } from './presentation/pages/sign_in_view';
 import { SplashView } from './presentation/pages/splash_view';
 import { appearanceOf, type Appearance } from './presentation/themes/appearance';
+import type { Contrast } from './presentation/themes/contrast';
 import { themeOf } from './presentation/themes/theme_of';
 
 /** A brightness index of each appearance, light first. */
@@ -51,15 +53,15 @@ function screenAtStart(screen: FirstScreen) {
  */
 const kPicturePreloads = /^(<link rel="preload" as="image"[^>]*\/>)+/;
 
-/** The markup of a first screen, from the app's own components in its frame and navigator. */
-export function firstScreenMarkup(screen: FirstScreen): string {
+/** The markup of a first screen, from the app's own components in its frame and navigator, in a contrast setting. */
+export function firstScreenMarkup(screen: FirstScreen, contrast: Contrast = 'standard'): string {
   const { route, build } = screenAtStart(screen);
   const navigator = new Navigator(() => build);
   void navigator.pushNamed(route);
   const markup = renderToStaticMarkup(
     <ApplicationFrame
       languageCode={screen.languageCode}
-      theme={themeOf(kBrightnesses[screen.appearance])}
+      theme={themeOf(kBrightnesses[screen.appearance], contrast)}
       themeChanging={false}
     >
       <NavigatorView navigator={navigator} />
@@ -71,22 +73,30 @@ export function firstScreenMarkup(screen: FirstScreen): string {
 /** The outermost box of a screen's markup (the theme's) and its style, the theme's custom properties. */
 const kThemeStyle = /^(<div [^>]*?) style="([^"]*)"/;
 
+/** A screen's markup split into its outermost box and the theme's style on that box. */
+function splitThemeStyle(screen: FirstScreen, contrast: Contrast) {
+  const match = kThemeStyle.exec(firstScreenMarkup(screen, contrast));
+  if (!match) throw new Error(`The ${firstScreenTemplateId(screen)} screen has no themed box around it`);
+  const [whole, box, style] = match as unknown as [string, string, string];
+  return { withoutStyle: `${box}${match.input.slice(whole.length)}`, style };
+}
+
 /**
  * The page's first-screen element and the templates of its screens, drawn at build time; the page
  * picks one before its first paint. The theme's style, most of each screen's markup, is kept once
- * per appearance on the element, and put back on the screen as it is drawn.
+ * per appearance and contrast setting on the element, and put back on the screen as it is drawn;
+ * the rest of a screen's markup is the same in both contrast settings.
  */
 export function renderFirstScreens(): string {
-  const themeStyles = new Map<Appearance, string>();
   const templates = kFirstScreens.map((screen) => {
-    const match = kThemeStyle.exec(firstScreenMarkup(screen));
-    if (!match) throw new Error(`The ${firstScreenTemplateId(screen)} screen has no themed box around it`);
-    const [whole, box, style] = match as unknown as [string, string, string];
-    themeStyles.set(screen.appearance, style);
-    return `<template id="${firstScreenTemplateId(screen)}">${box}${match.input.slice(whole.length)}</template>`;
+    const { withoutStyle } = splitThemeStyle(screen, 'standard');
+    if (splitThemeStyle(screen, 'more').withoutStyle !== withoutStyle)
+      throw new Error(`The ${firstScreenTemplateId(screen)} screen differs beyond its style with more contrast`);
+    return `<template id="${firstScreenTemplateId(screen)}">${withoutStyle}</template>`;
   });
-  const styles = [...themeStyles]
-    .map(([appearance, style]) => ` ${themeStyleAttribute(appearance)}="${style}"`)
-    .join('');
-  return `<div id="${kFirstScreenElementId}"${styles}></div>${templates.join('')}`;
+  const styles = kThemeStyles.map(({ appearance, contrast }) => {
+    const splash = { kind: 'splash' as const, languageCode: kFirstScreens[0]!.languageCode, appearance };
+    return ` ${themeStyleAttribute(appearance, contrast)}="${splitThemeStyle(splash, contrast).style}"`;
+  });
+  return `<div id="${kFirstScreenElementId}"${styles.join('')}></div>${templates.join('')}`;
 }

@@ -6,6 +6,7 @@
 import { readStartHint } from './platform/device/web/read_start_hint';
 import { showFirstScreen } from './presentation/first_screen/show_first_screen';
 import { kAppEntryAttribute, startAppAfterFirstPaint } from './presentation/first_screen/start_app_after_first_paint';
+import { contrastOf, kMoreContrastQuery } from './presentation/themes/contrast';
 
 const entry = document.currentScript?.getAttribute(kAppEntryAttribute) ?? null;
 try {
@@ -13,6 +14,7 @@ try {
   showFirstScreen(
     document,
     readStartHint(() => localStorage),
+    contrastOf(window.matchMedia?.(kMoreContrastQuery).matches ?? false),
   );
 } finally {
   // Whatever became of the first screen, the app starts.

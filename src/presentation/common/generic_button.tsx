@@ -35,7 +35,7 @@ export function GenericButton({
   const hasProgress = progress !== undefined && progress !== null;
   const showRing = loading && !hasProgress;
   const showBar = loading && hasProgress && !Number.isNaN(progress);
-  const foreground = outlined ? 'var(--zm-primary)' : '#fff';
+  const foreground = outlined ? 'var(--zm-primary-text)' : '#fff';
   const style: CSSProperties = { height, maxHeight: height };
   const background = cssColorOf(backgroundColor);
   if (background) style.background = background;

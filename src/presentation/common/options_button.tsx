@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { Icons } from '../icons';
 import { useLocalization } from '../localization/localization_provider';
+import { colorVar } from '../themes/theme_css';
 import { themeStyle, useAppTheme } from '../themes/theme_provider';
 import { cssColorOf } from './css_color';
 import { Icon } from './icon';
@@ -9,7 +10,6 @@ import type { OptionButtonItem } from './option_button_item';
 import iconButton from './icon_button.module.css';
 import styles from './options_button.module.css';
 
-const kGrey = '#9e9e9e';
 // The height of one entry and the menu's padding above and below them (options_button.module.css).
 const kEntryHeight = 48;
 const kMenuPadding = 8;
@@ -81,7 +81,7 @@ export function OptionsButton({ items }: { items: readonly OptionButtonItem[] })
         aria-expanded={anchor !== null}
         onClick={() => setAnchor(buttonRef.current?.getBoundingClientRect() ?? null)}
       >
-        <Icon codePoint={Icons.more} size={18} color={kGrey} />
+        <Icon codePoint={Icons.more} size={18} color={colorVar('moreIconColor')} />
       </button>
       {anchor &&
         createPortal(

@@ -142,7 +142,7 @@ export function PullToRefresh({
       {height > 0 && (
         <div className={styles.indicator} style={{ height }} aria-hidden="true" data-testid="pull-indicator">
           <span style={{ opacity: Math.min(1, height / (kRefreshDistance * kDamping)) }}>
-            <ProgressRing size={24} color="var(--zm-primary)" />
+            <ProgressRing size={24} />
           </span>
         </div>
       )}

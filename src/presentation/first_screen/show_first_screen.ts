@@ -1,4 +1,5 @@
 import type { StartHint } from '../../platform/device/start_hint';
+import type { Contrast } from '../themes/contrast';
 import {
   firstScreenOf,
   firstScreenTemplateId,
@@ -7,6 +8,7 @@ import {
   kInteractiveSelector,
   kPressesAttribute,
   kShownAttribute,
+  kThemeStyles,
   parsePresses,
   themeStyleAttribute,
   withPress,
@@ -36,19 +38,20 @@ function rememberPresses(screen: HTMLElement): void {
 }
 
 /**
- * Draws the first screen that the hint calls for from the page's templates, before the first paint,
- * and hides the app's root until the app takes over. A page without the templates (development)
- * is left as it is.
+ * Draws the first screen that the hint calls for from the page's templates, in the device's contrast
+ * setting, before the first paint, and hides the app's root until the app takes over. A page without
+ * the templates (development) is left as it is.
  */
-export function showFirstScreen(page: Document, hint: StartHint): void {
+export function showFirstScreen(page: Document, hint: StartHint, contrast: Contrast): void {
   const screen = firstScreenOf(hint);
   const template = page.getElementById(firstScreenTemplateId(screen));
   const container = page.getElementById(kFirstScreenElementId);
   const root = page.getElementById(kAppRootElementId);
   if (!(template instanceof HTMLTemplateElement) || !container || !root) return;
   const drawn = template.content.cloneNode(true) as DocumentFragment;
-  drawn.firstElementChild?.setAttribute('style', container.getAttribute(themeStyleAttribute(screen.appearance)) ?? '');
-  for (const appearance of ['light', 'dark'] as const) container.removeAttribute(themeStyleAttribute(appearance));
+  const style = container.getAttribute(themeStyleAttribute(screen.appearance, contrast));
+  drawn.firstElementChild?.setAttribute('style', style ?? '');
+  for (const each of kThemeStyles) container.removeAttribute(themeStyleAttribute(each.appearance, each.contrast));
   rememberPresses(container);
   container.setAttribute(kShownAttribute, screen.kind);
   container.append(drawn);

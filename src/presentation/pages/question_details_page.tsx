@@ -81,7 +81,7 @@ function QuestionCommentCard({
   const items: OptionButtonItem[] = [];
   if (comment.hasAttachments)
     items.push(new OptionButtonItem(Icons.attachment, texts.attachments, _onAttachmentsPressed));
-  if (removable) items.push(new OptionButtonItem(Icons.remove, texts.remove, onRemove, colorVar('errorColor')));
+  if (removable) items.push(new OptionButtonItem(Icons.remove, texts.remove, onRemove, colorVar('errorTextColor')));
 
   const photo = comment.authorPhotoUrl ?? assetUrl(Assets.photosProfilePictures.getByGender(comment.authorGender));
   return (
@@ -234,7 +234,7 @@ export function QuestionDetailsPage({ question }: { question: QuestionModel }) {
             <ActionIconButton
               icon={Icons.remove}
               label={texts.remove}
-              color={colorVar('errorColor')}
+              color={colorVar('errorTextColor')}
               onPressed={() => void _onRemovePressed()}
             />
           ) : undefined

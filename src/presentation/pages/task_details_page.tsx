@@ -108,7 +108,7 @@ function TaskComment({
     items.push(new OptionButtonItem(Icons.attachment, texts.attachments, _onAttachmentsPressed));
   }
   if (isOwn && isRemovable && pendingRemoval === undefined) {
-    items.push(new OptionButtonItem(Icons.remove, texts.remove, onRemovePressed, colorVar('errorColor')));
+    items.push(new OptionButtonItem(Icons.remove, texts.remove, onRemovePressed, colorVar('errorTextColor')));
   }
   const photo =
     taskComment.authorPhotoUrl ?? assetUrl(Assets.photosProfilePictures.getByGender(taskComment.authorGender));

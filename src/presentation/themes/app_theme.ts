@@ -1,14 +1,32 @@
 import type { Color } from './color';
 import type { TextStyleData } from './text_style';
 import type { RoundedUnderlineTabIndicator } from './rounded_underline_tab_indicator';
+import type { Contrast } from './contrast';
 
 export type Brightness = 'light' | 'dark';
 
 /** A complete theme of the app's toolkit: every setting it makes for one appearance. */
 export interface AppTheme {
   readonly brightness: Brightness;
+  /** `more` under the device's "increase contrast" setting: stronger steps of every colour that is read. */
+  readonly contrast: Contrast;
   readonly fontFamily: string;
   readonly primaryColor: Color;
+  /**
+   * The primary colour where it must be read against the appearance's surfaces: `text` for text and
+   * glyphs, `surface` for fills that carry white text or glyphs, `control` for control boundaries and
+   * the marks of a selected state. The seed itself wherever it is read well enough.
+   */
+  readonly primaryRoles: {
+    readonly text: Color;
+    readonly surface: Color;
+    readonly control: Color;
+  };
+  /** The ring around the focused control; on the primary surfaces it is white. */
+  readonly focusRing: {
+    readonly color: Color;
+    readonly width: number;
+  };
   readonly scaffoldBackgroundColor: Color;
   readonly dividerColor: Color;
   readonly dividerSpacing: number;
@@ -33,6 +51,8 @@ export interface AppTheme {
     readonly borderRadius: number;
     readonly errorBorderWidth: number;
     readonly errorBorderColor: Color;
+    /** The field's boundary (1 px): transparent unless contrast is increased. */
+    readonly borderColor: Color;
   };
   readonly bottomNavigationBar: {
     readonly backgroundColor: Color;

@@ -1,14 +1,31 @@
 import { kWhite, type Color } from './color';
+import type { Contrast } from './contrast';
+import { kStrongGreyText } from './light';
+import { kPrimaryColor, kPrimaryDarkSteps, kPrimaryLightStrongText } from './primary_swatch';
 import { restyled, textStyle, type TextStyleData } from './text_style';
 import type { Brightness } from './app_theme';
 
-const kPrimary: Color = 0xff40bfc8;
 const kDarkText: Color = 0xff414141;
 const kGreyText: Color = 0xff696969;
 
+/**
+ * Darker steps of the kind colours that are read as text on their light backgrounds (at least 4.5:1
+ * there; the seed's own values were 2.2:1 to 4.2:1). Increased contrast takes them further (7:1).
+ */
+const kEvaluated: Color = 0xff247f3d;
+const kUnderReview: Color = 0xff9b590b;
+const kActive: Color = 0xff3271b1;
+const kReviewed: Color = 0xff734edb;
+const kRejected: Color = 0xffd50300;
+/** The error and remove marks: 4.5:1 as text on white and under the white numbers of the count badges. */
+const kError: Color = 0xffe01414;
+/** The banner of a failed sign-in, under its white message (the seed's 0xFFFF5252 was 3.3:1). */
+const kErrorBanner: Color = 0xffeb0000;
+
 /** The colours that identify a kind of item: the same in both appearances. */
 const kSharedColors = {
-  errorColor: 0xffed3232,
+  errorColor: kError,
+  errorBannerColor: kErrorBanner,
   courseTileIconColor: kWhite,
   courseTileAccentColor: 0xff8160df,
   courseTileBackgroundColor: 0xffeaebff,
@@ -33,27 +50,27 @@ const kSharedColors = {
   taskTypeColor: 0xffef5da8,
   modifiedDateColor: 0xff40bfc8,
   deadlineDateColor: 0xff8160df,
-  announcementTypeAnnouncementColor: 0xff3578bc,
+  announcementTypeAnnouncementColor: kActive,
   announcementTypeAnnouncementBackgroundColor: 0xffeaf6fc,
-  announcementTypeErrorColor: 0xffff2825,
+  announcementTypeErrorColor: kRejected,
   announcementTypeErrorBackgroundColor: 0xffffe6e6,
-  announcementTypeWarningColor: 0xffeb8711,
+  announcementTypeWarningColor: kUnderReview,
   announcementTypeWarningBackgroundColor: 0xfffaead7,
-  announcementTypeInformationColor: 0xff32b256,
+  announcementTypeInformationColor: kEvaluated,
   announcementTypeInformationBackgroundColor: 0xffe1fce8,
   announcementTypeResultsColor: 0xff0a3662,
   announcementTypeResultsBackgroundColor: 0xffe1f2fc,
-  announcementTypeExamTermColor: 0xff8160df,
+  announcementTypeExamTermColor: kReviewed,
   announcementTypeExamTermBackgroundColor: 0xffeaebff,
-  taskStatusEvaluatedColor: 0xff32b256,
+  taskStatusEvaluatedColor: kEvaluated,
   taskStatusEvaluatedBackgroundColor: 0xffe1fce8,
-  taskStatusUnderReviewColor: 0xffeb8711,
+  taskStatusUnderReviewColor: kUnderReview,
   taskStatusUnderReviewBackgroundColor: 0xfffaead7,
-  taskStatusActiveColor: 0xff3578bc,
+  taskStatusActiveColor: kActive,
   taskStatusActiveBackgroundColor: 0xffeaf6fc,
-  taskStatusReviewedColor: 0xff8160df,
+  taskStatusReviewedColor: kReviewed,
   taskStatusReviewedBackgroundColor: 0xffeaebff,
-  taskStatusRejectedColor: 0xffff2825,
+  taskStatusRejectedColor: kRejected,
   taskStatusRejectedBackgroundColor: 0xffffe6e6,
 } satisfies Record<string, Color>;
 
@@ -61,6 +78,10 @@ type SharedColors = typeof kSharedColors;
 
 /** Colours that differ between the appearances. */
 interface AppearanceColors {
+  /** The error colour as text (the remove entries of option menus, a write that was not sent). */
+  readonly errorTextColor: Color;
+  /** The "more" glyph of `OptionsButton`: a grey of 3:1 and more, as the glyph alone marks the control. */
+  readonly moreIconColor: Color;
   readonly searchBarBackgroundColor: Color;
   readonly documentIconColor: Color;
   readonly attachmentLeadingBackgroundColor: Color;
@@ -115,9 +136,9 @@ export type CustomWidgetThemeFields = SharedColors & AppearanceColors & CustomTe
 
 const kLightTextStyles: CustomTextStyles = {
   pillLabelStyle: textStyle(14, kGreyText, 500),
-  viewAllStyle: textStyle(12, kPrimary),
-  courseTileTitleStyle: textStyle(14, 0xff8160df, 700),
-  courseTileSubtitleStyle: textStyle(12, 0xff8160df),
+  viewAllStyle: textStyle(12, kPrimaryDarkSteps.text),
+  courseTileTitleStyle: textStyle(14, kReviewed, 700),
+  courseTileSubtitleStyle: textStyle(12, kReviewed),
   materialTileCourseStyle: textStyle(14, kDarkText, 700),
   materialTileNameStyle: textStyle(14, kDarkText),
   materialTileDateStyle: textStyle(10, kGreyText),
@@ -145,7 +166,7 @@ const kLightTextStyles: CustomTextStyles = {
   announcementDetailStyle: textStyle(10, kGreyText),
   userNameStyle: textStyle(18, kWhite),
   userDetailStyle: textStyle(12, kWhite),
-  signInLabelStyle: textStyle(16, kPrimary, 600),
+  signInLabelStyle: textStyle(16, kPrimaryDarkSteps.text, 600),
   buttonLabelStyle: textStyle(15, kWhite, 600),
   fileNameStyle: textStyle(14, kDarkText, 600),
   taskDetailsValueStyle: textStyle(16, kDarkText, 600),
@@ -157,7 +178,6 @@ const kLightTextStyles: CustomTextStyles = {
 /** Dark styles: the light ones in white, except those kept as they are and two that also change size. */
 function darkTextStyles(light: CustomTextStyles): CustomTextStyles {
   const kept = new Set<keyof CustomTextStyles>([
-    'viewAllStyle',
     'courseTileTitleStyle',
     'courseTileSubtitleStyle',
     'badgeStyle',
@@ -174,11 +194,15 @@ function darkTextStyles(light: CustomTextStyles): CustomTextStyles {
   const dark = Object.fromEntries(entries) as unknown as Record<keyof CustomTextStyles, TextStyleData>;
   dark.materialTileNameStyle = restyled(light.materialTileNameStyle, kWhite, 12);
   dark.headerSubtitleStyle = restyled(light.headerSubtitleStyle, kWhite, 14);
+  // The seed itself reads well on the dark surfaces.
+  dark.viewAllStyle = restyled(light.viewAllStyle, kPrimaryColor);
   return dark;
 }
 
 const kLightInstance: CustomWidgetThemeData = Object.freeze({
   ...kSharedColors,
+  errorTextColor: kError,
+  moreIconColor: 0xff757575,
   searchBarBackgroundColor: kWhite,
   documentIconColor: 0xffc5c6d9,
   attachmentLeadingBackgroundColor: kWhite,
@@ -190,6 +214,8 @@ const kLightInstance: CustomWidgetThemeData = Object.freeze({
 
 const kDarkInstance: CustomWidgetThemeData = Object.freeze({
   ...kSharedColors,
+  errorTextColor: 0xfff48383,
+  moreIconColor: 0xff9e9e9e,
   searchBarBackgroundColor: 0xff39393d,
   documentIconColor: 0xffeaebff,
   attachmentLeadingBackgroundColor: 0xff474747,
@@ -199,8 +225,43 @@ const kDarkInstance: CustomWidgetThemeData = Object.freeze({
   ...darkTextStyles(kLightTextStyles),
 });
 
+/** The steps that increased contrast puts in place of the colours read on the light backgrounds (7:1). */
+const kStrongerOnLight: ReadonlyMap<Color, Color> = new Map([
+  [kGreyText, kStrongGreyText],
+  [0xff757575, kStrongGreyText],
+  [kPrimaryDarkSteps.text, kPrimaryDarkSteps.strongText],
+  [kError, 0xffaa0f0f],
+  [kErrorBanner, 0xffb40000],
+  [kEvaluated, 0xff1b5e2e],
+  [kUnderReview, 0xff724108],
+  [kActive, 0xff255484],
+  [kReviewed, 0xff5228c9],
+  [kRejected, 0xff9f0200],
+]);
+
+/** The same on the dark surfaces: lighter steps there, and the light backgrounds' steps on them. */
+const kStrongerOnDark: ReadonlyMap<Color, Color> = new Map([
+  ...kStrongerOnLight,
+  [kPrimaryColor, kPrimaryLightStrongText],
+  [0xfff48383, 0xfff9bdbd],
+  [0xff9e9e9e, 0xffbdbdbd],
+]);
+
+/** The instance with every colour (of fields and text styles) that `steps` names put in its stronger step. */
+function withStrongerSteps(instance: CustomWidgetThemeData, steps: ReadonlyMap<Color, Color>): CustomWidgetThemeData {
+  const stronger = (color: Color) => steps.get(color) ?? color;
+  const entries = Object.entries(instance).map(([field, value]: [string, Color | TextStyleData]) => [
+    field,
+    typeof value === 'number' ? stronger(value) : restyled(value, stronger(value.color)),
+  ]);
+  return Object.freeze(Object.fromEntries(entries)) as CustomWidgetThemeData;
+}
+
+const kLightMoreContrastInstance = withStrongerSteps(kLightInstance, kStrongerOnLight);
+const kDarkMoreContrastInstance = withStrongerSteps(kDarkInstance, kStrongerOnDark);
+
 /**
- * The app's own named colours and text styles, one instance per appearance.
+ * The app's own named colours and text styles, one instance per appearance and contrast.
  * Components read the instance of the appearance in force through `CustomWidgetThemeData.of`
  * (in React: `useCustomWidgetTheme()`), or in CSS through the custom properties generated from it.
  */
@@ -209,8 +270,11 @@ export type CustomWidgetThemeData = Readonly<CustomWidgetThemeFields>;
 export const CustomWidgetThemeData = {
   light: kLightInstance,
   dark: kDarkInstance,
-  /** The dark instance when the theme in force is dark, the light one otherwise. */
-  of(theme: { readonly brightness: Brightness }): CustomWidgetThemeData {
-    return theme.brightness === 'dark' ? kDarkInstance : kLightInstance;
+  lightMoreContrast: kLightMoreContrastInstance,
+  darkMoreContrast: kDarkMoreContrastInstance,
+  /** The instance of the theme in force: dark or light, with the stronger steps under increased contrast. */
+  of(theme: { readonly brightness: Brightness; readonly contrast: Contrast }): CustomWidgetThemeData {
+    if (theme.brightness === 'dark') return theme.contrast === 'more' ? kDarkMoreContrastInstance : kDarkInstance;
+    return theme.contrast === 'more' ? kLightMoreContrastInstance : kLightInstance;
   },
 } as const;

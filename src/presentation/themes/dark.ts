@@ -1,12 +1,15 @@
 import type { AppTheme } from './app_theme';
 import { kWhite } from './color';
-import { kLightTheme } from './light';
+import { kLightTheme, tabIndicator } from './light';
+import { kPrimaryColor, kPrimaryDarkSteps, kPrimaryLightStrongText } from './primary_swatch';
 import { restyled, textStyle } from './text_style';
 
-/** The dark appearance: the light one with the settings that differ. */
+/** The dark appearance: the light one with the settings that differ. The seed reads well on its surfaces. */
 export const kDarkTheme: AppTheme = Object.freeze({
   ...kLightTheme,
   brightness: 'dark',
+  primaryRoles: { text: kPrimaryColor, surface: kPrimaryDarkSteps.text, control: kPrimaryColor },
+  focusRing: { ...kLightTheme.focusRing, color: kPrimaryColor },
   scaffoldBackgroundColor: 0xff252526,
   dividerColor: 0xff3e3e45,
   shadowColor: 0xff101010,
@@ -21,13 +24,19 @@ export const kDarkTheme: AppTheme = Object.freeze({
     fillColor: 0xff323232,
     hintStyle: restyled(kLightTheme.input.hintStyle, 0xffaab0b3),
     prefixIconColor: 0xffbdbdbd,
-    suffixIconColor: kLightTheme.primaryColor,
+    suffixIconColor: kPrimaryColor,
+    errorBorderColor: 0xfff48383,
   },
-  bottomNavigationBar: { ...kLightTheme.bottomNavigationBar, backgroundColor: 0xff333333, itemColor: kWhite },
-  progressIndicator: { ...kLightTheme.progressIndicator, linearTrackColor: 0xff252526 },
+  bottomNavigationBar: {
+    ...kLightTheme.bottomNavigationBar,
+    backgroundColor: 0xff333333,
+    unselectedIconColor: kPrimaryColor,
+    itemColor: kWhite,
+  },
+  progressIndicator: { ...kLightTheme.progressIndicator, color: kPrimaryColor, linearTrackColor: 0xff252526 },
   elevatedButton: { ...kLightTheme.elevatedButton, shadowColor: 0xff101010 },
   tabBar: {
-    ...kLightTheme.tabBar,
+    indicator: tabIndicator(kPrimaryColor),
     labelStyle: restyled(kLightTheme.tabBar.labelStyle, kWhite),
     unselectedLabelStyle: restyled(kLightTheme.tabBar.unselectedLabelStyle, kWhite),
   },
@@ -39,4 +48,31 @@ export const kDarkTheme: AppTheme = Object.freeze({
   listTile: { iconColor: kWhite, textColor: 0xfff8f8f8, tileColor: 0xff333333 },
   titleMedium: textStyle(15, kWhite, 600),
   bottomSheet: { ...kLightTheme.bottomSheet, backgroundColor: 0xff333333 },
+});
+
+/** A boundary grey of at least 3:1 on the dark surfaces. */
+const kStrongBoundary = 0xff848490;
+
+/** The dark appearance under the device's "increase contrast" setting: 7:1 for text, 4.5:1 for marks. */
+export const kDarkMoreContrastTheme: AppTheme = Object.freeze({
+  ...kDarkTheme,
+  contrast: 'more',
+  primaryRoles: {
+    text: kPrimaryLightStrongText,
+    surface: kPrimaryDarkSteps.strongText,
+    control: kPrimaryLightStrongText,
+  },
+  focusRing: { color: kPrimaryLightStrongText, width: 3 },
+  dividerColor: kStrongBoundary,
+  input: {
+    ...kDarkTheme.input,
+    hintStyle: restyled(kDarkTheme.input.hintStyle, 0xffbdc2c4),
+    prefixIconColor: 0xffbdc2c4,
+    suffixIconColor: kPrimaryLightStrongText,
+    errorBorderColor: 0xfff9bdbd,
+    borderColor: kStrongBoundary,
+  },
+  bottomNavigationBar: { ...kDarkTheme.bottomNavigationBar, unselectedIconColor: kPrimaryLightStrongText },
+  progressIndicator: { ...kDarkTheme.progressIndicator, color: kPrimaryLightStrongText },
+  tabBar: { ...kDarkTheme.tabBar, indicator: tabIndicator(kPrimaryLightStrongText) },
 });

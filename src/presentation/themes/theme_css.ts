@@ -46,6 +46,12 @@ export function themeCssProperties(theme: AppTheme): CssCustomProperties {
   properties['--zm-color-scheme'] = theme.brightness;
   color('primary', theme.primaryColor);
   for (const [shade, value] of Object.entries(kPrimarySwatch)) color(`primary-${shade}`, value);
+  color('primary-text', theme.primaryRoles.text);
+  color('primary-surface', theme.primaryRoles.surface);
+  color('primary-control', theme.primaryRoles.control);
+  // `outline: var(--zm-focus-ring)`; a primary surface sets it to --zm-focus-ring-on-primary for its controls.
+  properties['--zm-focus-ring'] = `${theme.focusRing.width}px solid ${cssColor(theme.focusRing.color)}`;
+  properties['--zm-focus-ring-on-primary'] = `${theme.focusRing.width}px solid #ffffff`;
   color('scaffold-background', theme.scaffoldBackgroundColor);
   color('divider', theme.dividerColor);
   px('divider-spacing', theme.dividerSpacing);
@@ -68,6 +74,7 @@ export function themeCssProperties(theme: AppTheme): CssCustomProperties {
   properties['--zm-input-error-border'] =
     `${theme.input.errorBorderWidth}px solid ${cssColor(theme.input.errorBorderColor)}`;
   color('input-error', theme.input.errorBorderColor);
+  color('input-border', theme.input.borderColor);
 
   color('bottom-nav-background', theme.bottomNavigationBar.backgroundColor);
   properties['--zm-bottom-nav-shadow'] = elevationShadow(theme.bottomNavigationBar.elevation, 0x33000000);

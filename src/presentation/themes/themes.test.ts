@@ -29,7 +29,7 @@ describe('CustomWidgetThemeData', () => {
     expect(dark.headerSubtitleStyle).toMatchObject({ fontSize: 14, color: kWhite });
   });
 
-  it.each(['viewAllStyle', 'courseTileTitleStyle', 'badgeStyle', 'buttonLabelStyle'] as const)(
+  it.each(['courseTileTitleStyle', 'badgeStyle', 'buttonLabelStyle'] as const)(
     'keeps %s unchanged in the dark',
     (field) => {
       expect(dark[field]).toEqual(light[field]);
@@ -44,7 +44,7 @@ describe('CustomWidgetThemeData', () => {
   );
 
   it('shares the kind colours and the status pairs between the appearances', () => {
-    expect(dark.errorColor).toBe(0xffed3232);
+    expect(dark.errorColor).toBe(0xffe01414);
     expect(dark.taskStatusRejectedBackgroundColor).toBe(light.taskStatusRejectedBackgroundColor);
     expect([light.fileLeadingBackgroundColor, dark.fileLeadingBackgroundColor]).toEqual([kWhite, 0xff4d4d4d]);
   });
@@ -95,7 +95,7 @@ describe('RoundedUnderlineTabIndicator', () => {
   });
 
   it('draws the line along the bottom of the box shrunk by half its width', () => {
-    expect(indicator.lineFor(tab)).toEqual({ x1: 113, x2: 167, y: 45, color: 0xff40bfc8, width: 6 });
+    expect(indicator.lineFor(tab)).toEqual({ x1: 113, x2: 167, y: 45, color: 0xff2d969d, width: 6 });
   });
 
   it('interpolates colour, width and insets linearly', () => {
@@ -104,7 +104,7 @@ describe('RoundedUnderlineTabIndicator', () => {
       { left: 0, top: 0, right: 20, bottom: 4 },
     );
     const half = RoundedUnderlineTabIndicator.lerp(indicator, other, 0.5);
-    expect(half.borderSide).toEqual({ color: 0xff206064, width: 4 });
+    expect(half.borderSide).toEqual({ color: 0xff174b4f, width: 4 });
     expect(half.insets).toEqual({ left: 5, top: 0, right: 15, bottom: 2 });
     expect(RoundedUnderlineTabIndicator.lerp(indicator, other, 0)).toEqual(indicator);
   });
