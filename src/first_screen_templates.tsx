@@ -73,12 +73,16 @@ export function firstScreenMarkup(screen: FirstScreen, contrast: Contrast = 'sta
 /** The outermost box of a screen's markup (the theme's) and its style, the theme's custom properties. */
 const kThemeStyle = /^(<div [^>]*?) style="([^"]*)"/;
 
-/** A screen's markup split into its outermost box and the theme's style on that box. */
+/** The theme box's note of its contrast setting, which the page puts back with the style. */
+const kContrastAttribute = / data-contrast="[a-z]+"/;
+
+/** A screen's markup split into its outermost box (without the theme's style and contrast) and that style. */
 function splitThemeStyle(screen: FirstScreen, contrast: Contrast) {
   const match = kThemeStyle.exec(firstScreenMarkup(screen, contrast));
   if (!match) throw new Error(`The ${firstScreenTemplateId(screen)} screen has no themed box around it`);
   const [whole, box, style] = match as unknown as [string, string, string];
-  return { withoutStyle: `${box}${match.input.slice(whole.length)}`, style };
+  const rest = match.input.slice(whole.length).replace(kContrastAttribute, '');
+  return { withoutStyle: `${box}${rest}`, style };
 }
 
 /**

@@ -21,3 +21,6 @@ export function useMediaQuery(query: string): boolean {
     () => false,
   );
 }
+
+/** The media query of the device's "reduce motion" setting. */
+export const kReducedMotionQuery = '(prefers-reduced-motion: reduce)';

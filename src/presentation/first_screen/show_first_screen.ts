@@ -51,6 +51,7 @@ export function showFirstScreen(page: Document, hint: StartHint, contrast: Contr
   const drawn = template.content.cloneNode(true) as DocumentFragment;
   const style = container.getAttribute(themeStyleAttribute(screen.appearance, contrast));
   drawn.firstElementChild?.setAttribute('style', style ?? '');
+  drawn.firstElementChild?.setAttribute('data-contrast', contrast);
   for (const each of kThemeStyles) container.removeAttribute(themeStyleAttribute(each.appearance, each.contrast));
   rememberPresses(container);
   container.setAttribute(kShownAttribute, screen.kind);

@@ -94,6 +94,7 @@ const kBosnianTexts = {
   attachmentsTooLarge: 'Prilozi su preveliki: jedna datoteka može imati najviše {limit} MB.',
   // Accessible names of controls that show only a glyph.
   back: 'Nazad',
+  photos: 'Fotografije',
   close: 'Zatvori',
   more: 'Više',
   download: 'Preuzmi',
@@ -206,6 +207,7 @@ const kEnglishTexts: AppLocalizations = {
   attachmentsTooLarge: 'The attachments are too large: one file may be at most {limit} MB.',
   // Accessible names of controls that show only a glyph.
   back: 'Back',
+  photos: 'Photos',
   close: 'Close',
   more: 'More',
   download: 'Download',

@@ -31,6 +31,7 @@ import { KeptAnswerBanner } from '../common/kept_answer_banner';
 import { isSet } from '../extensions/string_extensions';
 import { Icons } from '../icons';
 import { useLocalization } from '../localization/localization_provider';
+import { kReducedMotionQuery, useMediaQuery } from '../common/use_media_query';
 import { announcementAuthorLine } from './announcement_row';
 import styles from './announcement_details_page.module.css';
 
@@ -54,11 +55,14 @@ function _PageDots({ count, current }: { count: number; current: number }) {
 function _PhotoPager({
   photos,
   label,
+  reducedMotion,
   onPageChanged,
   onPressed,
 }: {
   photos: readonly AnnouncementPhotoModel[];
   label: string;
+  /** Pages at once where the device asks for less motion. */
+  reducedMotion: boolean;
   onPageChanged: (page: number) => void;
   onPressed: () => void;
 }) {
@@ -66,8 +70,17 @@ function _PhotoPager({
     <Swiper
       className={styles.pager}
       initialSlide={0}
+      speed={reducedMotion ? 0 : 300}
       onSlideChange={(swiper) => onPageChanged(swiper.activeIndex)}
       onClick={() => onPressed()}
+      // The keyboard opens the photos as a tap does.
+      role="button"
+      tabIndex={0}
+      onKeyDown={(event) => {
+        if (event.key !== 'Enter' && event.key !== ' ') return;
+        event.preventDefault();
+        onPressed();
+      }}
       aria-label={label}
       data-testid="photo-pager"
     >
@@ -100,6 +113,7 @@ export function AnnouncementDetailsPage({ announcement }: { announcement: Announ
   );
   const state = useBlocState(_announcementContentBloc);
   const [page, setPage] = useState(0);
+  const reducedMotion = useMediaQuery(kReducedMotionQuery);
 
   const loaded = state instanceof AnnouncementContentLoadedState ? state : null;
   const photos = loaded && loaded.photos.length > 0 && announcement.hasPhotos ? loaded.photos : null;
@@ -168,7 +182,13 @@ export function AnnouncementDetailsPage({ announcement }: { announcement: Announ
           showIconOverBackground
           background={
             photos ? (
-              <_PhotoPager photos={photos} label={texts.news} onPageChanged={setPage} onPressed={_onPhotosPressed} />
+              <_PhotoPager
+                photos={photos}
+                label={`${texts.photos} (${photos.length})`}
+                reducedMotion={reducedMotion}
+                onPageChanged={setPage}
+                onPressed={_onPhotosPressed}
+              />
             ) : undefined
           }
           actions={actions}

@@ -94,10 +94,13 @@ function QuestionTile({
 function QuestionsTabBar({
   labels,
   selected,
+  hasPanel,
   onSelected,
 }: {
   labels: readonly string[];
   selected: number;
+  /** Whether the tab panel is there (a loaded list): only then do the tabs name it as what they control. */
+  hasPanel: boolean;
   onSelected: (index: number) => void;
 }) {
   const theme = useAppTheme();
@@ -136,7 +139,7 @@ function QuestionsTabBar({
           role="tab"
           id={`questions-tab-${index}`}
           aria-selected={index === selected}
-          aria-controls="questions-tab-panel"
+          aria-controls={hasPanel ? 'questions-tab-panel' : undefined}
           className={styles.tab}
           onClick={() => onSelected(index)}
         >
@@ -250,6 +253,8 @@ export function QuestionsPage({ syllabus = null }: { syllabus?: SyllabusModel | 
     );
   }
 
+  const hasPanel = state instanceof QuestionsLoadedState && (state.questions.length > 0 || waiting.length > 0);
+
   return (
     <main className={styles.page}>
       <TopBar
@@ -263,7 +268,12 @@ export function QuestionsPage({ syllabus = null }: { syllabus?: SyllabusModel | 
           </>
         }
       />
-      <QuestionsTabBar labels={[texts.answered, texts.unanswered]} selected={tabIndex} onSelected={setTabIndex} />
+      <QuestionsTabBar
+        labels={[texts.answered, texts.unanswered]}
+        selected={tabIndex}
+        hasPanel={hasPanel}
+        onSelected={setTabIndex}
+      />
       <KeptAnswerBanner state={state} />
       <div className={styles.body}>{body}</div>
     </main>

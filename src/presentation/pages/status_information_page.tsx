@@ -133,7 +133,10 @@ export function StatusInformationPage() {
     <main className={styles.page}>
       <LargeHeader title={texts.statusInformation} subtitle={subtitle} icon={Icons.statusInformation} />
       <KeptAnswerBanner state={state} />
-      <PullToRefresh onRefresh={_onRefreshed}>{content}</PullToRefresh>
+      {/* Rows without controls: the area itself takes the focus, so that the keyboard scrolls it. */}
+      <PullToRefresh onRefresh={_onRefreshed} label={texts.statusInformation}>
+        {content}
+      </PullToRefresh>
     </main>
   );
 }

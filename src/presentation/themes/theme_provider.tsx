@@ -20,7 +20,7 @@ export function ThemeProvider({ theme, children }: { theme: AppTheme; children: 
   const style = useMemo(() => themeStyle(theme), [theme]);
   return (
     <ThemeContext.Provider value={theme}>
-      <div className={styles.root} style={style} data-brightness={theme.brightness}>
+      <div className={styles.root} style={style} data-brightness={theme.brightness} data-contrast={theme.contrast}>
         {children}
       </div>
     </ThemeContext.Provider>
