@@ -19,6 +19,7 @@ import { MemoryStartHintStore } from './platform/device/memory/memory_start_hint
 vi.mock('./application_routes', () => ({
   Routes: { splash: '/' },
   onGenerateRoute: (name: string) => () => <h1>{`screen ${name}`}</h1>,
+  addressOfRoute: () => null,
 }));
 
 beforeAll(() => {

@@ -6,7 +6,9 @@ import { AppFlavor } from './flavors';
 import { BrowserHistory } from './platform/navigation/browser_history';
 import { Navigator } from './platform/navigation/navigator';
 import { NavigatorView } from './platform/navigation/navigator_view';
-import { useLookup } from './platform/lookup/lookup_context';
+import { useLookup, useLookupContainer } from './platform/lookup/lookup_context';
+import { followScreenAddresses } from './follow_screen_addresses';
+import { ScreenRestorer } from './screen_restorer';
 import { useBlocState } from './platform/state/react_bindings';
 import { ApplicationFrame } from './presentation/common/application_frame';
 import { useMediaQuery } from './presentation/common/use_media_query';
@@ -28,8 +30,12 @@ function setMeta(name: string, content: string): void {
   meta.content = content;
 }
 
-/** Starts at the splash screen; the browser's back and forward follow the stack. */
+/**
+ * Starts at the splash screen; then the address follows the stack, and the browser's back and
+ * forward move through it (see `followScreenAddresses`).
+ */
 function useRootNavigator(): Navigator {
+  const lookup = useLookupContainer();
   const [navigator] = useState(() => {
     const created = new Navigator(onGenerateRoute);
     void created.pushNamed(Routes.splash);
@@ -37,12 +43,12 @@ function useRootNavigator(): Navigator {
   });
   useEffect(() => {
     const history = new BrowserHistory(window);
-    const detach = navigator.attachHistory(history);
+    const stop = followScreenAddresses(navigator, history, new ScreenRestorer(lookup));
     return () => {
-      detach();
+      stop();
       history.dispose();
     };
-  }, [navigator]);
+  }, [navigator, lookup]);
   return navigator;
 }
 

@@ -7,7 +7,8 @@ const course = new SyllabusModel(3, 'Fizika');
 describe('the route table', () => {
   it.each(
     Object.values(Routes).filter(
-      (name) => !['/learning-materials', '/questions-details', '/tasks-details'].includes(name),
+      (name) =>
+        !['/learning-materials', '/questions-details', '/tasks-details', '/announcement-details'].includes(name),
     ),
   )('%s opens without an argument', (name) => {
     expect(onGenerateRoute(name, undefined)).toBeTypeOf('function');
@@ -20,10 +21,19 @@ describe('the route table', () => {
     },
   );
 
-  it.each(['/learning-materials', '/questions-details', '/tasks-details'])('%s needs its record', (name) => {
-    expect(() => onGenerateRoute(name, undefined)).toThrow(TypeError);
-    expect(() => onGenerateRoute(name, 'not a record')).toThrow(TypeError);
+  it("/grades opens with a course's id, and refuses anything else", () => {
+    expect(onGenerateRoute('/grades', 3)).toBeTypeOf('function');
+    expect(() => onGenerateRoute('/grades', course)).toThrow(TypeError);
+    expect(() => onGenerateRoute('/grades', '3')).toThrow(TypeError);
   });
+
+  it.each(['/learning-materials', '/questions-details', '/tasks-details', '/announcement-details'])(
+    '%s needs its record',
+    (name) => {
+      expect(() => onGenerateRoute(name, undefined)).toThrow(TypeError);
+      expect(() => onGenerateRoute(name, 'not a record')).toThrow(TypeError);
+    },
+  );
 
   it('fails on a name outside the table', () => {
     expect(() => onGenerateRoute('/settings', undefined)).toThrow(

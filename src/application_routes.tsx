@@ -1,8 +1,11 @@
 import { Suspense, type ReactNode } from 'react';
+import { AnnouncementModel } from './models/announcement_model';
 import { QuestionModel } from './models/question_model';
 import { SyllabusModel } from './models/syllabus_model';
 import { TaskModel } from './models/task_model';
+import type { NavigatorRoute } from './platform/navigation/navigator';
 import {
+  AnnouncementDetailsPage,
   AnnouncementsPage,
   AttendancePage,
   GradesPage,
@@ -18,6 +21,7 @@ import {
 } from './presentation/pages/lazy_pages';
 import { SignInPage } from './presentation/pages/sign_in_page';
 import { SplashPage } from './presentation/pages/splash_page';
+import { fragmentOf, type ScreenSegment } from './screen_address';
 
 /** The route names of the app; nothing else is ever pushed by name. */
 export const Routes = {
@@ -35,6 +39,7 @@ export const Routes = {
   questionsDetails: '/questions-details',
   tasksDetails: '/tasks-details',
   statusInformation: '/status-information',
+  announcementDetails: '/announcement-details',
 } as const;
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];
@@ -54,6 +59,13 @@ function optional<T>(route: string, argument: unknown, type: Class<T>): T | null
   if (argument === undefined || argument === null) return null;
   if (argument instanceof type) return argument;
   throw new TypeError(`${route} takes a ${type.name} or nothing`);
+}
+
+/** A course's id the route may go without. */
+function optionalId(route: string, argument: unknown): number | null {
+  if (argument === undefined || argument === null) return null;
+  if (typeof argument === 'number' && Number.isSafeInteger(argument)) return argument;
+  throw new TypeError(`${route} takes a course's id or nothing`);
 }
 
 function required<T>(route: string, argument: unknown, type: Class<T>): T {
@@ -85,8 +97,10 @@ function screenOf(name: string, argument: unknown): () => ReactNode {
       const syllabus = optional(name, argument, SyllabusModel);
       return () => <AttendancePage syllabus={syllabus} />;
     }
-    case Routes.grades:
-      return () => <GradesPage />;
+    case Routes.grades: {
+      const syllabusId = optionalId(name, argument);
+      return () => <GradesPage syllabusId={syllabusId} />;
+    }
     case Routes.tasks: {
       const syllabus = optional(name, argument, SyllabusModel);
       return () => <TasksPage syllabus={syllabus} />;
@@ -115,7 +129,31 @@ function screenOf(name: string, argument: unknown): () => ReactNode {
     }
     case Routes.statusInformation:
       return () => <StatusInformationPage />;
+    case Routes.announcementDetails: {
+      const announcement = required(name, argument, AnnouncementModel);
+      return () => <AnnouncementDetailsPage announcement={announcement} />;
+    }
     default:
       throw new UnimplementedError(`No route is named ${name}`);
   }
+}
+
+/** The id in the address of a route's argument: the record it shows, or the course it is restricted to. */
+function idOfArgument(argument: unknown): number | null {
+  if (argument instanceof TaskModel) return argument.taskID;
+  if (argument instanceof QuestionModel) return argument.questionID;
+  if (argument instanceof AnnouncementModel) return argument.announcementID;
+  if (argument instanceof SyllabusModel) return argument.syllabusID;
+  return typeof argument === 'number' ? argument : null;
+}
+
+/**
+ * The address of a route of the stack (see `screen_address`): named after its route and the id of
+ * its argument. The splash, the sign-in screen and screens without a route name have none.
+ */
+export function addressOfRoute(route: NavigatorRoute): string | null {
+  if (route.kind !== 'page' || route.name === null) return null;
+  if (route.name === Routes.splash || route.name === Routes.signIn) return null;
+  const segment = route.name.slice(1) as ScreenSegment;
+  return fragmentOf({ segment, id: idOfArgument(route.argument) });
 }

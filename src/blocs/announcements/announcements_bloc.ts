@@ -13,7 +13,8 @@ import {
   type AnnouncementsState,
 } from './announcements_state';
 
-const pageSize = 10;
+/** News items a page; the first pages of a list are kept on the device. */
+export const pageSize = 10;
 
 /**
  * The news list, ten items a page. The end is known only once a next page

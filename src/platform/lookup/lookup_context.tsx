@@ -13,3 +13,10 @@ export function useLookup<T>(type: Type<T>): T {
   if (!lookup) throw new Error('useLookup needs a LookupProvider above it');
   return lookup.get(type);
 }
+
+/** The nearest `LookupProvider`'s lookup itself, for a part that looks types up later, as it needs them. */
+export function useLookupContainer(): Lookup {
+  const lookup = useContext(LookupContext);
+  if (!lookup) throw new Error('useLookupContainer needs a LookupProvider above it');
+  return lookup;
+}

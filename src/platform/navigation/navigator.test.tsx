@@ -47,8 +47,10 @@ beforeEach(() => {
   act(() => void navigator.pushNamed('/'));
 });
 
-afterEach(() => {
+afterEach(async () => {
   cleanup();
+  // A move of the history still under way would reach the next test's history.
+  await history.settled();
   history.dispose();
 });
 

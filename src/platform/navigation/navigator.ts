@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { HistoryPort } from './history_port';
+import type { HistoryPort, RouteAddress } from './history_port';
 
 /** Builds the screen of a named route from its argument. */
 export type RouteFactory = (name: string, argument: unknown) => () => ReactNode;
@@ -44,20 +44,48 @@ export class NavigatorRoute {
 
 type Listener = () => void;
 
+/** A route of the route table with its argument. */
+export interface NamedRoute {
+  readonly name: string;
+  readonly argument?: unknown;
+}
+
+/** How the routes of the stack are named in the history, and found again from their names. */
+export interface RouteAddressing {
+  /** The address of a route, or null for one without an address of its own. */
+  addressOf(route: NavigatorRoute): RouteAddress;
+  /**
+   * The routes that `addresses` name, in order, as far as they can be found; a route that cannot
+   * be (and the ones above it) is left out, so the nearest one below it is shown.
+   */
+  restore(addresses: readonly RouteAddress[]): Promise<readonly NamedRoute[]>;
+}
+
+const kNoAddresses: RouteAddressing = {
+  addressOf: () => null,
+  restore: () => Promise.resolve([]),
+};
+
 /**
  * A stack navigator. Every push yields the value its route is closed with
  * (undefined when it is closed with none, for example by the system back).
  *
  * Lower pages stay in the stack (and mounted by the view) while hidden. When a
- * `HistoryPort` is given, the browser history mirrors the stack depth: the
- * browser's back action pops the top route with no value, and after
- * `pushNamedAndRemoveAll` it leaves the app.
+ * `HistoryPort` is attached, the browser history mirrors the stack, one entry
+ * per route named by its address: the browser's back action pops the top route
+ * with no value, forward brings back the routes of the entry it reaches, and
+ * after `pushNamedAndRemoveAll` back leaves the app.
  */
 export class Navigator {
   private routes: readonly NavigatorRoute[] = [];
   private readonly listeners = new Set<Listener>();
 
   private history: HistoryPort | null = null;
+  private addressing: RouteAddressing = kNoAddresses;
+  /** Counts the stacks begun by `pushNamedAndRemoveAll`. */
+  private generation = 0;
+  /** Set while routes named by the history are being found: the history waits for them. */
+  private restoring: object | null = null;
 
   constructor(
     private readonly onGenerateRoute: RouteFactory,
@@ -66,16 +94,30 @@ export class Navigator {
     if (history) this.attachHistory(history);
   }
 
-  /** Lets the history follow the stack from now on; yields the function that detaches it again. */
-  attachHistory(history: HistoryPort): () => void {
+  /**
+   * Lets the history follow the stack from now on; first the stack follows the entry the history
+   * stands at (its routes above the first one are brought back), as after a reload. Yields the
+   * function that detaches it again.
+   */
+  attachHistory(history: HistoryPort, addressing: RouteAddressing = kNoAddresses): () => void {
     this.history = history;
-    history.listen((depth) => {
-      if (this.history === history) this.onSystemBack(depth);
+    this.addressing = addressing;
+    history.listen((addresses) => {
+      if (this.history === history) this.follow(addresses);
     });
-    history.setDepth(Math.max(0, this.routes.length - 1));
+    this.follow(history.current());
     return () => {
       if (this.history === history) this.history = null;
     };
+  }
+
+  /**
+   * Brings back, above the first route, the routes that `addresses` name past it (the first of
+   * them names the first route). What cannot be found is left out.
+   */
+  restore(addresses: readonly RouteAddress[]): void {
+    const first = this.routes[0];
+    if (first) this.follow([this.addressing.addressOf(first), ...addresses.slice(1)]);
   }
 
   /** The stack, bottom first; a new array after every change. */
@@ -109,9 +151,10 @@ export class Navigator {
     const removed = this.routes;
     const { route, result } = this.makeRoute<T>('page', name, argument, build, {});
     this.routes = [route];
+    this.generation += 1;
+    this.restoring = null;
     for (const old of removed) old.finish(undefined);
     // The app's first history entry now stands for the new screen: one more back leaves the app.
-    this.history?.setDepth(0);
     this.notify();
     return result;
   }
@@ -137,8 +180,8 @@ export class Navigator {
   remove(route: NavigatorRoute, value?: unknown): void {
     if (!this.routes.includes(route)) return;
     this.routes = this.routes.filter((each) => each !== route);
+    this.restoring = null;
     route.finish(value);
-    this.history?.setDepth(Math.max(0, this.routes.length - 1));
     this.notify();
   }
 
@@ -151,7 +194,7 @@ export class Navigator {
   ): Promise<T | undefined> {
     const { route, result } = this.makeRoute<T>(kind, name, argument, build, options);
     this.routes = [...this.routes, route];
-    this.history?.setDepth(this.routes.length - 1);
+    this.restoring = null;
     this.notify();
     return result;
   }
@@ -170,21 +213,57 @@ export class Navigator {
     return { route: new NavigatorRoute(kind, name, argument, build, options, complete), result };
   }
 
-  /** The browser went back (or forward) to the entry of `depth`. */
-  private onSystemBack(depth: number): void {
-    const target = depth + 1;
-    if (target >= this.routes.length) {
-      // Forward, or an entry the stack no longer has: put the history back in step.
-      this.history?.setDepth(Math.max(0, this.routes.length - 1));
-      return;
+  /**
+   * The history stands at the entry of the stack `addresses`: routes above the part the stack
+   * shares with it close with no value (back), the ones it names past the stack are found and
+   * pushed (forward, a reload, an address of the user's own). An entry with another first route
+   * is not followed: the history goes back in step.
+   */
+  private follow(addresses: readonly RouteAddress[]): void {
+    const current = this.routes.map((route) => this.addressing.addressOf(route));
+    if (current.length === 0 || addresses[0] !== current[0]) return this.syncHistory();
+    let shared = 1;
+    while (shared < current.length && shared < addresses.length && addresses[shared] === current[shared]) shared += 1;
+    const missing = addresses.slice(shared);
+    const restoring = missing.length > 0 ? {} : null;
+    this.restoring = restoring;
+    if (shared < this.routes.length) {
+      const removed = this.routes.slice(shared);
+      this.routes = this.routes.slice(0, shared);
+      for (const route of removed.reverse()) route.finish(undefined);
+      this.notify();
     }
-    const removed = this.routes.slice(target);
-    this.routes = this.routes.slice(0, target);
-    for (const route of removed.reverse()) route.finish(undefined);
+    if (restoring === null) return this.syncHistory();
+    const stack = this.routes;
+    void this.addressing.restore(missing).then(
+      (found) => this.pushRestored(restoring, stack, found),
+      () => this.pushRestored(restoring, stack, []),
+    );
+  }
+
+  /** Pushes the routes found for the history, unless the stack moved on meanwhile. */
+  private pushRestored(restoring: object, stack: readonly NavigatorRoute[], found: readonly NamedRoute[]): void {
+    if (this.restoring !== restoring) return;
+    this.restoring = null;
+    if (this.routes === stack) {
+      for (const { name, argument } of found) {
+        const { route } = this.makeRoute('page', name, argument, this.onGenerateRoute(name, argument), {});
+        this.routes = [...this.routes, route];
+      }
+    }
     this.notify();
   }
 
+  private syncHistory(): void {
+    if (this.restoring !== null || this.routes.length === 0) return;
+    this.history?.setEntries(
+      this.routes.map((route) => this.addressing.addressOf(route)),
+      this.generation,
+    );
+  }
+
   private notify(): void {
+    this.syncHistory();
     for (const listener of this.listeners) listener();
   }
 }

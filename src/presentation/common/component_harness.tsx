@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import type { SystemViewer } from '../../platform/device/system_viewer';
 import { Lookup } from '../../platform/lookup/lookup';
 import { LookupProvider } from '../../platform/lookup/lookup_context';
-import { Navigator } from '../../platform/navigation/navigator';
+import { Navigator, type RouteFactory } from '../../platform/navigation/navigator';
 import { NavigatorView } from '../../platform/navigation/navigator_view';
 import { LocalizationProvider } from '../localization/localization_provider';
 import type { AppTheme } from '../themes/app_theme';
@@ -17,9 +17,10 @@ export interface Harness extends RenderResult {
 }
 
 /**
- * Renders `screen` as the only route of a navigator below the app's
- * providers, so that dialogs and sheets it opens are drawn too. For component
- * tests and the gallery.
+ * Renders `screen` as the first route of a navigator below the app's
+ * providers, so that dialogs and sheets it opens are drawn too; named routes it
+ * pushes are drawn by `routes` (by default `screen` again). For component tests
+ * and the gallery.
  */
 export function renderInApp(
   screen: () => ReactNode,
@@ -28,9 +29,21 @@ export function renderInApp(
     languageCode = 'en',
     theme = kLightTheme,
     systemViewer = { open: async () => true },
-  }: { lookup?: Lookup; languageCode?: string; theme?: AppTheme; systemViewer?: SystemViewer } = {},
+    routes = () => screen,
+  }: {
+    lookup?: Lookup;
+    languageCode?: string;
+    theme?: AppTheme;
+    systemViewer?: SystemViewer;
+    routes?: RouteFactory;
+  } = {},
 ): Harness {
-  const navigator = new Navigator(() => screen);
+  let first = true;
+  const navigator = new Navigator((name, argument) => {
+    if (!first) return routes(name, argument);
+    first = false;
+    return () => screen();
+  });
   void navigator.pushNamed('/');
   const result = render(
     <LookupProvider lookup={lookup}>

@@ -1,8 +1,10 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AnnouncementContentModel } from '../../models/announcement_content_model';
+import type { AnnouncementModel } from '../../models/announcement_model';
 import { SyllabusModel } from '../../models/syllabus_model';
 import { renderInApp } from '../common/component_harness';
+import { AnnouncementDetailsPage } from './announcement_details_page';
 import { openAnnouncement } from './open_announcement';
 import { _Announcement } from './announcement_row';
 import { AnnouncementsPage } from './announcements_page';
@@ -59,11 +61,15 @@ describe('openAnnouncement', () => {
   ])('an announcement with %s opens: %s', async (_case, opens, flags) => {
     const repository = new FixedAnnouncementsRepository();
     repository.content = new AnnouncementContentModel('<p>Tekst</p>');
-    const { navigator } = renderInApp(() => <p>below</p>, { lookup: lookupWith(repository) });
+    const { navigator } = renderInApp(() => <p>below</p>, {
+      lookup: lookupWith(repository),
+      routes: (_name, argument) => () => <AnnouncementDetailsPage announcement={argument as AnnouncementModel} />,
+    });
     act(() => openAnnouncement(navigator, announcementOf({ title: 'Speaking test dates', ...flags })));
     const kinds = navigator.stack.map((route) => route.kind);
     if (opens === 'details') {
       expect(kinds).toEqual(['page', 'page']);
+      expect(navigator.stack[1]?.name).toBe('/announcement-details');
       expect(await screen.findByRole('heading', { level: 1, name: 'Speaking test dates' })).toBeInTheDocument();
     } else if (opens === 'sheet') {
       expect(kinds).toEqual(['page', 'sheet']);

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { GradesBloc } from '../../blocs/grades/grades_bloc';
 import { GradesLoadEvent } from '../../blocs/grades/grades_event';
 import {
@@ -48,16 +48,23 @@ function AverageGrade({ finalGrades }: { finalGrades: readonly number[] }) {
   );
 }
 
-/** The tile of one course: its final grade and, once opened, its grades. Only a course with grades opens. */
-function Grade({ pair }: { pair: SyllabusGrades }) {
+/**
+ * The tile of one course: its final grade and, once opened, its grades. Only a course with grades
+ * opens. The course the screen was opened for starts open, scrolled into view.
+ */
+function Grade({ pair, chosen }: { pair: SyllabusGrades; chosen: boolean }) {
   const [syllabus, grades] = pair;
-  const [expanded, setExpanded] = useState(false);
   const hasGrades = grades.length > 0;
+  const [expanded, setExpanded] = useState(chosen && hasGrades);
+  const tile = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (chosen) tile.current?.scrollIntoView?.({ block: 'start' });
+  }, [chosen]);
   const _onPressed = () => {
     if (hasGrades) setExpanded(!expanded);
   };
   return (
-    <div className={styles.tile} onClick={_onPressed} data-testid="course-grade">
+    <div ref={tile} className={styles.tile} onClick={_onPressed} data-testid="course-grade">
       <button type="button" className={styles.head} aria-expanded={hasGrades ? expanded : undefined}>
         <span className={styles.courseName}>{syllabus.courseName}</span>
         {hasGrades && <span className={styles.dot} data-testid="has-grades" />}
@@ -80,8 +87,11 @@ function Grade({ pair }: { pair: SyllabusGrades }) {
   );
 }
 
-/** Every course with its final grade, the average of the final grades, and each course's grades on demand. */
-export function GradesPage() {
+/**
+ * Every course with its final grade, the average of the final grades, and each course's grades on
+ * demand; opened for one course (`syllabusId`), that course's grades show at once.
+ */
+export function GradesPage({ syllabusId = null }: { syllabusId?: number | null }) {
   const gradesRepository = useLookup(GradesRepository);
   const syllabusGradesRepository = useLookup(SyllabusGradesRepository);
   const errorHandlingRepository = useLookup(ErrorHandlingRepository);
@@ -111,7 +121,7 @@ export function GradesPage() {
       <div className={styles.list}>
         <AverageGrade finalGrades={finalGrades} />
         {state.grades.map((pair) => (
-          <Grade key={pair[0].syllabusID} pair={pair} />
+          <Grade key={pair[0].syllabusID} pair={pair} chosen={pair[0].syllabusID === syllabusId} />
         ))}
       </div>
     );

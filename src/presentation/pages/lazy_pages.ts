@@ -20,6 +20,10 @@ export const QuestionDetailsPage = lazyScreen(() =>
   import('./question_details_page').then((module) => module.QuestionDetailsPage),
 );
 export const TaskDetailsPage = lazyScreen(() => import('./task_details_page').then((module) => module.TaskDetailsPage));
+// The details screen brings the photo pager and the web view.
+export const AnnouncementDetailsPage = lazyScreen(() =>
+  import('./announcement_details_page').then((module) => module.AnnouncementDetailsPage),
+);
 export const StatusInformationPage = lazyScreen(() =>
   import('./status_information_page').then((module) => module.StatusInformationPage),
 );
@@ -34,7 +38,7 @@ const kLaterScreens: readonly (() => Promise<unknown>)[] = [
   QuestionDetailsPage.preload,
   TaskDetailsPage.preload,
   StatusInformationPage.preload,
-  () => import('./open_announcement').then((module) => module.preloadAnnouncementDetails()),
+  AnnouncementDetailsPage.preload,
 ];
 
 const ignoreFailure = () => undefined;

@@ -1,17 +1,7 @@
-import { Suspense } from 'react';
 import type { AnnouncementModel } from '../../models/announcement_model';
 import { FilesGetAnnouncementFilesRequest } from '../../models/api_requests/files_get_request';
 import type { Navigator } from '../../platform/navigation/navigator';
 import { FilesExplorerBottomSheet } from '../common/files_explorer_bottom_sheet';
-import { lazyScreen } from '../lazy_screen';
-
-// The details screen brings the photo pager and the web view: fetched when news is first opened.
-const AnnouncementDetailsPage = lazyScreen(() =>
-  import('./announcement_details_page').then((module) => module.AnnouncementDetailsPage),
-);
-
-/** Fetches the details screen's code ahead of its first use. */
-export const preloadAnnouncementDetails = AnnouncementDetailsPage.preload;
 
 /**
  * What a press on a news item opens: the details screen when the announcement has a body or
@@ -19,11 +9,7 @@ export const preloadAnnouncementDetails = AnnouncementDetailsPage.preload;
  */
 export function openAnnouncement(navigator: Navigator, announcement: AnnouncementModel): void {
   if (announcement.hasContent || announcement.hasPhotos) {
-    void navigator.pushNormal(() => (
-      <Suspense fallback={null}>
-        <AnnouncementDetailsPage announcement={announcement} />
-      </Suspense>
-    ));
+    void navigator.pushNamed('/announcement-details', announcement);
   } else if (announcement.hasDocuments) {
     void FilesExplorerBottomSheet.show(navigator, new FilesGetAnnouncementFilesRequest(announcement.announcementID), {
       title: announcement.title,

@@ -1,0 +1,50 @@
+import { addressOfRoute, Routes } from './application_routes';
+import type { BrowserHistory } from './platform/navigation/browser_history';
+import type { RouteAddress } from './platform/navigation/history_port';
+import type { Navigator, NavigatorRoute } from './platform/navigation/navigator';
+import type { ScreenRestorer } from './screen_restorer';
+
+/**
+ * Lets the browser history follow the navigation stack once the splash has left, so that the
+ * splash is never an entry to go back to. A signed-in start brings back the screens of the entry
+ * the page was opened at (after a reload, the whole stack; for an address opened directly, its
+ * screen above home). A start that leads to the sign-in screen keeps those screens for after the
+ * sign-in; a sign-out forgets them all. Yields the function that stops following.
+ */
+export function followScreenAddresses(
+  navigator: Navigator,
+  history: BrowserHistory,
+  restorer: ScreenRestorer,
+): () => void {
+  const addressing = {
+    addressOf: addressOfRoute,
+    restore: (addresses: readonly RouteAddress[]) => restorer.restore(addresses),
+  };
+  let detach: (() => void) | null = null;
+  let first: NavigatorRoute | undefined;
+  let afterSignIn: readonly RouteAddress[] | null = null;
+
+  const onChange = () => {
+    restorer.remember(navigator.stack);
+    const bottom = navigator.stack[0];
+    if (bottom === first) return;
+    first = bottom;
+    if (bottom === undefined || bottom.name === Routes.splash) return;
+    if (detach === null) {
+      if (bottom.name === Routes.signIn) afterSignIn = history.current();
+      detach = navigator.attachHistory(history, addressing);
+    } else if (bottom.name === Routes.main && afterSignIn !== null) {
+      navigator.restore(afterSignIn);
+      afterSignIn = null;
+    } else if (bottom.name === Routes.signIn) {
+      restorer.forget();
+      afterSignIn = null;
+    }
+  };
+  const unsubscribe = navigator.subscribe(onChange);
+  onChange();
+  return () => {
+    unsubscribe();
+    detach?.();
+  };
+}
