@@ -57,8 +57,8 @@ describe('CSS custom properties', () => {
     expect(Object.keys(darkProperties).sort()).toEqual(Object.keys(lightProperties).sort());
     expect(lightProperties['--zm-scaffold-background']).toBe('#fafafa');
     expect(darkProperties['--zm-scaffold-background']).toBe('#252526');
-    expect(lightProperties['--zm-material-tile-name-font']).toBe('400 14px Poppins, sans-serif');
-    expect(darkProperties['--zm-material-tile-name-font']).toBe('400 12px Poppins, sans-serif');
+    expect(lightProperties['--zm-material-tile-name-font']).toBe('400 0.875rem Poppins, sans-serif');
+    expect(darkProperties['--zm-material-tile-name-font']).toBe('400 0.75rem Poppins, sans-serif');
     expect(lightProperties['--zm-button-shadow']).toContain('rgba(174, 174, 174, 0.4)');
   });
 
@@ -66,7 +66,7 @@ describe('CSS custom properties', () => {
     const properties = themeCssProperties(kLightTheme) as Record<string, string>;
     const name = (reference: string) => reference.slice('var('.length, -1);
     expect(properties[name(colorVar('taskStatusActiveBackgroundColor'))]).toBe('#eaf6fc');
-    expect(properties[name(textStyleVars('gradeValueStyle').font)]).toBe('700 14px Poppins, sans-serif');
+    expect(properties[name(textStyleVars('gradeValueStyle').font)]).toBe('700 0.875rem Poppins, sans-serif');
     expect(properties[name(textStyleVars('gradeValueStyle').color)]).toBe('#414141');
   });
 
