@@ -15,6 +15,7 @@ import { AnnouncementsRepository } from '../../repositories/announcements_reposi
 import { ErrorHandlingRepository } from '../../repositories/error_handling_repository';
 import { ActionIconButton } from '../common/action_icon_button';
 import { BackIconButton } from '../common/back_icon_button';
+import { HiddenHeading } from '../common/hidden_heading';
 import { Icon } from '../common/icon';
 import { LoadFailureView } from '../common/load_failure_view';
 import { NoResults } from '../common/no_results';
@@ -116,6 +117,7 @@ export function AnnouncementsPage({ syllabus = null }: { syllabus?: SyllabusMode
 
   return (
     <div className={styles.page}>
+      <HiddenHeading title={syllabus?.courseName ?? texts.news} />
       <div className={styles.topBar}>
         {canPop && <BackIconButton />}
         <form role="search" className={styles.search} onSubmit={_onSearchSubmitted}>

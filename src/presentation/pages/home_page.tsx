@@ -19,6 +19,7 @@ import { useBlocInstance, useBlocState } from '../../platform/state/react_bindin
 import { ErrorHandlingRepository } from '../../repositories/error_handling_repository';
 import { HomeRepository } from '../../repositories/home_repository';
 import { FilesExplorerBottomSheet } from '../common/files_explorer_bottom_sheet';
+import { HiddenHeading } from '../common/hidden_heading';
 import { Icon } from '../common/icon';
 import { ProgressRing } from '../common/progress_indicator';
 import { LoadFailureView } from '../common/load_failure_view';
@@ -204,6 +205,7 @@ export function HomePage() {
 
   return (
     <div className={styles.page}>
+      <HiddenHeading title={texts.home} />
       <SignedInUserHeader />
       <KeptAnswerBanner state={state} />
       {summary}

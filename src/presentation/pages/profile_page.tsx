@@ -6,6 +6,7 @@ import { ThemeChangeEvent } from '../../blocs/theme/theme_event';
 import { useLookup } from '../../platform/lookup/lookup_context';
 import { useNavigator } from '../../platform/navigation/navigator_context';
 import { ConfirmDialog } from '../common/confirm_dialog';
+import { HiddenHeading } from '../common/hidden_heading';
 import { Icon } from '../common/icon';
 import { SignedInUserHeader } from '../common/signed_in_user_header';
 import { Icons } from '../icons';
@@ -73,6 +74,7 @@ export function ProfilePage() {
 
   return (
     <div className={styles.page}>
+      <HiddenHeading title={texts.profile} />
       <SignedInUserHeader />
       <div className={styles.rows}>
         <ProfileRow
