@@ -33,6 +33,9 @@ function Sheet() {
       <button type="button" onClick={() => void navigator.pushNamed('/details')}>
         open details from the sheet
       </button>
+      <button type="button" onClick={() => navigator.pop()}>
+        close the sheet
+      </button>
     </div>
   );
 }
@@ -99,6 +102,19 @@ describe('the focus as screens come and go', () => {
     fireEvent.keyDown(sheet, { key: 'Escape' });
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(focused()).toBe(opener);
+  });
+
+  it('keeps Tab and Shift+Tab inside a sheet: on from its last control to its first, and back', () => {
+    start();
+    act(() => void navigator.pushNamed('/details'));
+    fireEvent.click(screen.getByRole('button', { name: 'open sheet from Details' }));
+    const first = screen.getByRole('button', { name: 'open details from the sheet' });
+    const last = screen.getByRole('button', { name: 'close the sheet' });
+    last.focus();
+    fireEvent.keyDown(last, { key: 'Tab' });
+    expect(focused()).toBe(first);
+    fireEvent.keyDown(first, { key: 'Tab', shiftKey: true });
+    expect(focused()).toBe(last);
   });
 
   it('gives a sheet back the focus on its button after the screen it opened closes', () => {

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type KeyboardEvent } from 'react';
 import { useActivationFocus } from './activation_focus';
+import { keepTabWithin } from './tab_within_layer';
 import type { Navigator, NavigatorRoute } from './navigator';
 import { NavigatorContext, RouteContext } from './navigator_context';
 import styles from './navigator_view.module.css';
@@ -85,6 +86,7 @@ function OverlayHost({ route, navigator, active }: { route: NavigatorRoute; navi
       event.stopPropagation();
       navigator.remove(route);
     }
+    if (ref.current) keepTabWithin(event, ref.current);
   };
   const isSheet = route.kind === 'sheet';
   return (

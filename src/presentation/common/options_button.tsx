@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { createPortal } from 'react-dom';
 import { Icons } from '../icons';
 import { useLocalization } from '../localization/localization_provider';
@@ -24,6 +24,28 @@ export function menuPosition(anchor: DOMRect, itemCount: number, viewport: { wid
   const fitsBelow = anchor.bottom + height <= viewport.height;
   if (fitsBelow || anchor.top < height) return { top: anchor.bottom, right };
   return { bottom: viewport.height - anchor.top, right };
+}
+
+/**
+ * The keys of an open menu: the arrows, Home and End move between its entries; Escape closes it, and
+ * so does Tab, which then goes on from the button that opened it.
+ */
+function onMenuKeyDown(event: KeyboardEvent, menu: HTMLElement | null, close: () => void): void {
+  if (event.key === 'Escape' || event.key === 'Tab') {
+    close();
+    return;
+  }
+  const entries = [...(menu?.querySelectorAll<HTMLElement>('[role="menuitem"]') ?? [])];
+  const current = entries.indexOf(document.activeElement as HTMLElement);
+  const next = {
+    ArrowDown: (current + 1) % entries.length,
+    ArrowUp: (current - 1 + entries.length) % entries.length,
+    Home: 0,
+    End: entries.length - 1,
+  }[event.key];
+  if (next === undefined || entries.length === 0) return;
+  event.preventDefault();
+  entries[next]?.focus();
 }
 
 /**
@@ -85,7 +107,7 @@ export function OptionsButton({ items }: { items: readonly OptionButtonItem[] })
       </button>
       {anchor &&
         createPortal(
-          <div style={themeStyle(theme)} onKeyDown={(event) => event.key === 'Escape' && close()}>
+          <div style={themeStyle(theme)} onKeyDown={(event) => onMenuKeyDown(event, menuRef.current, close)}>
             <div className={styles.catcher} onClick={close} data-testid="menu-barrier" />
             <ul ref={menuRef} role="menu" aria-label={texts.more} className={styles.menu} style={position}>
               {items.map((item, index) => {
