@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { cssColorOf, type ColorValue } from './css_color';
+import { quarterPercent, useAnnounced } from './announcer';
 import { ProgressRing } from './progress_indicator';
 import styles from './generic_button.module.css';
 
@@ -35,6 +36,8 @@ export function GenericButton({
   const hasProgress = progress !== undefined && progress !== null;
   const showRing = loading && !hasProgress;
   const showBar = loading && hasProgress && !Number.isNaN(progress);
+  // An upload's progress, told by the quarter.
+  useAnnounced(showBar ? `${label}: ${quarterPercent(progress)}` : null);
   const foreground = outlined ? 'var(--zm-primary-text)' : '#fff';
   const style: CSSProperties = { height, maxHeight: height };
   const background = cssColorOf(backgroundColor);

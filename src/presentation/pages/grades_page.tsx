@@ -12,6 +12,7 @@ import { useBlocInstance, useBlocState } from '../../platform/state/react_bindin
 import { ErrorHandlingRepository } from '../../repositories/error_handling_repository';
 import { GradesRepository } from '../../repositories/grades_repository';
 import { SyllabusGradesRepository } from '../../repositories/syllabus_grades_repository';
+import { useAnnounced } from '../common/announcer';
 import { BackIconButton } from '../common/back_icon_button';
 import { GradeIndicator } from '../common/grade_indicator';
 import { Icon } from '../common/icon';
@@ -20,6 +21,7 @@ import { NoResults } from '../common/no_results';
 import { ProgressRing } from '../common/progress_indicator';
 import { PullToRefresh } from '../common/pull_to_refresh';
 import { KeptAnswerBanner } from '../common/kept_answer_banner';
+import { formatted } from '../extensions/num_extensions';
 import { Icons } from '../icons';
 import { useLocalization } from '../localization/localization_provider';
 import { colorVar } from '../themes/theme_css';
@@ -32,11 +34,16 @@ function _getAverageGrade(finalGrades: readonly number[]): number {
   return finalGrades.reduce((sum, grade) => sum + grade, 0) / finalGrades.length;
 }
 
-/** The average tile: the glyph box and the average of the courses' final grades. Its press does nothing. */
+/** The final grades of the loaded courses that have one. */
+function finalGradesOf(grades: readonly SyllabusGrades[]): number[] {
+  return grades.flatMap(([syllabus]) => (syllabus.finalGrade === null ? [] : [syllabus.finalGrade]));
+}
+
+/** The average tile: the glyph box and the average of the courses' final grades. Nothing to press. */
 function AverageGrade({ finalGrades }: { finalGrades: readonly number[] }) {
   const texts = useLocalization();
   return (
-    <button type="button" className={`${styles.tile} ${styles.average}`} data-testid="average-grade">
+    <div className={`${styles.tile} ${styles.average}`} data-testid="average-grade">
       <span className={styles.averageBox}>
         <Icon codePoint={Icons.averageGrade} size={30} color={colorVar('averageGradeColor')} />
       </span>
@@ -44,7 +51,7 @@ function AverageGrade({ finalGrades }: { finalGrades: readonly number[] }) {
       <span className={styles.averageIndicator}>
         <GradeIndicator grade={_getAverageGrade(finalGrades)} size={50} />
       </span>
-    </button>
+    </div>
   );
 }
 
@@ -103,6 +110,9 @@ export function GradesPage({ syllabusId = null }: { syllabusId?: number | null }
   const state = useBlocState(gradesBloc);
 
   const _onRefreshed = () => gradesBloc.add(new GradesLoadEvent());
+  // The average, as the screen reader's first news once the grades are there.
+  const loaded = state instanceof GradesLoadedState && state.grades.length > 0 ? state.grades : null;
+  useAnnounced(loaded && `${texts.averageGrade}: ${formatted(_getAverageGrade(finalGradesOf(loaded)))}`);
 
   let body = null;
   if (state instanceof GradesLoadingState) {
@@ -114,12 +124,9 @@ export function GradesPage({ syllabusId = null }: { syllabusId?: number | null }
   } else if (state instanceof GradesLoadedState && state.grades.length === 0) {
     body = <NoResults />;
   } else if (state instanceof GradesLoadedState) {
-    const finalGrades = state.grades.flatMap(([syllabus]) =>
-      syllabus.finalGrade === null ? [] : [syllabus.finalGrade],
-    );
     body = (
       <div className={styles.list}>
-        <AverageGrade finalGrades={finalGrades} />
+        <AverageGrade finalGrades={finalGradesOf(state.grades)} />
         {state.grades.map((pair) => (
           <Grade key={pair[0].syllabusID} pair={pair} chosen={pair[0].syllabusID === syllabusId} />
         ))}
