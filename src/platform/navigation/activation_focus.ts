@@ -5,6 +5,16 @@ function headingOf(host: HTMLElement): HTMLElement | null {
   return host.querySelector<HTMLElement>('h1') ?? host.querySelector<HTMLElement>('h2, h3');
 }
 
+/**
+ * Whether nothing useful has the focus: the page itself, or a control that is gone or out of reach
+ * (on the screen now covered). Focus that a pupil or the page put elsewhere (the first screen, which
+ * hands its focus to the app) is left where it is.
+ */
+function focusIsLost(): boolean {
+  const focused = document.activeElement;
+  return !focused || focused === document.body || !focused.isConnected || focused.closest('[inert]') !== null;
+}
+
 /** Focuses an element that may not take focus by itself, without scrolling to it. */
 function focusQuietly(element: HTMLElement): void {
   if (!element.matches('a[href], button, input, select, textarea, [tabindex]')) element.tabIndex = -1;
@@ -54,7 +64,7 @@ export function useActivationFocus(
     const returning = shownBefore.current;
     shownBefore.current = true;
     if (!returning) {
-      if (atStart) return;
+      if (atStart || !focusIsLost()) return;
       if (!ownFocus) return focusHeadingWhenDrawn(element);
       focusQuietly(element);
       return;
