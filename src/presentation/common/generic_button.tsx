@@ -39,7 +39,8 @@ export function GenericButton({
   // An upload's progress, told by the quarter.
   useAnnounced(showBar ? `${label}: ${quarterPercent(progress)}` : null);
   const foreground = outlined ? 'var(--zm-primary-text)' : '#fff';
-  const style: CSSProperties = { height, maxHeight: height };
+  // At least `height`: a label that takes two lines (a larger text size, a narrow screen) is not cut.
+  const style: CSSProperties = { minHeight: height };
   const background = cssColorOf(backgroundColor);
   if (background) style.background = background;
   const className = outlined ? `${styles.button} ${styles.outlined}` : styles.button;
