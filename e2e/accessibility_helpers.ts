@@ -9,7 +9,11 @@ export const kContrastSettings = ['no-preference', 'more'] as const;
 
 /** One line per element that breaks a rule: where, which rule, and for contrast the colours and the ratio. */
 export async function axeViolations(page: Page, where: string): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).withTags(kWcagTags).analyze();
+  // Only the violations are asked for: the sweep runs axe hundreds of times.
+  const results = await new AxeBuilder({ page })
+    .withTags(kWcagTags)
+    .options({ resultTypes: ['violations'] })
+    .analyze();
   return results.violations.flatMap((violation) =>
     violation.nodes.map((node) => {
       const data = node.any[0]?.data as { fgColor?: string; bgColor?: string; contrastRatio?: number } | undefined;
@@ -37,4 +41,56 @@ export async function axeViolationsInEachContrast(page: Page, where: string): Pr
     found.push(...(await axeViolations(page, `${where}, contrast ${contrast}`)));
   }
   return found;
+}
+
+/** Sets the browser's default text size as a pupil does in its settings (200 % is 32 px for 16). */
+export async function setTextSize(page: Page, percent: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: (16 * percent) / 100, fixed: (13 * percent) / 100 } });
+}
+
+/**
+ * Texts of the screen that cannot be read whole: cut off by their own box or by a box around them
+ * that hides what overflows, or lying beyond the screen's sides. What a box scrolls to is not cut:
+ * sideways scrolling only counts for the page itself.
+ */
+export async function cutTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found: string[] = [];
+    const name = (element: Element) =>
+      `<${element.tagName.toLowerCase()}> "${(element.textContent ?? '').trim().slice(0, 40)}"`;
+    const hides = (value: string) => value === 'hidden' || value === 'clip';
+    const scrolls = (value: string) => value === 'auto' || value === 'scroll';
+    const width = document.documentElement.clientWidth;
+    if (document.documentElement.scrollWidth > width + 1) found.push('the page scrolls sideways');
+    for (const element of document.querySelectorAll<HTMLElement>('body *')) {
+      const ownText = [...element.childNodes].some(
+        (node) => node.nodeType === Node.TEXT_NODE && node.textContent!.trim() !== '',
+      );
+      if (!ownText || !element.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
+      const box = element.getBoundingClientRect();
+      // Text kept for screen readers only, in a box of one pixel.
+      if (box.width <= 1 && box.height <= 1) continue;
+      const style = getComputedStyle(element);
+      if (hides(style.overflowX) && element.scrollWidth > element.clientWidth + 1)
+        found.push(`cut at its side: ${name(element)}`);
+      if (hides(style.overflowY) && element.scrollHeight > element.clientHeight + 1)
+        found.push(`cut below: ${name(element)}`);
+      let sideways = true;
+      let downwards = true;
+      for (let outer = element.parentElement; outer && outer !== document.body; outer = outer.parentElement) {
+        const outerStyle = getComputedStyle(outer);
+        const bounds = outer.getBoundingClientRect();
+        if (sideways && hides(outerStyle.overflowX) && (box.left < bounds.left - 1 || box.right > bounds.right + 1))
+          found.push(`cut at the side of the box around it: ${name(element)}`);
+        if (downwards && hides(outerStyle.overflowY) && (box.top < bounds.top - 1 || box.bottom > bounds.bottom + 1))
+          found.push(`cut below by the box around it: ${name(element)}`);
+        if (scrolls(outerStyle.overflowX)) sideways = false;
+        if (scrolls(outerStyle.overflowY)) downwards = false;
+        if (!sideways && !downwards) break;
+      }
+      if (sideways && (box.left < -1 || box.right > width + 1)) found.push(`beyond the screen: ${name(element)}`);
+    }
+    return [...new Set(found)];
+  });
 }
