@@ -95,6 +95,8 @@ const kBosnianTexts = {
   // Accessible names of controls that show only a glyph.
   back: 'Nazad',
   photos: 'Fotografije',
+  // Read before a grade's number, which the screen shows alone on its badge.
+  grade: 'Ocjena',
   close: 'Zatvori',
   more: 'Više',
   download: 'Preuzmi',
@@ -208,6 +210,7 @@ const kEnglishTexts: AppLocalizations = {
   // Accessible names of controls that show only a glyph.
   back: 'Back',
   photos: 'Photos',
+  grade: 'Grade',
   close: 'Close',
   more: 'More',
   download: 'Download',
@@ -234,6 +237,7 @@ export const kSerbianDifferences = {
   averageGrade: 'Prosečna ocena',
   news: 'Vesti',
   grades: 'Ocene',
+  grade: 'Ocena',
   announcementTypeAnnouncement: 'Obavest',
   taskStatusEvaluated: 'Ocenjen',
   reminders: 'Podsetnici',

@@ -60,6 +60,7 @@ function AverageGrade({ finalGrades }: { finalGrades: readonly number[] }) {
  * opens. The course the screen was opened for starts open, scrolled into view.
  */
 function Grade({ pair, chosen }: { pair: SyllabusGrades; chosen: boolean }) {
+  const texts = useLocalization();
   const [syllabus, grades] = pair;
   const hasGrades = grades.length > 0;
   const [expanded, setExpanded] = useState(chosen && hasGrades);
@@ -75,7 +76,7 @@ function Grade({ pair, chosen }: { pair: SyllabusGrades; chosen: boolean }) {
       <button type="button" className={styles.head} aria-expanded={hasGrades ? expanded : undefined}>
         <span className={styles.courseName}>{syllabus.courseName}</span>
         {hasGrades && <span className={styles.dot} data-testid="has-grades" />}
-        <GradeIndicator grade={syllabus.finalGrade ?? 0} size={50} />
+        <GradeIndicator grade={syllabus.finalGrade ?? 0} size={50} label={texts.grade} />
       </button>
       {expanded && (
         <ul className={styles.grades}>
@@ -85,7 +86,7 @@ function Grade({ pair, chosen }: { pair: SyllabusGrades; chosen: boolean }) {
                 <span className={styles.gradeDescription}>{grade.gradeDescription}</span>
                 <span className={styles.gradeDate}>{grade.gradeDate}</span>
               </span>
-              <GradeIndicator grade={grade.grade} size={40} />
+              <GradeIndicator grade={grade.grade} size={40} label={texts.grade} />
             </li>
           ))}
         </ul>

@@ -171,7 +171,7 @@ function TaskDetailsContent({
       label={texts.status}
       color={status ? cssColor(status.color) : 'currentColor'}
       icon={status?.icon ?? Icons.tasks}
-      trailing={task.grade !== null ? <GradeIndicator grade={task.grade} size={40} /> : undefined}
+      trailing={task.grade !== null ? <GradeIndicator grade={task.grade} size={40} label={texts.grade} /> : undefined}
     />,
   ];
   if (taskDetails.type !== null) {
