@@ -7,13 +7,18 @@ export const kWcagTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a',
 /** The two settings of the device's "increase contrast" preference, as `emulateMedia` names them. */
 export const kContrastSettings = ['no-preference', 'more'] as const;
 
-/** One line per element that breaks a rule: where, which rule, and for contrast the colours and the ratio. */
-export async function axeViolations(page: Page, where: string): Promise<string[]> {
-  // Only the violations are asked for: the sweep runs axe hundreds of times.
-  const results = await new AxeBuilder({ page })
-    .withTags(kWcagTags)
-    .options({ resultTypes: ['violations'] })
-    .analyze();
+/** The rules about colours: all that changes between the two contrast settings. */
+const kColourRules = ['color-contrast', 'link-in-text-block'];
+
+/**
+ * One line per element that breaks a rule (of WCAG 2.2 A and AA, or only those about colours):
+ * where, which rule, and for contrast the colours and the ratio.
+ */
+export async function axeViolations(page: Page, where: string, coloursOnly = false): Promise<string[]> {
+  // Only the violations are asked for (the sweep runs axe hundreds of times); the rules after the
+  // options, which would otherwise replace them.
+  const builder = new AxeBuilder({ page }).options({ resultTypes: ['violations'] });
+  const results = await (coloursOnly ? builder.withRules(kColourRules) : builder.withTags(kWcagTags)).analyze();
   return results.violations.flatMap((violation) =>
     violation.nodes.map((node) => {
       const data = node.any[0]?.data as { fgColor?: string; bgColor?: string; contrastRatio?: number } | undefined;
@@ -33,14 +38,15 @@ export async function setContrast(page: Page, contrast: (typeof kContrastSetting
   await expect(page.locator('[data-contrast]').first()).toHaveAttribute('data-contrast', expected);
 }
 
-/** The violations of the page as it is, in both contrast settings (standard first, and left standard). */
+/**
+ * The violations of the page as it is in both contrast settings: every rule in the standard one,
+ * the rules about colours in the stronger one, where only colours change. Left standard.
+ */
 export async function axeViolationsInEachContrast(page: Page, where: string): Promise<string[]> {
-  const found: string[] = [];
-  for (const contrast of [...kContrastSettings].reverse()) {
-    await setContrast(page, contrast);
-    found.push(...(await axeViolations(page, `${where}, contrast ${contrast}`)));
-  }
-  return found;
+  await setContrast(page, 'more');
+  const found = await axeViolations(page, `${where}, contrast more`, true);
+  await setContrast(page, 'no-preference');
+  return [...found, ...(await axeViolations(page, `${where}, contrast no-preference`))];
 }
 
 /** Sets the browser's default text size as a pupil does in its settings (200 % is 32 px for 16). */

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page, type Route } from '@playwright/test';
+import { expect, test, type BrowserContext, type Locator, type Page, type Route } from '@playwright/test';
 import { kCatalogue, type AppLocalizations } from '../src/presentation/localization/app_localizations';
 import { axeViolationsInEachContrast, setContrast } from './accessibility_helpers';
 import { kDemoPassword, mainTab, openSignIn, signIn } from './session_helpers';
@@ -44,6 +44,45 @@ function shownIn(screen: SweptScreen, state: State, page: Page, t: AppLocalizati
 
 const kStates: readonly State[] = ['empty', 'loaded', 'failure', 'offline'];
 
+/** The sign-in screen as it is, after a refused sign-in, and after one made offline (each with its banner). */
+async function sweepSignIn(
+  page: Page,
+  context: BrowserContext,
+  appearance: string,
+  language: 'bs' | 'en',
+): Promise<string[]> {
+  const t = kCatalogue[language];
+  const found = await axeViolationsInEachContrast(page, `sign-in, loaded, ${appearance}`);
+  for (const [state, message] of [
+    ['failure', t.wrongCredentials],
+    ['offline', t.somethingWentWrong],
+  ] as const) {
+    await context.setOffline(state === 'offline');
+    await signIn(page, 'pupil.bs', 'not-the-password', language);
+    await expect(page.getByRole('alert')).toHaveText(message);
+    found.push(...(await axeViolationsInEachContrast(page, `sign-in, ${state}, ${appearance}`)));
+    // The banner goes at a tap; the next attempt starts without it.
+    await page.getByRole('alert').click();
+    await expect(page.getByRole('alert')).toHaveCount(0);
+  }
+  await context.setOffline(false);
+  return found;
+}
+
+/** The splash screen of a start with a stored session, held while the session is checked. */
+async function sweepSplash(page: Page, appearance: string): Promise<string[]> {
+  const held: Route[] = [];
+  const check = (url: URL) => url.pathname.endsWith('/authentication/validateauthtokenandreturnuser');
+  await page.route(check, (route) => void held.push(route));
+  await page.reload();
+  await expect(page.locator('[data-route="/"]')).toBeVisible();
+  await expect(page.locator('#first-screen')).toHaveCount(0);
+  const found = await axeViolationsInEachContrast(page, `splash, ${appearance}`);
+  for (const route of held) await route.continue();
+  await page.unroute(check);
+  return found;
+}
+
 for (const [appearance, username, language] of [
   ['light', 'pupil.bs', 'bs'],
   ['dark', 'pupil.en', 'en'],
@@ -59,7 +98,7 @@ for (const [appearance, username, language] of [
     await page.emulateMedia({ reducedMotion: 'reduce' });
 
     await openSignIn(page);
-    if (appearance === 'light') found.push(...(await axeViolationsInEachContrast(page, 'sign-in')));
+    if (appearance === 'light') found.push(...(await sweepSignIn(page, context, 'light', 'bs')));
     await signIn(page, username, kDemoPassword);
     await expect(mainTab(page, t.home)).toHaveAttribute('aria-selected', 'true');
     if (appearance === 'dark') {
@@ -68,6 +107,8 @@ for (const [appearance, username, language] of [
       await expect(page.locator('[data-brightness="dark"]').first()).toBeVisible();
       await mainTab(page, t.home).click();
     }
+    found.push(...(await sweepSplash(page, appearance)));
+    await expect(mainTab(page, t.home)).toHaveAttribute('aria-selected', 'true');
 
     for (const state of kStates) {
       if (state === 'offline') await context.setOffline(true);
@@ -91,12 +132,9 @@ for (const [appearance, username, language] of [
       await mainTab(page, t.profile).click();
       await page.getByRole('button', { name: t.signOut, exact: true }).click();
       await page.getByRole('dialog').getByRole('button', { name: t.yes }).click();
-      await expect(
-        page
-          .getByRole('button', { name: kCatalogue.en.signIn })
-          .or(page.getByRole('button', { name: kCatalogue.bs.signIn })),
-      ).toBeVisible();
-      found.push(...(await axeViolationsInEachContrast(page, 'sign-in, dark')));
+      // Signed out, the sign-in screen keeps the pupil's language.
+      await expect(page.getByRole('button', { name: t.signIn })).toBeVisible();
+      found.push(...(await sweepSignIn(page, context, 'dark', language)));
     }
     expect(found).toEqual([]);
   });
