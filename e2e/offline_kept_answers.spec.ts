@@ -132,7 +132,8 @@ test('every screen shows its kept answer with the offline banner, and the fresh 
   await expect(page.getByTestId('offline-indicator').first()).toHaveText('Offline');
   await visitKept(page, online);
   // The trace tells a kept answer from a fresh one.
-  expect(trace).toContain('HomeBloc: HomeLoadingState -> HomeKeptState');
+  // (Home opens on what was kept, marked as updating, until the offline answer says it is kept.)
+  expect(trace).toContain('HomeBloc: HomeUpdatingState -> HomeKeptState');
   expect(trace).toContain('TaskDetailsBloc: TaskDetailsLoadingState -> TaskDetailsKeptState');
 
   await mainTab(page, 'Tasks').click();

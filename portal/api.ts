@@ -1,7 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import compress from '@fastify/compress';
 import multipart from '@fastify/multipart';
-import rateLimit from '@fastify/rate-limit';
 import { errorBody, unauthorized } from './errors';
 import { IdempotentAnswers } from './idempotency';
 import type { PortalSettings } from './settings';
@@ -60,7 +59,6 @@ export async function registerApi(app: FastifyInstance, store: PortalStore, sett
       reply.header('Cache-Control', 'no-store');
     return payload;
   });
-  await app.register(rateLimit, { global: false });
 
   await app.register(
     async (api) => {

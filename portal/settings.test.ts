@@ -5,24 +5,26 @@ import { startTestPortal } from './testing/start_test_portal';
 
 describe('the sign-in limits from the environment', () => {
   it.each([
-    [{}, [60, 30, 10]],
-    [{ PORTAL_SIGN_IN_PER_MINUTE: '3' }, [3, 30, 10]],
+    [{}, [60, 30, 10, 5]],
+    [{ PORTAL_SIGN_IN_PER_MINUTE: '3' }, [3, 30, 10, 5]],
     // The end-to-end portal lifts the pair limit, and with it the others.
-    [{ PORTAL_SIGN_IN_PER_MINUTE: '100000' }, [100_000, 50_000, 16_666]],
+    [{ PORTAL_SIGN_IN_PER_MINUTE: '100000' }, [100_000, 50_000, 16_666, 8_333]],
     [
       {
         PORTAL_SIGN_IN_PER_MINUTE: '100000',
         PORTAL_SIGN_IN_ADDRESS_FAILURES_PER_MINUTE: '5',
         PORTAL_SIGN_IN_FREE_ACCOUNT_FAILURES: '2',
+        PORTAL_SIGN_IN_FREE_DEVICE_FAILURES: '3',
       },
-      [100_000, 5, 2],
+      [100_000, 5, 2, 3],
     ],
-  ])('reads %j as pair, address and account limits %j', (env, limits) => {
+  ])('reads %j as pair, address, account and known-device limits %j', (env, limits) => {
     const settings = resolveSettings(optionsFromEnvironment(env));
     expect([
       settings.signInAttemptsPerMinute,
       settings.signInAddressFailuresPerMinute,
       settings.signInFreeAccountFailures,
+      settings.signInFreeDeviceFailures,
     ]).toEqual(limits);
   });
 });

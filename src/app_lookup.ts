@@ -1,9 +1,9 @@
 import { AuthBloc } from './blocs/auth/auth_bloc';
-import { AuthLoadEvent, AuthSessionRejectedEvent } from './blocs/auth/auth_event';
-import { AuthSignedInState, AuthSignedOutState, type AuthState } from './blocs/auth/auth_state';
+import { AuthLoadEvent } from './blocs/auth/auth_event';
 import { LocalizationBloc } from './blocs/localization/localization_bloc';
 import { LocalizationLoadEvent } from './blocs/localization/localization_event';
 import { NavigationBloc } from './blocs/navigation/navigation_bloc';
+import { kHomeTabIndex } from './blocs/navigation/navigation_state';
 import { SyllabusesBloc } from './blocs/syllabuses/syllabuses_bloc';
 import { SyllabusesLoadEvent, SyllabusesSessionChangedEvent } from './blocs/syllabuses/syllabuses_event';
 import { ThemeBloc } from './blocs/theme/theme_bloc';
@@ -16,7 +16,6 @@ import { AnnouncementsRepository } from './repositories/announcements_repository
 import { AttendanceRepository } from './repositories/attendance_repository';
 import { ErrorHandlingRepository } from './repositories/error_handling_repository';
 import { ExternalLauncherRepository } from './repositories/external_launcher_repository';
-import { FilesRepository } from './repositories/files_repository';
 import { FirebaseRepository } from './repositories/firebase_repository';
 import { GradesRepository } from './repositories/grades_repository';
 import { HomeRepository } from './repositories/home_repository';
@@ -57,7 +56,8 @@ const permissionRepository = new PermissionRepository();
  * Everything offered for lookup by type: the API client, the device adapters
  * and one repository per feature with the outbox, then the six app-wide blocs.
  * Each is made at its first lookup; the theme, language, session and course
- * blocs get their load event right away, the outbox follows the session.
+ * blocs get their load event right away; the courses and the outbox follow the
+ * session that `UsersRepository` owns.
  */
 export function createAppLookup({
   apiClient,
@@ -86,7 +86,7 @@ export function createAppLookup({
           new UsersService(l.get(ApiClient)),
           l.get(StorageRepository),
           l.get(FirebaseRepository),
-          devices.startHint,
+          devices,
         ),
     )
     .register(RemindersRepository, () => new RemindersRepository(services.reminders()))
@@ -107,8 +107,8 @@ export function createAppLookup({
       () => new SyllabusLearningMaterialsRepository(services.syllabusLearningMaterials()),
     )
     .register(
-      FilesRepository,
-      () => new FilesRepository(services.files(), devices.documentsDirectory, devices.filePicker),
+      signedInParts.FilesRepository,
+      () => new signedInParts.FilesRepository(services.files(), devices.documentsDirectory, devices.filePicker),
     )
     .register(NavigationBloc, () => new NavigationBloc())
     .register(ThemeBloc, (l) =>
@@ -121,47 +121,36 @@ export function createAppLookup({
       ),
     )
     .register(AuthBloc, (l) => {
-      const usersRepository = l.get(UsersRepository);
-      const bloc = new AuthBloc(
-        l.get(LocalizationBloc),
-        usersRepository,
-        l.get(VersionRepository),
-        l.get(FirebaseRepository),
+      // The home summary is asked for as a session starts, while the main screen is still on its way.
+      l.get(UsersRepository).subscribe((change) => {
+        if (change.kind === 'started' && l.get(NavigationBloc).state.index === kHomeTabIndex)
+          l.get(HomeRepository).prefetch();
+      });
+      return started(
+        new AuthBloc(
+          l.get(LocalizationBloc),
+          l.get(UsersRepository),
+          l.get(VersionRepository),
+          l.get(FirebaseRepository),
+        ),
+        new AuthLoadEvent(),
       );
-      // The backend refusing the session of any request ends it, wherever the pupil is.
-      usersRepository.onSessionRejected(() => bloc.add(new AuthSessionRejectedEvent()));
-      return started(bloc, new AuthLoadEvent());
     })
     .register(SyllabusesBloc, (l) => {
       const bloc = new SyllabusesBloc(l.get(SyllabusesRepository), l.get(ErrorHandlingRepository));
-      followSessions(l.get(AuthBloc), bloc);
+      // A new session forgets the courses of the one before, so that no pupil sees another's.
+      l.get(UsersRepository).subscribe((change) => {
+        if (change.kind !== 'connectionBack') bloc.add(new SyllabusesSessionChangedEvent(change.kind === 'started'));
+      });
       return started(bloc, new SyllabusesLoadEvent());
     });
-  // Last, the outbox and its bloc.
-  signedInParts.registerOutbox(lookup, {
-    store: devices.outboxStore,
-    attachmentFiles,
-    senders: {
-      taskComments: services.taskComments(),
-      questions: services.questions(),
-      questionComments: services.questionComments(),
-    },
-  });
+  // Then where files are kept, and last the outbox and its bloc.
+  lookup.register(
+    signedInParts.FileStorageRepository,
+    () => new signedInParts.FileStorageRepository(devices.fileStorage),
+  );
+  signedInParts.registerOutbox(lookup, { store: devices.outboxStore, attachmentFiles });
   return lookup;
-}
-
-/** Tells the courses bloc of every change of the signed-in pupil's session (a new token, or none). */
-function followSessions(authBloc: AuthBloc, syllabusesBloc: SyllabusesBloc): void {
-  const tokenOf = (state: AuthState) => (state instanceof AuthSignedInState ? state.user.authToken : null);
-  let token = tokenOf(authBloc.state);
-  authBloc.subscribe((state) => {
-    // Only where a session begins or ends; the states on the way (loading, failure) change nothing.
-    if (!(state instanceof AuthSignedInState || state instanceof AuthSignedOutState)) return;
-    const next = tokenOf(state);
-    if (next === token) return;
-    token = next;
-    syllabusesBloc.add(new SyllabusesSessionChangedEvent(next !== null));
-  });
 }
 
 function started<B extends { add(event: E): void }, E>(bloc: B, event: E): B {

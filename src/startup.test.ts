@@ -68,7 +68,7 @@ describe('Startup', () => {
     expect(lookup.get(ApiClient).authToken).toBeNull();
   });
 
-  it('registers the 25 instances, the five app-wide blocs, then the outbox and its bloc, in the order of the table', async () => {
+  it('registers the 25 instances, the five app-wide blocs, then the file storage, the outbox and its bloc, in the order of the table', async () => {
     const lookup = await new Startup(journaledDevices([]), API_URL).configure();
     const names = lookup.registeredTypes.map((type) => type.name);
     expect(names).toEqual([
@@ -102,6 +102,7 @@ describe('Startup', () => {
       'LocalizationBloc',
       'AuthBloc',
       'SyllabusesBloc',
+      'FileStorageRepository',
       'OutboxRepository',
       'OutboxBloc',
     ]);

@@ -5,8 +5,10 @@ import type { SecureStore } from './platform/device/secure_store';
 import type { Lookup } from './platform/lookup/lookup';
 import { FirebaseRepository } from './repositories/firebase_repository';
 import { ApiClient } from './utilities/api_client';
-import { createLazyHttpClient, type HttpClient } from './utilities/lazy_http_client';
-import { KeptAnswers } from './utilities/kept_answers';
+import { createHttpClient, type HttpClient } from './utilities/http_client';
+import { deferredPort } from './platform/device/web/deferred_port';
+import { loadOnce } from './platform/load_once';
+import type { KeptAnswers } from './utilities/kept_answers';
 
 function setOnce<T>(value: T | undefined, name: string): T {
   if (value === undefined) throw new Error(`${name} is read before start-up has set it`);
@@ -61,11 +63,21 @@ export class Startup {
 
   private async _initApiClient(): Promise<void> {
     // Production builds log one line per request; development and tests log requests in full.
-    this._httpClient = createLazyHttpClient(this.apiUrl, import.meta.env.PROD ? 'brief' : 'full');
+    this._httpClient = createHttpClient(this.apiUrl, { detail: import.meta.env.PROD ? 'brief' : 'full' });
     this._apiClient = new ApiClient(
       this._httpClient,
       this.devices.documentsDirectory,
-      new KeptAnswers(this.devices.keptAnswerStore, this.devices.secureStore),
+      // Fetched at their first use: the sign-in screen reads nothing that is kept.
+      deferredPort<KeptAnswers>(
+        loadOnce(
+          async () =>
+            new (await import('./utilities/kept_answers')).KeptAnswers(
+              this.devices.keptAnswerStore,
+              this.devices.secureStore,
+            ),
+        ),
+        ['keepFor', 'clear', 'keep', 'read'],
+      ),
     );
   }
 

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { AnnouncementContentModel } from './announcement_content_model';
 import { AnnouncementPhotoModel } from './announcement_photo_model';
-import { DecodingError, decodeList, parseJson } from './json_reader';
+import { DecodingError, decodeList } from './json_reader';
+import { parseJson } from './json_text';
 
 describe('AnnouncementContentModel.fromJson', () => {
   it.each([

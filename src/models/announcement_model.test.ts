@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AnnouncementModel } from './announcement_model';
-import { DecodingError, decodeList, parseJson } from './json_reader';
+import { DecodingError, decodeList } from './json_reader';
+import { parseJson } from './json_text';
 
 const item = `{
   "AnnouncementID": 5, "AnnouncementIconID": 2, "SyllabusID": 12, "Title": "Results", "Text": "Body",

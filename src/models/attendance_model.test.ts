@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AttendanceModel } from './attendance_model';
-import { DecodingError, decodeList, parseJson } from './json_reader';
+import { DecodingError, decodeList } from './json_reader';
+import { parseJson } from './json_text';
 
 const record =
   '{"StudentID": 1, "SyllabusID": 3, "CourseName": "Physics", "EventHours": 40, "StudentHours": 38, "Percentage": 95.0}';

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { DecodingError, decodeList, parseJson } from './json_reader';
+import { DecodingError, decodeList } from './json_reader';
+import { parseJson } from './json_text';
 import { GradeModel } from './grade_model';
 
 const grade = '{"GradeID": 7, "Grade": 4, "GradeDescription": "Test", "GradeDate": "12.03.2025", "Extra": 1}';

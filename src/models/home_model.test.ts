@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AnnouncementModel } from './announcement_model';
 import { HomeModel } from './home_model';
-import { parseJson } from './json_reader';
+import { parseJson } from './json_text';
 import { LearningMaterialModel } from './learning_material_model';
 import { SyllabusModel } from './syllabus_model';
 import { TaskModel } from './task_model';

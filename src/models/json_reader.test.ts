@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { DecodingError, JsonReader, decodeList, parseJson } from './json_reader';
+import { DecodingError, JsonReader, decodeList } from './json_reader';
+import { parseJson } from './json_text';
 
 const read = (text: string) => new JsonReader(parseJson(text));
 

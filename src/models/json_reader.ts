@@ -1,6 +1,6 @@
-import { isLosslessNumber, parse } from 'lossless-json';
+import { isLosslessNumber } from 'lossless-json';
 
-/** A decoded JSON object: numbers are kept as written (see `parseJson`). */
+/** A decoded JSON object: numbers are kept as written (see `parseJson` in `parse_json`). */
 export type JsonObject = Readonly<Record<string, unknown>>;
 
 /** The first member of a record that is missing or of the wrong kind. */
@@ -13,14 +13,6 @@ export class DecodingError extends Error {
     super(`"${member}": expected ${expected}, found ${describe(found)}`);
     this.name = 'DecodingError';
   }
-}
-
-/**
- * Parses JSON text without losing how numbers were written, so that an
- * integer member can tell `4` from `4.0`.
- */
-export function parseJson(text: string): unknown {
-  return parse(text);
 }
 
 const INTEGER_LITERAL = /^-?\d+$/;

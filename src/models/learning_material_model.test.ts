@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { DecodingError, decodeList, parseJson } from './json_reader';
+import { DecodingError, decodeList } from './json_reader';
+import { parseJson } from './json_text';
 import { LearningMaterialModel } from './learning_material_model';
 
 const material = `{

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseJson } from './json_reader';
+import { parseJson } from './json_text';
 import { QuestionCommentModel } from './question_comment_model';
 
 const entry = `{

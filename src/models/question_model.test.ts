@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { decodeList, parseJson } from './json_reader';
+import { decodeList } from './json_reader';
+import { parseJson } from './json_text';
 import { QuestionModel } from './question_model';
 
 const question = `{

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { DecodingError, decodeList, parseJson } from './json_reader';
+import { DecodingError, decodeList } from './json_reader';
+import { parseJson } from './json_text';
 import { ReminderModel } from './reminder_model';
 
 const reminder = `{"ReminderID": 2, "Title": "Fees", "Text": "Pay", "Author": "Office",

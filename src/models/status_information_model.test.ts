@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseJson } from './json_reader';
+import { parseJson } from './json_text';
 import { StatusInformationModel } from './status_information_model';
 
 const status = `{"StudentID": 1, "School": "First Gymnasium", "StudyProgram": "General", "Section": "Science",

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseJson } from './json_reader';
+import { parseJson } from './json_text';
 import { SyllabusGradeModel } from './syllabus_grade_model';
 import { SyllabusModel } from './syllabus_model';
 

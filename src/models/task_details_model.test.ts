@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseJson } from './json_reader';
+import { parseJson } from './json_text';
 import { TaskCommentModel } from './task_comment_model';
 import { TaskDetailsModel } from './task_details_model';
 

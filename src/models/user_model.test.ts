@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { DecodingError, parseJson } from './json_reader';
+import { DecodingError } from './json_reader';
+import { parseJson } from './json_text';
 import { UserModel } from './user_model';
 
 const profile = `{

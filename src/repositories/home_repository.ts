@@ -9,4 +9,12 @@ export class HomeRepository {
   get(receipt?: ReadReceipt): Promise<HomeModel> {
     return this.homeService.get(receipt);
   }
+
+  prefetch(): void {
+    this.homeService.prefetch();
+  }
+
+  async kept(): Promise<{ readonly home: HomeModel; readonly receivedAt: Date } | null> {
+    return this.homeService.kept();
+  }
 }

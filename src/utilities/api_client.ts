@@ -1,16 +1,20 @@
-import type { AxiosResponse } from 'axios';
 import type { ReadReceipt } from '../models/read_receipt';
-import type { DocumentsDirectory, FileWriter } from '../platform/device/documents_directory';
+import type { DocumentsDirectory } from '../platform/device/documents_directory';
 import { within } from '../platform/within';
 import { toApiException, toApiResponse } from './http_errors';
 import type { KeptAnswers } from './kept_answers';
 import { withQuery } from './query_encoding';
 import { ApiException, type ApiResponse, type CancelToken, type ProgressCallback, type QueryParams } from './api_types';
-import type { HttpClient } from './lazy_http_client';
-
-const COMPRESSED = new Set(['gzip', 'deflate', 'compress', 'x-gzip', 'x-compress']);
+import type { HttpClient } from './http_client';
+import type { HttpResponse } from './http_request';
 
 export type PostData = Record<string, unknown> | FormData;
+
+/** An answer kept on the device, as the backend gave it, and when it was received. */
+export interface KeptResponse {
+  readonly response: ApiResponse;
+  readonly keptAt: Date;
+}
 
 /** Told the token that the backend refused (401) on a request that carried it. */
 export type UnauthorizedListener = (rejectedToken: string) => void;
@@ -20,6 +24,8 @@ export class ApiClient {
   /** The session token; sent as "authToken" with every request while set. */
   authToken: string | null = null;
   private readonly unauthorizedListeners = new Set<UnauthorizedListener>();
+  /** GETs sent ahead of the screen that asks for them, by session token and request. */
+  private readonly prefetched = new Map<string, Promise<ApiResponse>>();
 
   constructor(
     readonly client: HttpClient,
@@ -39,8 +45,10 @@ export class ApiClient {
     options: { params?: QueryParams | null; receipt?: ReadReceipt | null } = {},
   ): Promise<ApiResponse> {
     const { params, receipt = null } = options;
-    if (receipt !== null)
-      return this._read(`GET ${withQuery(path, params)}`, receipt, () => this.get(path, { params }));
+    const request = `GET ${withQuery(path, params)}`;
+    if (receipt !== null) return this._read(request, receipt, () => this.get(path, { params }));
+    const early = this._takePrefetched(request);
+    if (early !== null) return early;
     const headers = this._setHeaders({});
     try {
       const response = await this.client.get(withQuery(path, params), { headers });
@@ -48,6 +56,32 @@ export class ApiClient {
     } catch (error) {
       throw this._failed(error, headers['authToken']);
     }
+  }
+
+  /**
+   * Sends the GET now, ahead of the screen that will ask for it: the next `get` of the same
+   * request in the same session takes this answer (or failure) instead of sending it again.
+   */
+  prefetch(path: string, options: { params?: QueryParams | null } = {}): void {
+    const request = `GET ${withQuery(path, options.params)}`;
+    const answer = this.get(path, options);
+    // Whoever takes it handles a failure; untaken, it is no one's.
+    answer.catch(() => undefined);
+    this.prefetched.set(`${this.authToken} ${request}`, answer);
+  }
+
+  /**
+   * The answer kept on the device for a GET of this session's pupil, without asking the
+   * backend: what a screen shows while the fresh answer is on its way. Null when none is kept.
+   */
+  kept(path: string, options: { params?: QueryParams | null } = {}): Promise<KeptResponse | null> {
+    return this._keptResponse(`GET ${withQuery(path, options.params)}`);
+  }
+
+  private async _keptResponse(request: string): Promise<KeptResponse | null> {
+    const kept = await this.keptAnswers?.read(request).catch(() => null);
+    if (!kept) return null;
+    return { response: { statusCode: 200, statusMessage: 'OK', headers: {}, data: kept.data }, keptAt: kept.keptAt };
   }
 
   /**
@@ -98,7 +132,7 @@ export class ApiClient {
       const response = await this.client.post(path, data ?? undefined, {
         headers,
         signal: cancelToken?.signal,
-        onUploadProgress: onSendProgress ? (event) => onSendProgress(event.loaded, event.total ?? -1) : undefined,
+        onUploadProgress: onSendProgress,
         // Following a redirect would need the whole form kept in memory to send it again; an
         // upload streams its files instead. (Browsers stream uploads and follow redirects anyway.)
         ...(isForm(data) ? { maxRedirects: 0 } : {}),
@@ -108,6 +142,13 @@ export class ApiClient {
       const sentToken = headers['authToken'];
       throw this._failed(error, sessionRequest && typeof sentToken === 'string' ? sentToken : undefined);
     }
+  }
+
+  private _takePrefetched(request: string): Promise<ApiResponse> | null {
+    const key = `${this.authToken} ${request}`;
+    const answer = this.prefetched.get(key) ?? null;
+    this.prefetched.delete(key);
+    return answer;
   }
 
   /** The failure as an `ApiException`; a 401 to a request that carried `sentToken` is reported first. */
@@ -132,10 +173,10 @@ export class ApiClient {
     const keptAnswers = this.keptAnswers;
     if (keptAnswers === null) return send();
     const keptInstead = async (): Promise<ApiResponse | null> => {
-      const kept = await keptAnswers.read(request).catch(() => null);
+      const kept = await this._keptResponse(request);
       if (kept === null) return null;
       receipt.noteKept(kept.keptAt);
-      return { statusCode: 200, statusMessage: 'OK', headers: {}, data: kept.data };
+      return kept.response;
     };
     const answer = send();
     answer.then(
@@ -167,61 +208,20 @@ export class ApiClient {
   ): Promise<ApiResponse> {
     const signal = cancelToken?.signal;
     const headers = this._downloadHeaders(url);
-    let response: AxiosResponse<ReadableStream<Uint8Array>>;
+    let response: HttpResponse<ReadableStream<Uint8Array> | null>;
     try {
-      response = await this.client.get<ReadableStream<Uint8Array>>(url, {
+      response = await this.client.get<ReadableStream<Uint8Array> | null>(url, {
         headers,
         responseType: 'stream',
-        // Fetched with the first download, like the HTTP client itself.
-        adapter: async (config) => (await import('./stream_fetch_adapter')).streamFetchAdapter(config),
         signal,
       });
     } catch (error) {
       throw this._failed(error, headers['authToken']);
     }
 
-    const body: ReadableStream<Uint8Array> | null = response.data;
-    const total = expectedTotal(response);
-    let writer: FileWriter;
-    try {
-      writer = await this.documentsDirectory.createWriter(savePath);
-    } catch (error) {
-      await body?.cancel().catch(() => undefined);
-      throw error;
-    }
-    if (body === null) {
-      // A response without a body (204) saves an empty file.
-      await writer.close();
-      return toApiResponse(response, null);
-    }
-
-    const reader = body.getReader();
-    let received = 0;
-    // The next chunk is asked for before the current one is written, so that
-    // receiving and writing overlap; at most one chunk waits.
-    let nextRead = reader.read();
-    try {
-      for (;;) {
-        let next: ReadableStreamReadResult<Uint8Array>;
-        try {
-          next = await nextRead;
-        } catch (error) {
-          throw receiveFailure(error, signal);
-        }
-        if (signal?.aborted) throw cancelled(signal);
-        if (next.done) break;
-        nextRead = reader.read();
-        nextRead.catch(() => undefined);
-        await writer.write(next.value);
-        received += next.value.byteLength;
-        onReceiveProgress?.(received, total);
-      }
-      await writer.close();
-    } catch (error) {
-      await reader.cancel().catch(() => undefined);
-      await writer.abort().catch(() => undefined);
-      throw error;
-    }
+    // The writing into the file comes with the first download: the first screen never needs it.
+    const { saveBody } = await import('./save_body');
+    await saveBody(response, this.documentsDirectory, savePath, signal, onReceiveProgress);
     return toApiResponse(response, null);
   }
 
@@ -259,31 +259,4 @@ export class ApiClient {
 
 function isForm(data: unknown): boolean {
   return typeof FormData !== 'undefined' && data instanceof FormData;
-}
-
-function expectedTotal(response: AxiosResponse): number {
-  const header = (name: string): string => {
-    const value: unknown = response.headers[name];
-    return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-  };
-  const encodings = header('content-encoding')
-    .toLowerCase()
-    .split(',')
-    .map((encoding) => encoding.trim());
-  if (encodings.some((encoding) => COMPRESSED.has(encoding))) return -1;
-  const length = header('content-length').trim();
-  return /^\d+$/.test(length) ? Number(length) : -1;
-}
-
-function cancelled(signal: AbortSignal | undefined): ApiException {
-  const reason: unknown = signal?.reason;
-  return new ApiException('cancel', typeof reason === 'string' ? reason : 'The download was cancelled', null, {
-    cause: reason,
-  });
-}
-
-function receiveFailure(error: unknown, signal: AbortSignal | undefined): ApiException {
-  if (signal?.aborted) return cancelled(signal);
-  const message = error instanceof Error ? error.message : String(error);
-  return new ApiException('connectionError', `Receiving the file failed: ${message}`, null, { cause: error });
 }

@@ -2,7 +2,9 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { MemoryDocumentsDirectory } from '../platform/device/memory/memory_documents_directory';
 import { ApiClient } from './api_client';
 import { createHttpClient } from './http_client';
-import { MASK, maskBody, maskUrl, MAX_LINE_WIDTH, type LogDetail } from './http_logger';
+import { maskBody, MAX_LINE_WIDTH } from './http_full_logger';
+import type { LogDetail } from './http_logger';
+import { MASK, maskUrl } from './log_masking';
 import { closedPort, startLoopbackServer } from './testing/loopback_server';
 
 const server = await startLoopbackServer((request, response) => {

@@ -1,7 +1,9 @@
-import { stringify } from 'lossless-json';
-import { parseJson } from '../models/json_reader';
+import { loadOnce } from '../platform/load_once';
 import type { KeptAnswerStore } from '../platform/device/kept_answer_store';
 import type { SecureStore } from '../platform/device/secure_store';
+
+/** The lossless JSON text of kept answers: fetched with the first answer kept or read, not with the first screen. */
+const loadJsonText = loadOnce(() => import('../models/json_text'));
 
 /** Whose answers are kept; in the secure store, so that a start without a connection knows it too. */
 const pupilKey = 'keptAnswersPupil';
@@ -68,7 +70,8 @@ export class KeptAnswers {
     return this.enqueue(async () => {
       const owner = await pupil;
       if (owner === null || owner !== (await this.currentPupil())) return;
-      await this.store.write(keyOf(owner, request), stringify(data) ?? 'null', receivedAt);
+      const { stringifyJson } = await loadJsonText();
+      await this.store.write(keyOf(owner, request), stringifyJson(data), receivedAt);
     }).catch((error: unknown) => console.warn('An answer could not be kept on the device:', error));
   }
 
@@ -78,7 +81,9 @@ export class KeptAnswers {
       const owner = await this.currentPupil();
       if (owner === null) return null;
       const kept = await this.store.read(keyOf(owner, request));
-      return kept === null ? null : { data: parseJson(kept.text), keptAt: kept.keptAt };
+      if (kept === null) return null;
+      const { parseJson } = await loadJsonText();
+      return { data: parseJson(kept.text), keptAt: kept.keptAt };
     });
   }
 

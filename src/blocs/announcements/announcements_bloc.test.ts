@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AnnouncementModel } from '../../models/announcement_model';
 import type { AnnouncementsGetRequest } from '../../models/api_requests/announcements_get_request';
-import { parseJson } from '../../models/json_reader';
+import { parseJson } from '../../models/json_text';
 import { MemoryDocumentsDirectory } from '../../platform/device/memory/memory_documents_directory';
 import { isEqual } from '../../platform/state/equatable';
 import { AnnouncementsRepository } from '../../repositories/announcements_repository';

@@ -1,5 +1,5 @@
 import { ReadReceipt } from '../../models/read_receipt';
-import { AnnouncementsGetRequest } from '../../models/api_requests/announcements_get_request';
+import { AnnouncementsGetRequest, pageSize } from '../../models/api_requests/announcements_get_request';
 import { Bloc, type Emitter } from '../../platform/state/bloc';
 import type { AnnouncementsRepository } from '../../repositories/announcements_repository';
 import type { ErrorHandlingRepository } from '../../repositories/error_handling_repository';
@@ -12,9 +12,6 @@ import {
   AnnouncementsLoadingState,
   type AnnouncementsState,
 } from './announcements_state';
-
-/** News items a page; the first pages of a list are kept on the device. */
-export const pageSize = 10;
 
 /**
  * The news list, ten items a page. The end is known only once a next page

@@ -21,14 +21,7 @@ import { LocalizationBloc } from '../localization/localization_bloc';
 import { LocalizationLoadEvent } from '../localization/localization_event';
 import { LocalizationChangedState } from '../localization/localization_state';
 import { AuthBloc } from './auth_bloc';
-import {
-  AuthLoadEvent,
-  AuthRecheckEvent,
-  AuthResetEvent,
-  AuthSessionRejectedEvent,
-  AuthSignInEvent,
-  AuthSignOutEvent,
-} from './auth_event';
+import { AuthLoadEvent, AuthRecheckEvent, AuthResetEvent, AuthSignInEvent, AuthSignOutEvent } from './auth_event';
 import {
   AuthFailureState,
   AuthForbiddenState,
@@ -44,6 +37,8 @@ import {
 } from './auth_state';
 import { profileJson } from '../../testing/profile_json';
 import { MemoryStartHintStore } from '../../platform/device/memory/memory_start_hint_store';
+import { MemoryConnectionWatch } from '../../platform/device/memory/memory_connection_watch';
+import { MemoryMediaCache } from '../../platform/device/memory/memory_media_cache';
 
 let portal: TestPortal;
 let failingServer: Awaited<ReturnType<typeof startLoopbackServer>>;
@@ -109,7 +104,12 @@ function setUp(
     new LocalizationRepository(storage, startHint),
     new ErrorHandlingRepository((line) => logLines.push(line)),
   );
-  const usersRepository = new UsersRepository(apiClient, new UsersService(apiClient), storage, firebase, startHint);
+  const connection = new MemoryConnectionWatch();
+  const usersRepository = new UsersRepository(apiClient, new UsersService(apiClient), storage, firebase, {
+    startHint,
+    connection,
+    mediaCache: new MemoryMediaCache(),
+  });
   const bloc = new AuthBloc(
     localizationBloc,
     usersRepository,
@@ -117,12 +117,22 @@ function setUp(
     firebase,
     options.slowCheckMs,
   );
-  // As the app wires it: the backend refusing the session of any request ends it.
-  usersRepository.onSessionRejected(() => bloc.add(new AuthSessionRejectedEvent()));
   const states: AuthState[] = [];
   bloc.subscribe((state) => states.push(state));
   const classes = () => states.map((state) => state.constructor);
-  return { store, apiClient, usersRepository, requests, localizationBloc, bloc, states, classes, logLines };
+  return {
+    store,
+    apiClient,
+    usersRepository,
+    requests,
+    localizationBloc,
+    bloc,
+    states,
+    classes,
+    logLines,
+    connection,
+    startHint,
+  };
 }
 
 async function run(bloc: AuthBloc, event: Parameters<AuthBloc['add']>[0]): Promise<void> {
@@ -154,10 +164,10 @@ describe('AuthBloc', () => {
     expect(localizationBloc.state).toEqual(new LocalizationChangedState('en'));
     expect(store.entries.get('languageCode')).toBe('en');
 
-    // The next start checks the stored session.
+    // The next start enters with the profile kept at sign-in and checks the stored session.
     const next = setUp({ stored: Object.fromEntries(store.entries) });
     await run(next.bloc, new AuthLoadEvent());
-    expect(next.classes()).toEqual([AuthLoadingState, AuthSignedInState]);
+    expect(next.classes()).toEqual([AuthLoadingState, AuthSignedInUncheckedState, AuthSignedInState]);
     expect(next.bloc.user.studentID).toBe(bloc.user.studentID);
   });
 
@@ -291,10 +301,20 @@ describe('AuthBloc', () => {
       );
     });
 
-    it('leaves a refused check at start and a refused sign-in to their own states', async () => {
-      const start = setUp({ stored: { token: 'revoked' } });
+    it('ends a stored session refused at the check at start, forgetting it all; a refused sign-in has its own state', async () => {
+      const profile = JSON.stringify(UserModel.fromJson(profileJson('revoked')).toJson());
+      const start = setUp({ stored: { token: 'revoked', profile, languageCode: 'hr' } });
+      start.startHint.update({ signedIn: true });
       await run(start.bloc, new AuthLoadEvent());
-      expect(start.classes()).toEqual([AuthLoadingState, AuthFailureState]);
+      // In with the kept profile while the check runs, until its refusal ends the session.
+      expect(start.classes()).toEqual([AuthLoadingState, AuthSignedInUncheckedState, AuthSessionEndedState]);
+      // The next start asks for a sign-in at once and sends no token.
+      expect(start.apiClient.authToken).toBeNull();
+      expect(start.startHint.read().signedIn).toBe(false);
+      expect(Object.fromEntries(start.store.entries)).toEqual({ languageCode: 'hr' });
+      const next = setUp({ stored: Object.fromEntries(start.store.entries) });
+      await run(next.bloc, new AuthLoadEvent());
+      expect([next.classes(), next.requests]).toEqual([[AuthLoadingState, AuthFailureState], []]);
       const signIn = setUp();
       signIn.apiClient.authToken = 'stale';
       await run(signIn.bloc, new AuthSignInEvent('pupil.inactive', portal.demoPassword));
@@ -327,10 +347,11 @@ describe('AuthBloc', () => {
 
     it('ends the session when the check after the return is refused', async () => {
       backendMode = 'down';
-      const { bloc, classes, store } = offline();
+      const { bloc, classes, store, connection } = offline();
       await run(bloc, new AuthLoadEvent());
       backendMode = 'revoked';
-      await run(bloc, new AuthRecheckEvent());
+      connection.comeBack();
+      await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(AuthSessionEndedState));
       await bloc.settled();
       expect(classes()).toEqual([AuthLoadingState, AuthSignedInUncheckedState, AuthSessionEndedState]);
       await vi.waitFor(() => expect(store.entries.has('token')).toBe(false));
@@ -343,9 +364,11 @@ describe('AuthBloc', () => {
     ])('enters with the kept profile when the check hangs, then %s', async (_name, lateMode, after) => {
       backendMode = 'hanging';
       held = [];
-      const { bloc, classes } = setUp({ apiUrl: `${backend.origin}/api/students/`, stored, slowCheckMs: 50 });
+      // Waited for no time at all: whatever the check's answer, it comes late.
+      const { bloc, classes } = setUp({ apiUrl: `${backend.origin}/api/students/`, stored, slowCheckMs: 1 });
       bloc.add(new AuthLoadEvent());
       await vi.waitFor(() => expect(classes()).toEqual([AuthLoadingState, AuthSignedInUncheckedState]));
+      await vi.waitFor(() => expect(held).toHaveLength(1));
       backendMode = lateMode;
       held.forEach((release) => release());
       await bloc.settled();
@@ -370,14 +393,31 @@ describe('AuthBloc', () => {
     });
 
     it.each([
-      ['a check the backend answers with a failure', 'failing' as const, stored],
-      ['no kept profile', 'down' as const, { token: 'session-1' }],
-      ['a profile kept for another token', 'down' as const, { ...stored, token: 'session-2' }],
-    ])('leads to sign-in with %s', async (_name, mode, entries) => {
+      ['a check the backend answers with a failure', 'failing' as const, stored, [AuthSignedInUncheckedState]],
+      ['no kept profile', 'down' as const, { token: 'session-1' }, []],
+      ['a profile kept for another token', 'down' as const, { ...stored, token: 'session-2' }, []],
+    ])('leads to sign-in with %s', async (_name, mode, entries, entered) => {
       backendMode = mode;
       const { bloc, classes } = setUp({ apiUrl: `${backend.origin}/api/students/`, stored: entries });
       await run(bloc, new AuthLoadEvent());
-      expect(classes()).toEqual([AuthLoadingState, AuthFailureState]);
+      expect(classes()).toEqual([AuthLoadingState, ...entered, AuthFailureState]);
+    });
+
+    it.each([
+      ['confirms it with the answer', 'up' as const, [AuthSignedInState]],
+      ['ends it with a refusal', 'revoked' as const, [AuthSessionEndedState]],
+    ])('enters at once with the kept profile while the check runs, and %s', async (_name, mode, after) => {
+      backendMode = 'hanging';
+      held = [];
+      const { bloc, classes } = setUp({ apiUrl: `${backend.origin}/api/students/`, stored });
+      bloc.add(new AuthLoadEvent());
+      // The check has not been answered, and no time has run out.
+      await vi.waitFor(() => expect(classes()).toEqual([AuthLoadingState, AuthSignedInUncheckedState]));
+      expect(held).toHaveLength(1);
+      backendMode = mode;
+      held.forEach((release) => release());
+      await bloc.settled();
+      await vi.waitFor(() => expect(classes()).toEqual([AuthLoadingState, AuthSignedInUncheckedState, ...after]));
     });
   });
 });

@@ -3,7 +3,7 @@ import type { UserModel } from '../../models/user_model';
 import { Bloc, type Emitter } from '../../platform/state/bloc';
 import { within } from '../../platform/within';
 import type { FirebaseRepository } from '../../repositories/firebase_repository';
-import type { UsersRepository } from '../../repositories/users_repository';
+import { isSessionRefusal, type UsersRepository } from '../../repositories/users_repository';
 import type { VersionRepository } from '../../repositories/version_repository';
 import { ApiException } from '../../utilities/api_types';
 import { LocalizationChangeEvent } from '../localization/localization_event';
@@ -32,12 +32,15 @@ import {
 } from './auth_state';
 
 /**
- * The pupil's session: the check at start, sign-in and sign-out, and the end of a session that
- * the backend refused. Failures become states and are not logged: they are the pupil's everyday
- * outcomes.
+ * The pupil's session as the screens see it: the check at start, sign-in and sign-out, and the end
+ * of a session that the backend refused. It follows `UsersRepository`, which owns the session:
+ * a refusal there ends the session here, the connection coming back checks again a session
+ * entered without the backend's answer. Failures become states and are not logged: they are the
+ * pupil's everyday outcomes.
  */
 export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   private _rechecking = false;
+  private readonly unsubscribe: () => void;
 
   constructor(
     private readonly localizationBloc: LocalizationBloc,
@@ -54,6 +57,14 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     this.on(AuthSignOutEvent, (_event, emit) => this._signOut(emit));
     this.on(AuthSessionRejectedEvent, (_event, emit) => this._sessionRejected(emit));
     this.on(AuthRecheckEvent, (_event, emit) => this._recheck(emit));
+    this.unsubscribe = usersRepository.subscribe((change) => {
+      if (change.kind === 'ended') this.add(new AuthSessionRejectedEvent());
+      else if (change.kind === 'connectionBack') this.add(new AuthRecheckEvent());
+    });
+  }
+
+  protected override onClose(): void {
+    this.unsubscribe();
   }
 
   /** The signed-in pupil; reading it in any state but `AuthSignedInState` is a programming error. */
@@ -66,28 +77,32 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   }
 
   /**
-   * A check that the backend did not answer (no connection) lets a pupil with a stored session in
-   * with the profile kept from its last check; any answered failure leads to sign-in. So does a
-   * check still unanswered after `slowCheckMs` (a connection that died without saying so): its late
-   * answer then confirms the session, and a late refusal (401) ends it as any refusal does.
+   * A pupil with a stored session and the profile kept from its last check enters at once with that
+   * profile while the check runs, so that a start shows their home without waiting for the backend;
+   * the check's answer then confirms the session. A check that the backend did not answer (no
+   * connection) leaves the pupil in; any other failure within `slowCheckMs` leads to sign-in, and a
+   * refusal (401) ends the session as any refusal does: the stored token is forgotten (see `load`),
+   * and the pupil is told so at sign-in. Once `slowCheckMs` has passed (a connection that died
+   * without saying so) a late answer still confirms the session, a late refusal still ends it, and a
+   * late failure leaves it as it is. Without a kept profile the check is waited for.
    */
   private async _load(emit: Emitter<AuthState>): Promise<void> {
     emit(new AuthLoadingState());
     const checked = this.usersRepository.load();
-    let entered = false;
+    const kept = await this.usersRepository.enterWithKeptProfile();
+    const entered = kept === null ? null : new AuthSignedInUncheckedState(kept);
+    if (entered !== null) emit(entered);
+    let late = false;
     try {
       const first = await within(checked, this.slowCheckMs);
-      if (first !== null) return emit(new AuthSignedInState(first));
-      const kept = await this.usersRepository.keptUser();
-      if (kept !== null) emit(new AuthSignedInUncheckedState(kept));
-      entered = kept !== null;
-      const user = await checked;
-      if (!entered || this.state instanceof AuthSignedInUncheckedState) emit(new AuthSignedInState(user));
+      late = first === null;
+      const user = first ?? (await checked);
+      if (entered === null || this.state === entered) emit(new AuthSignedInState(user));
     } catch (error) {
-      // Entered already: a late failure leaves the session as it is (a refusal has ended it on its own).
-      if (entered) return;
-      const kept = error instanceof ApiException && error.isUnanswered ? await this.usersRepository.keptUser() : null;
-      emit(kept === null ? new AuthFailureState() : new AuthSignedInUncheckedState(kept));
+      if (entered === null) return emit(isSessionRefusal(error) ? new AuthSessionEndedState() : new AuthFailureState());
+      // Still in with the kept profile: offline, late, or ended already by the refusal's own path.
+      const unanswered = error instanceof ApiException && error.isUnanswered;
+      if (!unanswered && !late && !isSessionRefusal(error) && this.state === entered) emit(new AuthFailureState());
     }
   }
 
@@ -109,11 +124,8 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
    * Only a signed-in session can end; the first of several refused requests ends it, the others
    * find it ended. A refused check at start or sign-in is answered by its own handler.
    */
-  private async _sessionRejected(emit: Emitter<AuthState>): Promise<void> {
-    if (!(this.state instanceof AuthSignedInState)) return;
-    const ending = this.usersRepository.endSession();
-    emit(new AuthSessionEndedState());
-    await ending.catch(() => undefined);
+  private _sessionRejected(emit: Emitter<AuthState>): void {
+    if (this.state instanceof AuthSignedInState) emit(new AuthSessionEndedState());
   }
 
   private async _signIn(event: AuthSignInEvent, emit: Emitter<AuthState>): Promise<void> {

@@ -1,10 +1,17 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
+import { MemoryDocumentsDirectory } from '../../platform/device/memory/memory_documents_directory';
+import { MemoryKeptAnswerStore } from '../../platform/device/memory/memory_kept_answer_store';
+import { MemorySecureStore } from '../../platform/device/memory/memory_secure_store';
+import { ApiClient } from '../../utilities/api_client';
+import { createHttpClient } from '../../utilities/http_client';
+import { KeptAnswers } from '../../utilities/kept_answers';
+import { startLoopbackServer } from '../../utilities/testing/loopback_server';
 import { ErrorHandlingRepository } from '../../repositories/error_handling_repository';
 import { HomeRepository } from '../../repositories/home_repository';
 import { HomeService } from '../../services/home_service';
 import { HomeBloc } from './home_bloc';
 import { HomeLoadEvent } from './home_event';
-import { HomeFailureState, HomeLoadedState, HomeLoadingState, type HomeState } from './home_state';
+import { HomeFailureState, HomeLoadedState, HomeLoadingState, HomeUpdatingState, type HomeState } from './home_state';
 import { cannedBackend } from '../testing/canned_backend';
 
 /** The body of "home/get" (null: status 500). */
@@ -57,5 +64,70 @@ describe('HomeBloc', () => {
     await load();
     expect(states.map((state) => state.constructor)).toEqual([HomeLoadingState, HomeFailureState]);
     expect(logLines).toHaveLength(2);
+  });
+});
+
+/** A backend whose answers wait until the test lets them go: the course named, or a failure. */
+let course: string | null = 'Art';
+let release: () => void = () => undefined;
+let gate = Promise.resolve();
+const held = await startLoopbackServer(async (_request, response) => {
+  await gate;
+  response.writeHead(course === null ? 500 : 200, { 'content-type': 'application/json' });
+  response.end(course === null ? '{}' : home('[]').replace('Art', course));
+});
+afterAll(() => held.close());
+
+describe('HomeBloc opening with a summary kept from the last visit', () => {
+  async function keptSetUp() {
+    const keptAnswers = new KeptAnswers(new MemoryKeptAnswerStore(1024 * 1024), new MemorySecureStore());
+    await keptAnswers.keepFor(7);
+    const apiClient = new ApiClient(
+      createHttpClient(`${held.origin}/api/students/`, { log: null }),
+      new MemoryDocumentsDirectory(),
+      keptAnswers,
+    );
+    const bloc = new HomeBloc(new HomeRepository(new HomeService(apiClient)), new ErrorHandlingRepository(() => {}));
+    const states: HomeState[] = [];
+    bloc.subscribe((state) => states.push(state));
+    /** Loads, letting the backend answer once the bloc has shown what it shows meanwhile. */
+    const load = async (event: HomeLoadEvent, next: string | null) => {
+      const before = states.length;
+      gate = new Promise<void>((resolve) => (release = resolve));
+      bloc.add(event);
+      await expect.poll(() => states.length).toBeGreaterThan(before);
+      course = next;
+      release();
+      await bloc.settled();
+      await keptAnswers.settled();
+    };
+    const courses = () =>
+      states.map((state) => [
+        state.constructor,
+        state instanceof HomeLoadedState ? state.home.syllabuses[0]?.courseName : null,
+      ]);
+    return { load, courses, states };
+  }
+
+  it('shows the kept summary, marked as updating, until the fresh one replaces it', async () => {
+    const { load, courses } = await keptSetUp();
+    await load(new HomeLoadEvent(true), 'Art');
+    await load(new HomeLoadEvent(true), 'Music');
+    expect(courses()).toEqual([
+      [HomeLoadingState, null],
+      [HomeLoadedState, 'Art'],
+      [HomeUpdatingState, 'Art'],
+      [HomeLoadedState, 'Music'],
+    ]);
+  });
+
+  it.each([
+    ['a refresh shows the loading ring whatever is kept', false, 'Music', [HomeLoadingState, HomeLoadedState]],
+    ['a failed fresh answer replaces the kept summary', true, null, [HomeUpdatingState, HomeFailureState]],
+  ])('%s', async (_name, showKept, next, after) => {
+    const { load, states } = await keptSetUp();
+    await load(new HomeLoadEvent(true), 'Art');
+    await load(new HomeLoadEvent(showKept), next);
+    expect(states.slice(2).map((state) => state.constructor)).toEqual(after);
   });
 });

@@ -9,6 +9,7 @@ import {
   HomeLoadedState,
   HomeKeptState,
   HomeLoadingState,
+  HomeUpdatingState,
   type HomeState,
 } from './home_state';
 
@@ -19,18 +20,32 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     private readonly errorHandlingRepository: ErrorHandlingRepository,
   ) {
     super(new HomeInitialState());
-    this.on(HomeLoadEvent, (_event, emit) => this._load(emit));
+    this.on(HomeLoadEvent, (event, emit) => this._load(event, emit));
   }
 
-  private async _load(emit: Emitter<HomeState>): Promise<void> {
-    emit(new HomeLoadingState());
+  private async _load(event: HomeLoadEvent, emit: Emitter<HomeState>): Promise<void> {
     const receipt = new ReadReceipt();
+    const fresh = this.homeRepository.get(receipt);
+    if (event.showKept) await this._showKept(fresh, emit);
+    else emit(new HomeLoadingState());
     try {
-      const home = await this.homeRepository.get(receipt);
+      const home = await fresh;
       emit(receipt.keptAt ? new HomeKeptState(home, receipt.keptAt) : new HomeLoadedState(home));
     } catch (error) {
       await this.errorHandlingRepository.log(error);
       emit(new HomeFailureState());
     }
+  }
+
+  /** The kept summary while `fresh` is on its way; the loading state where none is kept. */
+  private async _showKept(fresh: Promise<unknown>, emit: Emitter<HomeState>): Promise<void> {
+    let arrived = false;
+    fresh.then(
+      () => (arrived = true),
+      () => (arrived = true),
+    );
+    const kept = await this.homeRepository.kept().catch(() => null);
+    if (kept === null) emit(new HomeLoadingState());
+    else if (!arrived) emit(new HomeUpdatingState(kept.home, kept.receivedAt));
   }
 }

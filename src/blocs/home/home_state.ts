@@ -32,4 +32,21 @@ export class HomeKeptState extends HomeLoadedState implements KeptAnswerState {
   }
 }
 
+/**
+ * The summary kept on the device from an earlier answer, shown while the fresh one is on its way;
+ * a loaded state, so the screen draws it as one, marked as updating.
+ */
+export class HomeUpdatingState extends HomeLoadedState {
+  constructor(
+    home: HomeModel,
+    readonly receivedAt: Date,
+  ) {
+    super(home);
+  }
+
+  override get props(): readonly unknown[] {
+    return [...super.props, this.receivedAt];
+  }
+}
+
 export class HomeFailureState extends HomeState {}

@@ -1,11 +1,11 @@
 import { Bloc } from '../../platform/state/bloc';
 import { NavigationChangePageEvent } from './navigation_event';
-import { NavigationState } from './navigation_state';
+import { kHomeTabIndex, NavigationState } from './navigation_state';
 
 /** The app-wide selected main tab; starts on the home tab. */
 export class NavigationBloc extends Bloc<NavigationChangePageEvent, NavigationState> {
   constructor() {
-    super(new NavigationState(2));
+    super(new NavigationState(kHomeTabIndex));
     this.on(NavigationChangePageEvent, (event, emit) => emit(new NavigationState(event.index)));
   }
 }

@@ -1,5 +1,8 @@
 import { Equatable } from '../../platform/state/equatable';
 
+/** The index of the home tab, where the main screen first opens. */
+export const kHomeTabIndex = 2;
+
 /** The selected main tab. */
 export class NavigationState extends Equatable {
   constructor(readonly index: number) {

@@ -1,3 +1,6 @@
+/** News items a page; the first pages of a list are kept on the device. */
+export const pageSize = 10;
+
 /** One page of news, optionally narrowed to a course and a search text. */
 export class AnnouncementsGetRequest {
   constructor(

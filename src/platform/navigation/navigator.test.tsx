@@ -24,6 +24,18 @@ function Closer({ value }: { value: string }) {
   );
 }
 
+type Open = (navigator: Navigator) => Promise<unknown>;
+
+/** A button that opens something through the navigator of the route it is drawn in. */
+function Opener({ open }: { open: Open }) {
+  const navigator = useNavigator();
+  return (
+    <button type="button" onClick={() => void open(navigator)}>
+      open
+    </button>
+  );
+}
+
 const routes = (name: string, argument: unknown) => {
   switch (name) {
     case '/':
@@ -32,6 +44,8 @@ const routes = (name: string, argument: unknown) => {
       return () => <Counter label="main" />;
     case '/tasks':
       return () => <Closer value={`tasks of ${String(argument ?? 'all')}`} />;
+    case '/opener':
+      return () => <Opener open={argument as Open} />;
     default:
       throw new Error(`Unimplemented route ${name}`);
   }
@@ -120,5 +134,28 @@ describe('Navigator', () => {
     act(() => screen.getByTestId('barrier').click());
     await expect(result).resolves.toBeUndefined();
     expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it.each<[string, Open]>([
+    ['a named screen', (opener) => opener.pushNamed('/tasks', 1)],
+    ['a screen without a name', (opener) => opener.pushNormal(() => <p>details</p>)],
+    ['a dialog', (opener) => opener.showDialog(() => <p>dialog</p>)],
+    ['a sheet', (opener) => opener.showSheet(() => <p>sheet</p>)],
+  ])('opens %s once however fast a second press comes, and again once it is closed', async (_name, open) => {
+    act(() => void navigator.pushNamed('/opener', open));
+    const button = screen.getByRole('button', { name: 'open' });
+    // Both presses before anything is drawn again: the second one comes from a screen no longer on top.
+    act(() => {
+      button.click();
+      button.click();
+    });
+    expect(navigator.stack).toHaveLength(3);
+    act(() => navigator.pop());
+    act(() => button.click());
+    expect(navigator.stack).toHaveLength(3);
+    // What the screens' own code does beside the navigator is not held back.
+    act(() => navigator.pop());
+    act(() => void navigator.pushNamed('/tasks', 2));
+    expect(navigator.stack.map((route) => route.name)).toEqual(['/', '/opener', '/tasks']);
   });
 });

@@ -44,6 +44,9 @@ export class NavigatorRoute {
 
 type Listener = () => void;
 
+/** The operations that open a route over the current one. */
+const kOpeningOperations: ReadonlySet<PropertyKey> = new Set(['pushNamed', 'pushNormal', 'showDialog', 'showSheet']);
+
 /** A route of the route table with its argument. */
 export interface NamedRoute {
   readonly name: string;
@@ -167,6 +170,24 @@ export class Navigator {
   /** Opens a modal bottom sheet over the current screen. */
   showSheet<T = unknown>(builder: () => ReactNode, options: OverlayOptions = {}): Promise<T | undefined> {
     return this.push<T>('sheet', null, undefined, builder, options);
+  }
+
+  /**
+   * This navigator as a screen drawn in `origin` uses it: what it opens (`pushNamed`, `pushNormal`,
+   * `showDialog`, `showSheet`) is dropped, settling with no value, once another route lies over
+   * `origin`. So a second press on whatever opened a screen, however fast it comes, finds that
+   * screen on top already and opens nothing more. Everything else passes through unchanged.
+   */
+  from(origin: NavigatorRoute): Navigator {
+    return new Proxy(this, {
+      get: (target, key) => {
+        const value: unknown = Reflect.get(target, key, target);
+        if (typeof value !== 'function') return value;
+        if (!kOpeningOperations.has(key)) return value.bind(target);
+        return (...args: unknown[]) =>
+          target.routes.at(-1) === origin ? value.apply(target, args) : Promise.resolve(undefined);
+      },
+    });
   }
 
   /** Closes the top route with the value; the last route of the stack stays. */

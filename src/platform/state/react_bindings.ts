@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { Bloc } from './bloc';
 
 // Closing waits one task so that React's development double mount (mount,
@@ -8,14 +8,16 @@ const started = new WeakSet<object>();
 
 /**
  * Makes the screen's bloc once, runs `onStart` once for it (typically adding
- * the first load event) and closes the bloc when the screen unmounts.
+ * the first load event) and closes the bloc when the screen unmounts. The start
+ * runs as the screen's first render is put in place, before it is painted: the
+ * first request leaves with the frame that shows the screen, not a frame later.
  */
 // A concrete bloc is invariant in its event and state types, so only `any` admits every bloc here.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export function useBlocInstance<B extends Bloc<any, any>>(create: () => B, onStart?: (bloc: B) => void): B {
   const [bloc] = useState(create);
   const startRef = useRef(onStart);
-  useEffect(() => {
+  useLayoutEffect(() => {
     const pending = pendingCloses.get(bloc);
     if (pending !== undefined) {
       clearTimeout(pending);
@@ -46,12 +48,15 @@ export function useBlocState<E extends object, S extends object>(bloc: Bloc<E, S
   );
 }
 
-/** Calls `listener` with every new state of the bloc while mounted. */
+/**
+ * Calls `listener` with every new state of the bloc while mounted, from the moment the component
+ * is put in place (so that no state between its first render and its first paint goes unheard).
+ */
 export function useBlocListener<E extends object, S extends object>(
   bloc: Bloc<E, S>,
   listener: (state: S) => void,
 ): void {
   const listenerRef = useRef(listener);
   listenerRef.current = listener;
-  useEffect(() => bloc.subscribe((state) => listenerRef.current(state)), [bloc]);
+  useLayoutEffect(() => bloc.subscribe((state) => listenerRef.current(state)), [bloc]);
 }

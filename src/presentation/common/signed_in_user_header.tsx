@@ -8,16 +8,18 @@ import { Icons } from '../icons';
 import { useLocalization } from '../localization/localization_provider';
 import { Icon } from './icon';
 import { OfflineIndicator } from './offline_indicator';
+import { OutboxUnreadableNote } from './outbox_entry_view';
 import styles from './signed_in_user_header.module.css';
 
 /**
  * The band at the top of the home and profile screens: the signed-in pupil and the reminders button,
- * and how many of the pupil's writes wait to be sent, wherever they stand.
+ * how many of the pupil's writes wait to be sent, wherever they stand, and any that cannot be read.
  */
 export function SignedInUserHeader() {
   const authBloc = useLookup(AuthBloc);
   const state = useBlocState(authBloc);
-  const waiting = useBlocState(useLookup(OutboxBloc)).waitingCount;
+  const outbox = useBlocState(useLookup(OutboxBloc));
+  const waiting = outbox.waitingCount;
   const navigator = useNavigator();
   const texts = useLocalization();
 
@@ -41,6 +43,9 @@ export function SignedInUserHeader() {
               {`${texts.waitingToSend}: ${waiting}`}
             </p>
           )}
+          {outbox.unreadable.map((idempotencyKey) => (
+            <OutboxUnreadableNote key={idempotencyKey} idempotencyKey={idempotencyKey} />
+          ))}
         </div>
         <button type="button" className={styles.reminders} aria-label={texts.reminders} onClick={_onRemindersPressed}>
           <Icon codePoint={Icons.reminders} size={20} color="var(--zm-primary-text)" />

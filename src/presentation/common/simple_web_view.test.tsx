@@ -90,7 +90,8 @@ describe('the web view document', () => {
     expect(document.head.querySelector('link')).toBeNull();
     const faces = [...(document.head.querySelector('style')?.textContent ?? '').matchAll(/src:url\("([^"]+)"\)/g)];
     expect(faces).toHaveLength(4);
-    for (const [, url] of faces) expect(url).toMatch(/^data:font\/woff2;base64,/);
+    // The app's own files by their full addresses: neither carried in the document nor based at the website.
+    for (const [, url] of faces) expect(url).toMatch(new RegExp(`^${location.origin}/.+\\.woff2$`));
     const base = document.head.querySelector('base');
     expect([base?.getAttribute('href'), base?.getAttribute('target')]).toEqual(['https://school.example/', '_blank']);
   });

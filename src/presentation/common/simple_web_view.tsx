@@ -120,18 +120,18 @@ export function SimpleWebView({
     loadedTimer.current = setTimeout(() => setLoaded(true), kLoadedDelayMs);
   };
 
-  if (!isReady) return <div className={styles.view} />;
+  if (!isReady) return <div className={styles.view} data-testid="simple-web-view" />;
 
   if (page?.kind === 'failed') {
     return (
-      <div className={styles.view}>
+      <div className={styles.view} data-testid="simple-web-view">
         <LoadFailureView message={texts.pageNotLoaded} onRetry={() => setAttempt((n) => n + 1)} />
       </div>
     );
   }
   if (page?.kind === 'outside') {
     return (
-      <div className={styles.view}>
+      <div className={styles.view} data-testid="simple-web-view">
         <OutsidePageNotice url={page.url} />
       </div>
     );
@@ -142,7 +142,7 @@ export function SimpleWebView({
   else if (page?.kind === 'document') srcDoc = page.html;
 
   return (
-    <div className={styles.view}>
+    <div className={styles.view} data-testid="simple-web-view">
       {srcDoc !== undefined && (
         <iframe
           className={styles.frame}

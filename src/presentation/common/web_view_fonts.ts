@@ -1,7 +1,7 @@
-import latin400 from '@fontsource/poppins/files/poppins-latin-400-normal.woff2?inline';
-import latin700 from '@fontsource/poppins/files/poppins-latin-700-normal.woff2?inline';
-import latinExt400 from '@fontsource/poppins/files/poppins-latin-ext-400-normal.woff2?inline';
-import latinExt700 from '@fontsource/poppins/files/poppins-latin-ext-700-normal.woff2?inline';
+import latin400 from '@fontsource/poppins/files/poppins-latin-400-normal.woff2?url';
+import latin700 from '@fontsource/poppins/files/poppins-latin-700-normal.woff2?url';
+import latinExt400 from '@fontsource/poppins/files/poppins-latin-ext-400-normal.woff2?url';
+import latinExt700 from '@fontsource/poppins/files/poppins-latin-ext-700-normal.woff2?url';
 
 const env = import.meta.env ?? {};
 
@@ -32,6 +32,11 @@ export function configuredFonts(settings: Record<string, string | undefined>): W
 
 export const kWebViewFonts: WebViewFonts = configuredFonts(env);
 
+/** The app's own address, against which its files' addresses resolve. */
+function appAddress(): string {
+  return globalThis.location?.href ?? 'http://localhost/';
+}
+
 const kLatin =
   'U+0000-00FF,U+0131,U+0152-0153,U+02BB-02BC,U+02C6,U+02DA,U+02DC,U+0304,U+0308,U+0329,U+2000-206F,U+20AC,U+2122,U+2191,U+2193,U+2212,U+2215,U+FEFF,U+FFFD';
 const kLatinExt =
@@ -39,8 +44,10 @@ const kLatinExt =
 
 /**
  * The font faces of the app's own Poppins files (regular and bold, Latin with the letters of
- * the four languages), inlined: the frame's document has an origin of its own, from which
- * the app's font files would be cross-origin reads the app's server does not allow.
+ * the four languages), by their full addresses: the frame's document has a base address of its
+ * own (the website) and an origin of its own, from which the files are cross-origin reads (the
+ * app's server lets anyone read its fonts). The same files the app's own screens use, so each
+ * is fetched and decoded once, not carried in every frame's document.
  */
 export function ownFontFaces(): string {
   const faces: [string, number, string][] = [
@@ -53,7 +60,7 @@ export function ownFontFaces(): string {
     .map(
       ([file, weight, range]) =>
         `@font-face{font-family:Poppins;font-style:normal;font-weight:${weight};font-display:swap;` +
-        `src:url("${file}") format("woff2");unicode-range:${range}}`,
+        `src:url("${new URL(file, appAddress()).href}") format("woff2");unicode-range:${range}}`,
     )
     .join('');
 }

@@ -17,6 +17,7 @@ const kBosnianTexts = {
   // The mark while the browser is offline, and the line over data kept from an earlier load.
   offline: 'Van mreže',
   offlineShownAsOf: 'Van mreže, prikazano stanje od',
+  updating: 'Ažuriranje…',
   filter: 'Filtriraj',
   chooseSyllabus: 'Odaberite predmet',
   averageGrade: 'Prosječna ocjena',
@@ -90,6 +91,8 @@ const kBosnianTexts = {
   sessionEnded: 'Vaša sesija je završena. Molimo prijavite se ponovo.',
   // Worded alike in all three: the Serbian texts differ only in the ekavian keys below.
   sessionNotKept: 'Prijava se ne može sačuvati na ovom uređaju: idući put ćete se morati ponovo prijaviti.',
+  filesNotKept:
+    'Na ovom uređaju datoteke se ne čuvaju: dokumenti i stavke koje čekaju slanje gube se kad zatvorite aplikaciju.',
   // {limit} is the largest size of one file, in MB.
   attachmentsTooLarge: 'Prilozi su preveliki: jedna datoteka može imati najviše {limit} MB.',
   // Accessible names of controls that show only a glyph.
@@ -116,6 +119,7 @@ const kBosnianTexts = {
   sendRefused: 'Nije poslano: škola to nije prihvatila.',
   edit: 'Uredi',
   discard: 'Odbaci',
+  writeUnreadable: 'Stavka koja čeka slanje nije mogla biti pročitana.',
   oneUnsentItemWillBeLost: 'Jedna neposlana stavka bit će izgubljena.',
   unsentItemsWillBeLost: 'Neposlane stavke koje će biti izgubljene: {count}.',
 } as const;
@@ -134,6 +138,7 @@ const kEnglishTexts: AppLocalizations = {
   noResultsDescription: 'Unfortunately, no results to show.',
   offline: 'Offline',
   offlineShownAsOf: 'Offline, shown as of',
+  updating: 'Updating…',
   filter: 'Filter',
   chooseSyllabus: 'Choose syllabus',
   averageGrade: 'Average grade',
@@ -206,6 +211,7 @@ const kEnglishTexts: AppLocalizations = {
   usernameRequired: 'Username is required',
   sessionEnded: 'Your session has ended. Please sign in again.',
   sessionNotKept: 'Your sign-in cannot be saved on this device: you will have to sign in again next time.',
+  filesNotKept: 'Files are not kept on this device: documents and unsent items are lost when you close the app.',
   attachmentsTooLarge: 'The attachments are too large: one file may be at most {limit} MB.',
   // Accessible names of controls that show only a glyph.
   back: 'Back',
@@ -228,6 +234,7 @@ const kEnglishTexts: AppLocalizations = {
   sendRefused: 'Not sent: the school did not accept it.',
   edit: 'Edit',
   discard: 'Discard',
+  writeUnreadable: 'A write waiting to be sent could not be read.',
   oneUnsentItemWillBeLost: '1 unsent item will be lost.',
   unsentItemsWillBeLost: '{count} unsent items will be lost.',
 };

@@ -1,6 +1,4 @@
-import { useState } from 'react';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import 'swiper/css';
+import { useEffect, useState } from 'react';
 import { AnnouncementContentBloc } from '../../blocs/announcement_content/announcement_content_bloc';
 import { AnnouncementContentLoadEvent } from '../../blocs/announcement_content/announcement_content_event';
 import {
@@ -24,7 +22,6 @@ import { LargeHeader } from '../common/large_header';
 import { LargeHeaderAction } from '../common/large_header_action';
 import { LoadFailureView } from '../common/load_failure_view';
 import { NoResults } from '../common/no_results';
-import { PhotoViewDialog } from '../common/photo_view_dialog';
 import { ProgressRing } from '../common/progress_indicator';
 import { SimpleWebView } from '../common/simple_web_view';
 import { KeptAnswerBanner } from '../common/kept_answer_banner';
@@ -33,7 +30,10 @@ import { Icons } from '../icons';
 import { useLocalization } from '../localization/localization_provider';
 import { kReducedMotionQuery, useMediaQuery } from '../common/use_media_query';
 import { announcementAuthorLine } from './announcement_row';
+import { lazyScreen } from '../lazy_screen';
 import styles from './announcement_details_page.module.css';
+import { photosButtonProps } from './photo_pager_button';
+import pagerStyles from './photo_pager.module.css';
 
 /** At most this many dots of the photo pager are visible at once. */
 const kMaxVisibleDots = 5;
@@ -51,14 +51,34 @@ function _PageDots({ count, current }: { count: number; current: number }) {
   );
 }
 
-/** The photos across the header, paged sideways, tinted with the primary colour. */
-function _PhotoPager({
-  photos,
+// The pager brings its library: fetched while the news item's text shows, not before it.
+const PhotoPager = lazyScreen(() => import('./photo_pager').then((module) => module.PhotoPager));
+
+/** The first photo as the pager shows it, until the pager's code is there. */
+function _FirstPhoto({
+  photo,
   label,
-  reducedMotion,
-  onPageChanged,
   onPressed,
 }: {
+  photo: AnnouncementPhotoModel;
+  label: string;
+  onPressed: () => void;
+}) {
+  return (
+    <div
+      className={`${pagerStyles.pager} ${pagerStyles.slide}`}
+      onClick={onPressed}
+      {...photosButtonProps(label, onPressed)}
+      data-testid="photo-pager"
+    >
+      <img className={pagerStyles.photo} src={photo.photoUrl} alt="" draggable={false} />
+      <span className={pagerStyles.tint} />
+    </div>
+  );
+}
+
+/** The photos across the header: the pager once its code is there, the first photo until then. */
+const _PhotoPager = function HeaderPhotos(props: {
   photos: readonly AnnouncementPhotoModel[];
   label: string;
   /** Pages at once where the device asks for less motion. */
@@ -66,33 +86,21 @@ function _PhotoPager({
   onPageChanged: (page: number) => void;
   onPressed: () => void;
 }) {
-  return (
-    <Swiper
-      className={styles.pager}
-      initialSlide={0}
-      speed={reducedMotion ? 0 : 300}
-      onSlideChange={(swiper) => onPageChanged(swiper.activeIndex)}
-      onClick={() => onPressed()}
-      // The keyboard opens the photos as a tap does.
-      role="button"
-      tabIndex={0}
-      onKeyDown={(event) => {
-        if (event.key !== 'Enter' && event.key !== ' ') return;
-        event.preventDefault();
-        onPressed();
-      }}
-      aria-label={label}
-      data-testid="photo-pager"
-    >
-      {photos.map((photo) => (
-        <SwiperSlide key={photo.announcementPhotoID} className={styles.slide}>
-          <img className={styles.photo} src={photo.photoUrl} alt="" draggable={false} />
-          <span className={styles.tint} />
-        </SwiperSlide>
-      ))}
-    </Swiper>
-  );
-}
+  const [pagerReady, setPagerReady] = useState(false);
+  useEffect(() => {
+    let mounted = true;
+    PhotoPager.preload().then(
+      () => mounted && setPagerReady(true),
+      () => undefined,
+    );
+    return () => {
+      mounted = false;
+    };
+  }, []);
+  const [first] = props.photos;
+  if (!pagerReady && first) return <_FirstPhoto photo={first} label={props.label} onPressed={props.onPressed} />;
+  return <PhotoPager {...props} />;
+};
 
 /** One announcement: the header (with its photos when it has any), the body and the documents. */
 export function AnnouncementDetailsPage({ announcement }: { announcement: AnnouncementModel }) {
@@ -121,10 +129,12 @@ export function AnnouncementDetailsPage({ announcement }: { announcement: Announ
 
   const _onPhotosPressed = () => {
     if (photos)
-      void PhotoViewDialog.show(
-        navigator,
-        photos.map((photo) => photo.photoUrl),
-        announcement.title,
+      void import('../common/photo_view_dialog').then(({ PhotoViewDialog }) =>
+        PhotoViewDialog.show(
+          navigator,
+          photos.map((photo) => photo.photoUrl),
+          announcement.title,
+        ),
       );
   };
   const _onAttachmentsPressed = () => {

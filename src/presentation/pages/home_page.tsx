@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { HomeBloc } from '../../blocs/home/home_bloc';
 import { HomeLoadEvent } from '../../blocs/home/home_event';
-import { HomeFailureState, HomeLoadedState, HomeLoadingState } from '../../blocs/home/home_state';
+import { HomeFailureState, HomeLoadedState, HomeLoadingState, HomeUpdatingState } from '../../blocs/home/home_state';
 import { NavigationBloc } from '../../blocs/navigation/navigation_bloc';
 import {
   NavigationChangeToAnnouncementsPageEvent,
@@ -113,7 +113,8 @@ export function HomePage() {
   const errorHandlingRepository = useLookup(ErrorHandlingRepository);
   const _homeBloc = useBlocInstance(
     () => new HomeBloc(homeRepository, errorHandlingRepository),
-    (bloc) => bloc.add(new HomeLoadEvent()),
+    // Opening, the summary kept from the last visit shows at once while the fresh one is asked for.
+    (bloc) => bloc.add(new HomeLoadEvent(true)),
   );
   const state = useBlocState(_homeBloc);
 
@@ -208,6 +209,11 @@ export function HomePage() {
       <HiddenHeading title={texts.home} />
       <SignedInUserHeader />
       <KeptAnswerBanner state={state} />
+      {state instanceof HomeUpdatingState && (
+        <p className={styles.updating} role="status" data-testid="home-updating">
+          {texts.updating}
+        </p>
+      )}
       {summary}
     </div>
   );

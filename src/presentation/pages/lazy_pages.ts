@@ -1,5 +1,6 @@
 import { whenIdle } from '../../platform/when_idle';
 import { lazyScreen } from '../lazy_screen';
+import { preloadTextFont } from '../themes/preload_text_font';
 
 // The screens after sign-in, each fetched when first shown. Splash and sign-in are part of the first load.
 
@@ -44,11 +45,13 @@ const kLaterScreens: readonly (() => Promise<unknown>)[] = [
 const ignoreFailure = () => undefined;
 
 /**
- * Fetches the signed-in frame (the main screen with its tabs); once it is there, the other screens
- * follow while the browser is idle, so that no later screen waits for its code. Settles when the
- * frame's code is there or could not be fetched (its screen then reports that as it is drawn).
+ * Fetches the signed-in frame (the main screen with its tabs) and the faces of the text font it
+ * draws with; once the frame is there, the other screens follow while the browser is idle, so that
+ * no later screen waits for its code. Settles when the frame's code is there or could not be
+ * fetched (its screen then reports that as it is drawn).
  */
 export function preloadSignedInShell(): Promise<void> {
+  preloadTextFont();
   return MainPage.preload().then(
     () => whenIdle(() => kLaterScreens.forEach((preload) => void preload().catch(ignoreFailure))),
     ignoreFailure,

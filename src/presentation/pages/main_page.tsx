@@ -1,13 +1,14 @@
 import type { ReactNode } from 'react';
 import { AuthBloc } from '../../blocs/auth/auth_bloc';
 import { OutboxBloc } from '../../blocs/outbox/outbox_bloc';
-import { AuthSignedInState, AuthSignedOutState, type AuthState } from '../../blocs/auth/auth_state';
+import { AuthFailureState, AuthSignedInState, AuthSignedOutState, type AuthState } from '../../blocs/auth/auth_state';
 import { NavigationBloc } from '../../blocs/navigation/navigation_bloc';
 import { NavigationChangePageEvent } from '../../blocs/navigation/navigation_event';
 import { useLookup } from '../../platform/lookup/lookup_context';
 import { useNavigator } from '../../platform/navigation/navigator_context';
 import { useBlocListener, useBlocState } from '../../platform/state/react_bindings';
 import { Icon } from '../common/icon';
+import { useFilesNotKeptNotice } from '../common/use_files_not_kept_notice';
 import { useFirstScreenReplaced } from '../first_screen/first_screen_takeover';
 import { Icons } from '../icons';
 import type { AppLocalizations } from '../localization/app_localizations';
@@ -53,12 +54,14 @@ export function MainPage() {
   const authState = useBlocState(authBloc);
   // Reached from a first sign-in screen drawn on a wrong hint (a session stored after all).
   useFirstScreenReplaced();
+  useFilesNotKeptNotice();
 
   const _onSignedOut = () => {
     void navigator.pushNamedAndRemoveAll('/sign-in');
   };
   useBlocListener(authBloc, (state) => {
-    if (state instanceof AuthSignedOutState) _onSignedOut();
+    // A failure here is the check at start failing after the pupil entered with the kept profile.
+    if (state instanceof AuthSignedOutState || state instanceof AuthFailureState) _onSignedOut();
   });
 
   const _onPageChanged = (tapped: number, current: number) => {

@@ -196,7 +196,7 @@ export function QuestionDetailsPage({ question }: { question: QuestionModel }) {
             </li>
           ))}
           {waiting.map((entry) => (
-            <li key={entry.item.id}>
+            <li key={entry.item.idempotencyKey}>
               <OutboxWriteView entry={entry} onEdit={() => _onCommentAddPressed(entry.item)} />
             </li>
           ))}

@@ -233,7 +233,7 @@ export function QuestionsPage({ syllabus = null }: { syllabus?: SyllabusModel | 
           ) : (
             <ul className={styles.list}>
               {shownWaiting.map((entry) => (
-                <li key={entry.item.id} className={styles.waiting}>
+                <li key={entry.item.idempotencyKey} className={styles.waiting}>
                   <OutboxWriteView entry={entry} onEdit={() => _onDraftEditPressed(entry.item)} />
                 </li>
               ))}

@@ -71,7 +71,7 @@ export function SyllabusLearningMaterialsPage() {
     body = <NoResults />;
   } else if (state instanceof SyllabusLearningMaterialsLoadedState) {
     body = (
-      <ul className={styles.list}>
+      <ul className={styles.list} data-testid="learning-materials-courses">
         {state.syllabusLearningMaterials.map((syllabus) => (
           <li key={syllabus.syllabusID} className={styles.item}>
             <ListTile syllabus={syllabus} onPressed={() => _onSyllabusLearningMaterialPressed(syllabus)} />

@@ -209,7 +209,7 @@ function TaskDetailsContent({
   }
 
   return (
-    <div className={styles.list}>
+    <div className={styles.list} data-testid="task-details">
       {taskDetails.description !== null && <p className={styles.description}>{taskDetails.description}</p>}
       <div className={styles.space40} />
       {rows.map((row, index) => (
@@ -231,7 +231,11 @@ function TaskDetailsContent({
             />
           ))}
           {waiting.map((entry) => (
-            <OutboxWriteView key={entry.item.id} entry={entry} onEdit={() => onDraftEditPressed(entry.item)} />
+            <OutboxWriteView
+              key={entry.item.idempotencyKey}
+              entry={entry}
+              onEdit={() => onDraftEditPressed(entry.item)}
+            />
           ))}
         </div>
       )}

@@ -20,7 +20,7 @@ export function TaskRow({ task, onPressed }: { task: TaskModel; onPressed: () =>
   const context = useLeadingItemContext();
   const leading = LeadingItem.getForTask(context, task);
   return (
-    <button type="button" className={styles.row} onClick={onPressed}>
+    <button type="button" className={styles.row} onClick={onPressed} data-task-id={task.taskID}>
       <LeadingItemBox item={leading} />
       <span className={styles.texts}>
         <span className={styles.title}>{task.title}</span>
