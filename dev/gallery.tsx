@@ -50,8 +50,6 @@ import { SystemViewerProvider } from '../src/presentation/common/system_viewer_c
 import { TextFormField } from '../src/presentation/common/text_form_field';
 import { Icons } from '../src/presentation/icons';
 import { LocalizationProvider, useLocalization } from '../src/presentation/localization/localization_provider';
-import { useMediaQuery } from '../src/presentation/common/use_media_query';
-import { contrastOf, kMoreContrastQuery } from '../src/presentation/themes/contrast';
 import { themeOf } from '../src/presentation/themes/theme_of';
 import { ThemeProvider } from '../src/presentation/themes/theme_provider';
 import { createMemoryDevices } from '../src/testing/memory_devices';
@@ -478,7 +476,7 @@ interface Lookups {
   readonly empty: Lookup;
 }
 
-/** One appearance and language of the gallery, in the device's contrast setting as the app follows it. */
+/** One appearance and language of the gallery (the device's contrast setting reaches it through the stylesheet). */
 function Panel({
   id,
   label,
@@ -493,7 +491,7 @@ function Panel({
   languageCode: string;
   lookups: Lookups;
 }) {
-  const theme = themeOf(brightness, contrastOf(useMediaQuery(kMoreContrastQuery)));
+  const theme = themeOf(brightness);
   const [navigator] = useState(() => {
     const created = new Navigator(() => () => <GalleryPage panelId={id} lookups={lookups} />);
     void created.pushNamed('/');

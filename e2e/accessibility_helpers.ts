@@ -29,13 +29,17 @@ export async function axeViolations(page: Page, where: string, coloursOnly = fal
 }
 
 /**
- * Sets the device's contrast preference and waits until the app's theme follows it. Motion is
- * reduced too, so that colours change at once rather than fading while they are measured.
+ * Sets the device's contrast preference and waits until the themes' stylesheet follows it (its focus
+ * ring is 3 px wide under more contrast, 2 px otherwise). Motion is reduced too, so that colours
+ * change at once rather than fading while they are measured.
  */
 export async function setContrast(page: Page, contrast: (typeof kContrastSettings)[number]): Promise<void> {
   await page.emulateMedia({ contrast, reducedMotion: 'reduce' });
-  const expected = contrast === 'more' ? 'more' : 'standard';
-  await expect(page.locator('[data-contrast]').first()).toHaveAttribute('data-contrast', expected);
+  const ring = () =>
+    page.evaluate(() =>
+      getComputedStyle(document.querySelector('[data-brightness]')!).getPropertyValue('--zm-focus-ring'),
+    );
+  await expect.poll(ring).toContain(contrast === 'more' ? '3px' : '2px');
 }
 
 /**

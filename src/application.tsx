@@ -11,8 +11,6 @@ import { followScreenAddresses } from './follow_screen_addresses';
 import { ScreenRestorer } from './screen_restorer';
 import { useBlocState } from './platform/state/react_bindings';
 import { ApplicationFrame } from './presentation/common/application_frame';
-import { useMediaQuery } from './presentation/common/use_media_query';
-import { contrastOf, kMoreContrastQuery } from './presentation/themes/contrast';
 import type { AppTheme } from './presentation/themes/app_theme';
 import { themeOf } from './presentation/themes/theme_of';
 
@@ -67,14 +65,14 @@ function useThemeChangeAnimation(theme: AppTheme): boolean {
 }
 
 /**
- * The root of the interface: applies the language of `LocalizationBloc`, the appearance of
- * `ThemeBloc` in the device's contrast setting, sets the edition's title and shows the navigator.
+ * The root of the interface: applies the language of `LocalizationBloc` and the
+ * appearance of `ThemeBloc`, sets the edition's title and shows the navigator.
  */
 export function Application() {
   const themeState = useBlocState(useLookup(ThemeBloc));
   const localizationState = useBlocState(useLookup(LocalizationBloc));
   const navigator = useRootNavigator();
-  const theme = themeOf(themeState.brightness, contrastOf(useMediaQuery(kMoreContrastQuery)));
+  const theme = themeOf(themeState.brightness);
   const changing = useThemeChangeAnimation(theme);
 
   useEffect(() => {

@@ -7,15 +7,12 @@ import { FormController } from './presentation/common/form';
 import {
   firstScreenTemplateId,
   kFirstScreenElementId,
-  kThemeStyles,
-  themeStyleAttribute,
   type FirstScreen,
 } from './presentation/first_screen/first_screen';
 import { kSupportedLanguages } from './presentation/localization/language_codes';
 import { SignInView } from './presentation/pages/sign_in_view';
 import { SplashView } from './presentation/pages/splash_view';
 import { appearanceOf, type Appearance } from './presentation/themes/appearance';
-import type { Contrast } from './presentation/themes/contrast';
 import { themeOf } from './presentation/themes/theme_of';
 
 /** A brightness index of each appearance, light first. */
@@ -53,15 +50,15 @@ function screenAtStart(screen: FirstScreen) {
  */
 const kPicturePreloads = /^(<link rel="preload" as="image"[^>]*\/>)+/;
 
-/** The markup of a first screen, from the app's own components in its frame and navigator, in a contrast setting. */
-export function firstScreenMarkup(screen: FirstScreen, contrast: Contrast = 'standard'): string {
+/** The markup of a first screen, from the app's own components in its frame and navigator. */
+export function firstScreenMarkup(screen: FirstScreen): string {
   const { route, build } = screenAtStart(screen);
   const navigator = new Navigator(() => build);
   void navigator.pushNamed(route);
   const markup = renderToStaticMarkup(
     <ApplicationFrame
       languageCode={screen.languageCode}
-      theme={themeOf(kBrightnesses[screen.appearance], contrast)}
+      theme={themeOf(kBrightnesses[screen.appearance])}
       themeChanging={false}
     >
       <NavigatorView navigator={navigator} />
@@ -70,37 +67,14 @@ export function firstScreenMarkup(screen: FirstScreen, contrast: Contrast = 'sta
   return markup.replace(kPicturePreloads, '');
 }
 
-/** The outermost box of a screen's markup (the theme's) and its style, the theme's custom properties. */
-const kThemeStyle = /^(<div [^>]*?) style="([^"]*)"/;
-
-/** The theme box's note of its contrast setting, which the page puts back with the style. */
-const kContrastAttribute = / data-contrast="[a-z]+"/;
-
-/** A screen's markup split into its outermost box (without the theme's style and contrast) and that style. */
-function splitThemeStyle(screen: FirstScreen, contrast: Contrast) {
-  const match = kThemeStyle.exec(firstScreenMarkup(screen, contrast));
-  if (!match) throw new Error(`The ${firstScreenTemplateId(screen)} screen has no themed box around it`);
-  const [whole, box, style] = match as unknown as [string, string, string];
-  const rest = match.input.slice(whole.length).replace(kContrastAttribute, '');
-  return { withoutStyle: `${box}${rest}`, style };
-}
-
 /**
  * The page's first-screen element and the templates of its screens, drawn at build time; the page
- * picks one before its first paint. The theme's style, most of each screen's markup, is kept once
- * per appearance and contrast setting on the element, and put back on the screen as it is drawn;
- * the rest of a screen's markup is the same in both contrast settings.
+ * picks one before its first paint. Each screen's box names its appearance, which the stylesheet of
+ * the themes colours (in the device's contrast setting too).
  */
 export function renderFirstScreens(): string {
-  const templates = kFirstScreens.map((screen) => {
-    const { withoutStyle } = splitThemeStyle(screen, 'standard');
-    if (splitThemeStyle(screen, 'more').withoutStyle !== withoutStyle)
-      throw new Error(`The ${firstScreenTemplateId(screen)} screen differs beyond its style with more contrast`);
-    return `<template id="${firstScreenTemplateId(screen)}">${withoutStyle}</template>`;
-  });
-  const styles = kThemeStyles.map(({ appearance, contrast }) => {
-    const splash = { kind: 'splash' as const, languageCode: kFirstScreens[0]!.languageCode, appearance };
-    return ` ${themeStyleAttribute(appearance, contrast)}="${splitThemeStyle(splash, contrast).style}"`;
-  });
-  return `<div id="${kFirstScreenElementId}"${styles.join('')}></div>${templates.join('')}`;
+  const templates = kFirstScreens.map(
+    (screen) => `<template id="${firstScreenTemplateId(screen)}">${firstScreenMarkup(screen)}</template>`,
+  );
+  return `<div id="${kFirstScreenElementId}"></div>${templates.join('')}`;
 }

@@ -7,7 +7,6 @@ import { editionOfPage, startHintPrefixOf } from './edition_storage';
 import { readStartHint } from './platform/device/web/read_start_hint';
 import { showFirstScreen } from './presentation/first_screen/show_first_screen';
 import { kAppEntryAttribute, startAppAfterFirstPaint } from './presentation/first_screen/start_app_after_first_paint';
-import { contrastOf, kMoreContrastQuery } from './presentation/themes/contrast';
 
 const entry = document.currentScript?.getAttribute(kAppEntryAttribute) ?? null;
 try {
@@ -15,7 +14,6 @@ try {
   showFirstScreen(
     document,
     readStartHint(() => localStorage, startHintPrefixOf(editionOfPage(document))),
-    contrastOf(window.matchMedia?.(kMoreContrastQuery).matches ?? false),
   );
 } finally {
   // Whatever became of the first screen, the app starts.

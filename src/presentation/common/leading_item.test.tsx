@@ -82,7 +82,9 @@ describe('LeadingItem', () => {
     );
     const box = screen.getByTestId('leading-item');
     expect(box).toHaveTextContent('Obavest');
-    expect(box).toHaveStyle({ backgroundColor: '#eaf6fc' });
-    expect(screen.getByText('Obavest')).toHaveStyle({ color: '#3271b1' });
+    // The shared colours by a custom property that holds them (the stylesheet's stronger steps reach
+    // it), with the colours themselves where no stylesheet is.
+    expect(box.style.backgroundColor).toMatch(/^var\(--zm-[a-z-]+-color, #eaf6fc\)$/);
+    expect(screen.getByText('Obavest').style.color).toMatch(/^var\(--zm-[a-z-]+-color, #3271b1\)$/);
   });
 });

@@ -2,8 +2,8 @@ import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { createPortal } from 'react-dom';
 import { Icons } from '../icons';
 import { useLocalization } from '../localization/localization_provider';
-import { colorVar } from '../themes/theme_css';
-import { themeStyle, useAppTheme } from '../themes/theme_provider';
+import { colorVar } from '../themes/theme_vars';
+import { themeBox, useAppTheme } from '../themes/theme_provider';
 import { cssColorOf } from './css_color';
 import { Icon } from './icon';
 import type { OptionButtonItem } from './option_button_item';
@@ -107,7 +107,7 @@ export function OptionsButton({ items }: { items: readonly OptionButtonItem[] })
       </button>
       {anchor &&
         createPortal(
-          <div style={themeStyle(theme)} onKeyDown={(event) => onMenuKeyDown(event, menuRef.current, close)}>
+          <div {...themeBox(theme)} onKeyDown={(event) => onMenuKeyDown(event, menuRef.current, close)}>
             <div className={styles.catcher} onClick={close} data-testid="menu-barrier" />
             <ul ref={menuRef} role="menu" aria-label={texts.more} className={styles.menu} style={position}>
               {items.map((item, index) => {

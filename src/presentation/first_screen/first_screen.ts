@@ -1,7 +1,6 @@
 import type { StartHint } from '../../platform/device/start_hint';
 import { resolveLanguage, type LanguageCode } from '../localization/language_codes';
 import { appearanceOf, type Appearance } from '../themes/appearance';
-import type { Contrast } from '../themes/contrast';
 
 /**
  * The screen the page draws before the app has run: the splash screen where a session is probably
@@ -21,20 +20,6 @@ export const kAppRootElementId = 'root';
 /** The attributes of the first screen's element: which screen it shows, and the presses made on it. */
 export const kShownAttribute = 'data-shown';
 export const kPressesAttribute = 'data-presses';
-
-/** Every appearance in every contrast setting, each with a style of its own. */
-export const kThemeStyles: readonly { readonly appearance: Appearance; readonly contrast: Contrast }[] = (
-  ['light', 'dark'] as const
-).flatMap((appearance) => (['standard', 'more'] as const).map((contrast) => ({ appearance, contrast })));
-
-/**
- * The attribute of the first screen's element that holds an appearance's style in a contrast setting
- * (its theme's custom properties): kept once for all the screens, whose templates leave it out of
- * their outermost box.
- */
-export function themeStyleAttribute(appearance: Appearance, contrast: Contrast): string {
-  return contrast === 'more' ? `data-${appearance}-more-contrast-theme` : `data-${appearance}-theme`;
-}
 
 export function firstScreenOf(hint: StartHint): FirstScreen {
   return {

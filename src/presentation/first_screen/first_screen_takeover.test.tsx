@@ -13,10 +13,9 @@ const SIGN_IN_FORM = `<form>
 function writePage(): void {
   document.documentElement.lang = 'bs';
   document.body.innerHTML = `
-    <div id="first-screen" data-light-theme="--background: white" data-dark-theme="--background: black"
-      data-dark-more-contrast-theme="--background: black; --text: white"></div>
-    <template id="first-screen-sign-in-en-dark"><div class="screen">${SIGN_IN_FORM}</div></template>
-    <template id="first-screen-splash-light"><div class="screen splash"></div></template>
+    <div id="first-screen"></div>
+    <template id="first-screen-sign-in-en-dark"><div class="screen" data-brightness="dark">${SIGN_IN_FORM}</div></template>
+    <template id="first-screen-splash-light"><div class="screen splash" data-brightness="light"></div></template>
     <div id="root"></div>`;
 }
 
@@ -41,36 +40,25 @@ describe('the first screen drawn before the app runs', () => {
   afterEach(() => (document.body.innerHTML = ''));
 
   it('draws the template the hint calls for in its appearance and language, and hides the app root', () => {
-    showFirstScreen(document, { signedIn: false, languageCode: 'en', brightness: 0 }, 'standard');
+    showFirstScreen(document, { signedIn: false, languageCode: 'en', brightness: 0 });
 
     expect(firstScreen().getAttribute(kShownAttribute)).toBe('sign-in');
-    expect(firstScreen().firstElementChild!.getAttribute('style')).toBe('--background: black');
-    // The appearances' styles are read once: no copy of them stays on the page.
-    expect(firstScreen().hasAttribute('data-light-theme')).toBe(false);
+    // The box names its appearance, which the themes' stylesheet colours.
+    expect(firstScreen().firstElementChild!.getAttribute('data-brightness')).toBe('dark');
     expect(document.documentElement.lang).toBe('en');
     expect(document.getElementById('root')!.hidden).toBe(true);
   });
 
-  it('draws it in the stronger style where the device asks for more contrast, and notes the setting', () => {
-    showFirstScreen(document, { signedIn: false, languageCode: 'en', brightness: 0 }, 'more');
-
-    const box = firstScreen().firstElementChild!;
-    expect(box.getAttribute('style')).toBe('--background: black; --text: white');
-    expect(box.getAttribute('data-contrast')).toBe('more');
-    expect(firstScreen().hasAttribute('data-dark-more-contrast-theme')).toBe(false);
-    expect(firstScreen().hasAttribute('data-dark-theme')).toBe(false);
-  });
-
   it('leaves a page without its templates as it is', () => {
     document.getElementById('first-screen-splash-light')!.remove();
-    showFirstScreen(document, { signedIn: true, languageCode: null, brightness: null }, 'standard');
+    showFirstScreen(document, { signedIn: true, languageCode: null, brightness: null });
 
     expect(firstScreen().hasAttribute(kShownAttribute)).toBe(false);
     expect(document.getElementById('root')!.hidden).toBe(false);
   });
 
   it('notes each press, a submit once however often, and never lets the browser send the form', () => {
-    showFirstScreen(document, { signedIn: false, languageCode: 'en', brightness: 0 }, 'standard');
+    showFirstScreen(document, { signedIn: false, languageCode: 'en', brightness: 0 });
     const form = firstScreen().querySelector('form')!;
     const submitted = vi.fn();
     document.addEventListener('submit', (event) => submitted(event.defaultPrevented));
@@ -84,7 +72,7 @@ describe('the first screen drawn before the app runs', () => {
   });
 
   it('hands the typed text, the focus with its caret and the presses over to the app', () => {
-    showFirstScreen(document, { signedIn: false, languageCode: 'en', brightness: 0 }, 'standard');
+    showFirstScreen(document, { signedIn: false, languageCode: 'en', brightness: 0 });
     field('username').value = 'pupil.en';
     field('password').value = 'secret';
     field('password').focus();
@@ -108,7 +96,7 @@ describe('the first screen drawn before the app runs', () => {
   });
 
   it('hands nothing over to another screen than sign-in', () => {
-    showFirstScreen(document, { signedIn: false, languageCode: 'en', brightness: 0 }, 'standard');
+    showFirstScreen(document, { signedIn: false, languageCode: 'en', brightness: 0 });
     firstScreen().querySelector('form')!.requestSubmit();
 
     expect(takeOverFirstScreen(null)).toEqual([]);

@@ -1,5 +1,4 @@
 import type { StartHint } from '../../platform/device/start_hint';
-import type { Contrast } from '../themes/contrast';
 import {
   firstScreenOf,
   firstScreenTemplateId,
@@ -8,9 +7,7 @@ import {
   kInteractiveSelector,
   kPressesAttribute,
   kShownAttribute,
-  kThemeStyles,
   parsePresses,
-  themeStyleAttribute,
   withPress,
 } from './first_screen';
 
@@ -38,21 +35,17 @@ function rememberPresses(screen: HTMLElement): void {
 }
 
 /**
- * Draws the first screen that the hint calls for from the page's templates, in the device's contrast
- * setting, before the first paint, and hides the app's root until the app takes over. A page without
- * the templates (development) is left as it is.
+ * Draws the first screen that the hint calls for from the page's templates, before the first paint,
+ * and hides the app's root until the app takes over. A page without the templates (development)
+ * is left as it is.
  */
-export function showFirstScreen(page: Document, hint: StartHint, contrast: Contrast): void {
+export function showFirstScreen(page: Document, hint: StartHint): void {
   const screen = firstScreenOf(hint);
   const template = page.getElementById(firstScreenTemplateId(screen));
   const container = page.getElementById(kFirstScreenElementId);
   const root = page.getElementById(kAppRootElementId);
   if (!(template instanceof HTMLTemplateElement) || !container || !root) return;
   const drawn = template.content.cloneNode(true) as DocumentFragment;
-  const style = container.getAttribute(themeStyleAttribute(screen.appearance, contrast));
-  drawn.firstElementChild?.setAttribute('style', style ?? '');
-  drawn.firstElementChild?.setAttribute('data-contrast', contrast);
-  for (const each of kThemeStyles) container.removeAttribute(themeStyleAttribute(each.appearance, each.contrast));
   rememberPresses(container);
   container.setAttribute(kShownAttribute, screen.kind);
   container.append(drawn);

@@ -24,7 +24,7 @@ import { KeptAnswerBanner } from '../common/kept_answer_banner';
 import { formatted } from '../extensions/num_extensions';
 import { Icons } from '../icons';
 import { useLocalization } from '../localization/localization_provider';
-import { colorVar } from '../themes/theme_css';
+import { colorVar } from '../themes/theme_vars';
 import { TopBar } from './top_bar';
 import styles from './grades_page.module.css';
 

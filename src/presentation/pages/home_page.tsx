@@ -28,7 +28,7 @@ import { SignedInUserHeader } from '../common/signed_in_user_header';
 import { KeptAnswerBanner } from '../common/kept_answer_banner';
 import { Icons } from '../icons';
 import { useLocalization } from '../localization/localization_provider';
-import { colorVar } from '../themes/theme_css';
+import { colorVar } from '../themes/theme_vars';
 import { openAnnouncement } from './open_announcement';
 import { _Announcement } from './announcement_row';
 import { SyllabusOptionsBottomSheet } from './syllabus_options_bottom_sheet';

@@ -12,7 +12,7 @@ import { SignedInUserHeader } from '../common/signed_in_user_header';
 import { Icons } from '../icons';
 import type { AppLocalizations } from '../localization/app_localizations';
 import { useLocalization } from '../localization/localization_provider';
-import { colorVar } from '../themes/theme_css';
+import { colorVar } from '../themes/theme_vars';
 import { useAppTheme } from '../themes/theme_provider';
 import styles from './profile_page.module.css';
 

@@ -46,7 +46,7 @@ import { PullToRefresh } from '../common/pull_to_refresh';
 import { KeptAnswerBanner } from '../common/kept_answer_banner';
 import { Icons } from '../icons';
 import { useLocalization } from '../localization/localization_provider';
-import { colorVar } from '../themes/theme_css';
+import { colorVar } from '../themes/theme_vars';
 import { QuestionCommentsAddPage } from './question_comments_add_page';
 import { TopBar } from './top_bar';
 import styles from './question_details_page.module.css';

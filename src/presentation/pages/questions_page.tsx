@@ -32,7 +32,7 @@ import { Icons } from '../icons';
 import { useLocalization } from '../localization/localization_provider';
 import type { Rect } from '../themes/rounded_underline_tab_indicator';
 import { RoundedUnderlineTabIndicatorView } from '../themes/rounded_underline_tab_indicator_view';
-import { colorVar } from '../themes/theme_css';
+import { colorVar } from '../themes/theme_vars';
 import { useAppTheme } from '../themes/theme_provider';
 import { QuestionAddPage } from './question_add_page';
 import { TopBar } from './top_bar';

@@ -21,7 +21,7 @@ import { KeptAnswerBanner } from '../common/kept_answer_banner';
 import { Icons } from '../icons';
 import type { AppLocalizations } from '../localization/app_localizations';
 import { useLocalization } from '../localization/localization_provider';
-import { colorVar } from '../themes/theme_css';
+import { colorVar } from '../themes/theme_vars';
 import styles from './status_information_page.module.css';
 
 type ColorName = Parameters<typeof colorVar>[0];

@@ -1,15 +1,12 @@
 import type { Color } from './color';
 import type { TextStyleData } from './text_style';
 import type { RoundedUnderlineTabIndicator } from './rounded_underline_tab_indicator';
-import type { Contrast } from './contrast';
 
 export type Brightness = 'light' | 'dark';
 
 /** A complete theme of the app's toolkit: every setting it makes for one appearance. */
 export interface AppTheme {
   readonly brightness: Brightness;
-  /** `more` under the device's "increase contrast" setting: stronger steps of every colour that is read. */
-  readonly contrast: Contrast;
   readonly fontFamily: string;
   readonly primaryColor: Color;
   /**

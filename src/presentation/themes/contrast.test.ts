@@ -3,16 +3,24 @@ import type { AppTheme } from './app_theme';
 import { kWhite, type Color } from './color';
 import { contrastRatio, hueOf } from './contrast_ratio';
 import { CustomWidgetThemeData } from './custom';
-import { kDarkMoreContrastTheme, kDarkTheme } from './dark';
-import { kLightMoreContrastTheme, kLightTheme } from './light';
+import { kDarkTheme } from './dark';
+import { kLightTheme } from './light';
+import {
+  kDarkMoreContrastInstance,
+  kDarkMoreContrastTheme,
+  kLightMoreContrastInstance,
+  kLightMoreContrastTheme,
+} from './more_contrast';
 import { kPrimaryColor, kPrimaryDarkSteps, kPrimaryLightStrongText } from './primary_swatch';
-import { themeOf } from './theme_of';
 
-const kThemes: readonly [string, AppTheme][] = [
-  ['light', kLightTheme],
-  ['dark', kDarkTheme],
-  ['light, more contrast', kLightMoreContrastTheme],
-  ['dark, more contrast', kDarkMoreContrastTheme],
+type Contrast = 'standard' | 'more';
+
+/** Each theme with its custom instance and the contrast setting it is for. */
+const kThemes: readonly [string, AppTheme, CustomWidgetThemeData, Contrast][] = [
+  ['light', kLightTheme, CustomWidgetThemeData.light, 'standard'],
+  ['dark', kDarkTheme, CustomWidgetThemeData.dark, 'standard'],
+  ['light, more contrast', kLightMoreContrastTheme, kLightMoreContrastInstance, 'more'],
+  ['dark, more contrast', kDarkMoreContrastTheme, kDarkMoreContrastInstance, 'more'],
 ];
 
 /** The surfaces of a theme that text and marks stand on: the screen, list tiles, sheets, menus, the bottom bar. */
@@ -27,15 +35,14 @@ function surfacesOf(theme: AppTheme): Color[] {
 }
 
 /** What text needs (WCAG 1.4.3, and 7:1 under increased contrast) and what marks need (1.4.11, and 4.5:1). */
-const textRatio = (theme: AppTheme) => (theme.contrast === 'more' ? 7 : 4.5);
-const markRatio = (theme: AppTheme) => (theme.contrast === 'more' ? 4.5 : 3);
+const textRatio = (contrast: Contrast) => (contrast === 'more' ? 7 : 4.5);
+const markRatio = (contrast: Contrast) => (contrast === 'more' ? 4.5 : 3);
 
 /** The lowest ratio of `color` on any of `surfaces`. */
 const lowest = (color: Color, surfaces: readonly Color[]) =>
   Math.min(...surfaces.map((surface) => contrastRatio(color, surface)));
 
-describe.each(kThemes)('the %s theme', (_name, theme) => {
-  const custom = CustomWidgetThemeData.of(theme);
+describe.each(kThemes)('the %s theme', (_name, theme, custom, contrast) => {
   const surfaces = surfacesOf(theme);
 
   it.each([
@@ -46,14 +53,14 @@ describe.each(kThemes)('the %s theme', (_name, theme) => {
     ['the error colour as text', custom.errorTextColor],
     ['a text field error', theme.input.errorBorderColor],
   ])('reads %s on every surface', (_what, color) => {
-    expect(lowest(color, surfaces)).toBeGreaterThanOrEqual(textRatio(theme));
+    expect(lowest(color, surfaces)).toBeGreaterThanOrEqual(textRatio(contrast));
   });
 
   it.each([
     ['the primary colour as text', theme.primaryRoles.text],
     ['a hint', theme.input.hintStyle.color],
   ])('reads %s in a text field', (_what, color) => {
-    expect(contrastRatio(color, theme.input.fillColor)).toBeGreaterThanOrEqual(textRatio(theme));
+    expect(contrastRatio(color, theme.input.fillColor)).toBeGreaterThanOrEqual(textRatio(contrast));
   });
 
   it.each([
@@ -61,7 +68,7 @@ describe.each(kThemes)('the %s theme', (_name, theme) => {
     ['the count badges', custom.errorColor],
     ['the sign-in failure banner', custom.errorBannerColor],
   ])('reads white on %s', (_what, background) => {
-    expect(contrastRatio(kWhite, background)).toBeGreaterThanOrEqual(textRatio(theme));
+    expect(contrastRatio(kWhite, background)).toBeGreaterThanOrEqual(textRatio(contrast));
   });
 
   it.each([
@@ -72,11 +79,11 @@ describe.each(kThemes)('the %s theme', (_name, theme) => {
     ['the unselected bottom bar glyphs', theme.bottomNavigationBar.unselectedIconColor],
     ['the options glyph', custom.moreIconColor],
   ])('tells %s from every surface', (_what, color) => {
-    expect(lowest(color, surfaces)).toBeGreaterThanOrEqual(markRatio(theme));
+    expect(lowest(color, surfaces)).toBeGreaterThanOrEqual(markRatio(contrast));
   });
 
   it('rings the controls of a primary surface in white', () => {
-    expect(contrastRatio(kWhite, theme.primaryRoles.surface)).toBeGreaterThanOrEqual(markRatio(theme));
+    expect(contrastRatio(kWhite, theme.primaryRoles.surface)).toBeGreaterThanOrEqual(markRatio(contrast));
   });
 
   it.each([
@@ -106,11 +113,11 @@ describe.each(kThemes)('the %s theme', (_name, theme) => {
     ['the course tile title', custom.courseTileTitleStyle.color, custom.courseTileBackgroundColor],
     ['the course tile teacher', custom.courseTileSubtitleStyle.color, custom.courseTileBackgroundColor],
   ])('reads the label of %s on its box', (_what, foreground, background) => {
-    expect(contrastRatio(foreground, background)).toBeGreaterThanOrEqual(textRatio(theme));
+    expect(contrastRatio(foreground, background)).toBeGreaterThanOrEqual(textRatio(contrast));
   });
 
   it('draws the text fields with an edge of their own only under increased contrast', () => {
-    if (theme.contrast === 'more') {
+    if (contrast === 'more') {
       expect(
         lowest(theme.input.borderColor, [theme.input.fillColor, theme.scaffoldBackgroundColor]),
       ).toBeGreaterThanOrEqual(3);
@@ -142,24 +149,18 @@ describe('the steps of the primary colour', () => {
   });
 });
 
-describe('themeOf', () => {
+describe('the stronger steps', () => {
   it.each([
-    [1, 'standard', kLightTheme],
-    [null, 'standard', kLightTheme],
-    [0, 'standard', kDarkTheme],
-    [1, 'more', kLightMoreContrastTheme],
-    [null, 'more', kLightMoreContrastTheme],
-    [0, 'more', kDarkMoreContrastTheme],
-  ] as const)('gives brightness %s with %s contrast its theme', (brightness, contrast, theme) => {
-    expect(themeOf(brightness, contrast)).toBe(theme);
-  });
-
-  it('gives each theme its custom instance', () => {
-    expect(kThemes.map(([, theme]) => CustomWidgetThemeData.of(theme))).toEqual([
-      CustomWidgetThemeData.light,
-      CustomWidgetThemeData.dark,
-      CustomWidgetThemeData.lightMoreContrast,
-      CustomWidgetThemeData.darkMoreContrast,
-    ]);
+    ['light', CustomWidgetThemeData.light, kLightMoreContrastInstance],
+    ['dark', CustomWidgetThemeData.dark, kDarkMoreContrastInstance],
+  ] as const)('go by the colour (%s): fields of one colour take one step', (_name, standard, stronger) => {
+    const fields = Object.keys(standard) as (keyof typeof standard)[];
+    const stepOf = new Map<unknown, unknown>();
+    for (const field of fields) {
+      const before = standard[field];
+      if (typeof before !== 'number') continue;
+      if (!stepOf.has(before)) stepOf.set(before, stronger[field]);
+      expect(stronger[field], field).toBe(stepOf.get(before));
+    }
   });
 });

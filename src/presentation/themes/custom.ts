@@ -1,26 +1,24 @@
 import { kWhite, type Color } from './color';
-import type { Contrast } from './contrast';
-import { kStrongGreyText } from './light';
-import { kPrimaryColor, kPrimaryDarkSteps, kPrimaryLightStrongText } from './primary_swatch';
+import { kGreyText } from './light';
+import { kPrimaryColor, kPrimaryDarkSteps } from './primary_swatch';
 import { restyled, textStyle, type TextStyleData } from './text_style';
 import type { Brightness } from './app_theme';
 
 const kDarkText: Color = 0xff414141;
-const kGreyText: Color = 0xff696969;
 
 /**
  * Darker steps of the kind colours that are read as text on their light backgrounds (at least 4.5:1
  * there; the seed's own values were 2.2:1 to 4.2:1). Increased contrast takes them further (7:1).
  */
-const kEvaluated: Color = 0xff247f3d;
-const kUnderReview: Color = 0xff9b590b;
-const kActive: Color = 0xff3271b1;
-const kReviewed: Color = 0xff734edb;
-const kRejected: Color = 0xffd50300;
+export const kEvaluated: Color = 0xff247f3d;
+export const kUnderReview: Color = 0xff9b590b;
+export const kActive: Color = 0xff3271b1;
+export const kReviewed: Color = 0xff734edb;
+export const kRejected: Color = 0xffd50300;
 /** The error and remove marks: 4.5:1 as text on white and under the white numbers of the count badges. */
-const kError: Color = 0xffe01414;
+export const kError: Color = 0xffe01414;
 /** The banner of a failed sign-in, under its white message (the seed's 0xFFFF5252 was 3.3:1). */
-const kErrorBanner: Color = 0xffeb0000;
+export const kErrorBanner: Color = 0xffeb0000;
 
 /** The colours that identify a kind of item: the same in both appearances. */
 const kSharedColors = {
@@ -225,43 +223,9 @@ const kDarkInstance: CustomWidgetThemeData = Object.freeze({
   ...darkTextStyles(kLightTextStyles),
 });
 
-/** The steps that increased contrast puts in place of the colours read on the light backgrounds (7:1). */
-const kStrongerOnLight: ReadonlyMap<Color, Color> = new Map([
-  [kGreyText, kStrongGreyText],
-  [0xff757575, kStrongGreyText],
-  [kPrimaryDarkSteps.text, kPrimaryDarkSteps.strongText],
-  [kError, 0xffaa0f0f],
-  [kErrorBanner, 0xffb40000],
-  [kEvaluated, 0xff1b5e2e],
-  [kUnderReview, 0xff724108],
-  [kActive, 0xff255484],
-  [kReviewed, 0xff5228c9],
-  [kRejected, 0xff9f0200],
-]);
-
-/** The same on the dark surfaces: lighter steps there, and the light backgrounds' steps on them. */
-const kStrongerOnDark: ReadonlyMap<Color, Color> = new Map([
-  ...kStrongerOnLight,
-  [kPrimaryColor, kPrimaryLightStrongText],
-  [0xfff48383, 0xfff9bdbd],
-  [0xff9e9e9e, 0xffbdbdbd],
-]);
-
-/** The instance with every colour (of fields and text styles) that `steps` names put in its stronger step. */
-function withStrongerSteps(instance: CustomWidgetThemeData, steps: ReadonlyMap<Color, Color>): CustomWidgetThemeData {
-  const stronger = (color: Color) => steps.get(color) ?? color;
-  const entries = Object.entries(instance).map(([field, value]: [string, Color | TextStyleData]) => [
-    field,
-    typeof value === 'number' ? stronger(value) : restyled(value, stronger(value.color)),
-  ]);
-  return Object.freeze(Object.fromEntries(entries)) as CustomWidgetThemeData;
-}
-
-const kLightMoreContrastInstance = withStrongerSteps(kLightInstance, kStrongerOnLight);
-const kDarkMoreContrastInstance = withStrongerSteps(kDarkInstance, kStrongerOnDark);
-
 /**
- * The app's own named colours and text styles, one instance per appearance and contrast.
+ * The app's own named colours and text styles, one instance per appearance (`more_contrast.ts` holds
+ * their stronger steps).
  * Components read the instance of the appearance in force through `CustomWidgetThemeData.of`
  * (in React: `useCustomWidgetTheme()`), or in CSS through the custom properties generated from it.
  */
@@ -270,11 +234,8 @@ export type CustomWidgetThemeData = Readonly<CustomWidgetThemeFields>;
 export const CustomWidgetThemeData = {
   light: kLightInstance,
   dark: kDarkInstance,
-  lightMoreContrast: kLightMoreContrastInstance,
-  darkMoreContrast: kDarkMoreContrastInstance,
-  /** The instance of the theme in force: dark or light, with the stronger steps under increased contrast. */
-  of(theme: { readonly brightness: Brightness; readonly contrast: Contrast }): CustomWidgetThemeData {
-    if (theme.brightness === 'dark') return theme.contrast === 'more' ? kDarkMoreContrastInstance : kDarkInstance;
-    return theme.contrast === 'more' ? kLightMoreContrastInstance : kLightInstance;
+  /** The dark instance when the theme in force is dark, the light one otherwise. */
+  of(theme: { readonly brightness: Brightness }): CustomWidgetThemeData {
+    return theme.brightness === 'dark' ? kDarkInstance : kLightInstance;
   },
 } as const;

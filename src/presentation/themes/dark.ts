@@ -1,7 +1,7 @@
 import type { AppTheme } from './app_theme';
 import { kWhite } from './color';
 import { kLightTheme, tabIndicator } from './light';
-import { kPrimaryColor, kPrimaryDarkSteps, kPrimaryLightStrongText } from './primary_swatch';
+import { kPrimaryColor, kPrimaryDarkSteps } from './primary_swatch';
 import { restyled, textStyle } from './text_style';
 
 /** The dark appearance: the light one with the settings that differ. The seed reads well on its surfaces. */
@@ -48,31 +48,4 @@ export const kDarkTheme: AppTheme = Object.freeze({
   listTile: { iconColor: kWhite, textColor: 0xfff8f8f8, tileColor: 0xff333333 },
   titleMedium: textStyle(15, kWhite, 600),
   bottomSheet: { ...kLightTheme.bottomSheet, backgroundColor: 0xff333333 },
-});
-
-/** A boundary grey of at least 3:1 on the dark surfaces. */
-const kStrongBoundary = 0xff848490;
-
-/** The dark appearance under the device's "increase contrast" setting: 7:1 for text, 4.5:1 for marks. */
-export const kDarkMoreContrastTheme: AppTheme = Object.freeze({
-  ...kDarkTheme,
-  contrast: 'more',
-  primaryRoles: {
-    text: kPrimaryLightStrongText,
-    surface: kPrimaryDarkSteps.strongText,
-    control: kPrimaryLightStrongText,
-  },
-  focusRing: { color: kPrimaryLightStrongText, width: 3 },
-  dividerColor: kStrongBoundary,
-  input: {
-    ...kDarkTheme.input,
-    hintStyle: restyled(kDarkTheme.input.hintStyle, 0xffbdc2c4),
-    prefixIconColor: 0xffbdc2c4,
-    suffixIconColor: kPrimaryLightStrongText,
-    errorBorderColor: 0xfff9bdbd,
-    borderColor: kStrongBoundary,
-  },
-  bottomNavigationBar: { ...kDarkTheme.bottomNavigationBar, unselectedIconColor: kPrimaryLightStrongText },
-  progressIndicator: { ...kDarkTheme.progressIndicator, color: kPrimaryLightStrongText },
-  tabBar: { ...kDarkTheme.tabBar, indicator: tabIndicator(kPrimaryLightStrongText) },
 });

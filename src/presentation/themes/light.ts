@@ -2,21 +2,19 @@ import type { AppTheme } from './app_theme';
 import { kBlack, kTransparent, kWhite } from './color';
 import { kPrimaryColor, kPrimaryDarkSteps } from './primary_swatch';
 import { RoundedUnderlineTabIndicator } from './rounded_underline_tab_indicator';
-import { kFontFamily, restyled, textStyle } from './text_style';
+import { kFontFamily, textStyle } from './text_style';
 
 /** The tab indicator of a theme: a line 6 wide in `color`, 10 in from the tab's sides. */
 export function tabIndicator(color: number): RoundedUnderlineTabIndicator {
   return new RoundedUnderlineTabIndicator({ color, width: 6 }, { left: 10, top: 0, right: 10, bottom: 0 });
 }
 
-/** The grey of secondary texts, and its step for increased contrast (7:1 on the light surfaces). */
-const kGreyText = 0xff696969;
-export const kStrongGreyText = 0xff525252;
+/** The grey of secondary texts. */
+export const kGreyText = 0xff696969;
 
 /** The light appearance. */
 export const kLightTheme: AppTheme = Object.freeze({
   brightness: 'light',
-  contrast: 'standard',
   fontFamily: kFontFamily,
   primaryColor: kPrimaryColor,
   primaryRoles: { text: kPrimaryDarkSteps.text, surface: kPrimaryDarkSteps.text, control: kPrimaryDarkSteps.control },
@@ -67,36 +65,4 @@ export const kLightTheme: AppTheme = Object.freeze({
   listTile: { iconColor: kWhite, textColor: kGreyText, tileColor: kWhite },
   titleMedium: textStyle(15, 0xff414141, 500),
   bottomSheet: { backgroundColor: kWhite, topRadius: 30 },
-});
-
-/** A boundary grey of at least 3:1 on the light surfaces: dividers and field edges under increased contrast. */
-const kStrongBoundary = 0xff8a8a8a;
-
-/** The light appearance under the device's "increase contrast" setting: 7:1 for text, 4.5:1 for marks. */
-export const kLightMoreContrastTheme: AppTheme = Object.freeze({
-  ...kLightTheme,
-  contrast: 'more',
-  primaryRoles: {
-    text: kPrimaryDarkSteps.strongText,
-    surface: kPrimaryDarkSteps.strongText,
-    control: kPrimaryDarkSteps.text,
-  },
-  focusRing: { color: kPrimaryDarkSteps.strongText, width: 3 },
-  dividerColor: kStrongBoundary,
-  input: {
-    ...kLightTheme.input,
-    hintStyle: restyled(kLightTheme.input.hintStyle, kStrongGreyText),
-    prefixIconColor: kStrongGreyText,
-    suffixIconColor: kStrongGreyText,
-    errorBorderColor: 0xffa41313,
-    borderColor: kStrongBoundary,
-  },
-  bottomNavigationBar: { ...kLightTheme.bottomNavigationBar, unselectedIconColor: kPrimaryDarkSteps.strongText },
-  progressIndicator: { ...kLightTheme.progressIndicator, color: kPrimaryDarkSteps.text },
-  tabBar: {
-    ...kLightTheme.tabBar,
-    indicator: tabIndicator(kPrimaryDarkSteps.text),
-    unselectedLabelStyle: restyled(kLightTheme.tabBar.unselectedLabelStyle, kStrongGreyText),
-  },
-  listTile: { ...kLightTheme.listTile, textColor: kStrongGreyText },
 });

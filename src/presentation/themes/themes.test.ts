@@ -7,7 +7,8 @@ import { CustomWidgetThemeData } from './custom';
 import { kDarkTheme } from './dark';
 import { kLightTheme } from './light';
 import { RoundedUnderlineTabIndicator } from './rounded_underline_tab_indicator';
-import { colorVar, textStyleVars, themeCssProperties } from './theme_css';
+import { themeCssProperties, themeStylesheet } from './theme_css';
+import { colorVar, textStyleVars } from './theme_vars';
 
 const light = CustomWidgetThemeData.light;
 const dark = CustomWidgetThemeData.dark;
@@ -83,6 +84,20 @@ describe('CSS custom properties', () => {
       }
     }
     expect(missing).toEqual([]);
+  });
+});
+
+describe('the stylesheet of the themes', () => {
+  it('puts each appearance on its box, and the stronger steps only while the device asks for more contrast', () => {
+    const [standard, stronger] = themeStylesheet().split('@media (prefers-contrast: more)') as [string, string];
+    expect(standard).toContain("[data-brightness='light'] {\n  color-scheme: light;");
+    expect(standard).toContain('--zm-primary-text: #25797f;');
+    expect(standard).toContain("[data-brightness='dark'] {\n  color-scheme: dark;");
+    expect(stronger).toContain('--zm-primary-text: #1b5a5e;');
+    expect(stronger).toContain('--zm-focus-ring: 3px solid #1b5a5e;');
+    // Only what differs: the sizes and the colours that already read well stay out of it.
+    expect(stronger).not.toContain('--zm-app-bar-height');
+    expect(stronger).not.toContain('--zm-scaffold-background');
   });
 });
 
