@@ -44,19 +44,21 @@ export default defineConfig({
         // The app shell works offline; API answers are never cached. The .br and .gz siblings are
         // the same files in another encoding: the server picks them, the cache never holds them.
         globPatterns: ['**/*.{js,css,html,woff2,svg,png,webmanifest}'],
-        // The push worker is a service worker of its own; the browser fetches it past this one.
+        // The push worker is a service worker of its own; the browser fetches it past this one, and
+        // the scripts the workers import.
         globIgnores: [
           'firebase-messaging-sw.js',
           'outbox-sync-sw.js',
           'data-caches-sw.js',
+          'notifications-sw.js',
           ...(withPush ? [] : [kPushChunk.replace('[hash]', '*')]),
         ],
         // The first visit is served by the worker as soon as it is active: the screens fetched later
         // in that visit, and the photos it shows, are then kept for offline use too.
         clientsClaim: true,
         // Tells the open windows when the browser runs the outbox's Background Sync; keeps the
-        // pictures of each edition.
-        importScripts: ['outbox-sync-sw.js', 'data-caches-sw.js'],
+        // pictures of each edition; shows the pushes and opens what they name.
+        importScripts: ['outbox-sync-sw.js', 'data-caches-sw.js', 'notifications-sw.js'],
         navigateFallback: 'index.html',
         navigateFallbackDenylist: [/^\/api\//, /^\/dev\//],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,

@@ -8,10 +8,13 @@ import { contractCapBytes, keptAnswerStoreContract } from '../src/platform/devic
 import { orientationContract } from '../src/platform/device/contracts/orientation_contract';
 import { outboxStoreContract } from '../src/platform/device/contracts/outbox_store_contract';
 import { pushMessagingContract } from '../src/platform/device/contracts/push_messaging_contract';
+import { notificationChannelContract } from '../src/platform/device/contracts/notification_channel_contract';
 import { secureStoreContract } from '../src/platform/device/contracts/secure_store_contract';
 import { urlLauncherContract } from '../src/platform/device/contracts/url_launcher_contract';
 import { BuildAppVersion } from '../src/platform/device/web/build_app_version';
 import { LocalPushMessaging } from '../src/platform/device/web/local_push_messaging';
+import { WebNotificationChannel } from '../src/platform/device/web/web_notification_channel';
+import { WebPushMessaging } from '../src/platform/device/web/web_push_messaging';
 import { MESSAGING_SCOPE, MESSAGING_WORKER } from '../src/platform/device/web/firebase_push_messaging';
 import { IdbBlobFiles, PIECE_BYTES } from '../src/platform/device/web/idb_blob_files';
 import { IdbDocumentsDirectory } from '../src/platform/device/web/idb_documents_directory';
@@ -77,6 +80,12 @@ const contracts: Record<string, { cases: ReadonlyArray<ContractCase<any>>; make:
   pushMessaging: {
     cases: pushMessagingContract,
     make: async () => new LocalPushMessaging(new WebSecureStore(unique('push'))),
+  },
+  webPushMessaging: { cases: pushMessagingContract, make: async () => new WebPushMessaging() },
+  notificationChannel: {
+    cases: notificationChannelContract,
+    // A page of its own: the notes of the harness's other runs are left as they are.
+    make: async () => new WebNotificationChannel(`/${unique('channel')}.html`),
   },
   appVersion: { cases: appVersionContract, make: async () => new BuildAppVersion() },
   urlLauncher: {

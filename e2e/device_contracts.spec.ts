@@ -7,6 +7,7 @@ import { keptAnswerStoreContract } from '../src/platform/device/contracts/kept_a
 import { orientationContract } from '../src/platform/device/contracts/orientation_contract';
 import { outboxStoreContract } from '../src/platform/device/contracts/outbox_store_contract';
 import { pushMessagingContract } from '../src/platform/device/contracts/push_messaging_contract';
+import { notificationChannelContract } from '../src/platform/device/contracts/notification_channel_contract';
 import { secureStoreContract } from '../src/platform/device/contracts/secure_store_contract';
 import { urlLauncherContract } from '../src/platform/device/contracts/url_launcher_contract';
 
@@ -62,6 +63,8 @@ const ports: Record<string, ReadonlyArray<ContractCase<never>>> = {
   indexedDbDocumentsDirectory: documentsDirectoryContract,
   indexedDbOutboxStore: outboxStoreContract,
   pushMessaging: pushMessagingContract,
+  webPushMessaging: pushMessagingContract,
+  notificationChannel: notificationChannelContract,
   appVersion: appVersionContract,
   urlLauncher: urlLauncherContract,
   orientation: orientationContract,

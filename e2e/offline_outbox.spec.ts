@@ -122,7 +122,7 @@ test('a comment written offline is still waiting after the app starts again offl
   // The app comes from the precache; the kept session and the kept outbox bring the entry back,
   // counted in the signed-in header too.
   await page.reload();
-  await expect(page.getByTestId('outbox-waiting')).toHaveText('Waiting to send: 1');
+  await expect(page.getByTestId('outbox-waiting')).toHaveText('1 item waiting to send');
   // The address brings the task's details back on top of home.
   await expect(taskDetails(page).getByRole('heading', { name: kTaskTitle })).toBeVisible();
   const entry = outboxEntries(page);

@@ -192,7 +192,7 @@ test('a comment sent as the session ends waits for the same pupil, who finds it 
   await page.route(kAddPath, (route) => (lineDown ? route.abort('internetdisconnected') : route.continue()));
   await signIn(page, 'pupil.en', undefined, 'en');
   await mainTab(page, 'Home').click();
-  await expect(page.getByTestId('outbox-waiting')).toHaveText('Waiting to send: 1');
+  await expect(page.getByTestId('outbox-waiting')).toHaveText('1 item waiting to send');
   lineDown = false;
   // The next attempt comes after the outbox's pause, which has grown with each failed one.
   await expect(page.getByTestId('outbox-waiting')).toHaveCount(0, { timeout: 20_000 });

@@ -25,6 +25,7 @@ const tablesTheSummaryDoesNotRead = [
   'idempotent_answers',
   'sign_in_counts',
   'known_devices',
+  'push_subscriptions',
   'content_version',
 ];
 

@@ -76,6 +76,17 @@ CREATE TABLE IF NOT EXISTS sessions (
   created_at TEXT NOT NULL,
   expires_at TEXT NOT NULL
 );
+-- The Web Push subscription of each signed-in device (its session): one per session, and one
+-- session per subscription; it ends with the session.
+CREATE TABLE IF NOT EXISTS push_subscriptions (
+  endpoint TEXT PRIMARY KEY,
+  session_hash TEXT NOT NULL UNIQUE REFERENCES sessions(token_hash) ON DELETE CASCADE,
+  student_id INTEGER NOT NULL REFERENCES students(id) ON DELETE CASCADE,
+  p256dh TEXT NOT NULL,
+  auth TEXT NOT NULL,
+  created_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS push_subscriptions_student ON push_subscriptions(student_id);
 CREATE TABLE IF NOT EXISTS teachers (
   id INTEGER PRIMARY KEY,
   first_name TEXT NOT NULL,

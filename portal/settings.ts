@@ -41,6 +41,13 @@ export interface PortalOptions {
   clock?: () => number;
   /** The other origins the app's pages may reach (its build settings); none unless set. `publicUrl` is added. */
   policyOrigins?: PolicyOrigins;
+  /** The Web Push (VAPID) key pair, URL-safe base64; unless both are set, a pair kept in the data folder. */
+  vapidPublicKey?: string;
+  vapidPrivateKey?: string;
+  /** The sender's contact in the VAPID signature ("mailto:" or "https:"). */
+  vapidSubject?: string;
+  /** Origins of push services that pushes may go to besides the well-known ones (a loopback one in tests). */
+  pushServiceOrigins?: readonly string[];
 }
 
 export interface PortalSettings {
@@ -64,6 +71,9 @@ export interface PortalSettings {
   clock: () => number;
   /** The Content-Security-Policy of the app's pages. */
   contentSecurityPolicy: string;
+  vapidKeys: { publicKey: string; privateKey: string } | null;
+  vapidSubject: string;
+  pushServiceOrigins: readonly string[];
 }
 
 export const defaultDemoPassword = 'zemora-demo';
@@ -101,7 +111,20 @@ export function resolveSettings(options: PortalOptions): PortalSettings {
     logRequests: options.logRequests ?? false,
     clock: options.clock ?? Date.now,
     contentSecurityPolicy: pagePolicy(options.policyOrigins ?? noPolicyOrigins, publicUrl),
+    vapidKeys: vapidKeysOf(options),
+    vapidSubject: options.vapidSubject ?? defaultVapidSubject,
+    pushServiceOrigins: (options.pushServiceOrigins ?? []).map((origin) => new URL(origin).origin),
   };
+}
+
+export const defaultVapidSubject = 'mailto:demo-portal@zemora.example';
+
+function vapidKeysOf(options: PortalOptions): PortalSettings['vapidKeys'] {
+  const { vapidPublicKey: publicKey, vapidPrivateKey: privateKey } = options;
+  if (!publicKey && !privateKey) return null;
+  if (!publicKey || !privateKey)
+    throw new Error('The VAPID keys are set only together: both the public and the private one');
+  return { publicKey, privateKey };
 }
 
 function positiveInteger(name: string, text: string | undefined): number | undefined {
@@ -149,5 +172,13 @@ export function optionsFromEnvironment(env: NodeJS.ProcessEnv): PortalOptions {
     headersTimeoutMs: minutesAsMs('PORTAL_HEADERS_TIMEOUT_MINUTES', env.PORTAL_HEADERS_TIMEOUT_MINUTES),
     idleTimeoutMs: minutesAsMs('PORTAL_IDLE_TIMEOUT_MINUTES', env.PORTAL_IDLE_TIMEOUT_MINUTES),
     logRequests: env.PORTAL_LOG_REQUESTS === '1',
+    vapidPublicKey: env.PORTAL_VAPID_PUBLIC_KEY || undefined,
+    vapidPrivateKey: env.PORTAL_VAPID_PRIVATE_KEY || undefined,
+    vapidSubject: env.PORTAL_VAPID_SUBJECT || undefined,
+    pushServiceOrigins: env.PORTAL_PUSH_SERVICE_ORIGINS
+      ? env.PORTAL_PUSH_SERVICE_ORIGINS.split(',')
+          .map((origin) => origin.trim())
+          .filter((origin) => origin !== '')
+      : undefined,
   };
 }

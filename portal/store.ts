@@ -7,6 +7,7 @@ import { schema } from './schema';
 import { seedDemoSchool } from './seed/demo_school';
 import type { PortalSettings } from './settings';
 import { UrlSigner } from './url_signing';
+import { vapidKeysOf, type VapidKeys } from './push/vapid_keys';
 
 export interface PortalStore {
   db: Database.Database;
@@ -14,6 +15,8 @@ export interface PortalStore {
   /** Folder of stored documents, photos and uploads (generated names only). */
   filesDir: string;
   signer: UrlSigner;
+  /** The key pair that signs the pushes to the pupils' devices. */
+  vapidKeys: VapidKeys;
   close(): void;
 }
 
@@ -45,6 +48,7 @@ export async function openPortalStore(settings: PortalSettings): Promise<PortalS
     settings,
     filesDir,
     signer: UrlSigner.fromDataDir(dataDir, settings.signedUrlLifetimeSeconds),
+    vapidKeys: vapidKeysOf(settings, dataDir),
     close: () => db.close(),
   };
   const seeded = db.prepare("SELECT value FROM meta WHERE key = 'seeded'").get();

@@ -35,6 +35,7 @@ import { TasksRepository } from './repositories/tasks_repository';
 import { ThemeRepository } from './repositories/theme_repository';
 import { UsersRepository } from './repositories/users_repository';
 import { VersionRepository } from './repositories/version_repository';
+import { WebPagesRepository } from './repositories/web_pages_repository';
 import { UsersService } from './services/users_service';
 import { ApiClient } from './utilities/api_client';
 
@@ -57,7 +58,8 @@ const permissionRepository = new PermissionRepository();
  * and one repository per feature with the outbox, then the six app-wide blocs.
  * Each is made at its first lookup; the theme, language, session and course
  * blocs get their load event right away; the courses and the outbox follow the
- * session that `UsersRepository` owns.
+ * session that `UsersRepository` owns. The
+ * signed-in shell makes the course and outbox blocs.
  */
 export function createAppLookup({
   apiClient,
@@ -110,6 +112,7 @@ export function createAppLookup({
       signedInParts.FilesRepository,
       () => new signedInParts.FilesRepository(services.files(), devices.documentsDirectory, devices.filePicker),
     )
+    .register(WebPagesRepository, () => new WebPagesRepository(services.webPages()))
     .register(NavigationBloc, () => new NavigationBloc())
     .register(ThemeBloc, (l) =>
       started(new ThemeBloc(l.get(ThemeRepository), l.get(ErrorHandlingRepository)), new ThemeLoadEvent()),
@@ -136,14 +139,19 @@ export function createAppLookup({
         new AuthLoadEvent(),
       );
     })
+
     .register(SyllabusesBloc, (l) => {
       const bloc = new SyllabusesBloc(l.get(SyllabusesRepository), l.get(ErrorHandlingRepository));
-      // A new session forgets the courses of the one before, so that no pupil sees another's.
+      // A new session forgets the courses of the one before, so that no pupil sees another's; a list
+      // that failed, or stands in from the device, is asked for again when the connection returns.
       l.get(UsersRepository).subscribe((change) => {
-        if (change.kind !== 'connectionBack') bloc.add(new SyllabusesSessionChangedEvent(change.kind === 'started'));
+        if (change.kind === 'connectionBack') bloc.add(new SyllabusesLoadEvent());
+        else bloc.add(new SyllabusesSessionChangedEvent(change.kind === 'started'));
       });
       return started(bloc, new SyllabusesLoadEvent());
     });
+  // Then the push messages that reach the open app.
+  signedInParts.registerPushMessages(lookup, devices.notificationChannel);
   // Then where files are kept, and last the outbox and its bloc.
   lookup.register(
     signedInParts.FileStorageRepository,

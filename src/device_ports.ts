@@ -5,6 +5,7 @@ import type { FilePicker } from './platform/device/file_picker';
 import type { FileStorage } from './platform/device/file_storage';
 import type { KeptAnswerStore } from './platform/device/kept_answer_store';
 import type { MediaCache } from './platform/device/media_cache';
+import type { NotificationChannel } from './platform/device/notification_channel';
 import type { Orientation } from './platform/device/orientation';
 import type { OutboxStore } from './platform/device/outbox_store';
 import type { PushMessaging } from './platform/device/push_messaging';
@@ -33,6 +34,8 @@ export interface DevicePorts {
   readonly pushFallback: PushMessaging | null;
   /** Where the documents directory and the outbox keep their files in this run. */
   readonly fileStorage: FileStorage;
+  /** Between the windows and the service worker that shows the push messages. */
+  readonly notificationChannel: NotificationChannel;
   readonly documentsDirectory: DocumentsDirectory;
   readonly filePicker: FilePicker;
   readonly systemViewer: SystemViewer;

@@ -1,4 +1,6 @@
 // The parts only the signed-in screens use: fetched with start-up, beside the first screen, not in it.
+import { AuthBloc } from './blocs/auth/auth_bloc';
+import { PushMessagesBloc } from './blocs/push_messages/push_messages_bloc';
 import { OutboxBloc } from './blocs/outbox/outbox_bloc';
 import {
   OutboxClearEvent,
@@ -8,6 +10,7 @@ import {
 } from './blocs/outbox/outbox_event';
 import type { AttachmentSource } from './models/attachment_model';
 import { followBackgroundSync } from './platform/background_sync';
+import type { NotificationChannel } from './platform/device/notification_channel';
 import type { OutboxStore } from './platform/device/outbox_store';
 import type { Lookup } from './platform/lookup/lookup';
 import type { ApiClient } from './utilities/api_client';
@@ -27,8 +30,10 @@ import { SyllabusLearningMaterialsService } from './services/syllabus_learning_m
 import { SyllabusesService } from './services/syllabuses_service';
 import { TaskCommentsService } from './services/task_comments_service';
 import { TasksService } from './services/tasks_service';
+import { WebPagesService } from './services/web_pages_service';
 import { ErrorHandlingRepository } from './repositories/error_handling_repository';
 import { OutboxRepository } from './repositories/outbox_repository';
+import { PushMessagesRepository } from './repositories/push_messages_repository';
 import { QuestionCommentsRepository } from './repositories/question_comments_repository';
 import { QuestionsRepository } from './repositories/questions_repository';
 import { TaskCommentsRepository } from './repositories/task_comments_repository';
@@ -61,12 +66,42 @@ export function featureServices(apiClient: ApiClient, attachmentFiles: Attachmen
     syllabusGrades: once(() => new SyllabusGradesService(apiClient)),
     statusInformation: once(() => new StatusInformationService(apiClient)),
     syllabuses: once(() => new SyllabusesService(apiClient)),
+    webPages: once(() => new WebPagesService(apiClient)),
     questionComments: once(() => new QuestionCommentsService(apiClient)),
     learningMaterials: once(() => new LearningMaterialsService(apiClient)),
     syllabusLearningMaterials: once(() => new SyllabusLearningMaterialsService(apiClient)),
     taskComments: once(() => new TaskCommentsService(apiClient, attachmentFiles)),
     questions: once(() => new QuestionsService(apiClient, attachmentFiles)),
   };
+}
+
+/**
+ * Offers the push messages that reach the open app for lookup: their repository, and the bloc of
+ * the banner and of the opening of tapped messages. The bloc, made with the application's root,
+ * also has the service worker told which pupil is signed in.
+ */
+export function registerPushMessages(lookup: Lookup, channel: NotificationChannel): void {
+  lookup
+    .register(PushMessagesRepository, () => new PushMessagesRepository(channel))
+    .register(PushMessagesBloc, (l) => {
+      notePupils(l.get(UsersRepository), l.get(PushMessagesRepository));
+      return new PushMessagesBloc(l.get(PushMessagesRepository), l.get(AuthBloc));
+    });
+}
+
+/**
+ * Notes which pupil is signed in here, so that a notification tapped with no window open opens this
+ * page when it is for that pupil; none once the session has ended or the pupil signed out.
+ */
+function notePupils(usersRepository: UsersRepository, pushMessagesRepository: PushMessagesRepository): void {
+  // A store that refuses loses only the opening of the right page from a notification.
+  const note = (pupil: number | null) => void pushMessagesRepository.noteSignedIn(pupil).catch(() => undefined);
+  const signedIn = usersRepository.user;
+  if (signedIn !== null) note(signedIn.studentID);
+  usersRepository.subscribe((change) => {
+    if (change.kind === 'started') note(change.user.studentID);
+    else if (change.kind === 'ended' || change.kind === 'signedOut') note(null);
+  });
 }
 
 /**

@@ -84,7 +84,15 @@ export class Startup {
   private async _initDependencies(): Promise<void> {
     this._packageInfo = await this.devices.appVersion.read();
     this._secureStorage = this.devices.secureStore;
-    this._firebaseRepository = new FirebaseRepository(this.devices.pushMessaging, this.devices.pushFallback);
+    const apiClient = setOnce(this._apiClient, 'The API client');
+    // Asked for only once notifications are allowed: its code comes then, not with the first screen.
+    const webPushKey = async () =>
+      new (await import('./services/notifications_service')).NotificationsService(apiClient).getWebPushKey();
+    this._firebaseRepository = new FirebaseRepository(
+      this.devices.pushMessaging,
+      this.devices.pushFallback,
+      webPushKey,
+    );
     await this._firebaseRepository.configure();
     // Gone while configuring: the subscription made just now would never be cancelled.
     if (this.disposed) void this._firebaseRepository.dispose();

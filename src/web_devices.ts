@@ -5,10 +5,11 @@ import type { DocumentsDirectory } from './platform/device/documents_directory';
 import type { FilePicker } from './platform/device/file_picker';
 import type { FileStorage } from './platform/device/file_storage';
 import type { KeptAnswerStore } from './platform/device/kept_answer_store';
+import type { NotificationChannel } from './platform/device/notification_channel';
 import type { OutboxStore } from './platform/device/outbox_store';
 import type { SystemViewer } from './platform/device/system_viewer';
 import { BuildAppVersion } from './platform/device/web/build_app_version';
-import { createPushMessaging } from './platform/device/web/create_push_messaging';
+import { createPushMessaging, webPushMessaging } from './platform/device/web/create_push_messaging';
 import { deferredPort } from './platform/device/web/deferred_port';
 import { WebConnectionWatch } from './platform/device/web/web_connection_watch';
 import { WebMediaCache } from './platform/device/web/web_media_cache';
@@ -74,6 +75,9 @@ export function createWebDevices(edition: `${Flavor}`): DevicePorts {
       names.outboxFolder,
     ),
   );
+  const loadNotificationChannel = loadOnce(
+    async () => new (await import('./platform/device/web/web_notification_channel')).WebNotificationChannel(),
+  );
   whenIdle(() => {
     // The two stores a sign-in opens first come first, long before a pupil has typed their name.
     for (const load of [loadKeptAnswerStore, loadOutboxStore, loadDocumentsDirectory, loadSystemViewer, loadFilePicker])
@@ -88,7 +92,13 @@ export function createWebDevices(edition: `${Flavor}`): DevicePorts {
     mediaCache: new WebMediaCache(names.mediaCaches),
     keptAnswerStore: deferredPort<KeptAnswerStore>(loadKeptAnswerStore, ['read', 'write', 'clear']),
     outboxStore: deferredPort<OutboxStore>(loadOutboxStore, ['list', 'add', 'update', 'openFile', 'remove', 'clear']),
-    ...createPushMessaging(secureStore),
+    // A build without Firebase settings carries none of Firebase's code.
+    ...(import.meta.env.VITE_FIREBASE_CONFIG ? createPushMessaging(secureStore) : webPushMessaging(secureStore)),
+    notificationChannel: deferredPort<NotificationChannel>(loadNotificationChannel, [
+      'noteSignedIn',
+      'onMessage',
+      'onOpen',
+    ]),
     fileStorage,
     documentsDirectory,
     filePicker: deferredPort<FilePicker>(loadFilePicker, ['pick', 'open']),

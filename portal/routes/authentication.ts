@@ -7,6 +7,7 @@ import { Links } from '../links';
 import { PasswordChecker, unknownUserHash } from '../passwords';
 import type { PortalSettings } from '../settings';
 import { SignInLimits } from '../sign_in_limits';
+import { keepDeviceSubscription, webPushSubscriptionOf } from '../push/push_subscriptions';
 import type { PortalStore } from '../store';
 import { newSessionToken, tokenHash } from '../tokens';
 
@@ -140,6 +141,12 @@ export function registerAuthenticationRoutes(api: FastifyInstance, store: Portal
           .run(tokenHash(token), row.id, now.toISOString(), expires.toISOString());
         recordDevice(store, row.id, deviceToken, appVersion);
         knownDevices.remember(row.id, deviceToken);
+        keepDeviceSubscription(
+          store.db,
+          tokenHash(token),
+          row.id,
+          webPushSubscriptionOf(deviceToken, settings.pushServiceOrigins),
+        );
       })();
       return { value: profile(row, token, Links.of(store, request)) };
     },
@@ -151,11 +158,18 @@ export function registerAuthenticationRoutes(api: FastifyInstance, store: Portal
     recordDevice(store, request.studentId, deviceToken, null);
     // A token that changed since the sign-in (a renewed push subscription) stays known too.
     knownDevices.remember(request.studentId, deviceToken);
+    keepDeviceSubscription(
+      store.db,
+      tokenHash(sessionToken(request)),
+      request.studentId,
+      webPushSubscriptionOf(deviceToken, settings.pushServiceOrigins),
+    );
     const row = studentBy(store, 'id', request.studentId);
     if (!row) throw unauthorized('Sign in first.');
     return { value: profile(row, sessionToken(request), Links.of(store, request)) };
   });
 
+  // The session's push subscription ends with it: a device signed out is told nothing more.
   api.post('/authentication/logout', async (request) => {
     store.db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(tokenHash(sessionToken(request)));
     return { value: true };

@@ -6,6 +6,7 @@ import { MemoryMediaCache } from '../platform/device/memory/memory_media_cache';
 import { MemoryDocumentsDirectory } from '../platform/device/memory/memory_documents_directory';
 import { MemoryFileStorage } from '../platform/device/memory/memory_file_storage';
 import { MemoryKeptAnswerStore } from '../platform/device/memory/memory_kept_answer_store';
+import { MemoryNotificationChannel } from '../platform/device/memory/memory_notification_channel';
 import { MemoryOrientation } from '../platform/device/memory/memory_orientation';
 import { MemoryOutboxStore } from '../platform/device/memory/memory_outbox_store';
 import { MemoryPushMessaging } from '../platform/device/memory/memory_push_messaging';
@@ -36,6 +37,7 @@ export function createMemoryDevices(overrides: Partial<DevicePorts> = {}): Devic
     pushMessaging: new MemoryPushMessaging(),
     pushFallback: null,
     fileStorage: new MemoryFileStorage(),
+    notificationChannel: new MemoryNotificationChannel(),
     documentsDirectory: new MemoryDocumentsDirectory(),
     filePicker: cancelledPicker,
     systemViewer: new MemorySystemViewer(),

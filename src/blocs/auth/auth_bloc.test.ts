@@ -81,6 +81,8 @@ function setUp(
     apiUrl?: string;
     stored?: Record<string, string>;
     pushTokens?: (string | null)[];
+    /** The push service, in place of one that yields `pushTokens`. */
+    push?: MemoryPushMessaging;
     fault?: SecureStoreFault;
     slowCheckMs?: number;
   } = {},
@@ -96,7 +98,7 @@ function setUp(
   const startHint = new MemoryStartHintStore();
   // The push service yields none when notifications are not allowed: the installation token stands in.
   const firebase = new FirebaseRepository(
-    new MemoryPushMessaging(options.pushTokens ?? ['push-1']),
+    options.push ?? new MemoryPushMessaging(options.pushTokens ?? ['push-1']),
     new LocalPushMessaging(store),
   );
   const logLines: string[] = [];
@@ -141,6 +143,27 @@ async function run(bloc: AuthBloc, event: Parameters<AuthBloc['add']>[0]): Promi
 }
 
 describe('AuthBloc', () => {
+  it('tells the backend the push token of a permission the pupil granted only after the sign-in went out', async () => {
+    backendMode = 'up';
+    // Until the pupil answers, the push service yields none; then it does.
+    let answer!: (permission: 'granted') => void;
+    const push = new MemoryPushMessaging([null, 'push-after-allowing']);
+    push.requestPermission = () => new Promise((resolve) => (answer = resolve));
+    const { bloc, classes } = setUp({ apiUrl: `${backend.origin}/`, push });
+    const before = backend.requests.length;
+    await run(bloc, new AuthSignInEvent('pupil.en', 'password'));
+    expect(classes()).toEqual([AuthLoadingState, AuthSignedInState]);
+    answer('granted');
+    await expect
+      .poll(() =>
+        backend.requests.slice(before).map((request) => [request.url, JSON.parse(request.body.toString()).deviceToken]),
+      )
+      .toEqual([
+        ['/authentication/login', expect.stringMatching(/^installation-/)],
+        ['/authentication/validateauthtokenandreturnuser', 'push-after-allowing'],
+      ]);
+  });
+
   it('fails the first start with an empty store without a message and without a request', async () => {
     const { bloc, classes, states, requests } = setUp();
     await run(bloc, new AuthLoadEvent());

@@ -131,7 +131,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   private async _signIn(event: AuthSignInEvent, emit: Emitter<AuthState>): Promise<void> {
     emit(new AuthLoadingState());
     // Asked from the pupil's press, never waited for: a refusal keeps the installation token.
-    this.firebaseRepository.requestPermission().catch(() => undefined);
+    const permission = this.firebaseRepository.requestPermission().catch(() => 'denied' as const);
     try {
       const appVersion = await this.versionRepository.getAppVersion();
       const deviceToken = await this.firebaseRepository.getToken();
@@ -140,9 +140,21 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       );
       this.localizationBloc.add(new LocalizationChangeEvent(user.shortLanguage));
       emit(new AuthSignedInState(user, this.usersRepository.sessionStored));
+      void this._sendPushTokenOnceAllowed(permission);
     } catch (error) {
       emit(failureStateOf(error));
     }
+  }
+
+  /**
+   * A permission granted only after the sign-in went out (the pupil answered the prompt later)
+   * gives a push token that the sign-in could not carry: a session check tells the backend now,
+   * so that messages reach this device already in this run.
+   */
+  private async _sendPushTokenOnceAllowed(permission: Promise<string>): Promise<void> {
+    if ((await permission) !== 'granted' || this.firebaseRepository.hasPushToken) return;
+    if (!(this.state instanceof AuthSignedInState)) return;
+    await this.usersRepository.check().catch(() => undefined);
   }
 
   /** Leaves at once; the backend call and the removal of the local token run on. */

@@ -5,7 +5,8 @@ import { useLookup } from '../../platform/lookup/lookup_context';
 import { useNavigator } from '../../platform/navigation/navigator_context';
 import { useBlocState } from '../../platform/state/react_bindings';
 import { Icons } from '../icons';
-import { useLocalization } from '../localization/localization_provider';
+import { useLanguageCode, useLocalization } from '../localization/localization_provider';
+import { pluralText } from '../localization/plural_texts';
 import { Icon } from './icon';
 import { OfflineIndicator } from './offline_indicator';
 import { OutboxUnreadableNote } from './outbox_entry_view';
@@ -22,6 +23,7 @@ export function SignedInUserHeader() {
   const waiting = outbox.waitingCount;
   const navigator = useNavigator();
   const texts = useLocalization();
+  const languageCode = useLanguageCode();
 
   // The pupil is only known while signed in; "/main" is left at once on sign-out.
   if (!(state instanceof AuthSignedInState)) return null;
@@ -40,7 +42,7 @@ export function SignedInUserHeader() {
           <p className={styles.school}>{user.institutionName}</p>
           {waiting > 0 && (
             <p className={styles.waiting} role="status" data-testid="outbox-waiting">
-              {`${texts.waitingToSend}: ${waiting}`}
+              {pluralText(languageCode, 'itemsWaitingToSend', waiting)}
             </p>
           )}
           {outbox.unreadable.map((idempotencyKey) => (

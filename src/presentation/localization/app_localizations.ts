@@ -64,8 +64,10 @@ const kBosnianTexts = {
   accessNotAllowed: 'Nemate dozvolu za pristup aplikaciji.',
   wrongCredentials: 'Korisničko ime ili lozinka nisu tačni.',
   somethingWentWrong: 'Dogodila se greška, molimo pokušajte ponovo.',
+  appCouldNotStart: 'Aplikacija se nije mogla pokrenuti.',
   loadFailed: 'Podaci se nisu mogli učitati.',
   tryAgain: 'Pokušajte ponovo',
+  moreNewsWhenOnline: 'Još vijesti će se učitati kad se veza vrati.',
   username: 'Korisničko ime',
   password: 'Lozinka',
   signIn: 'Prijava',
@@ -112,7 +114,7 @@ const kBosnianTexts = {
   openInBrowser: 'Otvori u pregledniku',
   downloadFailed: 'Preuzimanje nije uspjelo. Dodirnite za ponovni pokušaj.',
   openDocument: 'Otvori',
-  // Writes kept on the device until they can be sent. {count} is a number.
+  // Writes kept on the device until they can be sent (their counts: plural_texts).
   waitingToSend: 'Čeka slanje',
   sending: 'Slanje…',
   waitingToRemove: 'Bit će uklonjeno kad se veza vrati',
@@ -120,8 +122,15 @@ const kBosnianTexts = {
   edit: 'Uredi',
   discard: 'Odbaci',
   writeUnreadable: 'Stavka koja čeka slanje nije mogla biti pročitana.',
-  oneUnsentItemWillBeLost: 'Jedna neposlana stavka bit će izgubljena.',
-  unsentItemsWillBeLost: 'Neposlane stavke koje će biti izgubljene: {count}.',
+  // The profile's notifications row and what it says under its name.
+  notifications: 'Obavještenja',
+  notificationsOn: 'Uključena',
+  notificationsOff: 'Isključena: dodirnite za uključivanje',
+  notificationsTurningOn: 'Uključivanje…',
+  notificationsBlocked: 'Preglednik ih blokira: dozvolite ih u postavkama stranice',
+  notificationsNeedHomeScreen: 'Na iPhoneu i iPadu: prvo dodajte aplikaciju na početni ekran',
+  notificationsUnavailable: 'Nisu dostupna u ovom pregledniku',
+  notificationsFailed: 'Nije ih bilo moguće uključiti. Dodirnite za ponovni pokušaj.',
 } as const;
 
 export type TextKey = keyof typeof kBosnianTexts;
@@ -185,8 +194,10 @@ const kEnglishTexts: AppLocalizations = {
   accessNotAllowed: 'You are not allowed to access the application.',
   wrongCredentials: 'Username or password is not correct.',
   somethingWentWrong: 'Something went wrong. Please try again.',
+  appCouldNotStart: 'The app could not start.',
   loadFailed: 'The data could not be loaded.',
   tryAgain: 'Try again',
+  moreNewsWhenOnline: 'More news will load when the connection is back.',
   username: 'Username',
   password: 'Password',
   signIn: 'Sign in',
@@ -235,8 +246,14 @@ const kEnglishTexts: AppLocalizations = {
   edit: 'Edit',
   discard: 'Discard',
   writeUnreadable: 'A write waiting to be sent could not be read.',
-  oneUnsentItemWillBeLost: '1 unsent item will be lost.',
-  unsentItemsWillBeLost: '{count} unsent items will be lost.',
+  notifications: 'Notifications',
+  notificationsOn: 'On',
+  notificationsOff: 'Off: tap to turn them on',
+  notificationsTurningOn: 'Turning on…',
+  notificationsBlocked: 'Blocked by the browser: allow them in the site’s settings',
+  notificationsNeedHomeScreen: 'On iPhone and iPad: add the app to the home screen first',
+  notificationsUnavailable: 'Not available in this browser',
+  notificationsFailed: 'They could not be turned on. Tap to try again.',
 };
 
 /** The keys whose Serbian text differs from the Bosnian one, with the Serbian text. */
@@ -249,11 +266,13 @@ export const kSerbianDifferences = {
   taskStatusEvaluated: 'Ocenjen',
   reminders: 'Podsetnici',
   modifiedDate: 'Datum izmene',
+  moreNewsWhenOnline: 'Još vesti će se učitati kad se veza vrati.',
+  pageOpensInBrowser: 'Ova stranica se otvara u pregledaču.',
+  openInBrowser: 'Otvori u pregledaču',
   downloadFailed: 'Preuzimanje nije uspelo. Dodirnite za ponovni pokušaj.',
   waitingToRemove: 'Biće uklonjeno kad se veza vrati',
   sendRefused: 'Nije poslato: škola to nije prihvatila.',
-  oneUnsentItemWillBeLost: 'Jedna neposlata stavka biće izgubljena.',
-  unsentItemsWillBeLost: 'Neposlate stavke koje će biti izgubljene: {count}.',
+  notifications: 'Obaveštenja',
 } as const satisfies Partial<AppLocalizations>;
 
 export const kCatalogue: Readonly<Record<LanguageCode, AppLocalizations>> = Object.freeze({

@@ -34,6 +34,7 @@ import { lazyScreen } from '../lazy_screen';
 import styles from './announcement_details_page.module.css';
 import { photosButtonProps } from './photo_pager_button';
 import pagerStyles from './photo_pager.module.css';
+import { useFreshWhenOnline } from '../common/use_fresh_when_online';
 
 /** At most this many dots of the photo pager are visible at once. */
 const kMaxVisibleDots = 5;
@@ -119,7 +120,9 @@ export function AnnouncementDetailsPage({ announcement }: { announcement: Announ
     () => new AnnouncementContentBloc(announcementsRepository, errorHandlingRepository),
     _load,
   );
-  const state = useBlocState(_announcementContentBloc);
+  const state = useFreshWhenOnline(useBlocState(_announcementContentBloc), AnnouncementContentLoadingState, () =>
+    _load(_announcementContentBloc),
+  );
   const [page, setPage] = useState(0);
   const reducedMotion = useMediaQuery(kReducedMotionQuery);
 

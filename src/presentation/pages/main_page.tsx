@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { AuthBloc } from '../../blocs/auth/auth_bloc';
 import { OutboxBloc } from '../../blocs/outbox/outbox_bloc';
+import { SyllabusesBloc } from '../../blocs/syllabuses/syllabuses_bloc';
 import { AuthFailureState, AuthSignedInState, AuthSignedOutState, type AuthState } from '../../blocs/auth/auth_state';
 import { NavigationBloc } from '../../blocs/navigation/navigation_bloc';
 import { NavigationChangePageEvent } from '../../blocs/navigation/navigation_event';
@@ -46,8 +47,10 @@ const _pages: readonly _PageItem[] = [
 export function MainPage() {
   const navigationBloc = useLookup(NavigationBloc);
   const authBloc = useLookup(AuthBloc);
-  // Made with the signed-in shell: from here on the outbox sends what waits, from earlier runs too.
+  // Made with the signed-in shell: from here on the outbox sends what waits, from earlier runs too,
+  // and the course list loads once, so that the editors and filters have it offline as well.
   useLookup(OutboxBloc);
+  useLookup(SyllabusesBloc);
   const navigator = useNavigator();
   const texts = useLocalization();
   const { index } = useBlocState(navigationBloc);
