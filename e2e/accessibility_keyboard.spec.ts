@@ -8,7 +8,8 @@ import { unique } from './questions_helpers';
  * comments on a task, downloads its document and signs out, always seeing where the focus is.
  */
 
-const t = kCatalogue.bs;
+// pupil.hr: a thread of its own (the journeys that count a task's comments read pupil.bs's).
+const t = kCatalogue.hr;
 
 /** Whether the focused control (or the field box around a focused input) shows a ring of 2 px or more. */
 async function focusIsMarked(page: Page): Promise<boolean> {
@@ -50,7 +51,7 @@ test('the keyboard alone signs in, opens a tab and a task, comments, downloads a
 
   // Sign-in: the fields, then Enter.
   await tabTo(page, username);
-  await page.keyboard.type('pupil.bs');
+  await page.keyboard.type('pupil.hr');
   await tabTo(page, page.getByLabel(t.password, { exact: true }));
   await page.keyboard.type(kDemoPassword);
   await page.keyboard.press('Enter');

@@ -1,7 +1,6 @@
 import { Assets, assetUrl } from '../assets';
 import { formatted } from '../extensions/num_extensions';
 import styles from './grade_indicator.module.css';
-import hidden from './visually_hidden.module.css';
 
 /** The grade rounded to a whole number, halves away from zero (4.5 -> 5, -1.5 -> -2). */
 export function roundHalfAwayFromZero(value: number): number {
@@ -40,15 +39,19 @@ const rem = (px: number) => `${px / 16}rem`;
 
 /**
  * The grade picture at `size` by `size` with the grade written on it with two decimals. Both grow
- * with the pupil's text size, so that the grade stays whole inside the ring. `label` (the word for a
- * grade) is read before the number, out of sight.
+ * with the pupil's text size, so that the grade stays whole inside the ring. With `label` (the word
+ * for a grade), screen readers read the two together.
  */
 export function GradeIndicator({ grade, size, label }: { grade: number; size: number; label?: string }) {
   return (
-    <div className={styles.indicator} style={{ width: rem(size), height: rem(size) }}>
+    <div
+      className={styles.indicator}
+      style={{ width: rem(size), height: rem(size) }}
+      // What the number is, for screen readers: "Grade 4.00" rather than a number alone.
+      role={label ? 'img' : undefined}
+      aria-label={label ? `${label} ${formatted(grade)}` : undefined}
+    >
       <img className={styles.picture} src={assetUrl(gradePicture(grade))} alt="" width={size} height={size} />
-      {/* What the number is, for screen readers: "Grade 4.00" rather than a number alone. */}
-      {label && <span className={hidden.hidden}>{`${label} `}</span>}
       <span className={styles.value} style={{ fontSize: rem(gradeTextSize(size)) }}>
         {formatted(grade)}
       </span>

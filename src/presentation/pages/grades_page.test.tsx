@@ -78,12 +78,14 @@ describe('GradesPage', () => {
     expect(indicators(average)).toEqual(['4.50 a']);
     const courses = screen.getAllByTestId('course-grade');
     expect(courses.map((course) => course.textContent)).toEqual([
-      'MatematikaGrade 5.00',
-      'BiologijaGrade 4.00',
-      'Likovna kulturaGrade 0.00',
+      'Matematika5.00',
+      'Biologija4.00',
+      'Likovna kultura0.00',
     ]);
-    expect(indicators(courses[2]!)).toEqual(['Grade 0.00 f']);
+    expect(indicators(courses[2]!)).toEqual(['0.00 f']);
     expect(screen.getByRole('heading', { name: 'Grades' })).toBeInTheDocument();
+    // Read with what they are: the course's button says "Grade 5.00", not the number alone.
+    expect(within(courses[0]!).getByRole('button', { name: 'Matematika Grade 5.00' })).toBeInTheDocument();
   });
 
   it('shows 0.00 as the average when no course has a final grade', async () => {
@@ -102,11 +104,8 @@ describe('GradesPage', () => {
     fireEvent.click(mathButton);
     expect(mathButton).toHaveAttribute('aria-expanded', 'true');
     const rows = within(math!).getAllByRole('listitem');
-    expect(rows.map((row) => row.textContent)).toEqual([
-      'Test2026-10-08Grade 5.00',
-      'Usmeno odgovaranje2026-11-05Grade 3.00',
-    ]);
-    expect(indicators(rows[1]!)).toEqual(['Grade 3.00 c']);
+    expect(rows.map((row) => row.textContent)).toEqual(['Test2026-10-085.00', 'Usmeno odgovaranje2026-11-053.00']);
+    expect(indicators(rows[1]!)).toEqual(['3.00 c']);
     fireEvent.click(rows[0]!);
     expect(within(math!).queryAllByRole('listitem')).toHaveLength(0);
 
