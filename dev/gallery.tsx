@@ -50,9 +50,7 @@ import { SystemViewerProvider } from '../src/presentation/common/system_viewer_c
 import { TextFormField } from '../src/presentation/common/text_form_field';
 import { Icons } from '../src/presentation/icons';
 import { LocalizationProvider, useLocalization } from '../src/presentation/localization/localization_provider';
-import type { AppTheme } from '../src/presentation/themes/app_theme';
-import { kDarkTheme } from '../src/presentation/themes/dark';
-import { kLightTheme } from '../src/presentation/themes/light';
+import { themeOf } from '../src/presentation/themes/theme_of';
 import { ThemeProvider } from '../src/presentation/themes/theme_provider';
 import { createMemoryDevices } from '../src/testing/memory_devices';
 import { ApiException } from '../src/utilities/api_types';
@@ -478,19 +476,22 @@ interface Lookups {
   readonly empty: Lookup;
 }
 
+/** One appearance and language of the gallery (the device's contrast setting reaches it through the stylesheet). */
 function Panel({
   id,
   label,
-  theme,
+  brightness,
   languageCode,
   lookups,
 }: {
   id: string;
   label: string;
-  theme: AppTheme;
+  /** A stored brightness index: 1 light, 0 dark. */
+  brightness: number;
   languageCode: string;
   lookups: Lookups;
 }) {
+  const theme = themeOf(brightness);
   const [navigator] = useState(() => {
     const created = new Navigator(() => () => <GalleryPage panelId={id} lookups={lookups} />);
     void created.pushNamed('/');
@@ -518,10 +519,10 @@ function Panel({
 }
 
 const kPanels = [
-  { id: 'light-en', label: 'Light, English', theme: kLightTheme, languageCode: 'en' },
-  { id: 'dark-bs', label: 'Dark, Bosnian', theme: kDarkTheme, languageCode: 'bs' },
-  { id: 'dark-en', label: 'Dark, English', theme: kDarkTheme, languageCode: 'en' },
-  { id: 'light-bs', label: 'Light, Bosnian', theme: kLightTheme, languageCode: 'bs' },
+  { id: 'light-en', label: 'Light, English', brightness: 1, languageCode: 'en' },
+  { id: 'dark-bs', label: 'Dark, Bosnian', brightness: 0, languageCode: 'bs' },
+  { id: 'dark-en', label: 'Dark, English', brightness: 0, languageCode: 'en' },
+  { id: 'light-bs', label: 'Light, Bosnian', brightness: 1, languageCode: 'bs' },
 ] as const;
 
 async function main(): Promise<void> {

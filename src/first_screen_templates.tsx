@@ -7,7 +7,6 @@ import { FormController } from './presentation/common/form';
 import {
   firstScreenTemplateId,
   kFirstScreenElementId,
-  themeStyleAttribute,
   type FirstScreen,
 } from './presentation/first_screen/first_screen';
 import { kSupportedLanguages } from './presentation/localization/language_codes';
@@ -68,25 +67,14 @@ export function firstScreenMarkup(screen: FirstScreen): string {
   return markup.replace(kPicturePreloads, '');
 }
 
-/** The outermost box of a screen's markup (the theme's) and its style, the theme's custom properties. */
-const kThemeStyle = /^(<div [^>]*?) style="([^"]*)"/;
-
 /**
  * The page's first-screen element and the templates of its screens, drawn at build time; the page
- * picks one before its first paint. The theme's style, most of each screen's markup, is kept once
- * per appearance on the element, and put back on the screen as it is drawn.
+ * picks one before its first paint. Each screen's box names its appearance, which the stylesheet of
+ * the themes colours (in the device's contrast setting too).
  */
 export function renderFirstScreens(): string {
-  const themeStyles = new Map<Appearance, string>();
-  const templates = kFirstScreens.map((screen) => {
-    const match = kThemeStyle.exec(firstScreenMarkup(screen));
-    if (!match) throw new Error(`The ${firstScreenTemplateId(screen)} screen has no themed box around it`);
-    const [whole, box, style] = match as unknown as [string, string, string];
-    themeStyles.set(screen.appearance, style);
-    return `<template id="${firstScreenTemplateId(screen)}">${box}${match.input.slice(whole.length)}</template>`;
-  });
-  const styles = [...themeStyles]
-    .map(([appearance, style]) => ` ${themeStyleAttribute(appearance)}="${style}"`)
-    .join('');
-  return `<div id="${kFirstScreenElementId}"${styles}></div>${templates.join('')}`;
+  const templates = kFirstScreens.map(
+    (screen) => `<template id="${firstScreenTemplateId(screen)}">${firstScreenMarkup(screen)}</template>`,
+  );
+  return `<div id="${kFirstScreenElementId}"></div>${templates.join('')}`;
 }

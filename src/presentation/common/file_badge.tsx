@@ -25,11 +25,11 @@ export function FileBadge({
       data-badge={link ? 'link' : picture ? extension : 'document'}
     >
       {link ? (
-        <Icon codePoint={Icons.link} size={28} color="var(--zm-primary)" />
+        <Icon codePoint={Icons.link} size={28} color="var(--zm-primary-text)" />
       ) : picture ? (
         <img className={styles.picture} src={assetUrl(picture)} alt="" />
       ) : (
-        <Icon codePoint={Icons.document} size={28} color="var(--zm-primary)" />
+        <Icon codePoint={Icons.document} size={28} color="var(--zm-primary-text)" />
       )}
     </span>
   );

@@ -27,6 +27,7 @@ import { FileBadge } from './file_badge';
 import { Icon } from './icon';
 import { KeptAnswerBanner } from './kept_answer_banner';
 import { NoResults } from './no_results';
+import { quarterPercent, useAnnounced } from './announcer';
 import { DeterminateProgressRing, ProgressRing } from './progress_indicator';
 import { useOpenWithSystemViewer } from './system_viewer_context';
 import styles from './files_explorer.module.css';
@@ -147,6 +148,15 @@ function FileRow({
   const downloading = tracksDownload && download instanceof FileDownloadDownloadingState;
   const downloaded = tracksDownload && download instanceof FileDownloadDownloadedState ? download : null;
   const failed = tracksDownload && download instanceof FileDownloadFailureState;
+
+  // How far the download got, told by the quarter and at its end: not each chunk.
+  useAnnounced(
+    downloading
+      ? `${file.name}: ${quarterPercent(progressOf(download))}`
+      : downloaded
+        ? `${file.name}: ${quarterPercent(1)}`
+        : null,
+  );
 
   // A document downloaded in this opening of the list opens from its copy, with this new tap.
   const open = downloaded ? () => void onOpen(downloaded.path).then((opened) => setWaitsForTap(!opened)) : onPressed;

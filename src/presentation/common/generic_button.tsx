@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { cssColorOf, type ColorValue } from './css_color';
+import { quarterPercent, useAnnounced } from './announcer';
 import { ProgressRing } from './progress_indicator';
 import styles from './generic_button.module.css';
 
@@ -35,8 +36,11 @@ export function GenericButton({
   const hasProgress = progress !== undefined && progress !== null;
   const showRing = loading && !hasProgress;
   const showBar = loading && hasProgress && !Number.isNaN(progress);
-  const foreground = outlined ? 'var(--zm-primary)' : '#fff';
-  const style: CSSProperties = { height, maxHeight: height };
+  // An upload's progress, told by the quarter.
+  useAnnounced(showBar ? `${label}: ${quarterPercent(progress)}` : null);
+  const foreground = outlined ? 'var(--zm-primary-text)' : '#fff';
+  // At least `height`: a label that takes two lines (a larger text size, a narrow screen) is not cut.
+  const style: CSSProperties = { minHeight: height };
   const background = cssColorOf(backgroundColor);
   if (background) style.background = background;
   const className = outlined ? `${styles.button} ${styles.outlined}` : styles.button;

@@ -34,12 +34,25 @@ function gradeTextSize(size: number): number {
   return Math.min(14, size / 4);
 }
 
-/** The grade picture at `size` by `size` with the grade written on it with two decimals. */
-export function GradeIndicator({ grade, size }: { grade: number; size: number }) {
+/** A length in rem: the same at the browser's default text size of 16 px, and growing with a larger one. */
+const rem = (px: number) => `${px / 16}rem`;
+
+/**
+ * The grade picture at `size` by `size` with the grade written on it with two decimals. Both grow
+ * with the pupil's text size, so that the grade stays whole inside the ring. With `label` (the word
+ * for a grade), screen readers read the two together.
+ */
+export function GradeIndicator({ grade, size, label }: { grade: number; size: number; label?: string }) {
   return (
-    <div className={styles.indicator} style={{ width: size, height: size }}>
+    <div
+      className={styles.indicator}
+      style={{ width: rem(size), height: rem(size) }}
+      // What the number is, for screen readers: "Grade 4.00" rather than a number alone.
+      role={label ? 'img' : undefined}
+      aria-label={label ? `${label} ${formatted(grade)}` : undefined}
+    >
       <img className={styles.picture} src={assetUrl(gradePicture(grade))} alt="" width={size} height={size} />
-      <span className={styles.value} style={{ fontSize: gradeTextSize(size) }}>
+      <span className={styles.value} style={{ fontSize: rem(gradeTextSize(size)) }}>
         {formatted(grade)}
       </span>
     </div>

@@ -38,12 +38,12 @@ const context = { localization: kCatalogue.en, theme: CustomWidgetThemeData.ligh
 
 describe('LeadingItem', () => {
   it.each([
-    [0, 'Announcement', Icons.news, 0xff3578bc, 0xffeaf6fc],
-    [1, 'Information', 0xe91f, 0xff32b256, 0xffe1fce8],
+    [0, 'Announcement', Icons.news, 0xff3271b1, 0xffeaf6fc],
+    [1, 'Information', 0xe91f, 0xff247f3d, 0xffe1fce8],
     [2, 'Results', 0xe922, 0xff0a3662, 0xffe1f2fc],
-    [3, 'Exam term', 0xe921, 0xff8160df, 0xffeaebff],
-    [4, 'Warning', 0xe920, 0xffeb8711, 0xfffaead7],
-    [5, 'Error', 0xe920, 0xffff2825, 0xffffe6e6],
+    [3, 'Exam term', 0xe921, 0xff734edb, 0xffeaebff],
+    [4, 'Warning', 0xe920, 0xff9b590b, 0xfffaead7],
+    [5, 'Error', 0xe920, 0xffd50300, 0xffffe6e6],
   ])('announcement type %i: %s', (code, label, icon, color, background) => {
     expect(LeadingItem.getForAnnouncement(context, announcement(code))).toEqual(
       new LeadingItem(label, icon, color, background),
@@ -51,11 +51,11 @@ describe('LeadingItem', () => {
   });
 
   it.each([
-    [0, 'Evaluated', 0xe92d, 0xff32b256, 0xffe1fce8],
-    [1, 'Under review', 0xe92f, 0xffeb8711, 0xfffaead7],
-    [2, 'Active', 0xe92c, 0xff3578bc, 0xffeaf6fc],
-    [3, 'Reviewed', 0xe92d, 0xff8160df, 0xffeaebff],
-    [4, 'Rejected', 0xe92e, 0xffff2825, 0xffffe6e6],
+    [0, 'Evaluated', 0xe92d, 0xff247f3d, 0xffe1fce8],
+    [1, 'Under review', 0xe92f, 0xff9b590b, 0xfffaead7],
+    [2, 'Active', 0xe92c, 0xff3271b1, 0xffeaf6fc],
+    [3, 'Reviewed', 0xe92d, 0xff734edb, 0xffeaebff],
+    [4, 'Rejected', 0xe92e, 0xffd50300, 0xffffe6e6],
   ])('task status %i: %s', (code, label, icon, color, background) => {
     expect(LeadingItem.getForTask(context, task(code))).toEqual(new LeadingItem(label, icon, color, background));
   });
@@ -82,7 +82,9 @@ describe('LeadingItem', () => {
     );
     const box = screen.getByTestId('leading-item');
     expect(box).toHaveTextContent('Obavest');
-    expect(box).toHaveStyle({ backgroundColor: '#eaf6fc' });
-    expect(screen.getByText('Obavest')).toHaveStyle({ color: '#3578bc' });
+    // The shared colours by a custom property that holds them (the stylesheet's stronger steps reach
+    // it), with the colours themselves where no stylesheet is.
+    expect(box.style.backgroundColor).toMatch(/^var\(--zm-[a-z-]+-color, #eaf6fc\)$/);
+    expect(screen.getByText('Obavest').style.color).toMatch(/^var\(--zm-[a-z-]+-color, #3271b1\)$/);
   });
 });

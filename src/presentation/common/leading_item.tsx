@@ -3,7 +3,8 @@ import type { TaskModel } from '../../models/task_model';
 import { Icons } from '../icons';
 import type { AppLocalizations } from '../localization/app_localizations';
 import { useLocalization } from '../localization/localization_provider';
-import { cssColor, type Color } from '../themes/color';
+import type { Color } from '../themes/color';
+import { colorVarOf } from '../themes/theme_vars';
 import type { CustomWidgetThemeData } from '../themes/custom';
 import { useCustomWidgetTheme } from '../themes/theme_provider';
 import { Icon } from './icon';
@@ -134,9 +135,14 @@ export class LeadingItem {
  */
 export function LeadingItemBox({ item }: { item: LeadingItem | null }) {
   if (!item) return <div className={styles.box} data-testid="leading-item" />;
-  const color = cssColor(item.color);
+  // As the custom properties of the colours' fields: the device's contrast setting reaches them.
+  const color = colorVarOf(item.color);
   return (
-    <div className={styles.box} style={{ backgroundColor: cssColor(item.backgroundColor) }} data-testid="leading-item">
+    <div
+      className={styles.box}
+      style={{ backgroundColor: colorVarOf(item.backgroundColor) }}
+      data-testid="leading-item"
+    >
       <Icon codePoint={item.icon} size={24} color={color} />
       <span className={styles.label} style={{ color }}>
         {item.label}

@@ -51,6 +51,31 @@ describe('OptionsButton', () => {
     expect(remove).not.toHaveBeenCalled();
   });
 
+  it('moves between the entries with the arrows, and Escape or Tab close it with the focus back on its button', () => {
+    const noop = vi.fn();
+    renderInApp(() => (
+      <OptionsButton
+        items={[new OptionButtonItem(0xe929, 'Remove', noop), new OptionButtonItem(0xe92a, 'Attachments', noop)]}
+      />
+    ));
+    const button = screen.getByRole('button', { name: 'More' });
+    for (const closing of ['Escape', 'Tab']) {
+      fireEvent.click(button);
+      const [remove, attachments] = screen.getAllByRole('menuitem');
+      expect(document.activeElement).toBe(remove);
+      fireEvent.keyDown(remove!, { key: 'ArrowDown' });
+      expect(document.activeElement).toBe(attachments);
+      fireEvent.keyDown(attachments!, { key: 'ArrowDown' });
+      expect(document.activeElement).toBe(remove);
+      fireEvent.keyDown(remove!, { key: 'End' });
+      expect(document.activeElement).toBe(attachments);
+      fireEvent.keyDown(attachments!, { key: closing });
+      expect(screen.queryByRole('menu')).toBeNull();
+      expect(document.activeElement).toBe(button);
+    }
+    expect(noop).not.toHaveBeenCalled();
+  });
+
   // A 30 px button near the right edge of a 390 × 844 screen; two entries need 112 px.
   it.each([
     ['with room below, below the button', 100, { top: 130, right: 20 }],

@@ -1,15 +1,15 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { createPortal } from 'react-dom';
 import { Icons } from '../icons';
 import { useLocalization } from '../localization/localization_provider';
-import { themeStyle, useAppTheme } from '../themes/theme_provider';
+import { colorVar } from '../themes/theme_vars';
+import { themeBox, useAppTheme } from '../themes/theme_provider';
 import { cssColorOf } from './css_color';
 import { Icon } from './icon';
 import type { OptionButtonItem } from './option_button_item';
 import iconButton from './icon_button.module.css';
 import styles from './options_button.module.css';
 
-const kGrey = '#9e9e9e';
 // The height of one entry and the menu's padding above and below them (options_button.module.css).
 const kEntryHeight = 48;
 const kMenuPadding = 8;
@@ -24,6 +24,28 @@ export function menuPosition(anchor: DOMRect, itemCount: number, viewport: { wid
   const fitsBelow = anchor.bottom + height <= viewport.height;
   if (fitsBelow || anchor.top < height) return { top: anchor.bottom, right };
   return { bottom: viewport.height - anchor.top, right };
+}
+
+/**
+ * The keys of an open menu: the arrows, Home and End move between its entries; Escape closes it, and
+ * so does Tab, which then goes on from the button that opened it.
+ */
+function onMenuKeyDown(event: KeyboardEvent, menu: HTMLElement | null, close: () => void): void {
+  if (event.key === 'Escape' || event.key === 'Tab') {
+    close();
+    return;
+  }
+  const entries = [...(menu?.querySelectorAll<HTMLElement>('[role="menuitem"]') ?? [])];
+  const current = entries.indexOf(document.activeElement as HTMLElement);
+  const next = {
+    ArrowDown: (current + 1) % entries.length,
+    ArrowUp: (current - 1 + entries.length) % entries.length,
+    Home: 0,
+    End: entries.length - 1,
+  }[event.key];
+  if (next === undefined || entries.length === 0) return;
+  event.preventDefault();
+  entries[next]?.focus();
 }
 
 /**
@@ -81,11 +103,11 @@ export function OptionsButton({ items }: { items: readonly OptionButtonItem[] })
         aria-expanded={anchor !== null}
         onClick={() => setAnchor(buttonRef.current?.getBoundingClientRect() ?? null)}
       >
-        <Icon codePoint={Icons.more} size={18} color={kGrey} />
+        <Icon codePoint={Icons.more} size={18} color={colorVar('moreIconColor')} />
       </button>
       {anchor &&
         createPortal(
-          <div style={themeStyle(theme)} onKeyDown={(event) => event.key === 'Escape' && close()}>
+          <div {...themeBox(theme)} onKeyDown={(event) => onMenuKeyDown(event, menuRef.current, close)}>
             <div className={styles.catcher} onClick={close} data-testid="menu-barrier" />
             <ul ref={menuRef} role="menu" aria-label={texts.more} className={styles.menu} style={position}>
               {items.map((item, index) => {

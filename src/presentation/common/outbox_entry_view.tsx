@@ -6,6 +6,7 @@ import { useBlocState } from '../../platform/state/react_bindings';
 import type { OutboxEntry } from '../../repositories/outbox_repository';
 import { useLocalization } from '../localization/localization_provider';
 import { kAttachmentLimitMegabytes } from '../pages/editor_parts';
+import { useAnnounced } from './announcer';
 import styles from './outbox_entry_view.module.css';
 
 /** The signed-in pupil's outbox entries that `belongs` picks, in the order they are sent. */
@@ -29,11 +30,13 @@ function EntryStatus({ entry, waitingText, onEdit }: { entry: OutboxEntry; waiti
   const outboxBloc = useLookup(OutboxBloc);
   const discard = () => outboxBloc.add(new OutboxDiscardEvent(entry.item.idempotencyKey));
   const { refusal } = entry.item;
+  const why =
+    refusal === 'tooLarge'
+      ? texts.attachmentsTooLarge.replace('{limit}', String(kAttachmentLimitMegabytes))
+      : texts.sendRefused;
+  // Each step of the write is told as it comes (a refusal is an alert of its own).
+  useAnnounced(refusal === null ? (entry.sending !== null ? texts.sending : waitingText) : null);
   if (refusal !== null) {
-    const why =
-      refusal === 'tooLarge'
-        ? texts.attachmentsTooLarge.replace('{limit}', String(kAttachmentLimitMegabytes))
-        : texts.sendRefused;
     return (
       <div className={styles.status}>
         <p role="alert" className={styles.refused}>

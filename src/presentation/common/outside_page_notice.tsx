@@ -16,7 +16,7 @@ export function OutsidePageNotice({ url }: { url: string }) {
   const launcher = useLookup(ExternalLauncherRepository);
   return (
     <div className={styles.notice} role="alert">
-      <Icon codePoint={Icons.link} size={28} color="var(--zm-primary)" />
+      <Icon codePoint={Icons.link} size={28} color="var(--zm-primary-text)" />
       <p className={styles.message}>{texts.pageOpensInBrowser}</p>
       <GenericButton label={texts.openInBrowser} outlined height={44} onPressed={() => void launcher.launch(url)} />
     </div>

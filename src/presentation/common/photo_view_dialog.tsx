@@ -1,12 +1,13 @@
 import { useState, type CSSProperties, type MouseEvent } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
-import { Zoom } from 'swiper/modules';
+import { Keyboard, Zoom } from 'swiper/modules';
 import 'swiper/css';
 import 'swiper/css/zoom';
 import type { Navigator } from '../../platform/navigation/navigator';
 import { useCloseRoute } from '../../platform/navigation/navigator_context';
 import { useLocalization } from '../localization/localization_provider';
 import { ProgressRing } from './progress_indicator';
+import { kReducedMotionQuery, useMediaQuery } from './use_media_query';
 import styles from './photo_view_dialog.module.css';
 
 /**
@@ -22,6 +23,7 @@ export function PhotoViewDialog({ photos, title }: { photos: readonly string[]; 
   const [transitionMs, setTransitionMs] = useState(0);
   const [loaded, setLoaded] = useState<ReadonlySet<number>>(new Set());
   const close = useCloseRoute();
+  const reducedMotion = useMediaQuery(kReducedMotionQuery);
   const markLoaded = (index: number) => setLoaded((previous) => new Set(previous).add(index));
   // A tap beside the photo (outside the dialog's content) closes the dialog.
   const onSlideClick = (event: MouseEvent) => {
@@ -32,8 +34,11 @@ export function PhotoViewDialog({ photos, title }: { photos: readonly string[]; 
       <h2 className={styles.title}>{title ?? texts.news}</h2>
       <Swiper
         className={styles.gallery}
-        modules={[Zoom]}
+        modules={[Zoom, Keyboard]}
         zoom={{ maxRatio: 4, minRatio: 1 }}
+        // The arrow keys page as a swipe does; at once where the device asks for less motion.
+        keyboard={{ enabled: true }}
+        speed={reducedMotion ? 0 : 300}
         initialSlide={0}
         resistance
         resistanceRatio={0.6}

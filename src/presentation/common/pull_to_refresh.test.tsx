@@ -24,7 +24,7 @@ function open() {
       <button onClick={onPressed}>Row</button>
     </PullToRefresh>,
   );
-  return { onRefresh, onPressed, area: screen.getByRole('generic', { name: 'News' }) };
+  return { onRefresh, onPressed, area: screen.getByRole('region', { name: 'News' }) };
 }
 
 function touchPull(area: Element, distance: number) {

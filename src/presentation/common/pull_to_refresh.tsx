@@ -35,7 +35,10 @@ export function PullToRefresh({
   onRefresh: () => void;
   children: ReactNode;
   className?: string;
-  /** The accessible name of the scrolled area. */
+  /**
+   * The accessible name of the scrolled area. A named area is a region that takes the focus, so that
+   * the keyboard can scroll it: for content without controls of its own to move through.
+   */
   label?: string;
   scrollRef?: RefObject<HTMLDivElement | null>;
   onScroll?: () => void;
@@ -117,7 +120,9 @@ export function PullToRefresh({
     <div
       ref={setArea}
       className={[styles.area, height > 0 ? styles.pulling : '', className ?? ''].join(' ')}
+      role={label ? 'region' : undefined}
       aria-label={label}
+      tabIndex={label ? 0 : undefined}
       data-testid="pull-to-refresh"
       onScroll={onScroll}
       onTouchStart={(event) => {
@@ -142,7 +147,7 @@ export function PullToRefresh({
       {height > 0 && (
         <div className={styles.indicator} style={{ height }} aria-hidden="true" data-testid="pull-indicator">
           <span style={{ opacity: Math.min(1, height / (kRefreshDistance * kDamping)) }}>
-            <ProgressRing size={24} color="var(--zm-primary)" />
+            <ProgressRing size={24} />
           </span>
         </div>
       )}

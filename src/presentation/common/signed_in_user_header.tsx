@@ -50,7 +50,7 @@ export function SignedInUserHeader() {
           ))}
         </div>
         <button type="button" className={styles.reminders} aria-label={texts.reminders} onClick={_onRemindersPressed}>
-          <Icon codePoint={Icons.reminders} size={20} color="var(--zm-primary)" />
+          <Icon codePoint={Icons.reminders} size={20} color="var(--zm-primary-text)" />
         </button>
       </div>
       <OfflineIndicator />

@@ -66,7 +66,7 @@ export function SyllabusesBottomSheet({
               key={syllabus.syllabusID}
               label={syllabus.courseName}
               icon={selected ? Icons.close : undefined}
-              color={selected ? 'var(--zm-primary)' : undefined}
+              color={selected ? 'var(--zm-primary-text)' : undefined}
               pressed={selected}
               onPressed={() => press(syllabus)}
             />

@@ -21,14 +21,6 @@ export const kAppRootElementId = 'root';
 export const kShownAttribute = 'data-shown';
 export const kPressesAttribute = 'data-presses';
 
-/**
- * The attribute of the first screen's element that holds an appearance's style (its theme's custom
- * properties): kept once for all the screens, whose templates leave it out of their outermost box.
- */
-export function themeStyleAttribute(appearance: Appearance): string {
-  return `data-${appearance}-theme`;
-}
-
 export function firstScreenOf(hint: StartHint): FirstScreen {
   return {
     kind: hint.signedIn ? 'splash' : 'sign-in',

@@ -13,9 +13,9 @@ const SIGN_IN_FORM = `<form>
 function writePage(): void {
   document.documentElement.lang = 'bs';
   document.body.innerHTML = `
-    <div id="first-screen" data-light-theme="--background: white" data-dark-theme="--background: black"></div>
-    <template id="first-screen-sign-in-en-dark"><div class="screen">${SIGN_IN_FORM}</div></template>
-    <template id="first-screen-splash-light"><div class="screen splash"></div></template>
+    <div id="first-screen"></div>
+    <template id="first-screen-sign-in-en-dark"><div class="screen" data-brightness="dark">${SIGN_IN_FORM}</div></template>
+    <template id="first-screen-splash-light"><div class="screen splash" data-brightness="light"></div></template>
     <div id="root"></div>`;
 }
 
@@ -43,9 +43,8 @@ describe('the first screen drawn before the app runs', () => {
     showFirstScreen(document, { signedIn: false, languageCode: 'en', brightness: 0 });
 
     expect(firstScreen().getAttribute(kShownAttribute)).toBe('sign-in');
-    expect(firstScreen().firstElementChild!.getAttribute('style')).toBe('--background: black');
-    // The appearances' styles are read once: no copy of them stays on the page.
-    expect(firstScreen().hasAttribute('data-light-theme')).toBe(false);
+    // The box names its appearance, which the themes' stylesheet colours.
+    expect(firstScreen().firstElementChild!.getAttribute('data-brightness')).toBe('dark');
     expect(document.documentElement.lang).toBe('en');
     expect(document.getElementById('root')!.hidden).toBe(true);
   });

@@ -8,7 +8,6 @@ import {
   kPressesAttribute,
   kShownAttribute,
   parsePresses,
-  themeStyleAttribute,
   withPress,
 } from './first_screen';
 
@@ -47,8 +46,6 @@ export function showFirstScreen(page: Document, hint: StartHint): void {
   const root = page.getElementById(kAppRootElementId);
   if (!(template instanceof HTMLTemplateElement) || !container || !root) return;
   const drawn = template.content.cloneNode(true) as DocumentFragment;
-  drawn.firstElementChild?.setAttribute('style', container.getAttribute(themeStyleAttribute(screen.appearance)) ?? '');
-  for (const appearance of ['light', 'dark'] as const) container.removeAttribute(themeStyleAttribute(appearance));
   rememberPresses(container);
   container.setAttribute(kShownAttribute, screen.kind);
   container.append(drawn);

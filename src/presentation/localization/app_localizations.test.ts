@@ -33,6 +33,7 @@ describe('text catalogue', () => {
       averageGrade: 'Prosečna ocena',
       news: 'Vesti',
       grades: 'Ocene',
+      grade: 'Ocena',
       announcementTypeAnnouncement: 'Obavest',
       taskStatusEvaluated: 'Ocenjen',
       reminders: 'Podsetnici',

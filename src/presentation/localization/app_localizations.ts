@@ -99,6 +99,9 @@ const kBosnianTexts = {
   attachmentsTooLarge: 'Prilozi su preveliki: jedna datoteka može imati najviše {limit} MB.',
   // Accessible names of controls that show only a glyph.
   back: 'Nazad',
+  photos: 'Fotografije',
+  // Read before a grade's number, which the screen shows alone on its badge.
+  grade: 'Ocjena',
   close: 'Zatvori',
   more: 'Više',
   download: 'Preuzmi',
@@ -223,6 +226,8 @@ const kEnglishTexts: AppLocalizations = {
   attachmentsTooLarge: 'The attachments are too large: one file may be at most {limit} MB.',
   // Accessible names of controls that show only a glyph.
   back: 'Back',
+  photos: 'Photos',
+  grade: 'Grade',
   close: 'Close',
   more: 'More',
   download: 'Download',
@@ -256,6 +261,7 @@ export const kSerbianDifferences = {
   averageGrade: 'Prosečna ocena',
   news: 'Vesti',
   grades: 'Ocene',
+  grade: 'Ocena',
   announcementTypeAnnouncement: 'Obavest',
   taskStatusEvaluated: 'Ocenjen',
   reminders: 'Podsetnici',

@@ -28,9 +28,11 @@ import { KeptAnswerBanner } from '../common/kept_answer_banner';
 import { isSet } from '../extensions/string_extensions';
 import { Icons } from '../icons';
 import { useLocalization } from '../localization/localization_provider';
+import { kReducedMotionQuery, useMediaQuery } from '../common/use_media_query';
 import { announcementAuthorLine } from './announcement_row';
 import { lazyScreen } from '../lazy_screen';
 import styles from './announcement_details_page.module.css';
+import { photosButtonProps } from './photo_pager_button';
 import pagerStyles from './photo_pager.module.css';
 import { useFreshWhenOnline } from '../common/use_fresh_when_online';
 
@@ -67,7 +69,7 @@ function _FirstPhoto({
     <div
       className={`${pagerStyles.pager} ${pagerStyles.slide}`}
       onClick={onPressed}
-      aria-label={label}
+      {...photosButtonProps(label, onPressed)}
       data-testid="photo-pager"
     >
       <img className={pagerStyles.photo} src={photo.photoUrl} alt="" draggable={false} />
@@ -80,6 +82,8 @@ function _FirstPhoto({
 const _PhotoPager = function HeaderPhotos(props: {
   photos: readonly AnnouncementPhotoModel[];
   label: string;
+  /** Pages at once where the device asks for less motion. */
+  reducedMotion: boolean;
   onPageChanged: (page: number) => void;
   onPressed: () => void;
 }) {
@@ -120,6 +124,7 @@ export function AnnouncementDetailsPage({ announcement }: { announcement: Announ
     _load(_announcementContentBloc),
   );
   const [page, setPage] = useState(0);
+  const reducedMotion = useMediaQuery(kReducedMotionQuery);
 
   const loaded = state instanceof AnnouncementContentLoadedState ? state : null;
   const photos = loaded && loaded.photos.length > 0 && announcement.hasPhotos ? loaded.photos : null;
@@ -190,7 +195,13 @@ export function AnnouncementDetailsPage({ announcement }: { announcement: Announ
           showIconOverBackground
           background={
             photos ? (
-              <_PhotoPager photos={photos} label={texts.news} onPageChanged={setPage} onPressed={_onPhotosPressed} />
+              <_PhotoPager
+                photos={photos}
+                label={`${texts.photos} (${photos.length})`}
+                reducedMotion={reducedMotion}
+                onPageChanged={setPage}
+                onPressed={_onPhotosPressed}
+              />
             ) : undefined
           }
           actions={actions}

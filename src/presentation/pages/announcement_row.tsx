@@ -35,7 +35,7 @@ export const _Announcement = function Announcement({
           <span className={styles.title}>{announcement.title}</span>
           {announcement.isPinned && (
             <span className={styles.pin} data-testid="announcement-pin">
-              <Icon codePoint={Icons.pinned} size={14} color="var(--zm-primary)" />
+              <Icon codePoint={Icons.pinned} size={14} color="var(--zm-primary-text)" />
             </span>
           )}
         </span>

@@ -101,7 +101,7 @@ describe('AnnouncementsPage', () => {
     const repository = new FixedAnnouncementsRepository();
     renderInApp(() => <AnnouncementsPage />, { lookup: lookupWith(repository) });
     expect(await screen.findByText('No results')).toBeInTheDocument();
-    expect(screen.queryByRole('heading', { name: 'News' })).toBeNull();
+    expect(screen.queryByRole('heading', { name: 'News', level: 2 })).toBeNull();
   });
 
   it('asks for the next page at 90 % of the extent, with the submitted search text, and no more after an empty page', async () => {

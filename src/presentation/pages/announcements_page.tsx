@@ -15,6 +15,7 @@ import { useBlocInstance, useBlocState } from '../../platform/state/react_bindin
 import { AnnouncementsRepository } from '../../repositories/announcements_repository';
 import { ErrorHandlingRepository } from '../../repositories/error_handling_repository';
 import { BackIconButton } from '../common/back_icon_button';
+import { HiddenHeading } from '../common/hidden_heading';
 import { Icon } from '../common/icon';
 import { LoadFailureView } from '../common/load_failure_view';
 import { OfflineIndicator } from '../common/offline_indicator';
@@ -133,6 +134,7 @@ export function AnnouncementsPage({ syllabus = null }: { syllabus?: SyllabusMode
 
   return (
     <div className={styles.page}>
+      <HiddenHeading title={syllabus?.courseName ?? texts.news} />
       <div className={styles.topBar}>
         {canPop && <BackIconButton />}
         <form role="search" className={styles.search} onSubmit={_onSearchSubmitted}>

@@ -17,6 +17,7 @@ import { roundHalfAwayFromZero } from '../common/grade_indicator';
 import { Icon } from '../common/icon';
 import { LoadFailureView } from '../common/load_failure_view';
 import { NoResults } from '../common/no_results';
+import { useAnnounced } from '../common/announcer';
 import { ProgressRing } from '../common/progress_indicator';
 import { PullToRefresh } from '../common/pull_to_refresh';
 import { KeptAnswerBanner } from '../common/kept_answer_banner';
@@ -97,6 +98,15 @@ export function AttendancePage({ syllabus = null }: { syllabus?: SyllabusModel |
   const state = useFreshWhenOnline(useBlocState(attendanceBloc), AttendanceLoadingState, () => _onRefreshed());
 
   const _onRefreshed = () => attendanceBloc.add(new AttendanceLoadEvent(syllabusId));
+
+  // Once loaded, the screen reader hears each record's attendance without having to go through the tiles.
+  const loaded = state instanceof AttendanceLoadedState && state.attendance.length > 0 ? state.attendance : null;
+  useAnnounced(
+    loaded &&
+      `${syllabus?.courseName ?? texts.attendance}: ${loaded
+        .map((attendance) => `${attendance.courseName} ${_percentage(attendance.percentage)}`)
+        .join(', ')}`,
+  );
 
   let body = null;
   if (state instanceof AttendanceLoadingState) {

@@ -17,7 +17,7 @@ import { Icon } from '../common/icon';
 import { TextFormField } from '../common/text_form_field';
 import { Icons } from '../icons';
 import { useLocalization } from '../localization/localization_provider';
-import { colorVar } from '../themes/theme_css';
+import { colorVar } from '../themes/theme_vars';
 import { TopBar } from './top_bar';
 import styles from './editor_parts.module.css';
 

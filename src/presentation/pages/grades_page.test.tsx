@@ -84,6 +84,8 @@ describe('GradesPage', () => {
     ]);
     expect(indicators(courses[2]!)).toEqual(['0.00 f']);
     expect(screen.getByRole('heading', { name: 'Grades' })).toBeInTheDocument();
+    // Read with what they are: the course's button says "Grade 5.00", not the number alone.
+    expect(within(courses[0]!).getByRole('button', { name: 'Matematika Grade 5.00' })).toBeInTheDocument();
   });
 
   it('shows 0.00 as the average when no course has a final grade', async () => {

@@ -12,6 +12,7 @@ import { useBlocInstance, useBlocState } from '../../platform/state/react_bindin
 import { ErrorHandlingRepository } from '../../repositories/error_handling_repository';
 import { GradesRepository } from '../../repositories/grades_repository';
 import { SyllabusGradesRepository } from '../../repositories/syllabus_grades_repository';
+import { useAnnounced } from '../common/announcer';
 import { BackIconButton } from '../common/back_icon_button';
 import { GradeIndicator } from '../common/grade_indicator';
 import { Icon } from '../common/icon';
@@ -20,9 +21,10 @@ import { NoResults } from '../common/no_results';
 import { ProgressRing } from '../common/progress_indicator';
 import { PullToRefresh } from '../common/pull_to_refresh';
 import { KeptAnswerBanner } from '../common/kept_answer_banner';
+import { formatted } from '../extensions/num_extensions';
 import { Icons } from '../icons';
 import { useLocalization } from '../localization/localization_provider';
-import { colorVar } from '../themes/theme_css';
+import { colorVar } from '../themes/theme_vars';
 import { TopBar } from './top_bar';
 import styles from './grades_page.module.css';
 import { useFreshWhenOnline } from '../common/use_fresh_when_online';
@@ -33,11 +35,16 @@ function _getAverageGrade(finalGrades: readonly number[]): number {
   return finalGrades.reduce((sum, grade) => sum + grade, 0) / finalGrades.length;
 }
 
-/** The average tile: the glyph box and the average of the courses' final grades. Its press does nothing. */
+/** The final grades of the loaded courses that have one. */
+function finalGradesOf(grades: readonly SyllabusGrades[]): number[] {
+  return grades.flatMap(([syllabus]) => (syllabus.finalGrade === null ? [] : [syllabus.finalGrade]));
+}
+
+/** The average tile: the glyph box and the average of the courses' final grades. Nothing to press. */
 function AverageGrade({ finalGrades }: { finalGrades: readonly number[] }) {
   const texts = useLocalization();
   return (
-    <button type="button" className={`${styles.tile} ${styles.average}`} data-testid="average-grade">
+    <div className={`${styles.tile} ${styles.average}`} data-testid="average-grade">
       <span className={styles.averageBox}>
         <Icon codePoint={Icons.averageGrade} size={30} color={colorVar('averageGradeColor')} />
       </span>
@@ -45,7 +52,7 @@ function AverageGrade({ finalGrades }: { finalGrades: readonly number[] }) {
       <span className={styles.averageIndicator}>
         <GradeIndicator grade={_getAverageGrade(finalGrades)} size={50} />
       </span>
-    </button>
+    </div>
   );
 }
 
@@ -54,6 +61,7 @@ function AverageGrade({ finalGrades }: { finalGrades: readonly number[] }) {
  * opens. The course the screen was opened for starts open, scrolled into view.
  */
 function Grade({ pair, chosen }: { pair: SyllabusGrades; chosen: boolean }) {
+  const texts = useLocalization();
   const [syllabus, grades] = pair;
   const hasGrades = grades.length > 0;
   const [expanded, setExpanded] = useState(chosen && hasGrades);
@@ -69,7 +77,7 @@ function Grade({ pair, chosen }: { pair: SyllabusGrades; chosen: boolean }) {
       <button type="button" className={styles.head} aria-expanded={hasGrades ? expanded : undefined}>
         <span className={styles.courseName}>{syllabus.courseName}</span>
         {hasGrades && <span className={styles.dot} data-testid="has-grades" />}
-        <GradeIndicator grade={syllabus.finalGrade ?? 0} size={50} />
+        <GradeIndicator grade={syllabus.finalGrade ?? 0} size={50} label={texts.grade} />
       </button>
       {expanded && (
         <ul className={styles.grades}>
@@ -79,7 +87,7 @@ function Grade({ pair, chosen }: { pair: SyllabusGrades; chosen: boolean }) {
                 <span className={styles.gradeDescription}>{grade.gradeDescription}</span>
                 <span className={styles.gradeDate}>{grade.gradeDate}</span>
               </span>
-              <GradeIndicator grade={grade.grade} size={40} />
+              <GradeIndicator grade={grade.grade} size={40} label={texts.grade} />
             </li>
           ))}
         </ul>
@@ -104,6 +112,9 @@ export function GradesPage({ syllabusId = null }: { syllabusId?: number | null }
   const state = useFreshWhenOnline(useBlocState(gradesBloc), GradesLoadingState, () => _onRefreshed());
 
   const _onRefreshed = () => gradesBloc.add(new GradesLoadEvent());
+  // The average, as the screen reader's first news once the grades are there.
+  const loaded = state instanceof GradesLoadedState && state.grades.length > 0 ? state.grades : null;
+  useAnnounced(loaded && `${texts.averageGrade}: ${formatted(_getAverageGrade(finalGradesOf(loaded)))}`);
 
   let body = null;
   if (state instanceof GradesLoadingState) {
@@ -115,12 +126,9 @@ export function GradesPage({ syllabusId = null }: { syllabusId?: number | null }
   } else if (state instanceof GradesLoadedState && state.grades.length === 0) {
     body = <NoResults />;
   } else if (state instanceof GradesLoadedState) {
-    const finalGrades = state.grades.flatMap(([syllabus]) =>
-      syllabus.finalGrade === null ? [] : [syllabus.finalGrade],
-    );
     body = (
       <div className={styles.list}>
-        <AverageGrade finalGrades={finalGrades} />
+        <AverageGrade finalGrades={finalGradesOf(state.grades)} />
         {state.grades.map((pair) => (
           <Grade key={pair[0].syllabusID} pair={pair} chosen={pair[0].syllabusID === syllabusId} />
         ))}

@@ -19,6 +19,7 @@ import { useBlocInstance, useBlocState } from '../../platform/state/react_bindin
 import { ErrorHandlingRepository } from '../../repositories/error_handling_repository';
 import { HomeRepository } from '../../repositories/home_repository';
 import { FilesExplorerBottomSheet } from '../common/files_explorer_bottom_sheet';
+import { HiddenHeading } from '../common/hidden_heading';
 import { Icon } from '../common/icon';
 import { ProgressRing } from '../common/progress_indicator';
 import { LoadFailureView } from '../common/load_failure_view';
@@ -27,7 +28,7 @@ import { SignedInUserHeader } from '../common/signed_in_user_header';
 import { KeptAnswerBanner } from '../common/kept_answer_banner';
 import { Icons } from '../icons';
 import { useLocalization } from '../localization/localization_provider';
-import { colorVar } from '../themes/theme_css';
+import { colorVar } from '../themes/theme_vars';
 import { openAnnouncement } from './open_announcement';
 import { _Announcement } from './announcement_row';
 import { SyllabusOptionsBottomSheet } from './syllabus_options_bottom_sheet';
@@ -209,6 +210,7 @@ export function HomePage() {
 
   return (
     <div className={styles.page}>
+      <HiddenHeading title={texts.home} />
       <SignedInUserHeader />
       <KeptAnswerBanner state={state} />
       {state instanceof HomeUpdatingState && (

@@ -24,7 +24,7 @@ import { ProgressRing } from '../common/progress_indicator';
 import { KeptAnswerBanner } from '../common/kept_answer_banner';
 import { Icons } from '../icons';
 import { useLocalization } from '../localization/localization_provider';
-import { colorVar } from '../themes/theme_css';
+import { colorVar } from '../themes/theme_vars';
 import styles from './learning_materials_page.module.css';
 import { useFreshWhenOnline } from '../common/use_fresh_when_online';
 

@@ -22,6 +22,7 @@ import { UsersRepository } from '../../repositories/users_repository';
 import { useLookup } from '../../platform/lookup/lookup_context';
 import { useNavigator } from '../../platform/navigation/navigator_context';
 import { ConfirmDialog } from '../common/confirm_dialog';
+import { HiddenHeading } from '../common/hidden_heading';
 import { Icon } from '../common/icon';
 import { SignedInUserHeader } from '../common/signed_in_user_header';
 import { Icons } from '../icons';
@@ -29,7 +30,7 @@ import type { AppLocalizations } from '../localization/app_localizations';
 import type { LanguageCode } from '../localization/language_codes';
 import { useLanguageCode, useLocalization } from '../localization/localization_provider';
 import { pluralText } from '../localization/plural_texts';
-import { colorVar } from '../themes/theme_css';
+import { colorVar } from '../themes/theme_vars';
 import { useAppTheme } from '../themes/theme_provider';
 import styles from './profile_page.module.css';
 
@@ -134,6 +135,7 @@ export function ProfilePage() {
 
   return (
     <div className={styles.page}>
+      <HiddenHeading title={texts.profile} />
       <SignedInUserHeader />
       <div className={styles.rows}>
         <ProfileRow

@@ -46,7 +46,7 @@ import { PullToRefresh } from '../common/pull_to_refresh';
 import { KeptAnswerBanner } from '../common/kept_answer_banner';
 import { Icons } from '../icons';
 import { useLocalization } from '../localization/localization_provider';
-import { colorVar } from '../themes/theme_css';
+import { colorVar } from '../themes/theme_vars';
 import { QuestionCommentsAddPage } from './question_comments_add_page';
 import { TopBar } from './top_bar';
 import styles from './question_details_page.module.css';
@@ -82,7 +82,7 @@ function QuestionCommentCard({
   const items: OptionButtonItem[] = [];
   if (comment.hasAttachments)
     items.push(new OptionButtonItem(Icons.attachment, texts.attachments, _onAttachmentsPressed));
-  if (removable) items.push(new OptionButtonItem(Icons.remove, texts.remove, onRemove, colorVar('errorColor')));
+  if (removable) items.push(new OptionButtonItem(Icons.remove, texts.remove, onRemove, colorVar('errorTextColor')));
 
   const photo = comment.authorPhotoUrl ?? assetUrl(Assets.photosProfilePictures.getByGender(comment.authorGender));
   return (
@@ -247,7 +247,7 @@ export function QuestionDetailsPage({ question }: { question: QuestionModel }) {
             <ActionIconButton
               icon={Icons.remove}
               label={texts.remove}
-              color={colorVar('errorColor')}
+              color={colorVar('errorTextColor')}
               onPressed={() => void _onRemovePressed()}
             />
           ) : undefined

@@ -32,7 +32,7 @@ import { Icons } from '../icons';
 import { useLocalization } from '../localization/localization_provider';
 import type { Rect } from '../themes/rounded_underline_tab_indicator';
 import { RoundedUnderlineTabIndicatorView } from '../themes/rounded_underline_tab_indicator_view';
-import { colorVar } from '../themes/theme_css';
+import { colorVar } from '../themes/theme_vars';
 import { useAppTheme } from '../themes/theme_provider';
 import { QuestionAddPage } from './question_add_page';
 import { TopBar } from './top_bar';
@@ -96,10 +96,13 @@ function QuestionTile({
 function QuestionsTabBar({
   labels,
   selected,
+  hasPanel,
   onSelected,
 }: {
   labels: readonly string[];
   selected: number;
+  /** Whether the tab panel is there (a loaded list): only then do the tabs name it as what they control. */
+  hasPanel: boolean;
   onSelected: (index: number) => void;
 }) {
   const theme = useAppTheme();
@@ -138,7 +141,7 @@ function QuestionsTabBar({
           role="tab"
           id={`questions-tab-${index}`}
           aria-selected={index === selected}
-          aria-controls="questions-tab-panel"
+          aria-controls={hasPanel ? 'questions-tab-panel' : undefined}
           className={styles.tab}
           onClick={() => onSelected(index)}
         >
@@ -261,6 +264,8 @@ export function QuestionsPage({ syllabus = null }: { syllabus?: SyllabusModel | 
     );
   }
 
+  const hasPanel = state instanceof QuestionsLoadedState && (state.questions.length > 0 || waiting.length > 0);
+
   return (
     <main className={styles.page}>
       <TopBar
@@ -274,7 +279,12 @@ export function QuestionsPage({ syllabus = null }: { syllabus?: SyllabusModel | 
           </>
         }
       />
-      <QuestionsTabBar labels={[texts.answered, texts.unanswered]} selected={tabIndex} onSelected={setTabIndex} />
+      <QuestionsTabBar
+        labels={[texts.answered, texts.unanswered]}
+        selected={tabIndex}
+        hasPanel={hasPanel}
+        onSelected={setTabIndex}
+      />
       <KeptAnswerBanner state={state} />
       <div className={styles.body}>{body}</div>
     </main>

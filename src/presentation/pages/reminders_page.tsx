@@ -22,7 +22,7 @@ import { SimpleWebView } from '../common/simple_web_view';
 import { KeptAnswerBanner } from '../common/kept_answer_banner';
 import { Icons } from '../icons';
 import { useLocalization } from '../localization/localization_provider';
-import { colorVar } from '../themes/theme_css';
+import { colorVar } from '../themes/theme_vars';
 import { TopBar } from './top_bar';
 import styles from './reminders_page.module.css';
 import { useFreshWhenOnline } from '../common/use_fresh_when_online';

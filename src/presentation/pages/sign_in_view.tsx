@@ -2,6 +2,7 @@ import type { CSSProperties, Ref } from 'react';
 import { Assets, assetUrl } from '../assets';
 import { Form, type FormController } from '../common/form';
 import { GenericButton } from '../common/generic_button';
+import { HiddenHeading } from '../common/hidden_heading';
 import { PasswordTextFormField } from '../common/password_text_form_field';
 import { TextFormField } from '../common/text_form_field';
 import { Icons } from '../icons';
@@ -46,6 +47,7 @@ export function SignInView({
   const pageStyle = { '--keyboard-inset': `${keyboardInset}px` } as CSSProperties;
   return (
     <main ref={ref} className={styles.page} style={pageStyle} onFocus={onFocus}>
+      <HiddenHeading title={texts.signIn} />
       <div className={styles.above}>
         {!keyboardShown && (
           <img

@@ -21,7 +21,7 @@ import { KeptAnswerBanner } from '../common/kept_answer_banner';
 import { Icons } from '../icons';
 import type { AppLocalizations } from '../localization/app_localizations';
 import { useLocalization } from '../localization/localization_provider';
-import { colorVar } from '../themes/theme_css';
+import { colorVar } from '../themes/theme_vars';
 import styles from './status_information_page.module.css';
 import { useFreshWhenOnline } from '../common/use_fresh_when_online';
 
@@ -136,7 +136,10 @@ export function StatusInformationPage() {
     <main className={styles.page}>
       <LargeHeader title={texts.statusInformation} subtitle={subtitle} icon={Icons.statusInformation} />
       <KeptAnswerBanner state={state} />
-      <PullToRefresh onRefresh={_onRefreshed}>{content}</PullToRefresh>
+      {/* Rows without controls: the area itself takes the focus, so that the keyboard scrolls it. */}
+      <PullToRefresh onRefresh={_onRefreshed} label={texts.statusInformation}>
+        {content}
+      </PullToRefresh>
     </main>
   );
 }

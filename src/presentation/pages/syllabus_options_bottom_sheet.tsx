@@ -48,7 +48,7 @@ export function SyllabusOptionsBottomSheet({ syllabus }: { syllabus: SyllabusMod
             label={button.label}
             outlined
             iconSize={22}
-            icon={<Icon codePoint={button.icon} size={22} color="var(--zm-primary)" />}
+            icon={<Icon codePoint={button.icon} size={22} color="var(--zm-primary-text)" />}
             onPressed={button.onPressed}
           />
         ))}

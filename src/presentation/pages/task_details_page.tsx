@@ -44,8 +44,7 @@ import { PullToRefresh } from '../common/pull_to_refresh';
 import { KeptAnswerBanner } from '../common/kept_answer_banner';
 import { Icons } from '../icons';
 import { useLocalization } from '../localization/localization_provider';
-import { cssColor } from '../themes/color';
-import { colorVar } from '../themes/theme_css';
+import { colorVar, colorVarOf } from '../themes/theme_vars';
 import { TaskCommentsAddPage } from './task_comments_add_page';
 import styles from './task_details_page.module.css';
 import { useFreshWhenOnline } from '../common/use_fresh_when_online';
@@ -109,7 +108,7 @@ function TaskComment({
     items.push(new OptionButtonItem(Icons.attachment, texts.attachments, _onAttachmentsPressed));
   }
   if (isOwn && isRemovable && pendingRemoval === undefined) {
-    items.push(new OptionButtonItem(Icons.remove, texts.remove, onRemovePressed, colorVar('errorColor')));
+    items.push(new OptionButtonItem(Icons.remove, texts.remove, onRemovePressed, colorVar('errorTextColor')));
   }
   const photo =
     taskComment.authorPhotoUrl ?? assetUrl(Assets.photosProfilePictures.getByGender(taskComment.authorGender));
@@ -170,9 +169,9 @@ function TaskDetailsContent({
       key="status"
       value={status?.label ?? ''}
       label={texts.status}
-      color={status ? cssColor(status.color) : 'currentColor'}
+      color={status ? colorVarOf(status.color) : 'currentColor'}
       icon={status?.icon ?? Icons.tasks}
-      trailing={task.grade !== null ? <GradeIndicator grade={task.grade} size={40} /> : undefined}
+      trailing={task.grade !== null ? <GradeIndicator grade={task.grade} size={40} label={texts.grade} /> : undefined}
     />,
   ];
   if (taskDetails.type !== null) {

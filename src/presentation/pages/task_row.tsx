@@ -17,7 +17,8 @@ export function taskRowDetail(task: TaskModel): string {
  * course and date, and the grade when the task has one.
  */
 export function TaskRow({ task, onPressed }: { task: TaskModel; onPressed: () => void }) {
-  const leading = LeadingItem.getForTask(useLeadingItemContext(), task);
+  const context = useLeadingItemContext();
+  const leading = LeadingItem.getForTask(context, task);
   return (
     <button type="button" className={styles.row} onClick={onPressed} data-task-id={task.taskID}>
       <LeadingItemBox item={leading} />
@@ -27,7 +28,7 @@ export function TaskRow({ task, onPressed }: { task: TaskModel; onPressed: () =>
       </span>
       {task.grade !== null && (
         <span className={styles.grade}>
-          <GradeIndicator grade={task.grade} size={40} />
+          <GradeIndicator grade={task.grade} size={40} label={context.localization.grade} />
         </span>
       )}
     </button>

@@ -141,6 +141,8 @@ export function TasksPage({ syllabus = null }: { syllabus?: SyllabusModel | null
     body = <LoadFailureView message={texts.loadFailed} onRetry={_onRefreshed} />;
   }
 
+  const hasPanel = state instanceof TasksLoadedState && state.tasks.length > 0;
+
   return (
     <div className={styles.page}>
       <TopBar
@@ -161,7 +163,8 @@ export function TasksPage({ syllabus = null }: { syllabus?: SyllabusModel | null
             role="tab"
             id={`${idPrefix}-tab-${index}`}
             aria-selected={index === tabIndex}
-            aria-controls={`${idPrefix}-panel`}
+            // Only a loaded list has the panel that the tabs control.
+            aria-controls={hasPanel ? `${idPrefix}-panel` : undefined}
             className={`${styles.tab} ${index === tabIndex ? styles.selected : ''}`}
             onClick={() => setTabIndex(index)}
           >

@@ -9,6 +9,21 @@ export interface AppTheme {
   readonly brightness: Brightness;
   readonly fontFamily: string;
   readonly primaryColor: Color;
+  /**
+   * The primary colour where it must be read against the appearance's surfaces: `text` for text and
+   * glyphs, `surface` for fills that carry white text or glyphs, `control` for control boundaries and
+   * the marks of a selected state. The seed itself wherever it is read well enough.
+   */
+  readonly primaryRoles: {
+    readonly text: Color;
+    readonly surface: Color;
+    readonly control: Color;
+  };
+  /** The ring around the focused control; on the primary surfaces it is white. */
+  readonly focusRing: {
+    readonly color: Color;
+    readonly width: number;
+  };
   readonly scaffoldBackgroundColor: Color;
   readonly dividerColor: Color;
   readonly dividerSpacing: number;
@@ -33,6 +48,8 @@ export interface AppTheme {
     readonly borderRadius: number;
     readonly errorBorderWidth: number;
     readonly errorBorderColor: Color;
+    /** The field's boundary (1 px): transparent unless contrast is increased. */
+    readonly borderColor: Color;
   };
   readonly bottomNavigationBar: {
     readonly backgroundColor: Color;

@@ -1,14 +1,29 @@
 import { kWhite, type Color } from './color';
+import { kGreyText } from './light';
+import { kPrimaryColor, kPrimaryDarkSteps } from './primary_swatch';
 import { restyled, textStyle, type TextStyleData } from './text_style';
 import type { Brightness } from './app_theme';
 
-const kPrimary: Color = 0xff40bfc8;
 const kDarkText: Color = 0xff414141;
-const kGreyText: Color = 0xff696969;
+
+/**
+ * Darker steps of the kind colours that are read as text on their light backgrounds (at least 4.5:1
+ * there; the seed's own values were 2.2:1 to 4.2:1). Increased contrast takes them further (7:1).
+ */
+export const kEvaluated: Color = 0xff247f3d;
+export const kUnderReview: Color = 0xff9b590b;
+export const kActive: Color = 0xff3271b1;
+export const kReviewed: Color = 0xff734edb;
+export const kRejected: Color = 0xffd50300;
+/** The error and remove marks: 4.5:1 as text on white and under the white numbers of the count badges. */
+export const kError: Color = 0xffe01414;
+/** The banner of a failed sign-in, under its white message (the seed's 0xFFFF5252 was 3.3:1). */
+export const kErrorBanner: Color = 0xffeb0000;
 
 /** The colours that identify a kind of item: the same in both appearances. */
 const kSharedColors = {
-  errorColor: 0xffed3232,
+  errorColor: kError,
+  errorBannerColor: kErrorBanner,
   courseTileIconColor: kWhite,
   courseTileAccentColor: 0xff8160df,
   courseTileBackgroundColor: 0xffeaebff,
@@ -33,27 +48,27 @@ const kSharedColors = {
   taskTypeColor: 0xffef5da8,
   modifiedDateColor: 0xff40bfc8,
   deadlineDateColor: 0xff8160df,
-  announcementTypeAnnouncementColor: 0xff3578bc,
+  announcementTypeAnnouncementColor: kActive,
   announcementTypeAnnouncementBackgroundColor: 0xffeaf6fc,
-  announcementTypeErrorColor: 0xffff2825,
+  announcementTypeErrorColor: kRejected,
   announcementTypeErrorBackgroundColor: 0xffffe6e6,
-  announcementTypeWarningColor: 0xffeb8711,
+  announcementTypeWarningColor: kUnderReview,
   announcementTypeWarningBackgroundColor: 0xfffaead7,
-  announcementTypeInformationColor: 0xff32b256,
+  announcementTypeInformationColor: kEvaluated,
   announcementTypeInformationBackgroundColor: 0xffe1fce8,
   announcementTypeResultsColor: 0xff0a3662,
   announcementTypeResultsBackgroundColor: 0xffe1f2fc,
-  announcementTypeExamTermColor: 0xff8160df,
+  announcementTypeExamTermColor: kReviewed,
   announcementTypeExamTermBackgroundColor: 0xffeaebff,
-  taskStatusEvaluatedColor: 0xff32b256,
+  taskStatusEvaluatedColor: kEvaluated,
   taskStatusEvaluatedBackgroundColor: 0xffe1fce8,
-  taskStatusUnderReviewColor: 0xffeb8711,
+  taskStatusUnderReviewColor: kUnderReview,
   taskStatusUnderReviewBackgroundColor: 0xfffaead7,
-  taskStatusActiveColor: 0xff3578bc,
+  taskStatusActiveColor: kActive,
   taskStatusActiveBackgroundColor: 0xffeaf6fc,
-  taskStatusReviewedColor: 0xff8160df,
+  taskStatusReviewedColor: kReviewed,
   taskStatusReviewedBackgroundColor: 0xffeaebff,
-  taskStatusRejectedColor: 0xffff2825,
+  taskStatusRejectedColor: kRejected,
   taskStatusRejectedBackgroundColor: 0xffffe6e6,
 } satisfies Record<string, Color>;
 
@@ -61,6 +76,10 @@ type SharedColors = typeof kSharedColors;
 
 /** Colours that differ between the appearances. */
 interface AppearanceColors {
+  /** The error colour as text (the remove entries of option menus, a write that was not sent). */
+  readonly errorTextColor: Color;
+  /** The "more" glyph of `OptionsButton`: a grey of 3:1 and more, as the glyph alone marks the control. */
+  readonly moreIconColor: Color;
   readonly searchBarBackgroundColor: Color;
   readonly documentIconColor: Color;
   readonly attachmentLeadingBackgroundColor: Color;
@@ -115,9 +134,9 @@ export type CustomWidgetThemeFields = SharedColors & AppearanceColors & CustomTe
 
 const kLightTextStyles: CustomTextStyles = {
   pillLabelStyle: textStyle(14, kGreyText, 500),
-  viewAllStyle: textStyle(12, kPrimary),
-  courseTileTitleStyle: textStyle(14, 0xff8160df, 700),
-  courseTileSubtitleStyle: textStyle(12, 0xff8160df),
+  viewAllStyle: textStyle(12, kPrimaryDarkSteps.text),
+  courseTileTitleStyle: textStyle(14, kReviewed, 700),
+  courseTileSubtitleStyle: textStyle(12, kReviewed),
   materialTileCourseStyle: textStyle(14, kDarkText, 700),
   materialTileNameStyle: textStyle(14, kDarkText),
   materialTileDateStyle: textStyle(10, kGreyText),
@@ -145,7 +164,7 @@ const kLightTextStyles: CustomTextStyles = {
   announcementDetailStyle: textStyle(10, kGreyText),
   userNameStyle: textStyle(18, kWhite),
   userDetailStyle: textStyle(12, kWhite),
-  signInLabelStyle: textStyle(16, kPrimary, 600),
+  signInLabelStyle: textStyle(16, kPrimaryDarkSteps.text, 600),
   buttonLabelStyle: textStyle(15, kWhite, 600),
   fileNameStyle: textStyle(14, kDarkText, 600),
   taskDetailsValueStyle: textStyle(16, kDarkText, 600),
@@ -157,7 +176,6 @@ const kLightTextStyles: CustomTextStyles = {
 /** Dark styles: the light ones in white, except those kept as they are and two that also change size. */
 function darkTextStyles(light: CustomTextStyles): CustomTextStyles {
   const kept = new Set<keyof CustomTextStyles>([
-    'viewAllStyle',
     'courseTileTitleStyle',
     'courseTileSubtitleStyle',
     'badgeStyle',
@@ -174,11 +192,15 @@ function darkTextStyles(light: CustomTextStyles): CustomTextStyles {
   const dark = Object.fromEntries(entries) as unknown as Record<keyof CustomTextStyles, TextStyleData>;
   dark.materialTileNameStyle = restyled(light.materialTileNameStyle, kWhite, 12);
   dark.headerSubtitleStyle = restyled(light.headerSubtitleStyle, kWhite, 14);
+  // The seed itself reads well on the dark surfaces.
+  dark.viewAllStyle = restyled(light.viewAllStyle, kPrimaryColor);
   return dark;
 }
 
 const kLightInstance: CustomWidgetThemeData = Object.freeze({
   ...kSharedColors,
+  errorTextColor: kError,
+  moreIconColor: 0xff757575,
   searchBarBackgroundColor: kWhite,
   documentIconColor: 0xffc5c6d9,
   attachmentLeadingBackgroundColor: kWhite,
@@ -190,6 +212,8 @@ const kLightInstance: CustomWidgetThemeData = Object.freeze({
 
 const kDarkInstance: CustomWidgetThemeData = Object.freeze({
   ...kSharedColors,
+  errorTextColor: 0xfff48383,
+  moreIconColor: 0xff9e9e9e,
   searchBarBackgroundColor: 0xff39393d,
   documentIconColor: 0xffeaebff,
   attachmentLeadingBackgroundColor: 0xff474747,
@@ -200,7 +224,8 @@ const kDarkInstance: CustomWidgetThemeData = Object.freeze({
 });
 
 /**
- * The app's own named colours and text styles, one instance per appearance.
+ * The app's own named colours and text styles, one instance per appearance (`more_contrast.ts` holds
+ * their stronger steps).
  * Components read the instance of the appearance in force through `CustomWidgetThemeData.of`
  * (in React: `useCustomWidgetTheme()`), or in CSS through the custom properties generated from it.
  */

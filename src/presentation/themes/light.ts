@@ -1,19 +1,24 @@
 import type { AppTheme } from './app_theme';
 import { kBlack, kTransparent, kWhite } from './color';
-import { kPrimaryColor } from './primary_swatch';
+import { kPrimaryColor, kPrimaryDarkSteps } from './primary_swatch';
 import { RoundedUnderlineTabIndicator } from './rounded_underline_tab_indicator';
 import { kFontFamily, textStyle } from './text_style';
 
-export const kTabIndicator = new RoundedUnderlineTabIndicator(
-  { color: kPrimaryColor, width: 6 },
-  { left: 10, top: 0, right: 10, bottom: 0 },
-);
+/** The tab indicator of a theme: a line 6 wide in `color`, 10 in from the tab's sides. */
+export function tabIndicator(color: number): RoundedUnderlineTabIndicator {
+  return new RoundedUnderlineTabIndicator({ color, width: 6 }, { left: 10, top: 0, right: 10, bottom: 0 });
+}
+
+/** The grey of secondary texts. */
+export const kGreyText = 0xff696969;
 
 /** The light appearance. */
 export const kLightTheme: AppTheme = Object.freeze({
   brightness: 'light',
   fontFamily: kFontFamily,
   primaryColor: kPrimaryColor,
+  primaryRoles: { text: kPrimaryDarkSteps.text, surface: kPrimaryDarkSteps.text, control: kPrimaryDarkSteps.control },
+  focusRing: { color: kPrimaryDarkSteps.control, width: 2 },
   scaffoldBackgroundColor: 0xfffafafa,
   dividerColor: 0xfff1f1f1,
   dividerSpacing: 5,
@@ -32,31 +37,32 @@ export const kLightTheme: AppTheme = Object.freeze({
   },
   input: {
     fillColor: 0xffeaf6fc,
-    hintStyle: textStyle(13, 0xff696969, 500),
-    prefixIconColor: 0xff696969,
-    suffixIconColor: 0xff696969,
+    hintStyle: textStyle(13, kGreyText, 500),
+    prefixIconColor: kGreyText,
+    suffixIconColor: kGreyText,
     borderRadius: 8,
     errorBorderWidth: 1,
-    errorBorderColor: 0xffeb5757,
+    errorBorderColor: 0xffda1a1a,
+    borderColor: kTransparent,
   },
   bottomNavigationBar: {
     backgroundColor: kWhite,
     elevation: 16,
     selectedIconColor: kWhite,
-    unselectedIconColor: kPrimaryColor,
+    unselectedIconColor: kPrimaryDarkSteps.text,
     itemColor: kBlack,
     selectedLabelWeight: 600,
   },
-  progressIndicator: { color: kPrimaryColor, linearTrackColor: 0xffe8e8e8, linearMinHeight: 5 },
+  progressIndicator: { color: kPrimaryDarkSteps.control, linearTrackColor: 0xffe8e8e8, linearMinHeight: 5 },
   elevatedButton: { borderRadius: 8, elevation: 12, shadowColor: 0x66aeaeae },
   tabBar: {
-    indicator: kTabIndicator,
+    indicator: tabIndicator(kPrimaryDarkSteps.control),
     labelStyle: textStyle(17, 0xff414141, 500),
-    unselectedLabelStyle: textStyle(15, 0xff696969, 400),
+    unselectedLabelStyle: textStyle(15, kGreyText, 400),
   },
   card: { color: 0xfff8f8f8, elevation: 0, margin: 0, borderRadius: 16, borderWidth: 1, borderColor: 0xfff2f2f2 },
   popupMenu: { color: kWhite, borderRadius: 16, elevation: 16, textStyle: textStyle(14, kBlack, 600) },
-  listTile: { iconColor: kWhite, textColor: 0xff696969, tileColor: kWhite },
+  listTile: { iconColor: kWhite, textColor: kGreyText, tileColor: kWhite },
   titleMedium: textStyle(15, 0xff414141, 500),
   bottomSheet: { backgroundColor: kWhite, topRadius: 30 },
 });

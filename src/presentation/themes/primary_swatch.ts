@@ -16,3 +16,19 @@ export const kPrimarySwatch = {
 
 /** "Primary" everywhere in the app: shade 500 of the swatch. */
 export const kPrimaryColor: Color = kPrimarySwatch[500];
+
+/**
+ * Darker steps of the primary hue, for where the primary colour has to be read on a light surface
+ * (white, the screen background, cards and text fields): the seed itself is 2.2:1 on white.
+ * `text` is at least 4.5:1 there, for text, glyphs and fills under white text; `control` at least
+ * 3:1, for focus rings, control boundaries and the marks of a selected state; `strongText` at
+ * least 7:1, for the device's "increase contrast" setting.
+ */
+export const kPrimaryDarkSteps = {
+  text: 0xff25797f,
+  control: 0xff2d969d,
+  strongText: 0xff1b5a5e,
+} as const satisfies Record<string, Color>;
+
+/** A lighter step of the primary hue: at least 7:1 on the dark surfaces, for "increase contrast" in the dark. */
+export const kPrimaryLightStrongText: Color = 0xff8bd8de;

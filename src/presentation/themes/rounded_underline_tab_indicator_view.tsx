@@ -1,5 +1,4 @@
 import type { CSSProperties } from 'react';
-import { cssColor } from './color';
 import type { Rect, RoundedUnderlineTabIndicator } from './rounded_underline_tab_indicator';
 import styles from './rounded_underline_tab_indicator_view.module.css';
 
@@ -23,7 +22,8 @@ export function RoundedUnderlineTabIndicatorView({
     width: box.width,
     height: box.height,
     borderRadius: box.height / 2,
-    background: cssColor(indicator.borderSide.color),
+    // The theme's own property: the device's contrast setting reaches it.
+    background: 'var(--zm-tab-indicator-color)',
   };
   return <span aria-hidden="true" className={styles.indicator} style={style} />;
 }

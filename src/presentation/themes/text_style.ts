@@ -20,9 +20,15 @@ export function restyled(style: TextStyleData, color: Color, fontSize: number = 
   return { ...style, color, fontSize };
 }
 
-/** The CSS `font` shorthand of a style (without its colour). */
+/** The browser's default text size, which a style's size is written against. */
+const kDefaultFontSize = 16;
+
+/**
+ * The CSS `font` shorthand of a style (without its colour). The size is in rem: the same at the
+ * browser's default text size, and larger where the pupil made the text larger.
+ */
 export function cssFont(style: TextStyleData): string {
-  return `${style.fontWeight} ${style.fontSize}px ${style.fontFamily}, sans-serif`;
+  return `${style.fontWeight} ${style.fontSize / kDefaultFontSize}rem ${style.fontFamily}, sans-serif`;
 }
 
 /** The style as React inline style properties. */

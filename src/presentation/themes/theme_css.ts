@@ -1,8 +1,17 @@
 import type { AppTheme } from './app_theme';
 import { cssColor, type Color } from './color';
 import { CustomWidgetThemeData, type CustomWidgetThemeFields } from './custom';
+import { kDarkTheme } from './dark';
+import { kLightTheme } from './light';
+import {
+  kDarkMoreContrastInstance,
+  kDarkMoreContrastTheme,
+  kLightMoreContrastInstance,
+  kLightMoreContrastTheme,
+} from './more_contrast';
 import { kPrimarySwatch } from './primary_swatch';
 import { cssFont, type TextStyleData } from './text_style';
+import { kebab, styleBaseName } from './theme_vars';
 
 /**
  * CSS custom properties of an appearance, generated from the theme records (the only source of truth).
@@ -11,17 +20,9 @@ import { cssFont, type TextStyleData } from './text_style';
  * every colour of `CustomWidgetThemeData` becomes `--zm-<field in kebab case>` (`errorColor` ->
  * `--zm-error-color`), every text style `--zm-<name>-font` (the `font` shorthand) and `--zm-<name>-color`
  * (`pillLabelStyle` -> `--zm-pill-label-font`, `--zm-pill-label-color`). Use `colorVar` and `textStyleVars`
- * rather than writing these names by hand in TypeScript.
+ * (`theme_vars.ts`) rather than writing these names by hand in TypeScript.
  */
 export type CssCustomProperties = Readonly<Record<`--zm-${string}`, string>>;
-
-function kebab(name: string): string {
-  return name.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase();
-}
-
-function styleBaseName(field: string): string {
-  return kebab(field.replace(/Style$/, ''));
-}
 
 /** A Material-like shadow for an elevation. */
 function elevationShadow(elevation: number, color: Color): string {
@@ -33,7 +34,10 @@ function isTextStyle(value: unknown): value is TextStyleData {
   return typeof value === 'object' && value !== null && 'fontSize' in value;
 }
 
-export function themeCssProperties(theme: AppTheme): CssCustomProperties {
+export function themeCssProperties(
+  theme: AppTheme,
+  custom: CustomWidgetThemeData = CustomWidgetThemeData.of(theme),
+): CssCustomProperties {
   const properties: Record<string, string> = {};
   const color = (name: string, value: Color) => (properties[`--zm-${name}`] = cssColor(value));
   const px = (name: string, value: number) => (properties[`--zm-${name}`] = `${value}px`);
@@ -46,6 +50,12 @@ export function themeCssProperties(theme: AppTheme): CssCustomProperties {
   properties['--zm-color-scheme'] = theme.brightness;
   color('primary', theme.primaryColor);
   for (const [shade, value] of Object.entries(kPrimarySwatch)) color(`primary-${shade}`, value);
+  color('primary-text', theme.primaryRoles.text);
+  color('primary-surface', theme.primaryRoles.surface);
+  color('primary-control', theme.primaryRoles.control);
+  // `outline: var(--zm-focus-ring)`; a primary surface sets it to --zm-focus-ring-on-primary for its controls.
+  properties['--zm-focus-ring'] = `${theme.focusRing.width}px solid ${cssColor(theme.focusRing.color)}`;
+  properties['--zm-focus-ring-on-primary'] = `${theme.focusRing.width}px solid #ffffff`;
   color('scaffold-background', theme.scaffoldBackgroundColor);
   color('divider', theme.dividerColor);
   px('divider-spacing', theme.dividerSpacing);
@@ -68,6 +78,7 @@ export function themeCssProperties(theme: AppTheme): CssCustomProperties {
   properties['--zm-input-error-border'] =
     `${theme.input.errorBorderWidth}px solid ${cssColor(theme.input.errorBorderColor)}`;
   color('input-error', theme.input.errorBorderColor);
+  color('input-border', theme.input.borderColor);
 
   color('bottom-nav-background', theme.bottomNavigationBar.backgroundColor);
   properties['--zm-bottom-nav-shadow'] = elevationShadow(theme.bottomNavigationBar.elevation, 0x33000000);
@@ -110,7 +121,6 @@ export function themeCssProperties(theme: AppTheme): CssCustomProperties {
   color('sheet-background', theme.bottomSheet.backgroundColor);
   px('sheet-radius', theme.bottomSheet.topRadius);
 
-  const custom = CustomWidgetThemeData.of(theme);
   for (const [field, value] of Object.entries(custom) as [keyof CustomWidgetThemeFields, Color | TextStyleData][]) {
     if (isTextStyle(value)) style(styleBaseName(field), value);
     else color(kebab(field), value);
@@ -118,21 +128,40 @@ export function themeCssProperties(theme: AppTheme): CssCustomProperties {
   return properties as CssCustomProperties;
 }
 
-type ColorField = {
-  [K in keyof CustomWidgetThemeFields]: CustomWidgetThemeFields[K] extends number ? K : never;
-}[keyof CustomWidgetThemeFields];
-
-type StyleField = {
-  [K in keyof CustomWidgetThemeFields]: CustomWidgetThemeFields[K] extends TextStyleData ? K : never;
-}[keyof CustomWidgetThemeFields];
-
-/** `var(...)` of a `CustomWidgetThemeData` colour of the appearance in force. */
-export function colorVar(field: ColorField): string {
-  return `var(--zm-${kebab(field)})`;
+/** One rule of the stylesheet: the selector and its custom properties, one a line. */
+function rule(selector: string, properties: Readonly<Record<string, string>>, indent = ''): string {
+  const lines = Object.entries(properties).map(([name, value]) => `${indent}  ${name}: ${value};`);
+  return `${indent}${selector} {\n${lines.join('\n')}\n${indent}}`;
 }
 
-/** `font` and `color` of a `CustomWidgetThemeData` text style of the appearance in force, as inline style. */
-export function textStyleVars(field: StyleField): { font: string; color: string } {
-  const name = styleBaseName(field);
-  return { font: `var(--zm-${name}-font)`, color: `var(--zm-${name}-color)` };
+/** The properties of `stronger` that differ from those of `standard`. */
+function changed(standard: CssCustomProperties, stronger: CssCustomProperties): Record<string, string> {
+  const entries = Object.entries(stronger) as [keyof CssCustomProperties, string][];
+  return Object.fromEntries(entries.filter(([name, value]) => standard[name] !== value));
+}
+
+/**
+ * The stylesheet of the themes (`theme_properties.css`, written by `npm run themes:css`): the
+ * custom properties of each appearance on the box of a `ThemeProvider` (marked with its brightness),
+ * and, while the device asks for more contrast, the stronger steps that differ from them.
+ */
+export function themeStylesheet(): string {
+  const appearances = [
+    { theme: kLightTheme, stronger: kLightMoreContrastTheme, strongerCustom: kLightMoreContrastInstance },
+    { theme: kDarkTheme, stronger: kDarkMoreContrastTheme, strongerCustom: kDarkMoreContrastInstance },
+  ];
+  const selector = (theme: AppTheme) => `[data-brightness='${theme.brightness}']`;
+  const standard = appearances.map(({ theme }) =>
+    rule(selector(theme), { 'color-scheme': theme.brightness, ...themeCssProperties(theme) }),
+  );
+  const stronger = appearances.map(({ theme, stronger, strongerCustom }) =>
+    rule(selector(theme), changed(themeCssProperties(theme), themeCssProperties(stronger, strongerCustom)), '  '),
+  );
+  return (
+    [
+      '/* Written by `npm run themes:css` from the theme records (src/presentation/themes): do not edit. */',
+      ...standard,
+      `@media (prefers-contrast: more) {\n${stronger.join('\n\n')}\n}`,
+    ].join('\n\n') + '\n'
+  );
 }

@@ -1,15 +1,19 @@
-import { createContext, useContext, useMemo, type CSSProperties, type ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import type { AppTheme } from './app_theme';
 import { CustomWidgetThemeData } from './custom';
-import { themeCssProperties } from './theme_css';
 import styles from './theme_provider.module.css';
 import './fonts.css';
+import './theme_properties.css';
 
 const ThemeContext = createContext<AppTheme | null>(null);
 
-/** The theme's custom properties as an inline style, e.g. for the root of a portal outside the provider. */
-export function themeStyle(theme: AppTheme): CSSProperties {
-  return { ...themeCssProperties(theme), colorScheme: theme.brightness } as CSSProperties;
+/**
+ * The attributes of a box that puts a theme's CSS custom properties in force inside it (those of the
+ * stylesheet generated from the records, in the device's contrast setting), e.g. for the root of a
+ * portal outside the provider.
+ */
+export function themeBox(theme: AppTheme): { className: string; 'data-brightness': AppTheme['brightness'] } {
+  return { className: styles.root!, 'data-brightness': theme.brightness };
 }
 
 /**
@@ -17,12 +21,9 @@ export function themeStyle(theme: AppTheme): CSSProperties {
  * be shown side by side) and the theme record for `useAppTheme` and `useCustomWidgetTheme`.
  */
 export function ThemeProvider({ theme, children }: { theme: AppTheme; children: ReactNode }) {
-  const style = useMemo(() => themeStyle(theme), [theme]);
   return (
     <ThemeContext.Provider value={theme}>
-      <div className={styles.root} style={style} data-brightness={theme.brightness}>
-        {children}
-      </div>
+      <div {...themeBox(theme)}>{children}</div>
     </ThemeContext.Provider>
   );
 }

@@ -7,7 +7,8 @@ import { CustomWidgetThemeData } from './custom';
 import { kDarkTheme } from './dark';
 import { kLightTheme } from './light';
 import { RoundedUnderlineTabIndicator } from './rounded_underline_tab_indicator';
-import { colorVar, textStyleVars, themeCssProperties } from './theme_css';
+import { themeCssProperties, themeStylesheet } from './theme_css';
+import { colorVar, textStyleVars } from './theme_vars';
 
 const light = CustomWidgetThemeData.light;
 const dark = CustomWidgetThemeData.dark;
@@ -29,7 +30,7 @@ describe('CustomWidgetThemeData', () => {
     expect(dark.headerSubtitleStyle).toMatchObject({ fontSize: 14, color: kWhite });
   });
 
-  it.each(['viewAllStyle', 'courseTileTitleStyle', 'badgeStyle', 'buttonLabelStyle'] as const)(
+  it.each(['courseTileTitleStyle', 'badgeStyle', 'buttonLabelStyle'] as const)(
     'keeps %s unchanged in the dark',
     (field) => {
       expect(dark[field]).toEqual(light[field]);
@@ -44,7 +45,7 @@ describe('CustomWidgetThemeData', () => {
   );
 
   it('shares the kind colours and the status pairs between the appearances', () => {
-    expect(dark.errorColor).toBe(0xffed3232);
+    expect(dark.errorColor).toBe(0xffe01414);
     expect(dark.taskStatusRejectedBackgroundColor).toBe(light.taskStatusRejectedBackgroundColor);
     expect([light.fileLeadingBackgroundColor, dark.fileLeadingBackgroundColor]).toEqual([kWhite, 0xff4d4d4d]);
   });
@@ -57,8 +58,8 @@ describe('CSS custom properties', () => {
     expect(Object.keys(darkProperties).sort()).toEqual(Object.keys(lightProperties).sort());
     expect(lightProperties['--zm-scaffold-background']).toBe('#fafafa');
     expect(darkProperties['--zm-scaffold-background']).toBe('#252526');
-    expect(lightProperties['--zm-material-tile-name-font']).toBe('400 14px Poppins, sans-serif');
-    expect(darkProperties['--zm-material-tile-name-font']).toBe('400 12px Poppins, sans-serif');
+    expect(lightProperties['--zm-material-tile-name-font']).toBe('400 0.875rem Poppins, sans-serif');
+    expect(darkProperties['--zm-material-tile-name-font']).toBe('400 0.75rem Poppins, sans-serif');
     expect(lightProperties['--zm-button-shadow']).toContain('rgba(174, 174, 174, 0.4)');
   });
 
@@ -66,7 +67,7 @@ describe('CSS custom properties', () => {
     const properties = themeCssProperties(kLightTheme) as Record<string, string>;
     const name = (reference: string) => reference.slice('var('.length, -1);
     expect(properties[name(colorVar('taskStatusActiveBackgroundColor'))]).toBe('#eaf6fc');
-    expect(properties[name(textStyleVars('gradeValueStyle').font)]).toBe('700 14px Poppins, sans-serif');
+    expect(properties[name(textStyleVars('gradeValueStyle').font)]).toBe('700 0.875rem Poppins, sans-serif');
     expect(properties[name(textStyleVars('gradeValueStyle').color)]).toBe('#414141');
   });
 
@@ -86,6 +87,20 @@ describe('CSS custom properties', () => {
   });
 });
 
+describe('the stylesheet of the themes', () => {
+  it('puts each appearance on its box, and the stronger steps only while the device asks for more contrast', () => {
+    const [standard, stronger] = themeStylesheet().split('@media (prefers-contrast: more)') as [string, string];
+    expect(standard).toContain("[data-brightness='light'] {\n  color-scheme: light;");
+    expect(standard).toContain('--zm-primary-text: #25797f;');
+    expect(standard).toContain("[data-brightness='dark'] {\n  color-scheme: dark;");
+    expect(stronger).toContain('--zm-primary-text: #1b5a5e;');
+    expect(stronger).toContain('--zm-focus-ring: 3px solid #1b5a5e;');
+    // Only what differs: the sizes and the colours that already read well stay out of it.
+    expect(stronger).not.toContain('--zm-app-bar-height');
+    expect(stronger).not.toContain('--zm-scaffold-background');
+  });
+});
+
 describe('RoundedUnderlineTabIndicator', () => {
   const indicator = kLightTheme.tabBar.indicator;
   const tab = { left: 100, top: 0, width: 80, height: 48 };
@@ -95,7 +110,7 @@ describe('RoundedUnderlineTabIndicator', () => {
   });
 
   it('draws the line along the bottom of the box shrunk by half its width', () => {
-    expect(indicator.lineFor(tab)).toEqual({ x1: 113, x2: 167, y: 45, color: 0xff40bfc8, width: 6 });
+    expect(indicator.lineFor(tab)).toEqual({ x1: 113, x2: 167, y: 45, color: 0xff2d969d, width: 6 });
   });
 
   it('interpolates colour, width and insets linearly', () => {
@@ -104,7 +119,7 @@ describe('RoundedUnderlineTabIndicator', () => {
       { left: 0, top: 0, right: 20, bottom: 4 },
     );
     const half = RoundedUnderlineTabIndicator.lerp(indicator, other, 0.5);
-    expect(half.borderSide).toEqual({ color: 0xff206064, width: 4 });
+    expect(half.borderSide).toEqual({ color: 0xff174b4f, width: 4 });
     expect(half.insets).toEqual({ left: 5, top: 0, right: 15, bottom: 2 });
     expect(RoundedUnderlineTabIndicator.lerp(indicator, other, 0)).toEqual(indicator);
   });
