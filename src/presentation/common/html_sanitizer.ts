@@ -1,4 +1,5 @@
 import createDOMPurify, { type DOMPurify } from 'dompurify';
+import { whenIdle } from '../../platform/when_idle';
 
 let purifier: DOMPurify | null = null;
 let currentBase = '';
@@ -62,6 +63,9 @@ function sanitizer(): DOMPurify {
   purifier = instance;
   return instance;
 }
+
+// Made while the page is idle, once this code is there: the first fragment to show does not wait for it.
+if (typeof window !== 'undefined') whenIdle(() => void sanitizer());
 
 /**
  * An HTML fragment from the backend made safe to put into the app's own page:
