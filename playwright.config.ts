@@ -18,7 +18,9 @@ function findChromium(): string {
 }
 
 const port = Number(process.env.E2E_PORT ?? 8790);
-const dataDir = mkdtempSync(join(tmpdir(), 'zemora-e2e-'));
+// In the environment, so that the test workers (which read this file again) know the same folder:
+// journeys play the school with `npm run portal:event` on the portal's data.
+const dataDir = (process.env.ZEMORA_E2E_DATA_DIR ??= mkdtempSync(join(tmpdir(), 'zemora-e2e-')));
 
 export default defineConfig({
   testDir: 'e2e',
@@ -54,6 +56,9 @@ export default defineConfig({
       PORTAL_DATA_DIR: dataDir,
       PORTAL_APP_DIR: 'dist-test',
       PORTAL_SIGN_IN_PER_MINUTE: '100000',
+      // The push service the notification journeys stand in, a hundred ports up (the next ones are
+      // other portals' on a shared machine).
+      PORTAL_PUSH_SERVICE_ORIGINS: `http://127.0.0.1:${port + 100}`,
     },
     reuseExistingServer: false,
     timeout: 60_000,

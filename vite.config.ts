@@ -20,6 +20,14 @@ const devPages = withDevPages
 const withPush = (process.env.VITE_FIREBASE_CONFIG ?? '').trim() !== '';
 const kPushChunk = 'assets/push-[hash].js';
 
+/** What the service worker's imported scripts offer its routes (the route's code is copied into the worker as it is). */
+interface ServiceWorkerParts {
+  readonly zemoraDataCaches: {
+    photo(options: { event: unknown }): Promise<Response>;
+    picture(options: { event: unknown }): Promise<Response>;
+  };
+}
+
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
 export default defineConfig({
@@ -36,46 +44,34 @@ export default defineConfig({
         // The app shell works offline; API answers are never cached. The .br and .gz siblings are
         // the same files in another encoding: the server picks them, the cache never holds them.
         globPatterns: ['**/*.{js,css,html,woff2,svg,png,webmanifest}'],
-        // The push worker is a service worker of its own; the browser fetches it past this one.
+        // The push worker is a service worker of its own; the browser fetches it past this one, and
+        // the scripts the workers import.
         globIgnores: [
           'firebase-messaging-sw.js',
           'outbox-sync-sw.js',
+          'data-caches-sw.js',
+          'notifications-sw.js',
           ...(withPush ? [] : [kPushChunk.replace('[hash]', '*')]),
         ],
         // The first visit is served by the worker as soon as it is active: the screens fetched later
         // in that visit, and the photos it shows, are then kept for offline use too.
         clientsClaim: true,
-        // Tells the open windows when the browser runs the outbox's Background Sync.
-        importScripts: ['outbox-sync-sw.js'],
+        // Tells the open windows when the browser runs the outbox's Background Sync; keeps the
+        // pictures of each edition; shows the pushes and opens what they name.
+        importScripts: ['outbox-sync-sw.js', 'data-caches-sw.js', 'notifications-sw.js'],
         navigateFallback: 'index.html',
         navigateFallbackDenylist: [/^\/api\//, /^\/dev\//],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         runtimeCaching: [
+          // The pictures the app shows are kept per edition by `public/data-caches-sw.js`: photos
+          // behind signed addresses (never past their expiry), and other pictures. API answers never.
           {
-            // Announcement photos have signed addresses that change as they expire: one photo is
-            // kept once, under its address without the signature, so that it shows offline too.
             urlPattern: ({ request, url }) => request.destination === 'image' && url.searchParams.has('signature'),
-            handler: 'CacheFirst',
-            options: {
-              cacheName: 'announcement-photos',
-              expiration: { maxEntries: 200, maxAgeSeconds: 30 * 24 * 3600 },
-              cacheableResponse: { statuses: [0, 200] },
-              plugins: [
-                {
-                  cacheKeyWillBeUsed: async ({ request }) => {
-                    const url = new URL(request.url);
-                    url.searchParams.delete('expires');
-                    url.searchParams.delete('signature');
-                    return url.href;
-                  },
-                },
-              ],
-            },
+            handler: (options) => (globalThis as unknown as ServiceWorkerParts).zemoraDataCaches.photo(options),
           },
           {
             urlPattern: ({ request, url }) => request.destination === 'image' && !url.pathname.startsWith('/api/'),
-            handler: 'CacheFirst',
-            options: { cacheName: 'images', expiration: { maxEntries: 300, maxAgeSeconds: 30 * 24 * 3600 } },
+            handler: (options) => (globalThis as unknown as ServiceWorkerParts).zemoraDataCaches.picture(options),
           },
         ],
       },

@@ -1,11 +1,14 @@
-// A development page for tools/bench/browser_download_bench.ts: downloads a body into the Origin
+// A development page for the browser download benchmarks: downloads a body into the Origin
 // Private File System through the app's own path (ApiClient.download into the web documents
-// directory) and through a plain fetch piped into a writable file, and reports the seconds each took.
+// directory), through a plain fetch piped into a writable file, and through the app's path into
+// the IndexedDB documents directory of browsers without a private file system; reports the seconds
+// each took.
+import { IdbDocumentsDirectory } from '../src/platform/device/web/idb_documents_directory';
 import { createWebDevices } from '../src/web_devices';
 import { ApiClient } from '../src/utilities/api_client';
 import { createHttpClient } from '../src/utilities/http_client';
 
-const { documentsDirectory } = createWebDevices();
+const { documentsDirectory } = createWebDevices('original');
 const api = new ApiClient(createHttpClient(`${location.origin}/`, { log: null }), documentsDirectory);
 
 async function timed(work: () => Promise<void>): Promise<number> {
@@ -34,5 +37,18 @@ async function plainCopy(url: string): Promise<number> {
   return seconds;
 }
 
-Object.assign(window, { appDownload, plainCopy });
+const fallbackDirectory = new IdbDocumentsDirectory('/documents', 'zemora-bench-documents');
+const fallbackApi = new ApiClient(createHttpClient(`${location.origin}/`, { log: null }), fallbackDirectory);
+
+async function fallbackDownload(url: string): Promise<number> {
+  const path = `${fallbackDirectory.root}/bench/fallback-download.bin`;
+  const seconds = await timed(async () => {
+    await fallbackApi.download(url, path, null, () => undefined);
+  });
+  const saved = await fallbackDirectory.size(path);
+  await fallbackDirectory.delete(path);
+  return saved === 0 ? -1 : seconds;
+}
+
+Object.assign(window, { appDownload, plainCopy, fallbackDownload });
 document.body.dataset.ready = 'true';

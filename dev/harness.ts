@@ -8,13 +8,20 @@ import { contractCapBytes, keptAnswerStoreContract } from '../src/platform/devic
 import { orientationContract } from '../src/platform/device/contracts/orientation_contract';
 import { outboxStoreContract } from '../src/platform/device/contracts/outbox_store_contract';
 import { pushMessagingContract } from '../src/platform/device/contracts/push_messaging_contract';
+import { notificationChannelContract } from '../src/platform/device/contracts/notification_channel_contract';
 import { secureStoreContract } from '../src/platform/device/contracts/secure_store_contract';
 import { urlLauncherContract } from '../src/platform/device/contracts/url_launcher_contract';
 import { BuildAppVersion } from '../src/platform/device/web/build_app_version';
 import { LocalPushMessaging } from '../src/platform/device/web/local_push_messaging';
+import { WebNotificationChannel } from '../src/platform/device/web/web_notification_channel';
+import { WebPushMessaging } from '../src/platform/device/web/web_push_messaging';
 import { MESSAGING_SCOPE, MESSAGING_WORKER } from '../src/platform/device/web/firebase_push_messaging';
+import { IdbBlobFiles, PIECE_BYTES } from '../src/platform/device/web/idb_blob_files';
+import { IdbDocumentsDirectory } from '../src/platform/device/web/idb_documents_directory';
+import { IdbOutboxFiles } from '../src/platform/device/web/idb_outbox_files';
 import { OpfsDocumentsDirectory } from '../src/platform/device/web/opfs_documents_directory';
 import { privateDirectory } from '../src/platform/device/web/opfs_handles';
+import { chooseFileStorage } from '../src/platform/device/web/choose_file_storage';
 import { WebKeptAnswerStore } from '../src/platform/device/web/web_kept_answer_store';
 import { WebOrientation } from '../src/platform/device/web/web_orientation';
 import { addLockName, WebOutboxStore } from '../src/platform/device/web/web_outbox_store';
@@ -24,6 +31,9 @@ import { holdLock } from '../src/platform/device/web/web_locks';
 import { ApiClient } from '../src/utilities/api_client';
 import { CancelToken } from '../src/utilities/api_types';
 import { createHttpClient } from '../src/utilities/http_client';
+
+/** Where a store under test keeps its files. */
+type FilesPlace = 'private-files' | 'indexed-db';
 
 let counter = 0;
 const unique = (what: string) => `harness-${what}-${Date.now()}-${counter++}`;
@@ -58,9 +68,24 @@ const contracts: Record<string, { cases: ReadonlyArray<ContractCase<any>>; make:
     cases: documentsDirectoryContract,
     make: async () => new OpfsDocumentsDirectory(`/${unique('documents')}`),
   },
+  // Where the browser has no private file system, or refuses it.
+  indexedDbDocumentsDirectory: {
+    cases: documentsDirectoryContract,
+    make: async () => new IdbDocumentsDirectory('/documents', unique('documents')),
+  },
+  indexedDbOutboxStore: {
+    cases: outboxStoreContract,
+    make: async () => uniqueOutboxStore('outbox', 'indexed-db'),
+  },
   pushMessaging: {
     cases: pushMessagingContract,
     make: async () => new LocalPushMessaging(new WebSecureStore(unique('push'))),
+  },
+  webPushMessaging: { cases: pushMessagingContract, make: async () => new WebPushMessaging() },
+  notificationChannel: {
+    cases: notificationChannelContract,
+    // A page of its own: the notes of the harness's other runs are left as they are.
+    make: async () => new WebNotificationChannel(`/${unique('channel')}.html`),
   },
   appVersion: { cases: appVersionContract, make: async () => new BuildAppVersion() },
   urlLauncher: {
@@ -73,10 +98,16 @@ const contracts: Record<string, { cases: ReadonlyArray<ContractCase<any>>; make:
   orientation: { cases: orientationContract, make: async () => new WebOrientation() },
 };
 
-/** An outbox store with a database, a device key and a folder of its own. */
-function uniqueOutboxStore(what: string): WebOutboxStore {
+/** An outbox store with a database, a device key and a folder (or a database) of its own for its files. */
+function uniqueOutboxStore(what: string, files: 'private-files' | 'indexed-db' = 'private-files'): WebOutboxStore {
   const secureStore = new WebSecureStore(unique(`${what}-key`));
-  return new WebOutboxStore(() => secureStore.sealingKey(), unique(what), `/${unique(what)}`);
+  const name = unique(what);
+  return new WebOutboxStore(
+    () => secureStore.sealingKey(),
+    name,
+    `/${name}`,
+    files === 'indexed-db' ? new IdbOutboxFiles(`${name}-files`) : undefined,
+  );
 }
 
 /** Every file below the private folder `root` ("/outbox"), as paths from the origin's private root. */
@@ -179,8 +210,29 @@ function rawKey(databaseName: string): Promise<CryptoKey> {
   });
 }
 
+/** How many records a store of an IndexedDB database holds. */
+function storeCount(databaseName: string, store: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const open = indexedDB.open(databaseName);
+    open.onerror = () => reject(open.error);
+    open.onsuccess = () => {
+      const count = open.result.transaction(store).objectStore(store).count();
+      count.onsuccess = () => {
+        open.result.close();
+        resolve(count.result);
+      };
+      count.onerror = () => reject(count.error);
+    };
+  });
+}
+
 const harness = {
   ready: true,
+  // Made by the page they run in: a frame's writers hold that frame's locks.
+  IdbDocumentsDirectory,
+  OpfsDocumentsDirectory,
+  /** Where the app would keep its files in this browser. */
+  fileStoragePlace: () => chooseFileStorage(),
   unhandled,
   caseNames: (port: string): string[] => contracts[port]?.cases.map((c) => c.name) ?? [],
   async run(port: string, name: string): Promise<string | null> {
@@ -273,7 +325,7 @@ const harness = {
    * being read, and one whose files are written and whose page holds its lock till the
    * description is stored. Folder names are "*" where the store chose them.
    */
-  async outboxLeftovers(): Promise<{
+  async outboxLeftovers(place: FilesPlace = 'private-files'): Promise<{
     listedWhileAdding: string[];
     foldersWhileAdding: string[];
     listedAfter: string[];
@@ -283,15 +335,25 @@ const harness = {
     const secureStore = new WebSecureStore(unique('outbox-leftovers-key'));
     const name = unique('outbox-leftovers');
     const root = `/${unique('outbox-leftovers')}`;
-    const open = () => new WebOutboxStore(() => secureStore.sealingKey(), name, root);
-    const folders = async () => {
+    const filesDatabase = `${name}-files`;
+    const open = () =>
+      new WebOutboxStore(
+        () => secureStore.sealingKey(),
+        name,
+        root,
+        place === 'indexed-db' ? new IdbOutboxFiles(filesDatabase) : undefined,
+      );
+    const blobFiles = new IdbBlobFiles(filesDatabase);
+    const folderNames = async () => {
+      if (place === 'indexed-db') return [...new Set((await blobFiles.names()).map((file) => file.split('/')[0]!))];
       const names: string[] = [];
-      for await (const folder of (await privateDirectory([root.slice(1)], false)).keys()) {
-        names.push(/^[0-9a-f-]{36}$/.test(folder) ? '*' : folder);
-      }
-      return names.sort();
+      for await (const folder of (await privateDirectory([root.slice(1)], false)).keys()) names.push(folder);
+      return names;
     };
+    const folders = async () =>
+      (await folderNames()).map((folder) => (/^[0-9a-f-]{36}$/.test(folder) ? '*' : folder)).sort();
     const writeFile = async (folder: string, text: string) => {
+      if (place === 'indexed-db') return blobFiles.copy(`${folder}/0`, new Blob([text]));
       const directory = await privateDirectory([root.slice(1), folder], true);
       const writable = await (await directory.getFileHandle('0', { create: true })).createWritable();
       await writable.write(text);
@@ -318,6 +380,64 @@ const harness = {
       listedAfter: (await nextPage.list()).map((item) => item.id),
       foldersAfter: await folders(),
       files: await Promise.all(['earlier', 'under-way'].map(async (id) => (await nextPage.openFile(id, 0)).text())),
+    };
+  },
+
+  /**
+   * A writer left unfinished in another page: the one under way here (this page's own), and the
+   * other in a frame that is then removed (a tab closed in the middle of a download). Neither is a
+   * file; the next directory's first writer removes only what the closed page left.
+   */
+  async documentsLeftovers(place: FilesPlace): Promise<{
+    existsWhileCut: boolean;
+    unfinishedBefore: number;
+    unfinishedAfter: number;
+    runningWriterFinishes: boolean;
+  }> {
+    const root = `/${unique('documents-leftovers')}`;
+    const database = unique('documents-leftovers');
+    const directoryIn = (window: Window & typeof globalThis) =>
+      place === 'indexed-db'
+        ? new window.deviceHarness.IdbDocumentsDirectory(root, database)
+        : new window.deviceHarness.OpfsDocumentsDirectory(root);
+    const unfinished = async () => {
+      if (place === 'indexed-db') return storeCount(database, 'pieces');
+      const names: string[] = [];
+      try {
+        for await (const name of (await privateDirectory([root.slice(1), '.partial'], false)).keys()) {
+          // Chromium's own swap file of a writable stream that is open.
+          if (!name.endsWith('.crswap')) names.push(name);
+        }
+      } catch {
+        // No writer made the folder.
+      }
+      return names.length;
+    };
+    const frame = document.createElement('iframe');
+    frame.src = location.href;
+    document.body.append(frame);
+    const framed = frame.contentWindow as Window & typeof globalThis;
+    await new Promise<void>((resolve) => {
+      const ready = () => (framed.deviceHarness?.ready ? resolve() : setTimeout(ready, 10));
+      ready();
+    });
+    const cut = await directoryIn(framed).createWriter(`${root}/7-cut.pdf`);
+    for (let part = 0; part < 3; part++) await cut.write(new Uint8Array(PIECE_BYTES).fill(part));
+    const running = await directoryIn(window).createWriter(`${root}/8-running.pdf`);
+    await running.write(new Uint8Array(PIECE_BYTES + 5).fill(9));
+    frame.remove();
+
+    const nextRun = directoryIn(window);
+    const existsWhileCut = await nextRun.exists(`${root}/7-cut.pdf`);
+    const unfinishedBefore = await unfinished();
+    await (await nextRun.createWriter(`${root}/9-next.pdf`)).close();
+    const unfinishedAfter = await unfinished();
+    await running.close();
+    return {
+      existsWhileCut,
+      unfinishedBefore,
+      unfinishedAfter,
+      runningWriterFinishes: (await nextRun.size(`${root}/8-running.pdf`)) === PIECE_BYTES + 5,
     };
   },
 

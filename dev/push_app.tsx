@@ -14,7 +14,7 @@ const kDemoFirebaseSettings = {
   appId: '1:000000000000:web:0000000000000000',
 };
 
-const devices = createWebDevices();
+const devices = createWebDevices('original');
 runApp(Flavor.original, {
   ...devices,
   ...createPushMessaging(devices.secureStore, JSON.stringify(kDemoFirebaseSettings), 'demo-vapid-key'),

@@ -9,6 +9,11 @@ import { Lookup } from '../src/platform/lookup/lookup';
 import { LookupProvider } from '../src/platform/lookup/lookup_context';
 import { ErrorHandlingRepository } from '../src/repositories/error_handling_repository';
 import { ExternalLauncherRepository } from '../src/repositories/external_launcher_repository';
+import { WebPagesRepository } from '../src/repositories/web_pages_repository';
+import { WebPagesService } from '../src/services/web_pages_service';
+import { MemoryDocumentsDirectory } from '../src/platform/device/memory/memory_documents_directory';
+import { ApiClient } from '../src/utilities/api_client';
+import { createHttpClient } from '../src/utilities/http_client';
 import { HtmlView } from '../src/presentation/common/html_view';
 import { SimpleWebView } from '../src/presentation/common/simple_web_view';
 import { LocalizationProvider } from '../src/presentation/localization/localization_provider';
@@ -29,7 +34,16 @@ let show: (shown: Shown) => void = () => undefined;
 
 const lookup = new Lookup()
   .register(ErrorHandlingRepository, () => new ErrorHandlingRepository(() => {}))
-  .register(ExternalLauncherRepository, () => new ExternalLauncherRepository(new WebUrlLauncher()));
+  .register(ExternalLauncherRepository, () => new ExternalLauncherRepository(new WebUrlLauncher()))
+  .register(
+    WebPagesRepository,
+    () =>
+      new WebPagesRepository(
+        new WebPagesService(
+          new ApiClient(createHttpClient(`${location.origin}/api/students/`), new MemoryDocumentsDirectory()),
+        ),
+      ),
+  );
 
 function Harness() {
   const [shown, setShown] = useState<Shown | null>(null);

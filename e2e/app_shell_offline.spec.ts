@@ -83,7 +83,43 @@ test.describe('the offline app shell', () => {
     await expect(page.getByTestId('home-summary')).toBeVisible();
   });
 
-  test('an announcement photo shown once shows offline, whatever signature its address carries later', async ({
+  test('sign-out leaves no kept picture of the pupil: neither the own photo nor those of the news', async ({
+    page,
+  }) => {
+    await openSignIn(page);
+    await serviceWorkerInControl(page);
+    await signIn(page, 'pupil.bs');
+    const ownPhoto = page.getByTestId('signed-in-user-header').locator('img');
+    await expect(ownPhoto).toHaveJSProperty('complete', true);
+    const ownPhotoAddress = await ownPhoto.evaluate((image: HTMLImageElement) => image.currentSrc);
+    await mainTab(page, 'Vijesti').click();
+    await newsItem(page, 'Zimski raspust 2026/2027').click();
+    await expect(page.getByTestId('photo-pager').locator('.swiper-slide img').first()).toHaveJSProperty(
+      'complete',
+      true,
+    );
+    const keptPictures = () =>
+      page.evaluate(async () => {
+        const addresses: string[] = [];
+        for (const name of await caches.keys()) {
+          if (name.startsWith('workbox-precache')) continue;
+          for (const request of await (await caches.open(name)).keys()) addresses.push(request.url);
+        }
+        return addresses;
+      });
+    const before = await keptPictures();
+    expect(before).toContain(ownPhotoAddress);
+    expect(before.filter((address) => address.includes('/media/photos/')).length).toBeGreaterThan(1);
+
+    await page.getByRole('button', { name: 'Nazad' }).first().click();
+    await mainTab(page, 'Profil').click();
+    await page.getByRole('button', { name: 'Odjava', exact: true }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'DA', exact: true }).click();
+    await expect(page.getByRole('button', { name: 'Prijava' })).toBeVisible();
+    await expect.poll(keptPictures).toEqual([]);
+  });
+
+  test('an announcement photo shown once shows offline at its signed address, and none is served past its expiry', async ({
     page,
     context,
   }) => {
@@ -98,24 +134,38 @@ test.describe('the offline app shell', () => {
     const address = await photo.evaluate((image: HTMLImageElement) => image.currentSrc);
     expect(new URL(address).searchParams.get('signature')).toBeTruthy();
 
-    // Kept once, under the address without its signature.
-    const kept = await page.evaluate(async () =>
-      (await (await caches.open('announcement-photos')).keys()).map((r) => r.url),
-    );
-    const unsigned = new URL(address);
-    unsigned.search = '';
-    expect(kept).toContain(unsigned.href);
+    // Kept under its whole address, signature and expiry included.
+    const kept = () =>
+      page.evaluate(async () => (await (await caches.open('announcement-photos')).keys()).map((r) => r.url));
+    expect(await kept()).toContain(address);
+
+    // One kept under an address that has expired meanwhile.
+    const expired = new URL(address);
+    expired.searchParams.set('expires', String(Math.floor(Date.now() / 1000) - 60));
+    await page.evaluate(async (href) => {
+      const picture = await (await fetch('/icons/app_icon_192.png')).blob();
+      await (
+        await caches.open('announcement-photos')
+      ).put(href, new Response(picture, { headers: { 'Content-Type': 'image/png' } }));
+    }, expired.href);
+    expect(await kept()).toContain(expired.href);
 
     await context.setOffline(true);
+    const load = (src: string) =>
+      page.evaluate(async (source) => {
+        const image = new Image();
+        image.src = source;
+        return image.decode().then(
+          () => image.naturalWidth,
+          () => 0,
+        );
+      }, src);
+    expect(await load(address)).toBeGreaterThan(0);
+    expect(await load(expired.href)).toBe(0);
+    expect(await kept()).not.toContain(expired.href);
+    // Another signature is another address: nothing kept stands in for it.
     const resigned = new URL(address);
-    resigned.searchParams.set('expires', String(Number(resigned.searchParams.get('expires')) + 3600));
     resigned.searchParams.set('signature', 'a-later-signature');
-    const width = await page.evaluate(async (src) => {
-      const image = new Image();
-      image.src = src;
-      await image.decode();
-      return image.naturalWidth;
-    }, resigned.href);
-    expect(width).toBeGreaterThan(0);
+    expect(await load(resigned.href)).toBe(0);
   });
 });

@@ -7,6 +7,7 @@ import { keptAnswerStoreContract } from '../src/platform/device/contracts/kept_a
 import { orientationContract } from '../src/platform/device/contracts/orientation_contract';
 import { outboxStoreContract } from '../src/platform/device/contracts/outbox_store_contract';
 import { pushMessagingContract } from '../src/platform/device/contracts/push_messaging_contract';
+import { notificationChannelContract } from '../src/platform/device/contracts/notification_channel_contract';
 import { secureStoreContract } from '../src/platform/device/contracts/secure_store_contract';
 import { urlLauncherContract } from '../src/platform/device/contracts/url_launcher_contract';
 
@@ -23,13 +24,20 @@ interface DeviceHarness {
   }>;
   keptAnswersAtRest(): Promise<{ reopened: string | null; plaintextAtRest: boolean }>;
   outboxAtRest(): Promise<{ reopened: unknown; plaintextAtRest: boolean; files: string[]; filesAfterClear: string[] }>;
-  outboxLeftovers(): Promise<{
+  outboxLeftovers(place?: 'private-files' | 'indexed-db'): Promise<{
     listedWhileAdding: string[];
     foldersWhileAdding: string[];
     listedAfter: string[];
     foldersAfter: string[];
     files: string[];
   }>;
+  documentsLeftovers(place: 'private-files' | 'indexed-db'): Promise<{
+    existsWhileCut: boolean;
+    unfinishedBefore: number;
+    unfinishedAfter: number;
+    runningWriterFinishes: boolean;
+  }>;
+  fileStoragePlace(): Promise<string>;
   outboxRefusals(): Promise<{ outcomes: Record<string, string>; files: string[] }>;
   download(
     url: string,
@@ -52,7 +60,11 @@ const ports: Record<string, ReadonlyArray<ContractCase<never>>> = {
   keptAnswerStore: keptAnswerStoreContract,
   outboxStore: outboxStoreContract,
   documentsDirectory: documentsDirectoryContract,
+  indexedDbDocumentsDirectory: documentsDirectoryContract,
+  indexedDbOutboxStore: outboxStoreContract,
   pushMessaging: pushMessagingContract,
+  webPushMessaging: pushMessagingContract,
+  notificationChannel: notificationChannelContract,
   appVersion: appVersionContract,
   urlLauncher: urlLauncherContract,
   orientation: orientationContract,
@@ -89,28 +101,47 @@ async function harnessPageWith(browser: Browser, script: () => void): Promise<Pa
   return other;
 }
 
-// Safari before 26 has no writable streams for private files: the ports that write them go through a worker.
-for (const [port, cases] of Object.entries({
-  documentsDirectory: documentsDirectoryContract,
-  outboxStore: outboxStoreContract,
-})) {
-  test.describe(`${port} (web, without writable streams)`, () => {
-    let fallback: Page;
-    test.beforeAll(async ({ browser }) => {
-      fallback = await harnessPageWith(browser, () => {
-        delete (FileSystemFileHandle.prototype as Partial<FileSystemFileHandle>).createWritable;
+// Browsers that lack what the usual path needs, each met by taking it away before the page starts.
+const kLacking = [
+  {
+    // Safari before 26 has no writable streams for private files: the ports that write them go through a worker.
+    lack: 'without writable streams',
+    script: () => {
+      delete (FileSystemFileHandle.prototype as Partial<FileSystemFileHandle>).createWritable;
+    },
+    ports: { documentsDirectory: documentsDirectoryContract, outboxStore: outboxStoreContract },
+  },
+  {
+    // WebKit's private and automated windows keep no Blobs in IndexedDB: the pieces go in as bytes.
+    lack: 'with an IndexedDB that refuses Blobs',
+    script: () => {
+      const put = IDBObjectStore.prototype.put;
+      IDBObjectStore.prototype.put = function (this: IDBObjectStore, value: unknown, key?: IDBValidKey) {
+        if (value instanceof Blob) throw new DOMException('Blobs are not kept here', 'DataCloneError');
+        return put.call(this, value, key);
+      };
+    },
+    ports: { indexedDbDocumentsDirectory: documentsDirectoryContract, indexedDbOutboxStore: outboxStoreContract },
+  },
+];
+for (const { lack, script, ports: lackingPorts } of kLacking) {
+  for (const [port, cases] of Object.entries(lackingPorts)) {
+    test.describe(`${port} (web, ${lack})`, () => {
+      let fallback: Page;
+      test.beforeAll(async ({ browser }) => {
+        fallback = await harnessPageWith(browser, script);
       });
-    });
-    test.afterAll(async () => {
-      expect(await fallback.evaluate(() => window.deviceHarness.unhandled)).toEqual([]);
-      await fallback.close();
-    });
-    for (const { name } of cases) {
-      test(name, async () => {
-        expect(await fallback.evaluate(([p, n]) => window.deviceHarness.run(p, n), [port, name] as const)).toBeNull();
+      test.afterAll(async () => {
+        expect(await fallback.evaluate(() => window.deviceHarness.unhandled)).toEqual([]);
+        await fallback.close();
       });
-    }
-  });
+      for (const { name } of cases) {
+        test(name, async () => {
+          expect(await fallback.evaluate(([p, n]) => window.deviceHarness.run(p, n), [port, name] as const)).toBeNull();
+        });
+      }
+    });
+  }
 }
 
 test('no device call left an unhandled rejection behind', async () => {
@@ -142,15 +173,36 @@ test('the outbox keeps descriptions sealed and files below /outbox, nothing of a
   });
 });
 
-test('the first list of a page removes what closed tabs left of their adds, never an add under way', async () => {
-  expect(await page.evaluate(() => window.deviceHarness.outboxLeftovers())).toEqual({
-    listedWhileAdding: ['earlier'],
-    foldersWhileAdding: ['*', '*', 'files-written'],
-    listedAfter: ['earlier', 'under-way'],
-    foldersAfter: ['*', '*'],
-    files: ['earlier file', 'under way'],
+// A slow add's copy in IndexedDB is no folder until its file is whole; in the private file system its folder is made first.
+for (const { place, foldersWhileAdding } of [
+  { place: 'private-files', foldersWhileAdding: ['*', '*', 'files-written'] },
+  { place: 'indexed-db', foldersWhileAdding: ['*', 'files-written'] },
+] as const) {
+  test(`the first list of a page removes what closed tabs left of their adds, never an add under way (${place})`, async () => {
+    expect(await page.evaluate((p) => window.deviceHarness.outboxLeftovers(p), place)).toEqual({
+      listedWhileAdding: ['earlier'],
+      foldersWhileAdding,
+      listedAfter: ['earlier', 'under-way'],
+      foldersAfter: ['*', '*'],
+      files: ['earlier file', 'under way'],
+    });
   });
-});
+}
+
+// What a tab closed in the middle of a download left: a partial file, or pieces in IndexedDB.
+for (const { place, unfinishedBefore } of [
+  { place: 'private-files', unfinishedBefore: 2 },
+  { place: 'indexed-db', unfinishedBefore: 4 },
+] as const) {
+  test(`a download cut short by a closed tab is no document, and the next writer removes only what it left (${place})`, async () => {
+    expect(await page.evaluate((p) => window.deviceHarness.documentsLeftovers(p), place)).toEqual({
+      existsWhileCut: false,
+      unfinishedBefore,
+      unfinishedAfter: 1,
+      runningWriterFinishes: true,
+    });
+  });
+}
 
 const kPrivateFileSystemGone = [
   {
@@ -241,4 +293,41 @@ test('the messaging worker logs each message received in the background', async 
   });
   await expect.poll(() => lines).toContain('Handling a background message message-17');
   await workerPage.close();
+});
+
+test.describe('where the app keeps its files', () => {
+  const kCases = [
+    { name: 'a browser with a working private file system', script: () => {}, place: 'private-files' },
+    ...kPrivateFileSystemGone.map(({ name, script }) => ({
+      name: `the private file system ${name}`,
+      script,
+      place: 'indexed-db',
+    })),
+    {
+      name: 'a private file system whose files cannot be moved',
+      script: () => {
+        delete (FileSystemFileHandle.prototype as { move?: unknown }).move;
+      },
+      place: 'indexed-db',
+    },
+    ...kBrokenIndexedDbs.map(({ name, script }) => ({
+      name: `no private file system and IndexedDB ${name}`,
+      script: [kPrivateFileSystemGone[0]!.script, script],
+      place: 'memory',
+    })),
+  ];
+  for (const { name, script, place } of kCases) {
+    test(`${name}: ${place}, asked without a console error`, async ({ browser }) => {
+      const other = await browser.newPage();
+      for (const each of [script].flat()) await other.addInitScript(each);
+      const errors: string[] = [];
+      other.on('console', (message) => message.type() === 'error' && errors.push(message.text()));
+      await other.goto('/dev/harness.html');
+      await other.waitForFunction(() => window.deviceHarness?.ready === true);
+      expect(await other.evaluate(() => window.deviceHarness.fileStoragePlace())).toBe(place);
+      expect(errors).toEqual([]);
+      expect(await other.evaluate(() => window.deviceHarness.unhandled)).toEqual([]);
+      await other.close();
+    });
+  }
 });

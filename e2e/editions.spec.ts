@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { mainTab, signIn, signInScreen, signInToMain } from './session_helpers';
 
 interface Manifest {
   id: string;
@@ -42,4 +43,26 @@ test('each edition installs as an app of its own and starts itself', async ({ pa
     await expect(page.getByRole('button', { name: 'Prijava' })).toBeVisible();
     await expect(page).toHaveTitle(title);
   }
+});
+
+test('each edition keeps its own session: signing in on one page leaves the other signed out, signing out of one leaves the other in', async ({
+  page,
+}) => {
+  await signInToMain(page, 'pupil.en', 'Home');
+  await page.goto('/mrv.html');
+  await expect(signInScreen(page).button).toBeVisible();
+  await expect(page.locator('[data-route="/main"]')).toHaveCount(0);
+
+  await signIn(page, 'pupil.bs');
+  await expect(mainTab(page, 'Početna')).toHaveAttribute('aria-selected', 'true');
+  const databases = await page.evaluate(async () => (await indexedDB.databases()).map((db) => db.name).sort());
+  expect(databases).toEqual(expect.arrayContaining(['zemora-mrv-secure-store', 'zemora-secure-store']));
+  await mainTab(page, 'Profil').click();
+  await page.getByRole('button', { name: 'Odjava', exact: true }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'DA', exact: true }).click();
+  await expect(signInScreen(page).button).toBeVisible();
+
+  await page.goto('/');
+  await expect(mainTab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('signed-in-user-header')).toContainText('Daniel');
 });

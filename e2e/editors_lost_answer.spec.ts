@@ -1,54 +1,22 @@
-import { createServer, request as forward, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { expect, test } from '@playwright/test';
+import { startLoopbackProxy } from './loopback_proxy';
 import { detailsScreen, questionsScreen, unique } from './questions_helpers';
 import { mainTab, signIn } from './session_helpers';
 
 const kCommentPath = '/api/students/questions/comments/add';
 
 /**
- * A proxy on loopback in front of the portal. While `dropping`, it forwards each question comment
- * POST, lets the portal answer, and then closes the browser's connection without the answer: the
- * comment was made, but the app never hears so.
+ * While `dropping`, each question comment POST is passed on, the portal answers, and the browser's
+ * connection is closed without the answer: the comment was made, but the app never hears so.
  */
 async function startAnswerDroppingProxy(portalPort: number) {
-  const state = { dropping: true, dropped: 0, keys: [] as (string | undefined)[] };
-  const server: Server = createServer((incoming, outgoing) => {
+  const state = { dropping: true, keys: [] as (string | undefined)[] };
+  const proxy = await startLoopbackProxy(portalPort, (incoming) => {
     const isComment = incoming.method === 'POST' && incoming.url === kCommentPath;
     if (isComment) state.keys.push(incoming.headers['idempotency-key'] as string | undefined);
-    const drop = isComment && state.dropping;
-    const upstream = forward(
-      {
-        hostname: 'localhost',
-        port: portalPort,
-        method: incoming.method,
-        path: incoming.url,
-        headers: incoming.headers,
-      },
-      (answer) => {
-        if (drop) {
-          state.dropped += 1;
-          answer.resume();
-          answer.on('end', () => incoming.socket.destroy());
-          return;
-        }
-        outgoing.writeHead(answer.statusCode ?? 502, answer.headers);
-        answer.pipe(outgoing);
-      },
-    );
-    upstream.on('error', () => outgoing.destroy());
-    incoming.pipe(upstream);
+    return isComment && state.dropping ? 'dropAnswer' : 'pass';
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  return {
-    origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
-    state,
-    close: () =>
-      new Promise<void>((resolve) => {
-        server.closeAllConnections();
-        server.close(() => resolve());
-      }),
-  };
+  return { ...proxy, state };
 }
 
 test('a comment whose answer was lost waits in the outbox and is made once when it is sent again', async ({
@@ -77,7 +45,7 @@ test('a comment whose answer was lost waits in the outbox and is made once when 
     await expect(editor).toHaveCount(0);
     const waiting = details.root.getByTestId('outbox-entry').filter({ hasText: text });
     await expect(waiting).toBeVisible();
-    expect(proxy.state.dropped).toBeGreaterThanOrEqual(1);
+    expect(proxy.counts.dropAnswer).toBeGreaterThanOrEqual(1);
 
     // The connection is good again; the outbox tries once more after its pause.
     proxy.state.dropping = false;

@@ -106,6 +106,11 @@ export function expectProgress(states: StateRecord[], count: string, total: numb
 export async function openMaterialFiles(page: Page, course: string, material: string, signedIn = false) {
   if (signedIn) await page.goto('/');
   else await signInToMain(page, 'pupil.en', 'Home');
+  return openMaterialFilesFromMain(page, course, material);
+}
+
+/** From the main screen, opens the documents sheet of one learning material of a course. */
+export async function openMaterialFilesFromMain(page: Page, course: string, material: string) {
   await mainTab(page, 'Learning materials').click();
   await page
     .getByRole('tabpanel')

@@ -271,7 +271,7 @@ test.describe("server HTML in the web view, with popups blocked as in a pupil's 
     page,
   }) => {
     let fail = true;
-    await page.route('**/pages/failing?*', (route) =>
+    await page.route('**/pages/failing', (route) =>
       fail
         ? route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"Server error"}' })
         : route.fulfill({ contentType: 'text/html', body: '<p id="fine">Fine now</p>' }),
@@ -305,7 +305,7 @@ test.describe("server HTML in the web view, with popups blocked as in a pupil's 
     await page.waitForFunction(
       () => (window as unknown as { webViewHarness?: { ready: boolean } }).webViewHarness?.ready === true,
     );
-    await context.route(`${picturesOrigin}/page?*`, (route) =>
+    await context.route(`${picturesOrigin}/page`, (route) =>
       route.fulfill({ contentType: 'text/html', body: '<title>Elsewhere</title>' }),
     );
     await page.evaluate(

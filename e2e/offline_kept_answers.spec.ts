@@ -108,13 +108,19 @@ async function visitOnline(page: Page): Promise<Map<string, string>> {
   return online;
 }
 
-/** Visits every screen again: each shows what it showed online, under the banner. */
-async function visitKept(page: Page, online: ReadonlyMap<string, string>): Promise<void> {
+/**
+ * Visits every screen again: each shows what it showed online, under the banner; with `offline`
+ * (the browser knows it is offline) its top bar, whatever its kind, shows the offline mark.
+ */
+async function visitKept(page: Page, online: ReadonlyMap<string, string>, offline = false): Promise<void> {
   for (const screen of kScreens) {
     await visit(page, screen, async (text) => {
       // The topmost one: a sheet's over its screen's.
-      await expect(banner(page).last(), screen.name).toHaveText(/^Offline, shown as of \d+\/\d+\/\d+, \d+:\d+/);
+      await expect(banner(page).last(), screen.name).toHaveText(
+        /^Offline, shown as of \d{2}\.\d{2}\.\d{4}\. \d{2}:\d{2}$/,
+      );
       expect(text, screen.name).toBe(online.get(screen.name));
+      if (offline) await expect(page.locator('[data-testid="offline-indicator"]:visible'), screen.name).toHaveCount(1);
     });
   }
 }
@@ -130,7 +136,7 @@ test('every screen shows its kept answer with the offline banner, and the fresh 
 
   await context.setOffline(true);
   await expect(page.getByTestId('offline-indicator').first()).toHaveText('Offline');
-  await visitKept(page, online);
+  await visitKept(page, online, true);
   // The trace tells a kept answer from a fresh one.
   // (Home opens on what was kept, marked as updating, until the offline answer says it is kept.)
   expect(trace).toContain('HomeBloc: HomeUpdatingState -> HomeKeptState');

@@ -1,84 +1,22 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import Database from 'better-sqlite3';
 import { startTestPortal } from '../portal/testing/start_test_portal';
 import { detailsScreen, openQuestions, unique } from './questions_helpers';
 import { serviceWorkerInControl } from './service_worker_helpers';
+import {
+  commentEditor,
+  kTaskTitle,
+  openTask,
+  outboxEntries,
+  portalTasks,
+  taskDetails,
+  writeComment,
+  type Picked,
+} from './outbox_helpers';
 import { mainTab, portalSignIn, signIn, signInToMain } from './session_helpers';
-
-type Picked = { name: string; mimeType: string; buffer: Buffer };
-
-const kTaskTitle = 'Herbarij – 10 biljaka iz okoline';
-
-const taskDetails = (page: Page) => page.locator('[data-route="/tasks-details"]');
-const outboxEntries = (page: Page) => taskDetails(page).getByTestId('outbox-entry');
-const commentEditor = (page: Page) =>
-  page.getByRole('main').filter({ has: page.getByRole('heading', { name: 'Adding comment' }) });
-
-/** Opens the task's details from the tasks tab and waits until they have loaded (the add button comes with them). */
-async function openTask(page: Page, title = kTaskTitle) {
-  await mainTab(page, 'Tasks').click();
-  await page.getByRole('button', { name: new RegExp(title) }).click();
-  await expect(taskDetails(page).getByRole('heading', { name: title })).toBeVisible();
-  await expect(taskDetails(page).getByRole('button', { name: 'Add comment' })).toBeVisible();
-}
-
-/** Writes a comment with `files` in the task's editor and presses "Add". */
-async function writeComment(page: Page, text: string, files: readonly Picked[] = []) {
-  await taskDetails(page).getByRole('button', { name: 'Add comment' }).click();
-  const editor = commentEditor(page);
-  await editor.getByRole('textbox', { name: 'Enter content' }).fill(text);
-  for (const file of files) {
-    const chooser = page.waitForEvent('filechooser');
-    await editor.getByRole('button', { name: 'Add attachment' }).click();
-    await (await chooser).setFiles(file);
-  }
-  await editor.getByRole('button', { name: 'Add', exact: true }).click();
-}
-
-/** The portal's side, read as the pupil through its API: the comments of a task and the bytes of their attachments. */
-function portalTasks(request: APIRequestContext, token: string) {
-  const headers = { Version: '2', authToken: token };
-  const value = async (response: Awaited<ReturnType<APIRequestContext['get']>>) => {
-    expect(response.ok(), await response.text()).toBe(true);
-    return ((await response.json()) as { value: Record<string, unknown> }).value;
-  };
-  return {
-    async taskId(title: string): Promise<number> {
-      const tasks = (await value(await request.get('/api/students/tasks/get?syllabusId', { headers }))).Tasks as {
-        TaskID: number;
-        Title: string;
-      }[];
-      return tasks.find((task) => task.Title === title)!.TaskID;
-    },
-    async comments(taskId: number) {
-      const details = await value(
-        await request.post('/api/students/tasks/enrollandgetdetails', { headers, data: { taskId } }),
-      );
-      return (details.TaskDetails as { Comments: { TaskCommentID: number; Content: string }[] }).Comments;
-    },
-    async attachments(taskCommentId: number): Promise<Picked[]> {
-      const listed = (
-        await value(
-          await request.get(`/api/students/tasks/comment/attachments?taskCommentId=${taskCommentId}`, { headers }),
-        )
-      ).TaskCommentAttachments as { Name: string; AttachmentUrl: string }[];
-      return Promise.all(
-        listed.map(async (entry) => {
-          const download = await request.get(entry.AttachmentUrl, { headers });
-          expect(download.ok()).toBe(true);
-          return {
-            name: entry.Name,
-            mimeType: download.headers()['content-type'] ?? '',
-            buffer: await download.body(),
-          };
-        }),
-      );
-    },
-  };
-}
 
 test('a task comment with two attachments written offline waits with its file names and is sent once when the connection returns', async ({
   page,
@@ -184,8 +122,8 @@ test('a comment written offline is still waiting after the app starts again offl
   // The app comes from the precache; the kept session and the kept outbox bring the entry back,
   // counted in the signed-in header too.
   await page.reload();
-  await expect(page.getByTestId('outbox-waiting')).toHaveText('Waiting to send: 1');
-  // The reload brings back the stack it left, the task's details on top.
+  await expect(page.getByTestId('outbox-waiting')).toHaveText('1 item waiting to send');
+  // The address brings the task's details back on top of home.
   await expect(taskDetails(page).getByRole('heading', { name: kTaskTitle })).toBeVisible();
   const entry = outboxEntries(page);
   await expect(entry).toHaveCount(1);

@@ -25,8 +25,8 @@ test("reminders from the signed-in header: the list, and a reminder's details pa
   );
 
   const second = reminders[1]!;
-  // Asked for in the app's appearance.
-  const details = page.waitForRequest((sent) => sent.url() === `${second.ReminderDetailsUrl}&appearance=light`);
+  // Asked for exactly as the backend gave it.
+  const details = page.waitForRequest((sent) => sent.url() === second.ReminderDetailsUrl);
   await tiles.nth(1).click();
   const sheet = page.getByRole('dialog', { name: second.Title });
   await expect(sheet.getByRole('heading', { name: second.Title })).toBeVisible();
@@ -41,6 +41,50 @@ test("reminders from the signed-in header: the list, and a reminder's details pa
   await sheet.getByRole('button', { name: 'Close' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(tiles).toHaveCount(reminders.length);
+});
+
+test("a reminder's page opened before reads offline, kept, under the notice; in the app's colours", async ({
+  page,
+  context,
+}) => {
+  await page.emulateMedia({ colorScheme: 'light' });
+  await signInToMain(page, 'pupil.en', 'Home');
+  // The dark appearance of the app, on a device that prefers light.
+  await mainTab(page, 'Profile').click();
+  await page.getByRole('button', { name: 'Theme' }).click();
+  await mainTab(page, 'Home').click();
+  await page.getByTestId('signed-in-user-header').getByRole('button', { name: 'Reminders' }).click();
+  const tiles = page.locator('[data-route="/reminders"]').getByTestId('reminder');
+  const pageRequests: string[] = [];
+  page.on('request', (sent) => {
+    if (sent.url().includes('/pages/reminders/')) pageRequests.push(sent.url());
+  });
+  await tiles.first().click();
+  const sheet = page.getByRole('dialog');
+  const frame = sheet.frameLocator('iframe');
+  await expect(frame.getByRole('heading', { level: 1 })).toBeVisible();
+  const heading = await frame.getByRole('heading', { level: 1 }).innerText();
+  expect(pageRequests.every((url) => !url.includes('appearance'))).toBe(true);
+  const colours = await frame
+    .locator('body')
+    .evaluate((body) => [getComputedStyle(body).color, getComputedStyle(body).backgroundColor]);
+  expect(colours).toEqual(['rgb(255, 255, 255)', 'rgb(37, 37, 38)']);
+  // The page's own dark colours, though the device prefers light.
+  expect(await frame.locator('.author').evaluate((line) => getComputedStyle(line).color)).toBe('rgb(170, 170, 170)');
+  await expect(sheet.getByTestId('kept-answer-banner')).toHaveCount(0);
+  await sheet.getByRole('button', { name: 'Close' }).click();
+  await page.goBack();
+
+  await context.setOffline(true);
+  await page.getByTestId('signed-in-user-header').getByRole('button', { name: 'Reminders' }).click();
+  await tiles.first().click();
+  await expect(frame.getByRole('heading', { level: 1 })).toHaveText(heading);
+  await expect(sheet.getByTestId('kept-answer-banner')).toBeVisible();
+  // A page never opened has nothing kept.
+  await sheet.getByRole('button', { name: 'Close' }).click();
+  await tiles.last().click();
+  await expect(page.getByRole('dialog').getByRole('alert')).toContainText('The page could not be loaded.');
+  await context.setOffline(false);
 });
 
 test("status information from the profile: the signed-in pupil's name and number over the eight rows", async ({

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { englishPupilApi } from './grades_helpers';
 import { mainTab, signInToMain } from './session_helpers';
 
 // A screen opened by pupil.en, the address it gets, the route it is drawn in and the route it is opened from.
@@ -168,4 +169,16 @@ test('after a sign-out Forward brings back none of the screens of the session be
   await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible();
   await expect(page).toHaveURL(/\/$/);
   await expect(page.locator('[data-route="/tasks-details"]')).toHaveCount(0);
+});
+
+test("a course's grades address opens the grades screen with that course's grades shown", async ({ page, request }) => {
+  const api = await englishPupilApi(request);
+  const courses = await api<{ SyllabusID: number; CourseName: string }[]>('syllabuses/grades', 'SyllabusGrades');
+  const math = courses.find((course) => course.CourseName === 'Matematika')!;
+  await signInToMain(page, 'pupil.en', 'Home');
+  await page.goto(`/#/grades/${math.SyllabusID}`);
+  const tiles = page.locator('[data-route="/grades"]').getByTestId('course-grade');
+  await expect(tiles.filter({ hasText: 'Matematika' }).getByRole('button')).toHaveAttribute('aria-expanded', 'true');
+  await expect(tiles.filter({ hasText: 'Matematika' }).getByRole('listitem').first()).toBeInViewport();
+  await expect(tiles.filter({ hasText: 'Likovna kultura' }).getByRole('listitem')).toHaveCount(0);
 });

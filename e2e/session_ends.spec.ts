@@ -1,5 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
-import { kTexts, mainTab, openSignIn, recordApiRequests, screenshot, signIn, signInScreen } from './session_helpers';
+import {
+  kTexts,
+  mainTab,
+  openSignIn,
+  recordApiRequests,
+  recordShownRoutes,
+  screenshot,
+  shownRoutes,
+  signIn,
+  signInScreen,
+} from './session_helpers';
 
 const kSessionEnded = 'Your session has ended. Please sign in again.';
 
@@ -49,6 +59,31 @@ test.describe('a session the backend ends', () => {
     // The pupil signs in again and is in.
     await signIn(page, 'pupil.en', undefined, 'en');
     await expect(mainTab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+  });
+});
+
+test.describe('a stored session the backend ended before the next start', () => {
+  test('leads to sign-in with the banner, and the start after shows sign-in at once and sends no token', async ({
+    page,
+  }) => {
+    const token = await signInCapturingToken(page, 'pupil.en');
+    await expect(mainTab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+    await revoke(page, token);
+
+    await page.reload();
+    await expect(signInScreen(page, 'en').button).toBeVisible();
+    await expect(page.getByRole('alert')).toHaveText(kSessionEnded);
+    await expect(page.getByRole('alert')).toHaveCount(1);
+
+    // The refused token is forgotten with its start hint: the next start asks nothing of the backend.
+    await recordShownRoutes(page);
+    const requests = recordApiRequests(page);
+    await page.reload();
+    await expect(signInScreen(page, 'en').button).toBeVisible();
+    await expect(page.locator('#first-screen')).toHaveCount(0);
+    expect(await shownRoutes(page)).toEqual(['/sign-in']);
+    expect(requests.map((request) => new URL(request.url()).pathname)).toEqual([]);
+    await expect(page.getByRole('alert')).toHaveCount(0);
   });
 });
 

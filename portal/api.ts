@@ -1,7 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import compress from '@fastify/compress';
 import multipart from '@fastify/multipart';
-import rateLimit from '@fastify/rate-limit';
 import { errorBody, unauthorized } from './errors';
 import { IdempotentAnswers } from './idempotency';
 import type { PortalSettings } from './settings';
@@ -16,6 +15,7 @@ import { registerHomeRoutes } from './routes/home';
 import { registerLearningMaterialRoutes } from './routes/learning_materials';
 import { registerSignedMediaRoutes } from './routes/media';
 import { registerMyInformationRoutes } from './routes/my_information';
+import { registerNotificationRoutes } from './routes/notifications';
 import { registerQuestionRoutes } from './routes/questions';
 import { registerTaskRoutes } from './routes/tasks';
 import { refuseOversizedUpload } from './uploads';
@@ -34,7 +34,7 @@ const signedRoutes = new Set(['/api/students/media/photos/:fileId', '/api/studen
 /** Routes under /api/students/ that need neither the session header nor "Version". */
 const openRoutes = new Set(['/api/students/health', ...signedRoutes]);
 /** Routes that need "Version" but no session. */
-const sessionFreeRoutes = new Set(['/api/students/authentication/login']);
+const sessionFreeRoutes = new Set(['/api/students/authentication/login', '/api/students/notifications/webpushkey']);
 
 function routePath(request: FastifyRequest): string {
   return request.routeOptions.url ?? request.url.split('?')[0] ?? '';
@@ -60,7 +60,6 @@ export async function registerApi(app: FastifyInstance, store: PortalStore, sett
       reply.header('Cache-Control', 'no-store');
     return payload;
   });
-  await app.register(rateLimit, { global: false });
 
   await app.register(
     async (api) => {
@@ -117,6 +116,7 @@ export async function registerApi(app: FastifyInstance, store: PortalStore, sett
 
       api.get('/health', async () => ({ value: 'ok' }));
       registerAuthenticationRoutes(api, store, settings);
+      registerNotificationRoutes(api, store);
       registerHomeRoutes(api, store);
       registerAnnouncementRoutes(api, store);
       const answers = new IdempotentAnswers(store.db, settings.idempotencyKeySeconds);

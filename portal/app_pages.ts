@@ -1,21 +1,29 @@
 import { existsSync, statSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { join, resolve, sep } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
-import { contentSecurityPolicy } from './content_security_policy';
 import { errorBody } from './errors';
 
 /** The build's compressed copies are variants of their originals, never addresses of their own. */
 const compressedCopy = /\.(br|gz)$/;
 
+/** The build names every file under assets/ by a hash of its content: a new build, a new name. */
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+
 /**
- * Serves the built app at "/"; unknown page paths get index.html (the app routes itself).
+ * Serves the built app at "/" under the page policy; unknown page paths get index.html (the app
+ * routes itself).
  * Each file goes out as its precompressed sibling (NAME.br, NAME.gz) when the browser accepts
  * that encoding, else as it is.
  */
-export async function registerAppPages(app: FastifyInstance, appDir: string): Promise<void> {
+export async function registerAppPages(
+  app: FastifyInstance,
+  appDir: string,
+  contentSecurityPolicy: string,
+): Promise<void> {
   const root = resolve(appDir);
   const built = existsSync(root) && statSync(root).isDirectory();
+  const hashedFiles = join(root, 'assets') + sep;
 
   app.addHook('onSend', async (request, reply, payload) => {
     if (!request.url.startsWith('/api/') && !reply.hasHeader('content-security-policy')) {
@@ -36,7 +44,9 @@ export async function registerAppPages(app: FastifyInstance, appDir: string): Pr
       setHeaders(res, path) {
         // `path` is the file sent, which may be a compressed sibling: judge by the original.
         const original = path.replace(compressedCopy, '');
+        // Pages and service workers name the hashed files: they are asked again each time.
         if (original.endsWith('.html') || original.endsWith('sw.js')) res.header('Cache-Control', 'no-cache');
+        else if (original.startsWith(hashedFiles)) res.header('Cache-Control', IMMUTABLE);
         // The web view's frames have an origin of their own and take the app's fonts from here.
         if (original.endsWith('.woff2')) res.header('Access-Control-Allow-Origin', '*');
       },

@@ -28,7 +28,7 @@ describe('the policy of the app pages', () => {
           VITE_ORIGINAL_API_URL: 'https://api.school.example/api/students/',
           VITE_MRV_API_URL: 'https://api.school.example/mrv/',
           VITE_ORIGINAL_WEBSITE_URL: 'https://www.school.example/',
-          PORTAL_DOCUMENT_ORIGINS: 'https://files.school.example, not an address',
+          PORTAL_DOCUMENT_ORIGINS: 'https://files.school.example, HTTPS://Files.School.Example:443/',
           PORTAL_PUBLIC_URL: 'http://localhost:8080',
           VITE_FONTS_STYLESHEET_ORIGIN: 'https://fonts.example',
           VITE_FONTS_FILE_ORIGIN: 'https://fontfiles.example',

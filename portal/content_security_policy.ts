@@ -1,47 +1,68 @@
-/** The other origins the app's pages talk to, from the settings the app was built with. */
+import { originsOfSetting, type Origin, type OriginSettingKind } from './origin_settings';
+
+/**
+ * The other origins the app's pages talk to, from the settings the app was built with: parsed
+ * origins only, never a setting's text.
+ */
 export interface PolicyOrigins {
   /** The editions' API origins, and where the portal's own absolute addresses point. */
-  readonly backends: readonly string[];
+  readonly backends: readonly Origin[];
   /** The editions' public websites: the base of news bodies and comments. */
-  readonly websites: readonly string[];
+  readonly websites: readonly Origin[];
   /** Hosts that documents are downloaded from besides the backends. */
-  readonly documents: readonly string[];
+  readonly documents: readonly Origin[];
   /** A configured font service (none by default: the app ships its fonts). */
-  readonly fontStylesheets: readonly string[];
-  readonly fontFiles: readonly string[];
+  readonly fontStylesheets: readonly Origin[];
+  readonly fontFiles: readonly Origin[];
 }
 
-function originsOf(...addresses: (string | undefined)[]): string[] {
-  const origins = new Set<string>();
-  for (const address of addresses.flatMap((text) => (text ?? '').split(','))) {
-    try {
-      const { origin, protocol } = new URL(address.trim());
-      if (protocol === 'http:' || protocol === 'https:') origins.add(origin);
-    } catch {
-      // Relative or empty: the app's own origin, which the policy names as 'self'.
-    }
-  }
-  return [...origins];
-}
+/** The settings the policy names, and what each holds. */
+const policySettings = {
+  VITE_ORIGINAL_API_URL: 'address',
+  VITE_MRV_API_URL: 'address',
+  PORTAL_PUBLIC_URL: 'origin',
+  VITE_ORIGINAL_WEBSITE_URL: 'address',
+  VITE_MRV_WEBSITE_URL: 'address',
+  PORTAL_DOCUMENT_ORIGINS: 'origins',
+  VITE_FONTS_STYLESHEET_ORIGIN: 'origin',
+  VITE_FONTS_CSS_API: 'address',
+  VITE_FONTS_FILE_ORIGIN: 'origin',
+} as const satisfies Record<string, OriginSettingKind>;
+
+type PolicySetting = keyof typeof policySettings;
+
+/** No other origin: the app talks to its own origin only. */
+export const noPolicyOrigins: PolicyOrigins = {
+  backends: [],
+  websites: [],
+  documents: [],
+  fontStylesheets: [],
+  fontFiles: [],
+};
 
 /**
  * The origins from the environment: the app's build settings (`VITE_*_API_URL`,
  * `VITE_*_WEBSITE_URL`, `VITE_FONTS_*`), `PORTAL_PUBLIC_URL`, and `PORTAL_DOCUMENT_ORIGINS`
- * (comma-separated) for document hosts of their own.
+ * (comma-separated) for document hosts of their own. A value that is not an origin (or an
+ * address on one) throws an error naming the setting and the value.
  */
 export function policyOriginsOf(env: Readonly<Record<string, string | undefined>>): PolicyOrigins {
-  const fontStylesheets = originsOf(env.VITE_FONTS_STYLESHEET_ORIGIN, env.VITE_FONTS_CSS_API);
+  const origins = (...names: PolicySetting[]) => [
+    ...new Set(names.flatMap((name) => originsOfSetting(name, env[name], policySettings[name]))),
+  ];
+  // Checked even where unused, so that a wrong value never passes unnoticed.
+  const fontFiles = origins('VITE_FONTS_FILE_ORIGIN', 'VITE_FONTS_STYLESHEET_ORIGIN');
+  const fontStylesheets = origins('VITE_FONTS_STYLESHEET_ORIGIN', 'VITE_FONTS_CSS_API');
   return {
-    backends: originsOf(env.VITE_ORIGINAL_API_URL, env.VITE_MRV_API_URL, env.PORTAL_PUBLIC_URL),
-    websites: originsOf(env.VITE_ORIGINAL_WEBSITE_URL, env.VITE_MRV_WEBSITE_URL),
-    documents: originsOf(env.PORTAL_DOCUMENT_ORIGINS),
+    backends: origins('VITE_ORIGINAL_API_URL', 'VITE_MRV_API_URL', 'PORTAL_PUBLIC_URL'),
+    websites: origins('VITE_ORIGINAL_WEBSITE_URL', 'VITE_MRV_WEBSITE_URL'),
+    documents: origins('PORTAL_DOCUMENT_ORIGINS'),
     fontStylesheets,
-    fontFiles:
-      fontStylesheets.length === 0 ? [] : originsOf(env.VITE_FONTS_FILE_ORIGIN, env.VITE_FONTS_STYLESHEET_ORIGIN),
+    fontFiles: fontStylesheets.length === 0 ? [] : fontFiles,
   };
 }
 
-function directive(name: string, ...sources: (string | readonly string[])[]): string {
+function directive(name: string, ...sources: (string | readonly Origin[])[]): string {
   return [name, ...new Set(sources.flat())].join(' ');
 }
 
@@ -69,9 +90,6 @@ export function appPagePolicy(origins: PolicyOrigins): string {
     directive('frame-ancestors', "'self'"),
   ].join('; ');
 }
-
-/** The policy of the app's pages as this portal serves them, from its environment. */
-export const contentSecurityPolicy = appPagePolicy(policyOriginsOf(process.env));
 
 /**
  * The policy of the HTML pages the portal renders itself (reminder details): no scripts at all,

@@ -1,4 +1,8 @@
 import { randomUUID } from 'node:crypto';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
 import { request as httpRequest } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { numberOf } from './testing/json_kinds';
@@ -191,4 +195,140 @@ describe('creating requests with an Idempotency-Key', () => {
       await shortLived.close();
     }
   });
+});
+
+/** What a keyed request asks for, in the parts the portal compares: every part can be changed alone. */
+interface Asked {
+  target: number;
+  texts: string[];
+  files: Uint8Array<ArrayBuffer>[];
+  names?: string[];
+}
+
+const bytesOf = (length: number, fill: number): Uint8Array<ArrayBuffer> => new Uint8Array(length).fill(fill);
+
+/** Each creating request as sent with a key; its first content; and its count of records with a text. */
+const kinds: Record<
+  string,
+  { send: (key: string, asked: Asked) => Promise<PortalAnswer>; first: () => Promise<Asked> }
+> = {
+  'task comment': {
+    send: (key, { target, texts, files, names }) => {
+      const form = new FormData();
+      form.append('taskId', String(target));
+      form.append('rawContent', texts[0]!);
+      files.forEach((file, index) =>
+        form.append('attachment', new Blob([file]), names?.[index] ?? `prilog${index}.bin`),
+      );
+      return pupil.postForm('tasks/comments/addnew', form, keyed(key));
+    },
+    first: async () => ({
+      target: 4001,
+      texts: [`Komentar ${randomUUID()}`],
+      files: [bytesOf(300, 1), bytesOf(50, 2)],
+    }),
+  },
+  question: {
+    send: (key, { target, texts, files, names }) => {
+      const form = new FormData();
+      form.append('syllabusId', String(target));
+      form.append('title', texts[0]!);
+      form.append('rawContent', texts[1]!);
+      files.forEach((file, index) =>
+        form.append('attachment', new Blob([file]), names?.[index] ?? `prilog${index}.bin`),
+      );
+      return pupil.postForm('questions/addnew', form, keyed(key));
+    },
+    first: async () => ({ target: 12, texts: [`Naslov ${randomUUID()}`, 'Pitanje'], files: [bytesOf(200, 3)] }),
+  },
+  'question comment': {
+    send: (key, { target, texts }) =>
+      pupil.post('questions/comments/add', { questionId: target, rawContent: texts[0] }, keyed(key)),
+    first: async () => ({ target: await commentedQuestion, texts: [`Odgovor ${randomUUID()}`], files: [] }),
+  },
+};
+
+/** One part of the content changed, the rest as it was. */
+const changes: [string, string, (asked: Asked) => Promise<Asked>][] = [
+  ['task comment', 'the task', async (a) => ({ ...a, target: 4002 })],
+  ['task comment', 'the text', async (a) => ({ ...a, texts: [`${a.texts[0]} (uređeno)`] })],
+  ['task comment', "a file's size", async (a) => ({ ...a, files: [bytesOf(301, 1), a.files[1]!] })],
+  ['task comment', "a file's bytes (same size)", async (a) => ({ ...a, files: [a.files[0]!, bytesOf(50, 9)] })],
+  ['task comment', "the files' order", async (a) => ({ ...a, files: [a.files[1]!, a.files[0]!] })],
+  ['task comment', 'a file left out', async (a) => ({ ...a, files: [a.files[0]!] })],
+  ['question', 'the course', async (a) => ({ ...a, target: 11 })],
+  ['question', 'the title', async (a) => ({ ...a, texts: [`${a.texts[0]} (uređeno)`, a.texts[1]!] })],
+  ['question', 'the text', async (a) => ({ ...a, texts: [a.texts[0]!, 'Drugo pitanje'] })],
+  ['question', "a file's size", async (a) => ({ ...a, files: [bytesOf(201, 3)] })],
+  ['question', "a file's bytes (same size)", async (a) => ({ ...a, files: [bytesOf(200, 4)] })],
+  ['question comment', 'the question', async (a) => ({ ...a, target: await openQuestionId() })],
+  ['question comment', 'the text', async (a) => ({ ...a, texts: [`${a.texts[0]} (uređeno)`] })],
+];
+
+describe('a key that comes back with another content', () => {
+  it.each(changes)(
+    'of a %s, changed in %s, is refused with 422, and the first content keeps its answer',
+    async (kind, _part, change) => {
+      const { send, first } = kinds[kind]!;
+      const key = randomUUID();
+      const original = await first();
+      const made = await send(key, original);
+      expect(made.status).toBe(200);
+      const changed = await change(original);
+      const again = await send(key, changed);
+      expect(again.status).toBe(422);
+      expect(again.plain).toMatchObject({ statusCode: 422 });
+      expect(again.text).not.toContain(made.text);
+      // The first content with its key still gets its own answer: the refusal changed nothing.
+      const repeated = await send(key, original);
+      expect([repeated.status, repeated.text]).toEqual([200, made.text]);
+    },
+  );
+
+  it.each(Object.keys(kinds).filter((kind) => kind !== 'question comment'))(
+    'of a %s whose files only have other names is the same content',
+    async (kind) => {
+      const { send, first } = kinds[kind]!;
+      const key = randomUUID();
+      const original = await first();
+      const made = await send(key, original);
+      const renamed = await send(key, { ...original, names: original.files.map((_, index) => `drugo${index}.bin`) });
+      expect([renamed.status, renamed.text]).toEqual([200, made.text]);
+    },
+  );
+
+  it.each([
+    ['a task comment sent as a question', 'task comment', 'question'],
+    ['a question sent as a question comment', 'question', 'question comment'],
+  ])('refuses %s with the same key', async (_label, firstKind, secondKind) => {
+    const key = randomUUID();
+    expect((await kinds[firstKind]!.send(key, await kinds[firstKind]!.first())).status).toBe(200);
+    expect((await kinds[secondKind]!.send(key, await kinds[secondKind]!.first())).status).toBe(422);
+  });
+});
+
+it('takes a database made before fingerprints were kept, and never answers an old key with a record of unknown content', async () => {
+  const dataDir = mkdtempSync(join(tmpdir(), 'zemora-portal-before-'));
+  try {
+    const old = new Database(join(dataDir, 'portal.sqlite'));
+    old.exec(`CREATE TABLE idempotent_answers (
+      student_id INTEGER NOT NULL, key TEXT NOT NULL, route TEXT NOT NULL, body TEXT NOT NULL,
+      created_at TEXT NOT NULL, PRIMARY KEY (student_id, key))`);
+    old
+      .prepare('INSERT INTO idempotent_answers VALUES (1001, ?, ?, ?, ?)')
+      .run('kept-before', '/tasks/comments/addnew', '{"value":{"TaskCommentID":1}}', new Date().toISOString());
+    old.close();
+    const upgraded = await startTestPortal({ dataDir });
+    try {
+      const session = await PortalSession.signIn(upgraded.apiUrl, 'pupil.bs', upgraded.demoPassword);
+      const again = await session.postForm('tasks/comments/addnew', taskComment('Staro'), keyed('kept-before'));
+      expect(again.status).toBe(422);
+      const fresh = await session.postForm('tasks/comments/addnew', taskComment('Novo'), keyed(randomUUID()));
+      expect(fresh.status).toBe(200);
+    } finally {
+      await upgraded.close();
+    }
+  } finally {
+    rmSync(dataDir, { recursive: true, force: true });
+  }
 });

@@ -10,6 +10,8 @@ describe('toJson', () => {
     [{ a: 4 }, '{"a":4}'],
     [{ a: null, b: undefined, c: 'č"\n' }, '{"a":null,"c":"č\\"\\n"}'],
     [[true, [float(1e21)]], '[true,[1e+21]]'],
+    [{ a: undefined, b: [], c: {}, d: [undefined, false] }, '{"b":[],"c":{},"d":[null,false]}'],
+    [Object.assign(Object.create({ inherited: 1 }) as object, { own: 2 }), '{"own":2}'],
   ])('writes %o as %s', (value, text) => {
     expect(toJson(value)).toBe(text);
   });

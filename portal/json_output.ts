@@ -25,13 +25,28 @@ function writeFloat(value: number): string {
   return /[.eE]/.test(text) ? text : `${text}.0`;
 }
 
+/** More member names than the portal's records have; past it, names are quoted afresh each time. */
+const MOST_KEPT_NAMES = 1000;
+const quotedNames = new Map<string, string>();
+
+/** `"Name":`, quoted once per name: the records repeat a few names many times. */
+function memberStart(name: string): string {
+  let quoted = quotedNames.get(name);
+  if (quoted === undefined) {
+    quoted = `${JSON.stringify(name)}:`;
+    if (quotedNames.size < MOST_KEPT_NAMES) quotedNames.set(name, quoted);
+  }
+  return quoted;
+}
+
+/** Written by hand rather than by a replacer of `JSON.stringify`, which cannot write a raw "4.0". */
 export function toJson(value: unknown): string {
   if (value === null || value === undefined) return 'null';
-  if (value instanceof JsonFloat) return writeFloat(value.value);
   switch (typeof value) {
     case 'string':
-    case 'boolean':
       return JSON.stringify(value);
+    case 'boolean':
+      return value ? 'true' : 'false';
     case 'number':
       return writeNumber(value);
     case 'object':
@@ -39,11 +54,19 @@ export function toJson(value: unknown): string {
     default:
       throw new TypeError(`Cannot write a ${typeof value} as JSON`);
   }
-  if (Array.isArray(value)) return `[${value.map((item) => toJson(item)).join(',')}]`;
-  const members: string[] = [];
-  for (const [key, member] of Object.entries(value as Record<string, unknown>)) {
-    if (member === undefined) continue;
-    members.push(`${JSON.stringify(key)}:${toJson(member)}`);
+  if (value instanceof JsonFloat) return writeFloat(value.value);
+  // Plain loops and one growing text: this runs for every answer.
+  if (Array.isArray(value)) {
+    let text = '[';
+    for (let index = 0; index < value.length; index++) text += (index === 0 ? '' : ',') + toJson(value[index]);
+    return `${text}]`;
   }
-  return `{${members.join(',')}}`;
+  let text = '{';
+  const record = value as Record<string, unknown>;
+  for (const key in record) {
+    const member = record[key];
+    if (member === undefined || !Object.hasOwn(record, key)) continue;
+    text += (text.length === 1 ? '' : ',') + memberStart(key) + toJson(member);
+  }
+  return `${text}}`;
 }

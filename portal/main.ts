@@ -1,8 +1,15 @@
-import { createPortal } from './server';
+import { createPortal, type PortalOptions } from './server';
 import { optionsFromEnvironment } from './settings';
 import { demoAccounts } from './seed/accounts';
 
-const options = optionsFromEnvironment(process.env);
+let options: PortalOptions;
+try {
+  options = optionsFromEnvironment(process.env);
+} catch (error) {
+  // A setting of the wrong kind: say which, and start nothing.
+  console.error(`The demo portal did not start: ${(error as Error).message}`);
+  process.exit(1);
+}
 const port = Number(process.env.PORT ?? 8080);
 if (!Number.isInteger(port) || port < 0 || port > 65535)
   throw new Error(`PORT must be a port number, not "${process.env.PORT}"`);

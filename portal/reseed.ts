@@ -5,6 +5,7 @@ import type { PortalStore } from './store';
 /** Tables in an order that deleting respects the references between them. */
 const tablesToEmpty = [
   'idempotent_answers',
+  'push_subscriptions',
   'sessions',
   'documents',
   'announcement_photos',

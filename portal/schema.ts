@@ -1,3 +1,31 @@
+/**
+ * The tables the home summary reads. Every write to one of them moves `content_version` on
+ * (by the triggers below, whichever connection or process writes), so that an answer kept for
+ * one version is never handed out after a change.
+ */
+export const contentTables = [
+  'student_syllabuses',
+  'syllabuses',
+  'teachers',
+  'announcements',
+  'announcement_photos',
+  'documents',
+  'learning_materials',
+  'tasks',
+  'task_students',
+  'questions',
+] as const;
+
+const contentVersionTriggers = contentTables
+  .flatMap((table) =>
+    ['INSERT', 'UPDATE', 'DELETE'].map(
+      (event) =>
+        `CREATE TRIGGER IF NOT EXISTS ${table}_${event.toLowerCase()}_content AFTER ${event} ON ${table}
+         BEGIN UPDATE content_version SET version = version + 1; END;`,
+    ),
+  )
+  .join('\n');
+
 /** Tables of the demo school. Dates are stored as ISO texts ("2026-11-12", "10:45"). */
 export const schema = `
 CREATE TABLE IF NOT EXISTS meta (
@@ -48,6 +76,17 @@ CREATE TABLE IF NOT EXISTS sessions (
   created_at TEXT NOT NULL,
   expires_at TEXT NOT NULL
 );
+-- The Web Push subscription of each signed-in device (its session): one per session, and one
+-- session per subscription; it ends with the session.
+CREATE TABLE IF NOT EXISTS push_subscriptions (
+  endpoint TEXT PRIMARY KEY,
+  session_hash TEXT NOT NULL UNIQUE REFERENCES sessions(token_hash) ON DELETE CASCADE,
+  student_id INTEGER NOT NULL REFERENCES students(id) ON DELETE CASCADE,
+  p256dh TEXT NOT NULL,
+  auth TEXT NOT NULL,
+  created_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS push_subscriptions_student ON push_subscriptions(student_id);
 CREATE TABLE IF NOT EXISTS teachers (
   id INTEGER PRIMARY KEY,
   first_name TEXT NOT NULL,
@@ -138,6 +177,12 @@ CREATE TABLE IF NOT EXISTS learning_materials (
   name TEXT NOT NULL,
   date TEXT NOT NULL
 );
+-- The per-course counts and lists that every home summary and course list reads.
+CREATE INDEX IF NOT EXISTS announcements_syllabus ON announcements(syllabus_id);
+CREATE INDEX IF NOT EXISTS announcement_photos_announcement ON announcement_photos(announcement_id);
+CREATE INDEX IF NOT EXISTS tasks_syllabus ON tasks(syllabus_id);
+CREATE INDEX IF NOT EXISTS questions_syllabus ON questions(syllabus_id);
+CREATE INDEX IF NOT EXISTS learning_materials_syllabus ON learning_materials(syllabus_id);
 CREATE TABLE IF NOT EXISTS documents (
   id INTEGER PRIMARY KEY,
   owner_kind TEXT NOT NULL CHECK (owner_kind IN ('announcement', 'task', 'task_comment', 'question_comment', 'learning_material')),
@@ -175,14 +220,41 @@ CREATE TABLE IF NOT EXISTS reminders (
   author TEXT NOT NULL,
   created_at TEXT NOT NULL
 );
--- The answer to each creating request that carried an "Idempotency-Key", for its repeats.
+-- The answer to each creating request that carried an "Idempotency-Key", for its repeats, with
+-- the fingerprint of what it asked for (kind, target, texts, each file's size and digest).
 CREATE TABLE IF NOT EXISTS idempotent_answers (
   student_id INTEGER NOT NULL REFERENCES students(id) ON DELETE CASCADE,
   key TEXT NOT NULL,
   route TEXT NOT NULL,
+  fingerprint TEXT NOT NULL DEFAULT '',
   body TEXT NOT NULL,
   created_at TEXT NOT NULL,
   PRIMARY KEY (student_id, key)
 );
 CREATE INDEX IF NOT EXISTS idempotent_answers_age ON idempotent_answers(created_at);
+-- Sign-in attempts and failures counted per client, account and device (see sign_in_limits.ts);
+-- kept across restarts, each row until it expires.
+CREATE TABLE IF NOT EXISTS sign_in_counts (
+  key TEXT PRIMARY KEY,
+  count INTEGER NOT NULL,
+  started_at INTEGER NOT NULL,
+  last_at INTEGER NOT NULL,
+  expires_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS sign_in_counts_expiry ON sign_in_counts(expires_at);
+-- Devices that signed in to an account, by the digest of their push token (see known_devices.ts).
+CREATE TABLE IF NOT EXISTS known_devices (
+  student_id INTEGER NOT NULL REFERENCES students(id) ON DELETE CASCADE,
+  token_digest TEXT NOT NULL,
+  last_seen_at INTEGER NOT NULL,
+  PRIMARY KEY (student_id, token_digest)
+);
+CREATE INDEX IF NOT EXISTS known_devices_age ON known_devices(last_seen_at);
+-- One row: moved on by every write to the content tables (see contentTables).
+CREATE TABLE IF NOT EXISTS content_version (
+  id INTEGER PRIMARY KEY CHECK (id = 1),
+  version INTEGER NOT NULL
+);
+INSERT OR IGNORE INTO content_version (id, version) VALUES (1, 0);
+${contentVersionTriggers}
 `;

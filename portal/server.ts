@@ -53,6 +53,6 @@ export async function createPortal(options: PortalOptions): Promise<FastifyInsta
 
   await registerApi(app, store, settings);
   registerSchoolPictureRoutes(app);
-  await registerAppPages(app, settings.appDir);
+  await registerAppPages(app, settings.appDir, settings.contentSecurityPolicy);
   return app;
 }

@@ -3,10 +3,16 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { contentSecurityPolicy } from './content_security_policy';
+import { appPagePolicy, noPolicyOrigins, policyOriginsOf } from './content_security_policy';
 import { PortalSession } from './testing/portal_session';
 import { rawRequest, signInFrom, type RawAnswer } from './testing/raw_http';
 import { startTestPortal, type TestPortal } from './testing/start_test_portal';
+
+/** The policy of a portal started without origin settings. */
+const contentSecurityPolicy = appPagePolicy(noPolicyOrigins);
+
+/** Files under assets/ carry a hash of their content in their names. */
+const immutable = 'public, max-age=31536000, immutable';
 
 let appDir: string;
 let portal: TestPortal;
@@ -36,6 +42,8 @@ beforeAll(async () => {
   writeBuilt(join(appDir, 'index.html'), indexHtml);
   writeFileSync(join(appDir, 'dev', 'gallery.html'), '<!doctype html><title>gallery</title>');
   writeBuilt(join(appDir, 'assets', 'app.js'), appJs);
+  writeBuilt(join(appDir, 'sw.js'), 'self.addEventListener("fetch", () => {});');
+  writeFileSync(join(appDir, 'original.webmanifest'), '{"name":"Zemora"}');
   writeFileSync(join(appDir, 'assets', 'font.woff2'), 'wOF2');
   portal = await startTestPortal({ appDir });
   pupil = await PortalSession.signIn(portal.apiUrl, 'pupil.bs', portal.demoPassword);
@@ -77,6 +85,21 @@ describe('the app pages', () => {
   it('keeps the policy strict: no evaluated or inline scripts', () => {
     expect(contentSecurityPolicy).toContain("script-src 'self'");
     expect(contentSecurityPolicy).not.toMatch(/unsafe-eval|script-src[^;]*unsafe-inline/);
+  });
+
+  it('serves the policy built from its origin settings and its public address', async () => {
+    const configured = await startTestPortal({
+      appDir,
+      publicUrl: 'https://portal.school.example/',
+      policyOrigins: policyOriginsOf({ PORTAL_DOCUMENT_ORIGINS: 'https://files.school.example' }),
+    });
+    try {
+      const policy = (await fetch(`${configured.origin}/main`)).headers.get('content-security-policy');
+      expect(policy).toContain("connect-src 'self' https://portal.school.example https://files.school.example;");
+      expect(policy).toContain("base-uri 'self' https://portal.school.example;");
+    } finally {
+      await configured.close();
+    }
   });
 
   it('answers the API with plain JSON, without the page policy', async () => {
@@ -179,7 +202,7 @@ describe('compression', () => {
       expect([path, answer.status, answer.headers['content-encoding']]).toEqual([path, 200, encoding]);
       expect(answer.headers['content-type']).toContain(type);
       expect(answer.headers.vary).toMatch(/accept-encoding/i);
-      expect(answer.headers['cache-control']).toBe(type === 'text/html' ? 'no-cache' : 'public, max-age=0');
+      expect(answer.headers['cache-control']).toBe(type === 'text/html' ? 'no-cache' : immutable);
       expect(decoded(answer)).toBe(original);
     }
   });
@@ -239,7 +262,18 @@ describe('the headers of every kind of answer', () => {
 
   it.each([
     ['an app page', () => rawRequest(`${portal.origin}/main`), 'no-cache'],
-    ['an app script', () => rawRequest(`${portal.origin}/assets/app.js`), 'public, max-age=0'],
+    ['an app script', () => rawRequest(`${portal.origin}/assets/app.js`), immutable],
+    [
+      'a compressed app script',
+      () => rawRequest(`${portal.origin}/assets/app.js`, { headers: { 'Accept-Encoding': 'br' } }),
+      immutable,
+    ],
+    [
+      'the service worker',
+      () => rawRequest(`${portal.origin}/sw.js`, { headers: { 'Accept-Encoding': 'br' } }),
+      'no-cache',
+    ],
+    ['a file named without a hash', () => rawRequest(`${portal.origin}/original.webmanifest`), 'public, max-age=0'],
     ['a missing app file', () => rawRequest(`${portal.origin}/assets/missing.js`), undefined],
     ['a school picture', () => rawRequest(`${portal.origin}/skola/slike/biblioteka.png`), 'public, max-age=86400'],
     ['the sign-in answer', () => signInFrom('127.0.0.1', portal.apiUrl, 'pupil.hr', portal.demoPassword), 'no-store'],

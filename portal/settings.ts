@@ -1,3 +1,6 @@
+import { appPagePolicy, noPolicyOrigins, policyOriginsOf, type PolicyOrigins } from './content_security_policy';
+import { originsOfSetting, type Origin } from './origin_settings';
+
 /** What a portal instance is made from. Only `dataDir` is required. */
 export interface PortalOptions {
   /** Folder of the database, the stored uploads and the URL signing key. */
@@ -20,6 +23,8 @@ export interface PortalOptions {
   signInAddressFailuresPerMinute?: number;
   /** Failed sign-ins of one account, from anywhere, before growing delays; 10 (or a sixth of the pair limit). */
   signInFreeAccountFailures?: number;
+  /** Failed sign-ins of one known device at its account before growing delays; 5 (or a twelfth of the pair limit). */
+  signInFreeDeviceFailures?: number;
   /** Password hashes computed at once; 2 unless set. */
   hashConcurrency?: number;
   /** Time a whole request may take to arrive, in milliseconds; 30 minutes unless set. */
@@ -32,12 +37,23 @@ export interface PortalOptions {
   idempotencyKeySeconds?: number;
   /** Log each request to the console. */
   logRequests?: boolean;
+  /** The clock that sign-in limits and known devices count by, in milliseconds; `Date.now` unless set (tests set their own). */
+  clock?: () => number;
+  /** The other origins the app's pages may reach (its build settings); none unless set. `publicUrl` is added. */
+  policyOrigins?: PolicyOrigins;
+  /** The Web Push (VAPID) key pair, URL-safe base64; unless both are set, a pair kept in the data folder. */
+  vapidPublicKey?: string;
+  vapidPrivateKey?: string;
+  /** The sender's contact in the VAPID signature ("mailto:" or "https:"). */
+  vapidSubject?: string;
+  /** Origins of push services that pushes may go to besides the well-known ones (a loopback one in tests). */
+  pushServiceOrigins?: readonly string[];
 }
 
 export interface PortalSettings {
   dataDir: string;
   demoPassword: string;
-  publicUrl: string | null;
+  publicUrl: Origin | null;
   appDir: string;
   maxFileBytes: number;
   maxFiles: number;
@@ -45,24 +61,37 @@ export interface PortalSettings {
   signInAttemptsPerMinute: number;
   signInAddressFailuresPerMinute: number;
   signInFreeAccountFailures: number;
+  signInFreeDeviceFailures: number;
   hashConcurrency: number;
   requestTimeoutMs: number;
   headersTimeoutMs: number;
   idleTimeoutMs: number;
   idempotencyKeySeconds: number;
   logRequests: boolean;
+  clock: () => number;
+  /** The Content-Security-Policy of the app's pages. */
+  contentSecurityPolicy: string;
+  vapidKeys: { publicKey: string; privateKey: string } | null;
+  vapidSubject: string;
+  pushServiceOrigins: readonly string[];
 }
 
 export const defaultDemoPassword = 'zemora-demo';
 
 const minuteMs = 60_000;
 
+/** The page policy: the configured origins, and the one the portal's own absolute addresses name. */
+function pagePolicy(origins: PolicyOrigins, publicUrl: Origin | null): string {
+  return appPagePolicy(publicUrl === null ? origins : { ...origins, backends: [...origins.backends, publicUrl] });
+}
+
 export function resolveSettings(options: PortalOptions): PortalSettings {
   const signInAttemptsPerMinute = options.signInAttemptsPerMinute ?? 60;
+  const publicUrl = originsOfSetting('PORTAL_PUBLIC_URL', options.publicUrl, 'origin')[0] ?? null;
   return {
     dataDir: options.dataDir,
     demoPassword: options.demoPassword ?? defaultDemoPassword,
-    publicUrl: options.publicUrl ? options.publicUrl.replace(/\/+$/, '') : null,
+    publicUrl,
     appDir: options.appDir ?? 'dist',
     maxFileBytes: options.maxFileBytes ?? 25 * 1024 * 1024,
     maxFiles: options.maxFiles ?? 10,
@@ -73,13 +102,29 @@ export function resolveSettings(options: PortalOptions): PortalSettings {
       options.signInAddressFailuresPerMinute ?? Math.max(30, Math.floor(signInAttemptsPerMinute / 2)),
     signInFreeAccountFailures:
       options.signInFreeAccountFailures ?? Math.max(10, Math.floor(signInAttemptsPerMinute / 6)),
+    signInFreeDeviceFailures: options.signInFreeDeviceFailures ?? Math.max(5, Math.floor(signInAttemptsPerMinute / 12)),
     hashConcurrency: options.hashConcurrency ?? 2,
     requestTimeoutMs: options.requestTimeoutMs ?? 30 * minuteMs,
     headersTimeoutMs: options.headersTimeoutMs ?? minuteMs,
     idleTimeoutMs: options.idleTimeoutMs ?? 2 * minuteMs,
     idempotencyKeySeconds: options.idempotencyKeySeconds ?? 24 * 60 * 60,
     logRequests: options.logRequests ?? false,
+    clock: options.clock ?? Date.now,
+    contentSecurityPolicy: pagePolicy(options.policyOrigins ?? noPolicyOrigins, publicUrl),
+    vapidKeys: vapidKeysOf(options),
+    vapidSubject: options.vapidSubject ?? defaultVapidSubject,
+    pushServiceOrigins: (options.pushServiceOrigins ?? []).map((origin) => new URL(origin).origin),
   };
+}
+
+export const defaultVapidSubject = 'mailto:demo-portal@zemora.example';
+
+function vapidKeysOf(options: PortalOptions): PortalSettings['vapidKeys'] {
+  const { vapidPublicKey: publicKey, vapidPrivateKey: privateKey } = options;
+  if (!publicKey && !privateKey) return null;
+  if (!publicKey || !privateKey)
+    throw new Error('The VAPID keys are set only together: both the public and the private one');
+  return { publicKey, privateKey };
 }
 
 function positiveInteger(name: string, text: string | undefined): number | undefined {
@@ -94,13 +139,17 @@ function minutesAsMs(name: string, text: string | undefined): number | undefined
   return minutes === undefined ? undefined : minutes * minuteMs;
 }
 
-/** Options from the environment: PORTAL_DATA_DIR, PORTAL_DEMO_PASSWORD, PORTAL_PUBLIC_URL, ... */
+/**
+ * Options from the environment: PORTAL_DATA_DIR, PORTAL_DEMO_PASSWORD, PORTAL_PUBLIC_URL, ...
+ * A value of the wrong kind throws an error that names the setting and the value.
+ */
 export function optionsFromEnvironment(env: NodeJS.ProcessEnv): PortalOptions {
   const maxFileMegabytes = positiveInteger('PORTAL_MAX_FILE_MB', env.PORTAL_MAX_FILE_MB);
   return {
     dataDir: env.PORTAL_DATA_DIR || 'data/',
     demoPassword: env.PORTAL_DEMO_PASSWORD || defaultDemoPassword,
-    publicUrl: env.PORTAL_PUBLIC_URL || undefined,
+    publicUrl: originsOfSetting('PORTAL_PUBLIC_URL', env.PORTAL_PUBLIC_URL, 'origin')[0],
+    policyOrigins: policyOriginsOf(env),
     appDir: env.PORTAL_APP_DIR || 'dist',
     maxFileBytes: maxFileMegabytes === undefined ? undefined : maxFileMegabytes * 1024 * 1024,
     maxFiles: positiveInteger('PORTAL_MAX_FILES', env.PORTAL_MAX_FILES),
@@ -114,10 +163,22 @@ export function optionsFromEnvironment(env: NodeJS.ProcessEnv): PortalOptions {
       'PORTAL_SIGN_IN_FREE_ACCOUNT_FAILURES',
       env.PORTAL_SIGN_IN_FREE_ACCOUNT_FAILURES,
     ),
+    signInFreeDeviceFailures: positiveInteger(
+      'PORTAL_SIGN_IN_FREE_DEVICE_FAILURES',
+      env.PORTAL_SIGN_IN_FREE_DEVICE_FAILURES,
+    ),
     hashConcurrency: positiveInteger('PORTAL_HASH_CONCURRENCY', env.PORTAL_HASH_CONCURRENCY),
     requestTimeoutMs: minutesAsMs('PORTAL_REQUEST_TIMEOUT_MINUTES', env.PORTAL_REQUEST_TIMEOUT_MINUTES),
     headersTimeoutMs: minutesAsMs('PORTAL_HEADERS_TIMEOUT_MINUTES', env.PORTAL_HEADERS_TIMEOUT_MINUTES),
     idleTimeoutMs: minutesAsMs('PORTAL_IDLE_TIMEOUT_MINUTES', env.PORTAL_IDLE_TIMEOUT_MINUTES),
     logRequests: env.PORTAL_LOG_REQUESTS === '1',
+    vapidPublicKey: env.PORTAL_VAPID_PUBLIC_KEY || undefined,
+    vapidPrivateKey: env.PORTAL_VAPID_PRIVATE_KEY || undefined,
+    vapidSubject: env.PORTAL_VAPID_SUBJECT || undefined,
+    pushServiceOrigins: env.PORTAL_PUSH_SERVICE_ORIGINS
+      ? env.PORTAL_PUSH_SERVICE_ORIGINS.split(',')
+          .map((origin) => origin.trim())
+          .filter((origin) => origin !== '')
+      : undefined,
   };
 }

@@ -156,7 +156,12 @@ describe('the sign-in limits across names and addresses', () => {
   });
 
   it('slows guesses at one account from many addresses, and lets its pupil in after the wait', async () => {
-    const limited = await startTestPortal({ demoPassword: 'right', signInFreeAccountFailures: 4 });
+    const clock = { now: Date.UTC(2026, 10, 2, 8) };
+    const limited = await startTestPortal({
+      demoPassword: 'right',
+      signInFreeAccountFailures: 4,
+      clock: () => clock.now,
+    });
     try {
       const addresses = ['127.0.0.2', '127.0.0.3', '127.0.0.4', '127.0.0.5'];
       const first = [];
@@ -169,17 +174,16 @@ describe('the sign-in limits across names and addresses', () => {
       expect(blocked).toEqual(addresses.map(() => [429, '1']));
       expect(await statusAndWait(signInFrom('127.0.0.2', limited.apiUrl, 'pupil.en', 'right'))).toEqual([200, null]);
 
-      await new Promise((resolve) => setTimeout(resolve, 1_100));
+      clock.now += 1_100;
       expect(await statusAndWait(signInFrom('127.0.0.5', limited.apiUrl, 'pupil.bs', 'guess'))).toEqual([404, null]);
       expect(await statusAndWait(signInFrom('127.0.0.4', limited.apiUrl, 'pupil.bs', 'right'))).toEqual([429, '2']);
-      await new Promise((resolve) => setTimeout(resolve, 2_100));
+      clock.now += 2_100;
       expect(await statusAndWait(signInFrom('127.0.0.3', limited.apiUrl, 'pupil.bs', 'right'))).toEqual([200, null]);
       expect(await statusAndWait(signInFrom('127.0.0.3', limited.apiUrl, 'pupil.bs', 'guess'))).toEqual([404, null]);
     } finally {
       await limited.close();
     }
-    // It waits out two delays (3.2 s) besides ten password checks.
-  }, 20_000);
+  });
 });
 
 describe('password hashing', () => {

@@ -1,11 +1,13 @@
 import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import Database from 'better-sqlite3';
+import type Database from 'better-sqlite3';
+import { PortalDatabase } from './database';
 import { PasswordChecker, hashPassword } from './passwords';
 import { schema } from './schema';
 import { seedDemoSchool } from './seed/demo_school';
 import type { PortalSettings } from './settings';
 import { UrlSigner } from './url_signing';
+import { vapidKeysOf, type VapidKeys } from './push/vapid_keys';
 
 export interface PortalStore {
   db: Database.Database;
@@ -13,6 +15,8 @@ export interface PortalStore {
   /** Folder of stored documents, photos and uploads (generated names only). */
   filesDir: string;
   signer: UrlSigner;
+  /** The key pair that signs the pushes to the pupils' devices. */
+  vapidKeys: VapidKeys;
   close(): void;
 }
 
@@ -29,11 +33,12 @@ export async function openPortalStore(settings: PortalSettings): Promise<PortalS
   const dataDir = resolve(settings.dataDir);
   const filesDir = filesDirOf(dataDir);
   mkdirSync(filesDir, { recursive: true });
-  const db = new Database(databasePath(dataDir));
+  const db = new PortalDatabase(databasePath(dataDir));
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   db.exec(schema);
+  addMissingColumns(db);
   // Case-insensitive search that also folds letters such as Č and Ž.
   db.function('portal_lower', { deterministic: true }, (text: unknown) =>
     typeof text === 'string' ? text.toLocaleLowerCase('bs') : text,
@@ -43,12 +48,23 @@ export async function openPortalStore(settings: PortalSettings): Promise<PortalS
     settings,
     filesDir,
     signer: UrlSigner.fromDataDir(dataDir, settings.signedUrlLifetimeSeconds),
+    vapidKeys: vapidKeysOf(settings, dataDir),
     close: () => db.close(),
   };
   const seeded = db.prepare("SELECT value FROM meta WHERE key = 'seeded'").get();
   if (!seeded) seedDemoSchool(store);
   await applyDemoPassword(store);
   return store;
+}
+
+/**
+ * Columns added since a database was made: an answer kept before its fingerprint was has an empty
+ * one, which no content matches (its key is refused rather than answered with a record it may not be).
+ */
+function addMissingColumns(db: Database.Database): void {
+  const columns = db.prepare('SELECT name FROM pragma_table_info(?)').all('idempotent_answers') as { name: string }[];
+  if (!columns.some((column) => column.name === 'fingerprint'))
+    db.exec("ALTER TABLE idempotent_answers ADD COLUMN fingerprint TEXT NOT NULL DEFAULT ''");
 }
 
 /** Keeps the demo accounts' password equal to the setting, also when it changed since seeding. */

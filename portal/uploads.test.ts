@@ -123,6 +123,7 @@ describe('uploads', () => {
       'portal.sqlite-shm',
       'portal.sqlite-wal',
       'url_signing.key',
+      'vapid_keys.json',
     ]);
     const comment = (await taskThread()).at(-1)!;
     const files = await pupil.value<{ TaskCommentAttachments: Row[] }>(

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { createWriteStream, type WriteStream } from 'node:fs';
 import { pipeline } from 'node:stream/promises';
 import type { FastifyReply, FastifyRequest } from 'fastify';
@@ -14,6 +15,8 @@ export interface UploadedFile {
   /** Its generated name; the bytes wait at its partial path until the record commits. */
   storedName: string;
   size: number;
+  /** The SHA-256 digest of its bytes, hexadecimal. */
+  digest: string;
 }
 
 export interface UploadForm {
@@ -99,14 +102,16 @@ export async function readUploadForm(request: FastifyRequest, store: PortalStore
       const output = createWriteStream(partialPath(store, storedName), { flags: 'wx' });
       outputs.push(output);
       let size = 0;
+      const hash = createHash('sha256');
       part.file.on('data', (chunk: Buffer) => {
         size += chunk.length;
+        hash.update(chunk);
       });
       await pipeline(part.file, output);
       if (part.file.truncated) {
         throw new PortalError(413, `A file may be at most ${store.settings.maxFileBytes} bytes.`);
       }
-      form.files.push({ name: cleanFileName(part.filename), storedName, size });
+      form.files.push({ name: cleanFileName(part.filename), storedName, size, digest: hash.digest('hex') });
     }
     if (counter.parts > form.fields.size + form.files.length)
       throw badRequest(

@@ -1,6 +1,5 @@
 import { AuthBloc } from './blocs/auth/auth_bloc';
-import { AuthLoadEvent, AuthSessionRejectedEvent } from './blocs/auth/auth_event';
-import { AuthSignedInState, AuthSignedOutState, type AuthState } from './blocs/auth/auth_state';
+import { AuthLoadEvent } from './blocs/auth/auth_event';
 import { LocalizationBloc } from './blocs/localization/localization_bloc';
 import { LocalizationLoadEvent } from './blocs/localization/localization_event';
 import { NavigationBloc } from './blocs/navigation/navigation_bloc';
@@ -36,6 +35,7 @@ import { TasksRepository } from './repositories/tasks_repository';
 import { ThemeRepository } from './repositories/theme_repository';
 import { UsersRepository } from './repositories/users_repository';
 import { VersionRepository } from './repositories/version_repository';
+import { WebPagesRepository } from './repositories/web_pages_repository';
 import { UsersService } from './services/users_service';
 import { ApiClient } from './utilities/api_client';
 
@@ -57,7 +57,9 @@ const permissionRepository = new PermissionRepository();
  * Everything offered for lookup by type: the API client, the device adapters
  * and one repository per feature with the outbox, then the six app-wide blocs.
  * Each is made at its first lookup; the theme, language, session and course
- * blocs get their load event right away, the outbox follows the session.
+ * blocs get their load event right away; the courses and the outbox follow the
+ * session that `UsersRepository` owns. The
+ * signed-in shell makes the course and outbox blocs.
  */
 export function createAppLookup({
   apiClient,
@@ -86,7 +88,7 @@ export function createAppLookup({
           new UsersService(l.get(ApiClient)),
           l.get(StorageRepository),
           l.get(FirebaseRepository),
-          devices.startHint,
+          devices,
         ),
     )
     .register(RemindersRepository, () => new RemindersRepository(services.reminders()))
@@ -110,6 +112,7 @@ export function createAppLookup({
       signedInParts.FilesRepository,
       () => new signedInParts.FilesRepository(services.files(), devices.documentsDirectory, devices.filePicker),
     )
+    .register(WebPagesRepository, () => new WebPagesRepository(services.webPages()))
     .register(NavigationBloc, () => new NavigationBloc())
     .register(ThemeBloc, (l) =>
       started(new ThemeBloc(l.get(ThemeRepository), l.get(ErrorHandlingRepository)), new ThemeLoadEvent()),
@@ -121,51 +124,41 @@ export function createAppLookup({
       ),
     )
     .register(AuthBloc, (l) => {
-      const usersRepository = l.get(UsersRepository);
-      const bloc = new AuthBloc(
-        l.get(LocalizationBloc),
-        usersRepository,
-        l.get(VersionRepository),
-        l.get(FirebaseRepository),
-      );
-      // The backend refusing the session of any request ends it, wherever the pupil is.
-      usersRepository.onSessionRejected(() => bloc.add(new AuthSessionRejectedEvent()));
-      // The home summary is asked for as the session starts, while the main screen is still on its way.
-      usersRepository.onSessionStarted(() => {
-        if (l.get(NavigationBloc).state.index === kHomeTabIndex) l.get(HomeRepository).prefetch();
+      // The home summary is asked for as a session starts, while the main screen is still on its way.
+      l.get(UsersRepository).subscribe((change) => {
+        if (change.kind === 'started' && l.get(NavigationBloc).state.index === kHomeTabIndex)
+          l.get(HomeRepository).prefetch();
       });
-      return started(bloc, new AuthLoadEvent());
+      return started(
+        new AuthBloc(
+          l.get(LocalizationBloc),
+          l.get(UsersRepository),
+          l.get(VersionRepository),
+          l.get(FirebaseRepository),
+        ),
+        new AuthLoadEvent(),
+      );
     })
+
     .register(SyllabusesBloc, (l) => {
       const bloc = new SyllabusesBloc(l.get(SyllabusesRepository), l.get(ErrorHandlingRepository));
-      followSessions(l.get(AuthBloc), bloc);
+      // A new session forgets the courses of the one before, so that no pupil sees another's; a list
+      // that failed, or stands in from the device, is asked for again when the connection returns.
+      l.get(UsersRepository).subscribe((change) => {
+        if (change.kind === 'connectionBack') bloc.add(new SyllabusesLoadEvent());
+        else bloc.add(new SyllabusesSessionChangedEvent(change.kind === 'started'));
+      });
       return started(bloc, new SyllabusesLoadEvent());
     });
-  // Last, the outbox and its bloc.
-  signedInParts.registerOutbox(lookup, {
-    store: devices.outboxStore,
-    attachmentFiles,
-    senders: {
-      taskComments: services.taskComments(),
-      questions: services.questions(),
-      questionComments: services.questionComments(),
-    },
-  });
+  // Then the push messages that reach the open app.
+  signedInParts.registerPushMessages(lookup, devices.notificationChannel);
+  // Then where files are kept, and last the outbox and its bloc.
+  lookup.register(
+    signedInParts.FileStorageRepository,
+    () => new signedInParts.FileStorageRepository(devices.fileStorage),
+  );
+  signedInParts.registerOutbox(lookup, { store: devices.outboxStore, attachmentFiles });
   return lookup;
-}
-
-/** Tells the courses bloc of every change of the signed-in pupil's session (a new token, or none). */
-function followSessions(authBloc: AuthBloc, syllabusesBloc: SyllabusesBloc): void {
-  const tokenOf = (state: AuthState) => (state instanceof AuthSignedInState ? state.user.authToken : null);
-  let token = tokenOf(authBloc.state);
-  authBloc.subscribe((state) => {
-    // Only where a session begins or ends; the states on the way (loading, failure) change nothing.
-    if (!(state instanceof AuthSignedInState || state instanceof AuthSignedOutState)) return;
-    const next = tokenOf(state);
-    if (next === token) return;
-    token = next;
-    syllabusesBloc.add(new SyllabusesSessionChangedEvent(next !== null));
-  });
 }
 
 function started<B extends { add(event: E): void }, E>(bloc: B, event: E): B {

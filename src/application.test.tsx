@@ -14,6 +14,11 @@ import { LocalizationRepository } from './repositories/localization_repository';
 import { StorageRepository } from './repositories/storage_repository';
 import { ThemeRepository } from './repositories/theme_repository';
 import { MemoryStartHintStore } from './platform/device/memory/memory_start_hint_store';
+import { MemoryNotificationChannel } from './platform/device/memory/memory_notification_channel';
+import { AuthInitialState } from './blocs/auth/auth_state';
+import { NavigationBloc } from './blocs/navigation/navigation_bloc';
+import { PushMessagesBloc } from './blocs/push_messages/push_messages_bloc';
+import { PushMessagesRepository } from './repositories/push_messages_repository';
 
 // The screens have their own tests; here the root only needs a first screen to show.
 vi.mock('./application_routes', () => ({
@@ -39,7 +44,18 @@ function start(stored: Record<string, string>, { load = true } = {}) {
     themeBloc.add(new ThemeLoadEvent());
     localizationBloc.add(new LocalizationLoadEvent());
   }
-  const lookup = new Lookup().register(ThemeBloc, () => themeBloc).register(LocalizationBloc, () => localizationBloc);
+  const lookup = new Lookup()
+    .register(ThemeBloc, () => themeBloc)
+    .register(LocalizationBloc, () => localizationBloc)
+    .register(NavigationBloc, () => new NavigationBloc())
+    .register(
+      PushMessagesBloc,
+      () =>
+        new PushMessagesBloc(new PushMessagesRepository(new MemoryNotificationChannel()), {
+          state: new AuthInitialState(),
+          subscribe: () => () => undefined,
+        }),
+    );
   render(
     <LookupProvider lookup={lookup}>
       <Application />

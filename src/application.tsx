@@ -1,18 +1,17 @@
-import { useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { onGenerateRoute, Routes } from './application_routes';
 import { LocalizationBloc } from './blocs/localization/localization_bloc';
 import { ThemeBloc } from './blocs/theme/theme_bloc';
 import { AppFlavor } from './flavors';
-import { BrowserHistory } from './platform/navigation/browser_history';
 import { Navigator } from './platform/navigation/navigator';
 import { NavigatorView } from './platform/navigation/navigator_view';
 import { useLookup, useLookupContainer } from './platform/lookup/lookup_context';
-import { followScreenAddresses } from './follow_screen_addresses';
-import { ScreenRestorer } from './screen_restorer';
 import { useBlocState } from './platform/state/react_bindings';
 import { ApplicationFrame } from './presentation/common/application_frame';
 import type { AppTheme } from './presentation/themes/app_theme';
 import { themeOf } from './presentation/themes/theme_of';
+
+const PushMessagesLayer = lazy(() => import('./push_messages_layer'));
 
 /** The colour of the system navigation bar around every screen. */
 const kSystemNavigationBarColor = '#fafafa';
@@ -30,7 +29,8 @@ function setMeta(name: string, content: string): void {
 
 /**
  * Starts at the splash screen; then the address follows the stack, and the browser's back and
- * forward move through it (see `followScreenAddresses`).
+ * forward move through it (see `followScreenAddresses`, whose code comes beside the first screen:
+ * it has nothing to do before the splash leaves).
  */
 function useRootNavigator(): Navigator {
   const lookup = useLookupContainer();
@@ -40,11 +40,18 @@ function useRootNavigator(): Navigator {
     return created;
   });
   useEffect(() => {
-    const history = new BrowserHistory(window);
-    const stop = followScreenAddresses(navigator, history, new ScreenRestorer(lookup));
+    let stop: (() => void) | null = null;
+    let stopped = false;
+    // Without its code (fetched offline before it was kept) the app runs on, its address unchanged.
+    import('./follow_screen_addresses').then(
+      ({ followScreenAddresses }) => {
+        if (!stopped) stop = followScreenAddresses(navigator, lookup);
+      },
+      () => undefined,
+    );
     return () => {
-      stop();
-      history.dispose();
+      stopped = true;
+      stop?.();
     };
   }, [navigator, lookup]);
   return navigator;
@@ -88,6 +95,9 @@ export function Application() {
   return (
     <ApplicationFrame languageCode={localizationState.languageCode} theme={theme} themeChanging={changing}>
       <NavigatorView navigator={navigator} />
+      <Suspense fallback={null}>
+        <PushMessagesLayer navigator={navigator} />
+      </Suspense>
     </ApplicationFrame>
   );
 }

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { onGenerateRoute, Routes } from './application_routes';
+import { addressOfRoute, onGenerateRoute, Routes } from './application_routes';
 import { SyllabusModel } from './models/syllabus_model';
+import { TaskModel } from './models/task_model';
+import { NavigatorRoute } from './platform/navigation/navigator';
 
 const course = new SyllabusModel(3, 'Fizika');
 
@@ -39,5 +41,19 @@ describe('the route table', () => {
     expect(() => onGenerateRoute('/settings', undefined)).toThrow(
       expect.objectContaining({ name: 'UnimplementedError' }),
     );
+  });
+
+  // A task belongs to a course too: its address names the task, the course list's names the course.
+  const task = new TaskModel(31, 3, 'Fizika', 'Herbarij', null, null, null, 2, true, true);
+  it.each([
+    ['/tasks-details', task, '#/tasks-details/31'],
+    ['/tasks', course, '#/tasks/3'],
+    ['/tasks', undefined, '#/tasks'],
+    ['/grades', 3, '#/grades/3'],
+    ['/main', undefined, ''],
+    ['/sign-in', undefined, null],
+  ])('names the address of %s with %o as %s', (name, argument, address) => {
+    const route = new NavigatorRoute('page', name, argument, onGenerateRoute(name, argument), {}, () => undefined);
+    expect(addressOfRoute(route)).toBe(address);
   });
 });

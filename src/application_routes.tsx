@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { AnnouncementModel } from './models/announcement_model';
-import { QuestionModel } from './models/question_model';
-import { SyllabusModel } from './models/syllabus_model';
-import { TaskModel } from './models/task_model';
+// Types only: the table tells a record by its id member, so that the records' code stays out of the first load.
+import type { AnnouncementModel } from './models/announcement_model';
+import type { QuestionModel } from './models/question_model';
+import type { SyllabusModel } from './models/syllabus_model';
+import type { TaskModel } from './models/task_model';
 import type { NavigatorRoute } from './platform/navigation/navigator';
 import {
   AnnouncementDetailsPage,
@@ -51,14 +52,41 @@ class UnimplementedError extends Error {
   }
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Class<T> = abstract new (...args: any[]) => T;
+/** A record a route takes as its argument: its kind, and the member that holds its id. */
+interface RouteRecord {
+  readonly kind: string;
+  readonly idMember: string;
+}
+
+const kCourse: RouteRecord = { kind: 'SyllabusModel', idMember: 'syllabusID' };
+const kTask: RouteRecord = { kind: 'TaskModel', idMember: 'taskID' };
+const kQuestion: RouteRecord = { kind: 'QuestionModel', idMember: 'questionID' };
+const kAnnouncement: RouteRecord = { kind: 'AnnouncementModel', idMember: 'announcementID' };
+
+/** The record of each route that takes one: the route table checks it, the route's address is named after its id. */
+const kRecordOf: Partial<Record<RouteName, RouteRecord>> = {
+  [Routes.attendance]: kCourse,
+  [Routes.tasks]: kCourse,
+  [Routes.questions]: kCourse,
+  [Routes.announcements]: kCourse,
+  [Routes.learningMaterials]: kCourse,
+  [Routes.questionsDetails]: kQuestion,
+  [Routes.tasksDetails]: kTask,
+  [Routes.announcementDetails]: kAnnouncement,
+};
+
+function idIn(argument: unknown, record: RouteRecord): number | null {
+  if (typeof argument !== 'object' || argument === null) return null;
+  const id = (argument as Record<string, unknown>)[record.idMember];
+  return typeof id === 'number' ? id : null;
+}
 
 /** An argument the route may go without: absent (undefined or null) gives null. */
-function optional<T>(route: string, argument: unknown, type: Class<T>): T | null {
+function optional<T>(route: RouteName, argument: unknown): T | null {
   if (argument === undefined || argument === null) return null;
-  if (argument instanceof type) return argument;
-  throw new TypeError(`${route} takes a ${type.name} or nothing`);
+  const record = kRecordOf[route]!;
+  if (idIn(argument, record) !== null) return argument as T;
+  throw new TypeError(`${route} takes a ${record.kind} or nothing`);
 }
 
 /** A course's id the route may go without. */
@@ -68,9 +96,10 @@ function optionalId(route: string, argument: unknown): number | null {
   throw new TypeError(`${route} takes a course's id or nothing`);
 }
 
-function required<T>(route: string, argument: unknown, type: Class<T>): T {
-  if (argument instanceof type) return argument;
-  throw new TypeError(`${route} needs a ${type.name}`);
+function required<T>(route: RouteName, argument: unknown): T {
+  const record = kRecordOf[route]!;
+  if (idIn(argument, record) !== null) return argument as T;
+  throw new TypeError(`${route} needs a ${record.kind}`);
 }
 
 /**
@@ -88,7 +117,7 @@ export function onGenerateRoute(name: string, argument: unknown): () => ReactNod
     case Routes.reminders:
       return () => <RemindersPage />;
     case Routes.attendance: {
-      const syllabus = optional(name, argument, SyllabusModel);
+      const syllabus = optional<SyllabusModel>(name, argument);
       return () => <AttendancePage syllabus={syllabus} />;
     }
     case Routes.grades: {
@@ -96,35 +125,35 @@ export function onGenerateRoute(name: string, argument: unknown): () => ReactNod
       return () => <GradesPage syllabusId={syllabusId} />;
     }
     case Routes.tasks: {
-      const syllabus = optional(name, argument, SyllabusModel);
+      const syllabus = optional<SyllabusModel>(name, argument);
       return () => <TasksPage syllabus={syllabus} />;
     }
     case Routes.questions: {
-      const syllabus = optional(name, argument, SyllabusModel);
+      const syllabus = optional<SyllabusModel>(name, argument);
       return () => <QuestionsPage syllabus={syllabus} />;
     }
     case Routes.announcements: {
-      const syllabus = optional(name, argument, SyllabusModel);
+      const syllabus = optional<SyllabusModel>(name, argument);
       return () => <AnnouncementsPage syllabus={syllabus} />;
     }
     case Routes.learningMaterials: {
-      const syllabus = required(name, argument, SyllabusModel);
+      const syllabus = required<SyllabusModel>(name, argument);
       return () => <LearningMaterialsPage syllabus={syllabus} />;
     }
     case Routes.questionsAdd:
       return () => <QuestionAddPage />;
     case Routes.questionsDetails: {
-      const question = required(name, argument, QuestionModel);
+      const question = required<QuestionModel>(name, argument);
       return () => <QuestionDetailsPage question={question} />;
     }
     case Routes.tasksDetails: {
-      const task = required(name, argument, TaskModel);
+      const task = required<TaskModel>(name, argument);
       return () => <TaskDetailsPage task={task} />;
     }
     case Routes.statusInformation:
       return () => <StatusInformationPage />;
     case Routes.announcementDetails: {
-      const announcement = required(name, argument, AnnouncementModel);
+      const announcement = required<AnnouncementModel>(name, argument);
       return () => <AnnouncementDetailsPage announcement={announcement} />;
     }
     default:
@@ -133,12 +162,10 @@ export function onGenerateRoute(name: string, argument: unknown): () => ReactNod
 }
 
 /** The id in the address of a route's argument: the record it shows, or the course it is restricted to. */
-function idOfArgument(argument: unknown): number | null {
-  if (argument instanceof TaskModel) return argument.taskID;
-  if (argument instanceof QuestionModel) return argument.questionID;
-  if (argument instanceof AnnouncementModel) return argument.announcementID;
-  if (argument instanceof SyllabusModel) return argument.syllabusID;
-  return typeof argument === 'number' ? argument : null;
+function idOfArgument(route: RouteName, argument: unknown): number | null {
+  if (typeof argument === 'number') return argument;
+  const record = kRecordOf[route];
+  return record === undefined ? null : idIn(argument, record);
 }
 
 /**
@@ -149,5 +176,5 @@ export function addressOfRoute(route: NavigatorRoute): string | null {
   if (route.kind !== 'page' || route.name === null) return null;
   if (route.name === Routes.splash || route.name === Routes.signIn) return null;
   const segment = route.name.slice(1) as ScreenSegment;
-  return fragmentOf({ segment, id: idOfArgument(route.argument) });
+  return fragmentOf({ segment, id: idOfArgument(route.name as RouteName, route.argument) });
 }

@@ -1,7 +1,5 @@
 import { useEffect, useState } from 'react';
 import { Application } from './application';
-import { AuthBloc } from './blocs/auth/auth_bloc';
-import { AuthRecheckEvent } from './blocs/auth/auth_event';
 import type { DevicePorts } from './device_ports';
 import { AppFlavor } from './flavors';
 import { Lookup } from './platform/lookup/lookup';
@@ -39,16 +37,6 @@ export function Configurator({ devices: devicePorts }: { devices: DevicePorts })
       startup.dispose();
     };
   }, [devicePorts, attempt]);
-
-  useEffect(() => {
-    if (status.kind !== 'configured') return;
-    // A session entered while the backend could not be reached is checked when the connection returns.
-    const onOnline = () => {
-      if (status.lookup.isCreated(AuthBloc)) status.lookup.get(AuthBloc).add(new AuthRecheckEvent());
-    };
-    window.addEventListener('online', onOnline);
-    return () => window.removeEventListener('online', onOnline);
-  }, [status]);
 
   switch (status.kind) {
     case 'configuring':

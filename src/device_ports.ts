@@ -1,7 +1,11 @@
 import type { AppVersion } from './platform/device/app_version';
+import type { ConnectionWatch } from './platform/device/connection_watch';
 import type { DocumentsDirectory } from './platform/device/documents_directory';
 import type { FilePicker } from './platform/device/file_picker';
+import type { FileStorage } from './platform/device/file_storage';
 import type { KeptAnswerStore } from './platform/device/kept_answer_store';
+import type { MediaCache } from './platform/device/media_cache';
+import type { NotificationChannel } from './platform/device/notification_channel';
 import type { Orientation } from './platform/device/orientation';
 import type { OutboxStore } from './platform/device/outbox_store';
 import type { PushMessaging } from './platform/device/push_messaging';
@@ -17,6 +21,10 @@ export interface DevicePorts {
   readonly secureStore: SecureStore;
   /** Whether a session is stored, and the language and appearance, for the first screen of the next start. */
   readonly startHint: StartHintStore;
+  /** When the connection comes back: the session is checked again and the outbox sends. */
+  readonly connection: ConnectionWatch;
+  /** The service worker's kept pictures of this edition, removed at sign-out. */
+  readonly mediaCache: MediaCache;
   /** The last good answers of the pupil's reads, for showing them offline. */
   readonly keptAnswerStore: KeptAnswerStore;
   /** The comments and questions written offline, with copies of their files, until they are sent. */
@@ -24,6 +32,10 @@ export interface DevicePorts {
   /** The push service, and the per-installation stand-in used when it yields no token. */
   readonly pushMessaging: PushMessaging;
   readonly pushFallback: PushMessaging | null;
+  /** Where the documents directory and the outbox keep their files in this run. */
+  readonly fileStorage: FileStorage;
+  /** Between the windows and the service worker that shows the push messages. */
+  readonly notificationChannel: NotificationChannel;
   readonly documentsDirectory: DocumentsDirectory;
   readonly filePicker: FilePicker;
   readonly systemViewer: SystemViewer;

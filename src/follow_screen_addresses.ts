@@ -1,21 +1,22 @@
 import { addressOfRoute, Routes } from './application_routes';
-import type { BrowserHistory } from './platform/navigation/browser_history';
+import type { Lookup } from './platform/lookup/lookup';
+import { BrowserHistory } from './platform/navigation/browser_history';
 import type { RouteAddress } from './platform/navigation/history_port';
 import type { Navigator, NavigatorRoute } from './platform/navigation/navigator';
-import type { ScreenRestorer } from './screen_restorer';
+import { screenAddressOf } from './screen_address';
+import { ScreenRestorer } from './screen_restorer';
 
 /**
  * Lets the browser history follow the navigation stack once the splash has left, so that the
  * splash is never an entry to go back to. A signed-in start brings back the screens of the entry
  * the page was opened at (after a reload, the whole stack; for an address opened directly, its
  * screen above home). A start that leads to the sign-in screen keeps those screens for after the
- * sign-in; a sign-out forgets them all. Yields the function that stops following.
+ * sign-in; a sign-out forgets them all. Records are found again through `lookup`. Yields the
+ * function that stops following.
  */
-export function followScreenAddresses(
-  navigator: Navigator,
-  history: BrowserHistory,
-  restorer: ScreenRestorer,
-): () => void {
+export function followScreenAddresses(navigator: Navigator, lookup: Lookup): () => void {
+  const history = new BrowserHistory(window, (fragment) => screenAddressOf(fragment)?.segment === 'main');
+  const restorer = new ScreenRestorer(lookup);
   const addressing = {
     addressOf: addressOfRoute,
     restore: (addresses: readonly RouteAddress[]) => restorer.restore(addresses),
@@ -46,5 +47,6 @@ export function followScreenAddresses(
   return () => {
     unsubscribe();
     detach?.();
+    history.dispose();
   };
 }

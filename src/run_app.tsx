@@ -17,7 +17,7 @@ export function runApp(flavor: Flavor, devices?: DevicePorts): void {
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
   // Made before the first render, which React runs a task later: the devices start opening now.
-  const ports = devices ?? createWebDevices();
+  const ports = devices ?? createWebDevices(flavor);
   createRoot(container).render(
     <StrictMode>
       <Configurator devices={ports} />

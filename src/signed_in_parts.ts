@@ -1,6 +1,6 @@
 // The parts only the signed-in screens use: fetched with start-up, beside the first screen, not in it.
 import { AuthBloc } from './blocs/auth/auth_bloc';
-import { AuthSessionEndedState, AuthSignedInState, AuthSignedOutState, type AuthState } from './blocs/auth/auth_state';
+import { PushMessagesBloc } from './blocs/push_messages/push_messages_bloc';
 import { OutboxBloc } from './blocs/outbox/outbox_bloc';
 import {
   OutboxClearEvent,
@@ -10,6 +10,7 @@ import {
 } from './blocs/outbox/outbox_event';
 import type { AttachmentSource } from './models/attachment_model';
 import { followBackgroundSync } from './platform/background_sync';
+import type { NotificationChannel } from './platform/device/notification_channel';
 import type { OutboxStore } from './platform/device/outbox_store';
 import type { Lookup } from './platform/lookup/lookup';
 import type { ApiClient } from './utilities/api_client';
@@ -29,11 +30,18 @@ import { SyllabusLearningMaterialsService } from './services/syllabus_learning_m
 import { SyllabusesService } from './services/syllabuses_service';
 import { TaskCommentsService } from './services/task_comments_service';
 import { TasksService } from './services/tasks_service';
+import { WebPagesService } from './services/web_pages_service';
 import { ErrorHandlingRepository } from './repositories/error_handling_repository';
-import { OutboxRepository, type OutboxSenders } from './repositories/outbox_repository';
+import { OutboxRepository } from './repositories/outbox_repository';
+import { PushMessagesRepository } from './repositories/push_messages_repository';
+import { QuestionCommentsRepository } from './repositories/question_comments_repository';
+import { QuestionsRepository } from './repositories/questions_repository';
+import { TaskCommentsRepository } from './repositories/task_comments_repository';
+import { UsersRepository } from './repositories/users_repository';
 
 export { AttachmentFiles } from './platform/device/attachment_files';
 // Only the signed-in screens look documents up: their repository comes with them, not with the first screen.
+export { FileStorageRepository } from './repositories/file_storage_repository';
 export { FilesRepository } from './repositories/files_repository';
 
 /** Makes the value at the first call and hands out the same one from then on. */
@@ -58,6 +66,7 @@ export function featureServices(apiClient: ApiClient, attachmentFiles: Attachmen
     syllabusGrades: once(() => new SyllabusGradesService(apiClient)),
     statusInformation: once(() => new StatusInformationService(apiClient)),
     syllabuses: once(() => new SyllabusesService(apiClient)),
+    webPages: once(() => new WebPagesService(apiClient)),
     questionComments: once(() => new QuestionCommentsService(apiClient)),
     learningMaterials: once(() => new LearningMaterialsService(apiClient)),
     syllabusLearningMaterials: once(() => new SyllabusLearningMaterialsService(apiClient)),
@@ -67,19 +76,56 @@ export function featureServices(apiClient: ApiClient, attachmentFiles: Attachmen
 }
 
 /**
+ * Offers the push messages that reach the open app for lookup: their repository, and the bloc of
+ * the banner and of the opening of tapped messages. The bloc, made with the application's root,
+ * also has the service worker told which pupil is signed in.
+ */
+export function registerPushMessages(lookup: Lookup, channel: NotificationChannel): void {
+  lookup
+    .register(PushMessagesRepository, () => new PushMessagesRepository(channel))
+    .register(PushMessagesBloc, (l) => {
+      notePupils(l.get(UsersRepository), l.get(PushMessagesRepository));
+      return new PushMessagesBloc(l.get(PushMessagesRepository), l.get(AuthBloc));
+    });
+}
+
+/**
+ * Notes which pupil is signed in here, so that a notification tapped with no window open opens this
+ * page when it is for that pupil; none once the session has ended or the pupil signed out.
+ */
+function notePupils(usersRepository: UsersRepository, pushMessagesRepository: PushMessagesRepository): void {
+  // A store that refuses loses only the opening of the right page from a notification.
+  const note = (pupil: number | null) => void pushMessagesRepository.noteSignedIn(pupil).catch(() => undefined);
+  const signedIn = usersRepository.user;
+  if (signedIn !== null) note(signedIn.studentID);
+  usersRepository.subscribe((change) => {
+    if (change.kind === 'started') note(change.user.studentID);
+    else if (change.kind === 'ended' || change.kind === 'signedOut') note(null);
+  });
+}
+
+/**
  * Offers the outbox and its bloc for lookup. The bloc, made by the signed-in shell, follows the
  * session and the connection from then on.
  */
-export function registerOutbox(
-  lookup: Lookup,
-  parts: { store: OutboxStore; attachmentFiles: AttachmentSource; senders: OutboxSenders },
-): void {
+export function registerOutbox(lookup: Lookup, parts: { store: OutboxStore; attachmentFiles: AttachmentSource }): void {
   lookup
-    .register(OutboxRepository, () => new OutboxRepository(parts.store, parts.attachmentFiles, parts.senders))
+    .register(
+      OutboxRepository,
+      (l) =>
+        new OutboxRepository(parts.store, parts.attachmentFiles, {
+          taskComments: l.get(TaskCommentsRepository),
+          questions: l.get(QuestionsRepository),
+          questionComments: l.get(QuestionCommentsRepository),
+        }),
+    )
     .register(OutboxBloc, (l) => {
       const bloc = new OutboxBloc(l.get(OutboxRepository), l.get(ErrorHandlingRepository));
-      followSessions(l.get(AuthBloc), bloc);
-      followConnection(bloc);
+      followSession(l.get(UsersRepository), bloc);
+      followBackgroundSync(
+        (listener) => bloc.subscribe((state) => listener(state.unsentCount > 0)),
+        () => bloc.add(new OutboxSendNowEvent()),
+      );
       return bloc;
     });
 }
@@ -87,21 +133,22 @@ export function registerOutbox(
 /**
  * Tells the outbox whose writes to hold and send: the signed-in pupil's, from the session's start
  * (offline too) until a sign-out removes them; a session the backend ended only pauses it, so the
- * writes wait for the same pupil's next sign-in.
+ * writes wait for the same pupil's next sign-in. They go as soon as the connection is back (and
+ * when the browser's Background Sync says so).
  */
-function followSessions(authBloc: AuthBloc, outboxBloc: OutboxBloc): void {
-  const follow = (state: AuthState) => {
-    if (state instanceof AuthSignedInState) outboxBloc.add(new OutboxSessionStartedEvent(state.user.studentID));
-    else if (state instanceof AuthSessionEndedState) outboxBloc.add(new OutboxSessionEndedEvent());
-    else if (state instanceof AuthSignedOutState) outboxBloc.add(new OutboxClearEvent());
-  };
-  follow(authBloc.state);
-  authBloc.subscribe(follow);
-}
-
-/** Sends what waits as soon as the connection is back: the `online` event, or the browser's Background Sync. */
-function followConnection(outboxBloc: OutboxBloc): void {
-  const sendNow = () => outboxBloc.add(new OutboxSendNowEvent());
-  window.addEventListener('online', sendNow);
-  followBackgroundSync((listener) => outboxBloc.subscribe((state) => listener(state.unsentCount > 0)), sendNow);
+function followSession(usersRepository: UsersRepository, outboxBloc: OutboxBloc): void {
+  const signedIn = usersRepository.user;
+  if (signedIn !== null) outboxBloc.add(new OutboxSessionStartedEvent(signedIn.studentID));
+  usersRepository.subscribe((change) => {
+    switch (change.kind) {
+      case 'started':
+        return outboxBloc.add(new OutboxSessionStartedEvent(change.user.studentID));
+      case 'ended':
+        return outboxBloc.add(new OutboxSessionEndedEvent());
+      case 'signedOut':
+        return outboxBloc.add(new OutboxClearEvent());
+      case 'connectionBack':
+        return outboxBloc.add(new OutboxSendNowEvent());
+    }
+  });
 }

@@ -3,6 +3,7 @@
  * screen that the start hint calls for (see `showFirstScreen`), then starts the app once that
  * screen has been painted.
  */
+import { editionOfPage, startHintPrefixOf } from './edition_storage';
 import { readStartHint } from './platform/device/web/read_start_hint';
 import { showFirstScreen } from './presentation/first_screen/show_first_screen';
 import { kAppEntryAttribute, startAppAfterFirstPaint } from './presentation/first_screen/start_app_after_first_paint';
@@ -12,7 +13,7 @@ try {
   // localStorage itself may throw where storage is switched off.
   showFirstScreen(
     document,
-    readStartHint(() => localStorage),
+    readStartHint(() => localStorage, startHintPrefixOf(editionOfPage(document))),
   );
 } finally {
   // Whatever became of the first screen, the app starts.

@@ -68,7 +68,7 @@ describe('Startup', () => {
     expect(lookup.get(ApiClient).authToken).toBeNull();
   });
 
-  it('registers the 25 instances, the five app-wide blocs, then the outbox and its bloc, in the order of the table', async () => {
+  it('registers the 26 instances, the five app-wide blocs, the push messages, then the file storage, the outbox and its bloc, in the order of the table', async () => {
     const lookup = await new Startup(journaledDevices([]), API_URL).configure();
     const names = lookup.registeredTypes.map((type) => type.name);
     expect(names).toEqual([
@@ -97,11 +97,15 @@ describe('Startup', () => {
       'LearningMaterialsRepository',
       'SyllabusLearningMaterialsRepository',
       'FilesRepository',
+      'WebPagesRepository',
       'NavigationBloc',
       'ThemeBloc',
       'LocalizationBloc',
       'AuthBloc',
       'SyllabusesBloc',
+      'PushMessagesRepository',
+      'PushMessagesBloc',
+      'FileStorageRepository',
       'OutboxRepository',
       'OutboxBloc',
     ]);

@@ -6,7 +6,9 @@ import type { Lookup } from './platform/lookup/lookup';
 import { FirebaseRepository } from './repositories/firebase_repository';
 import { ApiClient } from './utilities/api_client';
 import { createHttpClient, type HttpClient } from './utilities/http_client';
-import { KeptAnswers } from './utilities/kept_answers';
+import { deferredPort } from './platform/device/web/deferred_port';
+import { loadOnce } from './platform/load_once';
+import type { KeptAnswers } from './utilities/kept_answers';
 
 function setOnce<T>(value: T | undefined, name: string): T {
   if (value === undefined) throw new Error(`${name} is read before start-up has set it`);
@@ -65,14 +67,32 @@ export class Startup {
     this._apiClient = new ApiClient(
       this._httpClient,
       this.devices.documentsDirectory,
-      new KeptAnswers(this.devices.keptAnswerStore, this.devices.secureStore),
+      // Fetched at their first use: the sign-in screen reads nothing that is kept.
+      deferredPort<KeptAnswers>(
+        loadOnce(
+          async () =>
+            new (await import('./utilities/kept_answers')).KeptAnswers(
+              this.devices.keptAnswerStore,
+              this.devices.secureStore,
+            ),
+        ),
+        ['keepFor', 'clear', 'keep', 'read'],
+      ),
     );
   }
 
   private async _initDependencies(): Promise<void> {
     this._packageInfo = await this.devices.appVersion.read();
     this._secureStorage = this.devices.secureStore;
-    this._firebaseRepository = new FirebaseRepository(this.devices.pushMessaging, this.devices.pushFallback);
+    const apiClient = setOnce(this._apiClient, 'The API client');
+    // Asked for only once notifications are allowed: its code comes then, not with the first screen.
+    const webPushKey = async () =>
+      new (await import('./services/notifications_service')).NotificationsService(apiClient).getWebPushKey();
+    this._firebaseRepository = new FirebaseRepository(
+      this.devices.pushMessaging,
+      this.devices.pushFallback,
+      webPushKey,
+    );
     await this._firebaseRepository.configure();
     // Gone while configuring: the subscription made just now would never be cancelled.
     if (this.disposed) void this._firebaseRepository.dispose();

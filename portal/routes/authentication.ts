@@ -1,10 +1,13 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { errorBody, forbidden, notFound, unauthorized } from '../errors';
+import { clientKey } from '../client_address';
 import { bodyOf, bodyText, bodyTextOrNull } from '../input';
+import { KnownDevices } from '../known_devices';
 import { Links } from '../links';
 import { PasswordChecker, unknownUserHash } from '../passwords';
 import type { PortalSettings } from '../settings';
 import { SignInLimits } from '../sign_in_limits';
+import { keepDeviceSubscription, webPushSubscriptionOf } from '../push/push_subscriptions';
 import type { PortalStore } from '../store';
 import { newSessionToken, tokenHash } from '../tokens';
 
@@ -68,8 +71,8 @@ function recordDevice(
 }
 
 /** The account an attempt is counted against: the name as the database compares it. */
-function accountKey(username: unknown): string {
-  return typeof username === 'string' ? username.toLowerCase().slice(0, 100) : '';
+function accountKey(username: string): string {
+  return username.toLowerCase().slice(0, 100);
 }
 
 function tooManyAttempts(reply: FastifyReply, seconds: number) {
@@ -86,25 +89,22 @@ function sessionToken(request: FastifyRequest): string {
 
 export function registerAuthenticationRoutes(api: FastifyInstance, store: PortalStore, settings: PortalSettings): void {
   const passwords = new PasswordChecker(settings.hashConcurrency);
-  const limits = new SignInLimits({
-    addressFailuresPerMinute: settings.signInAddressFailuresPerMinute,
-    freeAccountFailures: settings.signInFreeAccountFailures,
-  });
+  const limits = new SignInLimits(
+    store.db,
+    {
+      attemptsPerMinute: settings.signInAttemptsPerMinute,
+      addressFailuresPerMinute: settings.signInAddressFailuresPerMinute,
+      freeAccountFailures: settings.signInFreeAccountFailures,
+      freeDeviceFailures: settings.signInFreeDeviceFailures,
+    },
+    settings.clock,
+  );
+  const knownDevices = new KnownDevices(store.db, settings.clock);
 
   api.post(
     '/authentication/login',
-    {
-      config: {
-        rateLimit: {
-          // After body parsing, so that each account has its own budget per client.
-          hook: 'preHandler',
-          max: settings.signInAttemptsPerMinute,
-          timeWindow: 60_000,
-          keyGenerator: (request: FastifyRequest) =>
-            `${request.ip}|${accountKey((request.body as { username?: unknown } | undefined)?.username)}`,
-        },
-      },
-    },
+    // A sign-in is a few short texts: a guesser cannot make each guess cost a large body.
+    { bodyLimit: 32 * 1024 },
     async (request, reply) => {
       const body = bodyOf(request.body);
       const username = bodyText(body, 'username', { maxLength: 200, allowEmpty: true });
@@ -112,16 +112,20 @@ export function registerAuthenticationRoutes(api: FastifyInstance, store: Portal
       const appVersion = bodyTextOrNull(body, 'appVersion', 100);
       const deviceToken = bodyTextOrNull(body, 'deviceToken', 4096);
 
-      const account = accountKey(username);
-      const wait = limits.begin(request.ip, account);
-      if (wait > 0) return tooManyAttempts(reply, wait);
       const row = username === '' ? undefined : studentBy(store, 'username', username);
+      const attempt = {
+        address: clientKey(request.ip),
+        account: accountKey(username),
+        knownDevice: row === undefined ? null : knownDevices.knownDigest(row.id, deviceToken),
+      };
+      const wait = limits.begin(attempt);
+      if (wait > 0) return tooManyAttempts(reply, wait);
       let passwordMatches = false;
       try {
         // Unknown names are compared against a stand-in hash: both cases cost the same.
         passwordMatches = await passwords.matches(password, row?.password_hash ?? unknownUserHash);
       } finally {
-        limits.finished(request.ip, account, row !== undefined && passwordMatches);
+        limits.finished(attempt, row !== undefined && passwordMatches);
       }
       if (!row || !passwordMatches) throw notFound('Wrong user name or password.');
       if (!row.active) throw unauthorized('This account is not active.');
@@ -136,6 +140,13 @@ export function registerAuthenticationRoutes(api: FastifyInstance, store: Portal
           .prepare('INSERT INTO sessions (token_hash, student_id, created_at, expires_at) VALUES (?, ?, ?, ?)')
           .run(tokenHash(token), row.id, now.toISOString(), expires.toISOString());
         recordDevice(store, row.id, deviceToken, appVersion);
+        knownDevices.remember(row.id, deviceToken);
+        keepDeviceSubscription(
+          store.db,
+          tokenHash(token),
+          row.id,
+          webPushSubscriptionOf(deviceToken, settings.pushServiceOrigins),
+        );
       })();
       return { value: profile(row, token, Links.of(store, request)) };
     },
@@ -145,11 +156,20 @@ export function registerAuthenticationRoutes(api: FastifyInstance, store: Portal
     const body = request.body === undefined ? {} : bodyOf(request.body);
     const deviceToken = bodyTextOrNull(body, 'deviceToken', 4096);
     recordDevice(store, request.studentId, deviceToken, null);
+    // A token that changed since the sign-in (a renewed push subscription) stays known too.
+    knownDevices.remember(request.studentId, deviceToken);
+    keepDeviceSubscription(
+      store.db,
+      tokenHash(sessionToken(request)),
+      request.studentId,
+      webPushSubscriptionOf(deviceToken, settings.pushServiceOrigins),
+    );
     const row = studentBy(store, 'id', request.studentId);
     if (!row) throw unauthorized('Sign in first.');
     return { value: profile(row, sessionToken(request), Links.of(store, request)) };
   });
 
+  // The session's push subscription ends with it: a device signed out is told nothing more.
   api.post('/authentication/logout', async (request) => {
     store.db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(tokenHash(sessionToken(request)));
     return { value: true };

@@ -72,7 +72,7 @@ export function registerQuestionRoutes(api: FastifyInstance, store: PortalStore,
 
   api.post(
     '/questions/addnew',
-    answers.idempotent(async (request) => {
+    answers.keyed(async (request, reply) => {
       const form = await readUploadForm(request, store);
       try {
         const syllabusId = fieldId(form.fields, 'syllabusId');
@@ -83,7 +83,8 @@ export function registerQuestionRoutes(api: FastifyInstance, store: PortalStore,
         if (rawContent.length > maxContentLength)
           throw badRequest(`"rawContent" is longer than ${maxContentLength} characters.`);
         requireSyllabus(db, request.studentId, syllabusId);
-        return db.transaction(() => {
+        const asked = { kind: 'questions/addnew', target: syllabusId, texts: [title, rawContent], files: form.files };
+        return answers.once(request, reply, asked, () => {
           const now = nowStored();
           const question = db
             .prepare(
@@ -97,8 +98,8 @@ export function registerQuestionRoutes(api: FastifyInstance, store: PortalStore,
             )
             .run(questionId, request.studentId, textToHtml(rawContent), now);
           addUploadedDocuments(store, 'question_comment', Number(entry.lastInsertRowid), form.files);
-          return answers.remember(request, { value: { QuestionID: questionId } });
-        })();
+          return { value: { QuestionID: questionId } };
+        });
       } catch (error) {
         discardUploads(store, form);
         throw error;
@@ -160,21 +161,22 @@ export function registerQuestionRoutes(api: FastifyInstance, store: PortalStore,
 
   api.post(
     '/questions/comments/add',
-    answers.idempotent(async (request) => {
+    answers.keyed(async (request, reply) => {
       const body = bodyOf(request.body);
       const questionId = bodyId(body, 'questionId');
       const rawContent = bodyText(body, 'rawContent', { maxLength: maxContentLength });
       const question = requireQuestion(db, request.studentId, questionId);
       if (question.student_id !== request.studentId || question.can_comment !== 1)
         throw forbidden('This question takes no comments from you.');
-      return db.transaction(() => {
+      const asked = { kind: 'questions/comments/add', target: questionId, texts: [rawContent], files: [] };
+      return answers.once(request, reply, asked, () => {
         const result = db
           .prepare(
             'INSERT INTO question_comments (question_id, student_id, teacher_id, is_question, content, created_at) VALUES (?, ?, NULL, 0, ?, ?)',
           )
           .run(questionId, request.studentId, textToHtml(rawContent), nowStored());
-        return answers.remember(request, { value: { QuestionCommentID: Number(result.lastInsertRowid) } });
-      })();
+        return { value: { QuestionCommentID: Number(result.lastInsertRowid) } };
+      });
     }),
   );
 

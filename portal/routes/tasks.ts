@@ -101,7 +101,7 @@ export function registerTaskRoutes(api: FastifyInstance, store: PortalStore, ans
 
   api.post(
     '/tasks/comments/addnew',
-    answers.idempotent(async (request) => {
+    answers.keyed(async (request, reply) => {
       const form = await readUploadForm(request, store);
       try {
         const taskId = fieldId(form.fields, 'taskId');
@@ -112,7 +112,8 @@ export function registerTaskRoutes(api: FastifyInstance, store: PortalStore, ans
         if (content === '' && form.files.length === 0) throw badRequest('A comment needs a text or an attachment.');
         const task = requireTask(db, request.studentId, taskId);
         if (task.active !== 1 || task.can_comment !== 1) throw forbidden('This task takes no more comments.');
-        return db.transaction(() => {
+        const asked = { kind: 'tasks/comments/addnew', target: taskId, texts: [rawContent], files: form.files };
+        return answers.once(request, reply, asked, () => {
           const now = nowStored();
           db.prepare(
             `INSERT INTO task_students (task_id, student_id, status, grade, enrolled_at) VALUES (?, ?, 2, NULL, ?)
@@ -125,8 +126,8 @@ export function registerTaskRoutes(api: FastifyInstance, store: PortalStore, ans
             .run(taskId, request.studentId, content, now);
           const commentId = Number(result.lastInsertRowid);
           addUploadedDocuments(store, 'task_comment', commentId, form.files);
-          return answers.remember(request, { value: { TaskCommentID: commentId } });
-        })();
+          return { value: { TaskCommentID: commentId } };
+        });
       } catch (error) {
         discardUploads(store, form);
         throw error;

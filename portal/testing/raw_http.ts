@@ -35,12 +35,18 @@ export function rawRequest(url: string, options: RawRequest = {}): Promise<RawAn
   });
 }
 
-/** A sign-in attempt from a chosen loopback address. */
-export function signInFrom(localAddress: string, apiUrl: string, username: string, password: string) {
+/** A sign-in attempt from a chosen loopback address, by a device with the given push token. */
+export function signInFrom(
+  localAddress: string,
+  apiUrl: string,
+  username: string,
+  password: string,
+  deviceToken: string | null = 't',
+) {
   return rawRequest(`${apiUrl}authentication/login`, {
     method: 'POST',
     localAddress,
     headers: { Version: '2', 'Content-Type': 'application/json' },
-    body: JSON.stringify({ username, password, appVersion: '1', deviceToken: 't' }),
+    body: JSON.stringify({ username, password, appVersion: '1', deviceToken }),
   });
 }

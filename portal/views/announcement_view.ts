@@ -76,9 +76,14 @@ export function announcementJson(row: AnnouncementRow, links: Links) {
   };
 }
 
+/**
+ * The `count` latest news of a pupil. The count is written into the statement (a whole number
+ * of the code, never of a request): SQLite plans a fixed LIMIT much better than a bound one.
+ */
 export function latestAnnouncements(db: Database.Database, studentId: number, links: Links, count: number) {
+  if (!Number.isSafeInteger(count) || count < 0) throw new RangeError(`Not a count of news: ${count}`);
   const rows = db
-    .prepare(`${announcementSelect} ORDER BY a.date DESC, a.time DESC, a.id DESC LIMIT @count`)
-    .all({ studentId, count }) as AnnouncementRow[];
+    .prepare(`${announcementSelect} ORDER BY a.date DESC, a.time DESC, a.id DESC LIMIT ${count}`)
+    .all({ studentId }) as AnnouncementRow[];
   return rows.map((row) => announcementJson(row, links));
 }

@@ -15,6 +15,7 @@ import { ErrorHandlingRepository } from '../repositories/error_handling_reposito
 import { GradesRepository } from '../repositories/grades_repository';
 import { HomeRepository } from '../repositories/home_repository';
 import { RemindersRepository } from '../repositories/reminders_repository';
+import { SyllabusesRepository } from '../repositories/syllabuses_repository';
 import { SyllabusGradesRepository } from '../repositories/syllabus_grades_repository';
 import { TasksRepository } from '../repositories/tasks_repository';
 import { AnnouncementsService } from '../services/announcements_service';
@@ -23,6 +24,7 @@ import { FilesService } from '../services/files_service';
 import { GradesService } from '../services/grades_service';
 import { HomeService } from '../services/home_service';
 import { RemindersService } from '../services/reminders_service';
+import { SyllabusesService } from '../services/syllabuses_service';
 import { SyllabusGradesService } from '../services/syllabus_grades_service';
 import { TasksService } from '../services/tasks_service';
 import { ApiClient } from '../utilities/api_client';
@@ -45,6 +47,9 @@ import { keptAtOf } from './kept_answer_state';
 import { RemindersBloc } from './reminders/reminders_bloc';
 import { RemindersLoadEvent } from './reminders/reminders_event';
 import { RemindersKeptState, RemindersLoadedState } from './reminders/reminders_state';
+import { SyllabusesBloc } from './syllabuses/syllabuses_bloc';
+import { SyllabusesLoadEvent } from './syllabuses/syllabuses_event';
+import { SyllabusesKeptState, SyllabusesLoadedState, SyllabusesLoadingState } from './syllabuses/syllabuses_state';
 import { TaskDetailsBloc } from './task_details/task_details_bloc';
 import { TaskDetailsLoadEvent } from './task_details/task_details_event';
 import { TaskDetailsKeptState, TaskDetailsLoadedState } from './task_details/task_details_state';
@@ -138,6 +143,13 @@ const kCases: ReadonlyArray<{
     Loaded: RemindersLoadedState,
     Kept: RemindersKeptState,
   },
+  {
+    name: 'courses of the pickers',
+    make: (api) => new SyllabusesBloc(new SyllabusesRepository(new SyllabusesService(api)), errors),
+    event: () => new SyllabusesLoadEvent(),
+    Loaded: SyllabusesLoadedState,
+    Kept: SyllabusesKeptState,
+  },
 ];
 
 /** A signed-in pupil's ApiClient keeping answers, and one with the same session and kept answers on a port where nothing listens. */
@@ -195,7 +207,7 @@ describe('a screen loaded without a connection', () => {
 });
 
 describe('news kept offline', () => {
-  it('keeps the first pages only: a later page offline fails the list', async () => {
+  it('keeps the first pages only: a later page offline keeps the list, waiting for the connection', async () => {
     const { api, keptAnswers, offline } = await signedIn();
     const bloc = new AnnouncementsBloc(new AnnouncementsRepository(new AnnouncementsService(api)), errors);
     await load(bloc, new AnnouncementsLoadEvent(true));
@@ -211,7 +223,38 @@ describe('news kept offline', () => {
     expect(kept).toBeInstanceOf(AnnouncementsKeptState);
     expect(kept.announcements).toEqual(online.announcements.slice(0, 30));
     expect(online.announcements.length).toBeGreaterThan(30);
-    const beyond = await load(offlineBloc, new AnnouncementsLoadEvent(false));
-    expect(beyond.constructor.name).toBe('AnnouncementsFailureState');
+    const beyond = (await load(offlineBloc, new AnnouncementsLoadEvent(false))) as AnnouncementsKeptState;
+    expect(beyond).toBeInstanceOf(AnnouncementsKeptState);
+    expect(beyond.announcements).toEqual(kept.announcements);
+    expect(beyond.nextPageUnanswered).toBe(true);
+  });
+});
+
+describe('the kept course list', () => {
+  it('stays shown while it is asked for again, and gives way to the fresh one', async () => {
+    const { api, keptAnswers, offline } = await signedIn();
+    await load(
+      new SyllabusesBloc(new SyllabusesRepository(new SyllabusesService(api)), errors),
+      new SyllabusesLoadEvent(),
+    );
+    await keptAnswers.settled();
+
+    // One repository whose backend the test switches, as the connection comes back.
+    let service = new SyllabusesService(offline);
+    const repository = new SyllabusesRepository({ get: (receipt) => service.get(receipt) } as SyllabusesService);
+    const bloc = new SyllabusesBloc(repository, errors);
+    const states: Equatable[] = [];
+    bloc.subscribe((state) => states.push(state));
+    await load(bloc, new SyllabusesLoadEvent());
+    await load(bloc, new SyllabusesLoadEvent());
+    service = new SyllabusesService(api);
+    await load(bloc, new SyllabusesLoadEvent());
+    await load(bloc, new SyllabusesLoadEvent());
+    expect(states.map((state) => state.constructor)).toEqual([
+      SyllabusesLoadingState,
+      SyllabusesKeptState,
+      SyllabusesKeptState,
+      SyllabusesLoadedState,
+    ]);
   });
 });

@@ -26,11 +26,12 @@ export type OutboxWrite =
 export type OutboxRefusal = 'tooLarge' | 'other';
 
 /**
- * One item of the outbox. Its id is the client request id of the write, the same for every
- * attempt, so that an attempt whose answer was lost and is made again never creates it twice.
+ * One item of the outbox. Its idempotency key names the write's content, the same for every
+ * attempt, so that an attempt whose answer was lost and is made again never creates it twice; it
+ * is also the item's name on the device.
  */
 export interface OutboxItem {
-  readonly id: string;
+  readonly idempotencyKey: string;
   /** The student id of the pupil who wrote it: nobody else's session ever sends it. */
   readonly pupil: number;
   /** When it was written, in milliseconds since the epoch. */
@@ -70,13 +71,16 @@ export function outboxItemToText(item: OutboxItem): string {
   return JSON.stringify(item);
 }
 
-/** The item kept as `text`, or null when the text is not a whole item (nothing partial is ever made). */
-export function outboxItemFromText(text: string): OutboxItem | null {
+/**
+ * The item kept under `idempotencyKey` as `text`, or null when the text is not a whole item
+ * (nothing partial is ever made).
+ */
+export function outboxItemFromText(idempotencyKey: string, text: string): OutboxItem | null {
   try {
     const reader = new JsonReader(parseJson(text), 'outbox item');
     const refusal = reader.textOrNull('refusal');
     return {
-      id: reader.text('id'),
+      idempotencyKey,
       pupil: reader.int('pupil'),
       writtenAt: reader.int('writtenAt'),
       write: reader.object('write', writeFromJson),

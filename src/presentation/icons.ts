@@ -1,6 +1,6 @@
 /**
- * Code points of the app's icon font (family "Icons"), by role. U+E905, U+E909, U+E90B, U+E90C and
- * U+E91D hold neutral glyphs and have no role.
+ * Code points of the app's icon font (family "Icons"), by role. U+E909, U+E90B, U+E90C and U+E91D
+ * hold neutral glyphs and have no role.
  */
 export const Icons = {
   /** Password field toggle, drawn while the password is hidden (pressing it shows the text). */
@@ -10,6 +10,7 @@ export const Icons = {
   /** Password field toggle, drawn while the password is shown (pressing it hides the text). */
   passwordHidden: 0xe903,
   news: 0xe904,
+  notifications: 0xe905,
   home: 0xe906,
   tasks: 0xe907,
   questions: 0xe908,

@@ -95,4 +95,40 @@ describe('FirebaseRepository', () => {
     });
     await expect(new FirebaseRepository(failingInit).configure()).rejects.toBe(failure);
   });
+
+  it('asks the backend for its Web Push key only for a service that subscribes with it, and keeps the key once given', async () => {
+    const keys = ['none yet', 'key-1', 'key-2'];
+    let asked = 0;
+    const serverKey = async () => {
+      const key = keys[asked++] ?? null;
+      return key === 'none yet' ? null : key;
+    };
+    const webPush = new MemoryPushMessaging([null, null, 'subscription'], 'granted', 'available', true);
+    const repository = new FirebaseRepository(webPush, new MemoryPushMessaging(['installation-1']), serverKey);
+    expect(await repository.getToken()).toBe('installation-1');
+    expect(repository.hasPushToken).toBe(false);
+    // Allowed later (the profile's row): the push service is asked again, the key is fetched and then kept.
+    await repository.requestPermissionAgain();
+    expect(await repository.getToken()).toBe('installation-1');
+    await repository.requestPermissionAgain();
+    expect(await repository.getToken()).toBe('subscription');
+    expect(repository.hasPushToken).toBe(true);
+    expect(webPush.serverKeys).toEqual([null, 'key-1', 'key-1']);
+
+    const vendor = new MemoryPushMessaging(['vendor-token']);
+    await new FirebaseRepository(vendor, null, serverKey).getToken();
+    expect(vendor.serverKeys).toEqual([]);
+  });
+
+  it('asks again for permission from the pupil’s tap, and tells the answer so far and whether push can work here', async () => {
+    const messaging = new MemoryPushMessaging(['t'], 'denied', 'needsHomeScreen');
+    const repository = new FirebaseRepository(messaging);
+    expect(await repository.permissionStatus()).toBe('notDetermined');
+    expect(await repository.availability()).toBe('needsHomeScreen');
+    await repository.requestPermission();
+    await repository.requestPermission();
+    await repository.requestPermissionAgain();
+    expect(messaging.calls.filter((call) => call === 'requestPermission')).toHaveLength(2);
+    expect(await repository.permissionStatus()).toBe('denied');
+  });
 });

@@ -1,4 +1,9 @@
-import type { PermissionAnswer, PushMessaging } from '../platform/device/push_messaging';
+import type {
+  PermissionAnswer,
+  PushAvailability,
+  PushMessaging,
+  ServerKeySource,
+} from '../platform/device/push_messaging';
 
 /**
  * Push messaging registration and the device's push token.
@@ -9,9 +14,12 @@ import type { PermissionAnswer, PushMessaging } from '../platform/device/push_me
  * yields one (a store that cannot keep the installation token), the token is
  * none (null): the backend then learns no push token.
  *
- * Notifications are asked for only by `requestPermission`, which a gesture of
- * the pupil's starts: browsers refuse (or quietly block) prompts that no
- * gesture started, and start-up must never wait for an answer.
+ * Notifications are asked for only by `requestPermission` and `requestPermissionAgain`, which a
+ * gesture of the pupil's starts: browsers refuse (or quietly block) prompts that no gesture
+ * started, and start-up must never wait for an answer.
+ *
+ * `serverKey` yields the backend's Web Push key, asked for only by a push service that
+ * subscribes with it, and kept for the run once the backend has given it.
  */
 export class FirebaseRepository {
   private _token: string | null = null;
@@ -21,11 +29,28 @@ export class FirebaseRepository {
   /** Set when the kept token is the fallback's: a permission granted later lets the push service answer. */
   private tokenIsFallback = false;
   private permission: Promise<PermissionAnswer> | null = null;
+  private webPushKey: string | null = null;
 
   constructor(
     private readonly messaging: PushMessaging,
     private readonly fallback: PushMessaging | null = null,
+    private readonly serverKey: ServerKeySource = async () => null,
   ) {}
+
+  /** Whether notifications can work on this device at all. */
+  availability(): Promise<PushAvailability> {
+    return this.messaging.availability();
+  }
+
+  /** The pupil's answer to the notification prompt so far. */
+  permissionStatus(): Promise<PermissionAnswer> {
+    return this.messaging.permissionStatus();
+  }
+
+  /** Whether the token in use is the push service's (messages reach this device), not the stand-in. */
+  get hasPushToken(): boolean {
+    return this._token !== null && !this.tokenIsFallback;
+  }
 
   async configure(): Promise<void> {
     await this.messaging.initialize();
@@ -53,6 +78,12 @@ export class FirebaseRepository {
     return this.permission;
   }
 
+  /** Asks again, from the pupil's tap on the notifications row; a granted answer lets the push service yield the token. */
+  requestPermissionAgain(): Promise<PermissionAnswer> {
+    this.permission = this.askPermission();
+    return this.permission;
+  }
+
   private async askPermission(): Promise<PermissionAnswer> {
     await this.messaging.setForegroundPresentationOptions({ alert: false, badge: false, sound: false });
     const answer = await this.messaging.requestPermission({
@@ -74,7 +105,7 @@ export class FirebaseRepository {
   }
 
   private async askToken(): Promise<string | null> {
-    const pushed = await this.messaging.getToken();
+    const pushed = await this.messaging.getToken(() => this.backendKey());
     const token = pushed || (await this.fallbackToken());
     if (!token) return null;
     // A refresh that arrived meanwhile is newer than this answer.
@@ -85,7 +116,12 @@ export class FirebaseRepository {
     return this._token;
   }
 
+  private async backendKey(): Promise<string | null> {
+    this.webPushKey ??= await this.serverKey();
+    return this.webPushKey;
+  }
+
   private async fallbackToken(): Promise<string | null> {
-    return this.fallback === null ? null : this.fallback.getToken();
+    return this.fallback === null ? null : this.fallback.getToken(() => this.backendKey());
   }
 }

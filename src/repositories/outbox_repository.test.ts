@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AttachmentModel } from '../models/attachment_model';
+import { TaskCommentsAddRequest } from '../models/api_requests/task_comments_add_request';
 import { outboxItemToText, type OutboxItem, type OutboxWrite } from '../models/outbox_item';
 import { AttachmentFiles } from '../platform/device/attachment_files';
 import type { FilePicker } from '../platform/device/file_picker';
@@ -11,8 +12,13 @@ import { QuestionCommentsService } from '../services/question_comments_service';
 import { QuestionsService } from '../services/questions_service';
 import { TaskCommentsService } from '../services/task_comments_service';
 import { ApiClient } from '../utilities/api_client';
+import { CancelToken } from '../utilities/api_types';
 import { createHttpClient } from '../utilities/http_client';
-import { kStallMs, OutboxRepository, type OutboxTimer } from './outbox_repository';
+import { OutboxRepository } from './outbox_repository';
+import { QuestionCommentsRepository } from './question_comments_repository';
+import { QuestionsRepository } from './questions_repository';
+import { STALL_MS, type SendTimer } from './send_attempt';
+import { TaskCommentsRepository } from './task_comments_repository';
 
 /** What the loopback backend received: the address, the idempotency key and the body. */
 interface Received {
@@ -66,12 +72,12 @@ beforeEach(() => {
 });
 
 /**
- * A timer the test runs by hand: it records each pause between attempts asked for and fires the
- * pending one on `fire`; the watch over a stalled attempt fires on `stall`.
+ * A timer the test runs by hand: it records each pause asked for and fires the pending ones on
+ * `fire`; the watch over a stalled attempt fires on `stall`.
  */
-class HandTimer implements OutboxTimer {
+class HandTimer implements SendTimer {
   pauses: number[] = [];
-  private pending: (() => void) | null = null;
+  private pending = new Set<() => void>();
   private watches = new Set<() => void>();
 
   now(): number {
@@ -79,21 +85,19 @@ class HandTimer implements OutboxTimer {
   }
 
   after(ms: number, run: () => void): () => void {
-    if (ms === kStallMs) {
+    if (ms === STALL_MS) {
       this.watches.add(run);
       return () => this.watches.delete(run);
     }
     this.pauses.push(ms);
-    this.pending = run;
-    return () => {
-      if (this.pending === run) this.pending = null;
-    };
+    this.pending.add(run);
+    return () => this.pending.delete(run);
   }
 
   fire(): void {
-    const run = this.pending;
-    this.pending = null;
-    run?.();
+    const runs = [...this.pending];
+    this.pending.clear();
+    for (const run of runs) run();
   }
 
   stall(): void {
@@ -119,16 +123,12 @@ function makeOutbox(store = new MemoryOutboxStore()) {
   const picked = new PickedFiles();
   const files = new AttachmentFiles(picked, store);
   const timer = new HandTimer();
-  const outbox = new OutboxRepository(
-    store,
-    files,
-    {
-      taskComments: new TaskCommentsService(apiClient, files),
-      questions: new QuestionsService(apiClient, files),
-      questionComments: new QuestionCommentsService(apiClient),
-    },
-    timer,
-  );
+  const senders = {
+    taskComments: new TaskCommentsRepository(new TaskCommentsService(apiClient, files)),
+    questions: new QuestionsRepository(new QuestionsService(apiClient, files)),
+    questionComments: new QuestionCommentsRepository(new QuestionCommentsService(apiClient)),
+  };
+  const outbox = new OutboxRepository(store, files, senders, timer);
   const sent: OutboxItem[] = [];
   outbox.subscribe((item) => item && sent.push(item));
   /** Resolves once nothing is being sent any more. */
@@ -140,7 +140,7 @@ function makeOutbox(store = new MemoryOutboxStore()) {
       };
       setTimeout(check, 5);
     });
-  return { outbox, store, picked, timer, sent, idle };
+  return { outbox, store, picked, timer, sent, idle, senders };
 }
 
 const comment = (rawContent: string, fileNames: string[] = []): OutboxWrite => ({
@@ -162,7 +162,7 @@ describe('OutboxRepository', () => {
     await idle();
     // Only the first was tried: the others wait behind it, all still held.
     expect(received.map((r) => r.key)).toEqual(['a']);
-    expect(outbox.entries.map((entry) => [entry.item.id, entry.item.attempts])).toEqual([
+    expect(outbox.entries.map((entry) => [entry.item.idempotencyKey, entry.item.attempts])).toEqual([
       ['a', 1],
       ['b', 0],
       ['c', 0],
@@ -175,11 +175,11 @@ describe('OutboxRepository', () => {
       ['/api/students/questions/comments/add', 'b'],
       ['/api/students/tasks/comments/remove', undefined],
     ]);
-    expect(sent.map((item) => item.id)).toEqual(['a', 'b', 'c']);
+    expect(sent.map((item) => item.idempotencyKey)).toEqual(['a', 'b', 'c']);
     expect(outbox.entries).toEqual([]);
   });
 
-  it('keeps one client request id across every attempt, so a lost answer never makes a second comment', async () => {
+  it('keeps one idempotency key across every attempt, so a lost answer never makes a second comment', async () => {
     const { outbox, timer, idle } = makeOutbox();
     await outbox.keepFor(7);
     script = ['drop', 503, 'drop'];
@@ -243,9 +243,11 @@ describe('OutboxRepository', () => {
       await outbox.add('next', comment('Open task'));
       await idle();
       expect(received.map((r) => r.key)).toEqual(['refused', 'next']);
-      expect(outbox.entries.map((entry) => [entry.item.id, entry.item.refusal])).toEqual([['refused', refusal]]);
+      expect(outbox.entries.map((entry) => [entry.item.idempotencyKey, entry.item.refusal])).toEqual([
+        ['refused', refusal],
+      ]);
       // The text stays on the device for editing, marked.
-      expect((await store.list()).map((item) => JSON.parse(item.text).write.rawContent)).toEqual(['Closed task']);
+      expect((await store.list()).map((item) => JSON.parse(item.text!).write.rawContent)).toEqual(['Closed task']);
       outbox.sendNow();
       await idle();
       expect(received).toHaveLength(2);
@@ -259,8 +261,10 @@ describe('OutboxRepository', () => {
     await outbox.add('removal', { kind: 'questionCommentRemoval', questionId: 9, questionCommentId: 5 });
     await outbox.add('comment', { kind: 'questionComment', questionId: 9, rawContent: 'Gone?' });
     await idle();
-    expect(sent.map((item) => item.id)).toEqual(['removal']);
-    expect(outbox.entries.map((entry) => [entry.item.id, entry.item.refusal])).toEqual([['comment', 'other']]);
+    expect(sent.map((item) => item.idempotencyKey)).toEqual(['removal']);
+    expect(outbox.entries.map((entry) => [entry.item.idempotencyKey, entry.item.refusal])).toEqual([
+      ['comment', 'other'],
+    ]);
   });
 
   it('stops at a session the backend ended (401), keeping the write unrefused for the next sign-in', async () => {
@@ -274,7 +278,7 @@ describe('OutboxRepository', () => {
     outbox.sendNow();
     await idle();
     expect(received).toHaveLength(1);
-    expect(outbox.entries.map((entry) => [entry.item.id, entry.item.refusal])).toEqual([
+    expect(outbox.entries.map((entry) => [entry.item.idempotencyKey, entry.item.refusal])).toEqual([
       ['a', null],
       ['b', null],
     ]);
@@ -305,7 +309,7 @@ describe('OutboxRepository', () => {
   it("holds only the signed-in pupil's writes: another pupil's are removed from the device, never sent", async () => {
     const store = new MemoryOutboxStore();
     const item = (id: string, pupil: number): OutboxItem => ({
-      id,
+      idempotencyKey: id,
       pupil,
       writtenAt: 0,
       write: comment(id),
@@ -320,7 +324,7 @@ describe('OutboxRepository', () => {
     await outbox.keepFor(8);
     await idle();
     expect(received.map((r) => r.key)).toEqual(['of-8']);
-    expect(outbox.entries.map((entry) => entry.item.id)).toEqual(['of-8']);
+    expect(outbox.entries.map((entry) => entry.item.idempotencyKey)).toEqual(['of-8']);
     expect((await store.list()).map((stored) => stored.id)).toEqual(['of-8', 'broken']);
   });
 
@@ -340,5 +344,219 @@ describe('OutboxRepository', () => {
     expect(outbox.entries).toEqual([]);
     expect(await store.list()).toEqual([]);
     await expect(outbox.add('c', comment('C'))).rejects.toThrow('No pupil');
+  });
+});
+
+/** A task comment handed to the lane as its editor hands it: its first attempt goes through the repository. */
+function submitComment(
+  { outbox, senders }: ReturnType<typeof makeOutbox>,
+  idempotencyKey: string,
+  rawContent: string,
+  cancelToken = new CancelToken(),
+) {
+  const request = new TaskCommentsAddRequest(3, rawContent, [], { idempotencyKey });
+  return outbox.submit(
+    { idempotencyKey, write: request.toOutboxWrite() },
+    {
+      send: (token, onSendProgress) =>
+        senders.taskComments.add(request.copyWith({ cancelToken: token, onSendProgress })),
+      cancelToken,
+    },
+  );
+}
+
+/** A store whose next `remove` fails, and which lists some items as unreadable. */
+class FlakyStore extends MemoryOutboxStore {
+  failNextRemove = false;
+  unreadable = new Set<string>();
+
+  override async list() {
+    return (await super.list()).map((item) => (this.unreadable.has(item.id) ? { ...item, text: null } : item));
+  }
+
+  override async remove(id: string): Promise<void> {
+    if (this.failNextRemove) {
+      this.failNextRemove = false;
+      throw new DOMException('The store is busy', 'UnknownError');
+    }
+    return super.remove(id);
+  }
+}
+
+describe('OutboxRepository.submit: the first send of a write', () => {
+  it.each([
+    ['taken (200)', [200], 'sent', 0],
+    ['answered 503', [503], 'kept', 1],
+    ['answered 500', [500], 'kept', 1],
+    ['answered 408', [408], 'kept', 1],
+    ['answered 425', [425], 'kept', 1],
+    ['answered 429', [429], 'kept', 1],
+    ['without an answer', ['drop'], 'kept', 1],
+  ] as const)(
+    '%s ends %s, and a kept one goes once, with the same key, at its next attempt',
+    async (_what, answers, kind, left) => {
+      const fixture = makeOutbox();
+      await fixture.outbox.keepFor(7);
+      script = [...answers];
+      expect(await submitComment(fixture, 'k', 'Rad')).toEqual({ kind });
+      expect(fixture.outbox.entries).toHaveLength(left);
+      expect(await fixture.store.list()).toHaveLength(left);
+      fixture.timer.fire();
+      await fixture.idle();
+      expect(received.map((r) => r.key)).toEqual(kind === 'sent' ? ['k'] : ['k', 'k']);
+      expect(fixture.outbox.entries).toEqual([]);
+      // The editor told of its own comment: only the later send is announced to the screens.
+      expect(fixture.sent.map((item) => item.idempotencyKey)).toEqual(kind === 'sent' ? [] : ['k']);
+    },
+  );
+
+  it.each([
+    [403, 'other'],
+    [422, 'other'],
+    [413, 'tooLarge'],
+  ] as const)('refused (%i) tells why and keeps nothing: the editor still holds it', async (status, refusal) => {
+    const fixture = makeOutbox();
+    await fixture.outbox.keepFor(7);
+    script = [status];
+    expect(await submitComment(fixture, 'k', 'Rad')).toMatchObject({ kind: 'refused', refusal });
+    expect(fixture.outbox.entries).toEqual([]);
+    expect(await fixture.store.list()).toEqual([]);
+  });
+
+  it('is on the device before it is sent: a page gone in the middle of the upload leaves it to the next start', async () => {
+    const fixture = makeOutbox();
+    await fixture.outbox.keepFor(7);
+    script = ['hang'];
+    void submitComment(fixture, 'k', 'Rad');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(received).toHaveLength(1);
+    const stored = await fixture.store.list();
+    expect(stored.map((item) => [item.id, JSON.parse(item.text!).write.rawContent])).toEqual([['k', 'Rad']]);
+
+    // The next start (a new outbox over the same device) finds it and sends it.
+    const next = makeOutbox(fixture.store);
+    await next.outbox.keepFor(7);
+    await next.idle();
+    expect(received.map((r) => r.key)).toEqual(['k', 'k']);
+    expect(next.sent.map((item) => item.idempotencyKey)).toEqual(['k']);
+  });
+
+  it('kept when it stalls without an answer, under the same watch as every later attempt', async () => {
+    const fixture = makeOutbox();
+    await fixture.outbox.keepFor(7);
+    script = ['hang'];
+    const outcome = submitComment(fixture, 'k', 'Rad');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    fixture.timer.stall();
+    expect(await outcome).toEqual({ kind: 'kept' });
+    expect(fixture.outbox.entries.map((entry) => entry.item.attempts)).toEqual([1]);
+  });
+
+  it('waits behind an earlier write without being tried, and a 401 keeps it for the same pupil', async () => {
+    const fixture = makeOutbox();
+    await fixture.outbox.keepFor(7);
+    script = [401];
+    expect(await submitComment(fixture, 'first', 'A')).toEqual({ kind: 'kept' });
+    expect(await submitComment(fixture, 'second', 'B')).toEqual({ kind: 'kept' });
+    expect(received.map((r) => r.key)).toEqual(['first']);
+    await fixture.outbox.keepFor(7);
+    await fixture.idle();
+    expect(received.map((r) => r.key)).toEqual(['first', 'first', 'second']);
+  });
+
+  it('cancelled by its editor ends cancelled, nothing kept, and the same content may go again with its key', async () => {
+    const fixture = makeOutbox();
+    await fixture.outbox.keepFor(7);
+    script = ['hang'];
+    const cancel = new CancelToken();
+    const outcome = submitComment(fixture, 'k', 'Rad', cancel);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    cancel.cancel();
+    expect(await outcome).toEqual({ kind: 'cancelled' });
+    expect(await fixture.store.list()).toEqual([]);
+    expect(await submitComment(fixture, 'k', 'Rad')).toEqual({ kind: 'sent' });
+  });
+
+  it('goes on without its editor once released, and its delivery is told to the screens', async () => {
+    const fixture = makeOutbox();
+    await fixture.outbox.keepFor(7);
+    script = ['hang'];
+    const outcome = submitComment(fixture, 'k', 'Rad');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    fixture.outbox.release('k');
+    expect(await outcome).toEqual({ kind: 'kept' });
+    fixture.timer.stall();
+    await fixture.idle();
+    fixture.timer.fire();
+    await fixture.idle();
+    expect(received.map((r) => r.key)).toEqual(['k', 'k']);
+    expect(fixture.sent.map((item) => item.idempotencyKey)).toEqual(['k']);
+  });
+
+  it('is sent all the same where the device keeps nothing; only one without an answer is lost', async () => {
+    const fixture = makeOutbox();
+    // No pupil is held yet: nothing can be kept.
+    script = [200, 'drop'];
+    expect(await submitComment(fixture, 'a', 'A')).toEqual({ kind: 'sent' });
+    expect(await submitComment(fixture, 'b', 'B')).toMatchObject({ kind: 'notKept' });
+    expect(await fixture.store.list()).toEqual([]);
+  });
+});
+
+describe('OutboxRepository on a device that fails it', () => {
+  it('sets an unreadable item aside for the pupil to discard, and sends the others', async () => {
+    const store = new FlakyStore();
+    const item = (id: string): OutboxItem => ({
+      idempotencyKey: id,
+      pupil: 7,
+      writtenAt: 0,
+      write: comment(id),
+      attempts: 0,
+      refusal: null,
+    });
+    await store.add('sealed-elsewhere', outboxItemToText(item('sealed-elsewhere')), []);
+    await store.add('damaged', '{"write":', []);
+    await store.add('readable', outboxItemToText(item('readable')), []);
+    store.unreadable.add('sealed-elsewhere');
+    const { outbox, idle, sent } = makeOutbox(store);
+    await outbox.keepFor(7);
+    await idle();
+    expect(sent.map((each) => each.idempotencyKey)).toEqual(['readable']);
+    expect(outbox.unreadable).toEqual(['sealed-elsewhere', 'damaged']);
+    await outbox.discard('damaged');
+    expect(outbox.unreadable).toEqual(['sealed-elsewhere']);
+    expect((await store.list()).map((each) => each.id)).toEqual(['sealed-elsewhere']);
+  });
+
+  it('tries again to remove a sent item the store failed to remove, and never sends it twice meanwhile', async () => {
+    const store = new FlakyStore();
+    const { outbox, timer, idle, sent } = makeOutbox(store);
+    await outbox.keepFor(7);
+    store.failNextRemove = true;
+    await outbox.add('a', comment('A'));
+    await idle();
+    expect(sent.map((each) => each.idempotencyKey)).toEqual(['a']);
+    expect(outbox.entries).toEqual([]);
+    expect((await store.list()).map((each) => each.id)).toEqual(['a']);
+    // Read back in the same run (a new session of the pupil), it is not sent again.
+    await outbox.keepFor(7);
+    await idle();
+    timer.fire();
+    await idle();
+    expect(await store.list()).toEqual([]);
+    expect(received.map((r) => r.key)).toEqual(['a']);
+  });
+
+  it('still sends the writes of this run when the store cannot list what it holds', async () => {
+    const store = new MemoryOutboxStore();
+    const { outbox, idle, sent } = makeOutbox(store);
+    await outbox.keepFor(7);
+    script = ['drop'];
+    await outbox.add('a', comment('A'));
+    await idle();
+    store.list = () => Promise.reject(new Error('The database is broken'));
+    await expect(outbox.keepFor(7)).rejects.toThrow('broken');
+    await idle();
+    expect(sent.map((each) => each.idempotencyKey)).toEqual(['a']);
   });
 });

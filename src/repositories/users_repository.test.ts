@@ -13,6 +13,9 @@ import { StorageRepository } from './storage_repository';
 import { UsersRepository } from './users_repository';
 import { profileJson } from '../testing/profile_json';
 import { MemoryStartHintStore } from '../platform/device/memory/memory_start_hint_store';
+import { MemoryConnectionWatch } from '../platform/device/memory/memory_connection_watch';
+import { MemoryMediaCache } from '../platform/device/memory/memory_media_cache';
+import { UserModel } from '../models/user_model';
 
 let portal: TestPortal;
 
@@ -27,6 +30,7 @@ afterAll(async () => {
 function setUp(apiUrl: string, stored: Record<string, string> = {}) {
   const store = new MemorySecureStore(stored);
   const startHint = new MemoryStartHintStore();
+  const mediaCache = new MemoryMediaCache();
   const requests: string[] = [];
   const apiClient = new ApiClient(
     createHttpClient(apiUrl, { log: (line) => /^POST /m.test(line) && requests.push(line) }),
@@ -37,9 +41,9 @@ function setUp(apiUrl: string, stored: Record<string, string> = {}) {
     new UsersService(apiClient),
     new StorageRepository(store),
     new FirebaseRepository(new MemoryPushMessaging(['push-1'])),
-    startHint,
+    { startHint, connection: new MemoryConnectionWatch(), mediaCache },
   );
-  return { store, apiClient, repository, requests, startHint };
+  return { store, apiClient, repository, requests, startHint, mediaCache };
 }
 
 describe('UsersRepository', () => {
@@ -61,20 +65,26 @@ describe('UsersRepository', () => {
     expect(next.startHint.read().signedIn).toBe(true);
   });
 
-  it('tells when requests start to carry a session, with the token in place, before anything is stored', async () => {
+  it('tells a session started with the token in place, before anything is stored, and once per session', async () => {
     const { store, apiClient, repository } = setUp(portal.apiUrl);
     const seen: { token: string | null; stored: boolean }[] = [];
-    repository.onSessionStarted(() => seen.push({ token: apiClient.authToken, stored: store.entries.has('token') }));
+    repository.subscribe((change) => {
+      if (change.kind === 'started') seen.push({ token: apiClient.authToken, stored: store.entries.has('token') });
+    });
     const user = await repository.signIn(new UsersSignInRequest('pupil.hr', portal.demoPassword, '1.0.0', 'push-1'));
     expect(seen).toEqual([{ token: user.authToken, stored: false }]);
 
-    const next = setUp(portal.apiUrl, { token: user.authToken });
+    // A start enters with the kept profile while its check runs: the check's answer starts nothing again.
+    const next = setUp(portal.apiUrl, Object.fromEntries(store.entries));
     const started: (string | null)[] = [];
-    next.repository.onSessionStarted(() => started.push(next.apiClient.authToken));
+    next.repository.subscribe((change) => {
+      if (change.kind === 'started') started.push(next.apiClient.authToken);
+    });
     const checking = next.repository.load();
-    await vi.waitFor(() => expect(started).toEqual([user.authToken]));
+    expect((await next.repository.enterWithKeptProfile())?.studentID).toBe(user.studentID);
+    expect(started).toEqual([user.authToken]);
     await checking;
-    expect(started).toHaveLength(1);
+    expect(started).toEqual([user.authToken]);
   });
 
   it('fails the session check without a stored token, sending nothing', async () => {
@@ -89,10 +99,48 @@ describe('UsersRepository', () => {
     expect(startHint.read().signedIn).toBe(false);
   });
 
-  it('leaves the rejected token in the ApiClient after a failed session check', async () => {
-    const { repository, apiClient } = setUp(portal.apiUrl, { token: 'revoked' });
+  it('forgets a token that the session check finds refused (401): the token, the kept profile and the start hint', async () => {
+    const profile = JSON.stringify(UserModel.fromJson(profileJson('revoked')).toJson());
+    const { repository, apiClient, store, startHint } = setUp(portal.apiUrl, {
+      token: 'revoked',
+      profile,
+      languageCode: 'bs',
+    });
+    const changes: string[] = [];
+    repository.subscribe((change) => changes.push(change.kind));
     await expect(repository.load()).rejects.toMatchObject({ response: { statusCode: 401 } });
-    expect(apiClient.authToken).toBe('revoked');
+    expect(apiClient.authToken).toBeNull();
+    expect(startHint.read().signedIn).toBe(false);
+    expect(Object.fromEntries(store.entries)).toEqual({ languageCode: 'bs' });
+    expect(changes).toEqual(['ended']);
+    expect(repository.user).toBeNull();
+  });
+
+  it('keeps a token whose check failed otherwise, for the next start to check again', async () => {
+    const failing = await startLoopbackServer((_request, response) => void response.writeHead(500).end());
+    try {
+      const { repository, apiClient, store } = setUp(`${failing.origin}/api/students/`, { token: 'session-1' });
+      await expect(repository.load()).rejects.toMatchObject({ response: { statusCode: 500 } });
+      expect([apiClient.authToken, store.entries.get('token')]).toEqual(['session-1', 'session-1']);
+    } finally {
+      await failing.close();
+    }
+  });
+
+  it('tells every change of the session once: started, signed out; the pictures go with the pupil', async () => {
+    const { repository, mediaCache } = setUp(portal.apiUrl);
+    const changes: string[] = [];
+    repository.subscribe((change) =>
+      changes.push(change.kind === 'started' ? `started ${change.user.studentID}` : change.kind),
+    );
+    mediaCache.entries.add('/api/students/media/photos/1?expires=1&signature=s');
+    const user = await repository.signIn(new UsersSignInRequest('pupil.hr', portal.demoPassword, '1.0.0', 'push-1'));
+    expect(repository.user?.studentID).toBe(user.studentID);
+    await repository.check();
+    await repository.signOut();
+    expect(changes).toEqual([`started ${user.studentID}`, 'signedOut']);
+    expect(mediaCache.entries.size).toBe(0);
+    expect(repository.user).toBeNull();
   });
 
   it('signs out at the backend and forgets only the token', async () => {
@@ -169,7 +217,9 @@ describe('UsersRepository', () => {
         languageCode: 'hr',
       });
       let told = 0;
-      repository.onSessionRejected(() => (told += 1));
+      repository.subscribe((change) => {
+        if (change.kind === 'ended') told += 1;
+      });
       apiClient.authToken = 'session-1';
       const earlier = apiClient.get('tasks/get');
       await vi.waitFor(() => expect(backend.requests).toHaveLength(1));
@@ -180,9 +230,9 @@ describe('UsersRepository', () => {
 
       await expect(apiClient.get('home/get')).rejects.toMatchObject({ response: { statusCode: 401 } });
       expect(told).toBe(1);
-      await repository.endSession();
+      // The refusal ended the session here, on its own: the token is forgotten everywhere.
       expect(apiClient.authToken).toBeNull();
-      expect(Object.fromEntries(store.entries)).toEqual({ languageCode: 'hr' });
+      await vi.waitFor(() => expect(Object.fromEntries(store.entries)).toEqual({ languageCode: 'hr' }));
     } finally {
       answerLate();
       await backend.close();

@@ -1,9 +1,12 @@
 import { UsersGetProfileRequest } from '../models/api_requests/users_get_profile_request';
 import type { UsersSignInRequest } from '../models/api_requests/users_sign_in_request';
 import { UserModel } from '../models/user_model';
+import type { ConnectionWatch } from '../platform/device/connection_watch';
+import type { MediaCache } from '../platform/device/media_cache';
 import type { StartHintStore } from '../platform/device/start_hint';
 import type { UsersService } from '../services/users_service';
 import type { ApiClient } from '../utilities/api_client';
+import { ApiException } from '../utilities/api_types';
 import type { FirebaseRepository } from './firebase_repository';
 import type { StorageRepository } from './storage_repository';
 
@@ -26,23 +29,57 @@ export class ArgumentError extends Error {
   }
 }
 
+/** A change of the pupil's session, as `UsersRepository` tells it. */
+export type SessionChange =
+  /** A session began: signed in, checked at start, or entered with the kept profile (no connection). */
+  | { readonly kind: 'started'; readonly user: UserModel }
+  /** The backend refused the session in use (a 401): it is forgotten here, the pupil must sign in again. */
+  | { readonly kind: 'ended' }
+  /** The pupil signed out: everything of the pupil on the device goes. */
+  | { readonly kind: 'signedOut' }
+  /** The connection came back. */
+  | { readonly kind: 'connectionBack' };
+
+/** The device parts the session keeps or follows besides the secure store. */
+export interface SessionDevices {
+  /** Whether a session is stored (never the token), so that the next start opens on the right screen. */
+  readonly startHint: StartHintStore;
+  readonly connection: ConnectionWatch;
+  /** The service worker's kept pictures, which go with the pupil at sign-out. */
+  readonly mediaCache: MediaCache;
+}
+
 /**
- * The pupil's session. Keeps the session token in the secure store under
- * "token" and hands it to the `ApiClient`, which sends it with every request.
- * The start hint says whether a session is stored (never the token), so that
- * the next start opens on the splash screen rather than the sign-in screen.
+ * The pupil's session, in one place: the session token (in the secure store under "token", with
+ * the kept "profile", and in the `ApiClient`, which sends it with every request), the start hint,
+ * and the reactions to a refused session (401) and to the connection coming back. Everything else
+ * follows it through `subscribe`.
  */
 export class UsersRepository {
   private _sessionStored = true;
-  private readonly sessionStartedListeners = new Set<() => void>();
+  /** The pupil of the session in force, and its token; null when none is. */
+  private session: { readonly user: UserModel; readonly token: string } | null = null;
+  private ending: { readonly token: string | null; readonly done: Promise<void> } | null = null;
+  private readonly listeners = new Set<(change: SessionChange) => void>();
 
   constructor(
     private readonly apiClient: ApiClient,
     private readonly usersService: UsersService,
     private readonly storageRepository: StorageRepository,
     private readonly firebaseRepository: FirebaseRepository,
-    private readonly startHint: StartHintStore,
-  ) {}
+    private readonly devices: SessionDevices,
+  ) {
+    // Answers to requests of an earlier session are not the session in use.
+    apiClient.onUnauthorized((token) => {
+      if (token === apiClient.authToken) void this.endSessionOf(token);
+    });
+    devices.connection.onConnectionBack(() => this.tell({ kind: 'connectionBack' }));
+  }
+
+  /** The pupil of the session in force (checked or not), or null. */
+  get user(): UserModel | null {
+    return this.session?.user ?? null;
+  }
 
   /**
    * False when the store refused the session of the last sign-in: it then lives in this run's
@@ -52,6 +89,12 @@ export class UsersRepository {
     return this._sessionStored;
   }
 
+  /** Calls `listener` with every change of the session from now on; yields the unsubscribe function. */
+  subscribe(listener: (change: SessionChange) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
   /**
    * Signs in. A store that cannot keep the session (IndexedDB missing, broken or full) does not
    * stop the sign-in: see `sessionStored`.
@@ -59,7 +102,8 @@ export class UsersRepository {
   async signIn(request: UsersSignInRequest): Promise<UserModel> {
     const user = await this.usersService.signIn(request);
     this.apiClient.authToken = user.authToken;
-    this._sessionStarted();
+    // Told at once, so that what the first screen needs is asked for while the token is written.
+    this.started(user);
     // The kept answers change hands while the token is written.
     const keeping = this.apiClient.keptAnswers?.keepFor(user.studentID);
     try {
@@ -68,19 +112,27 @@ export class UsersRepository {
     } catch {
       this._sessionStored = false;
     }
-    this.startHint.update({ signedIn: this._sessionStored });
+    this.devices.startHint.update({ signedIn: this._sessionStored });
     await this._keepFor(user, keeping);
     return user;
   }
 
-  /** The session check with the stored token; fails when none is stored. */
+  /**
+   * The session check with the stored token; fails when none is stored. A token the backend
+   * refuses (401) is forgotten before the failure is passed on: the token, the kept profile and
+   * the start hint, so that the next start asks for a sign-in at once and sends no token.
+   */
   async load(): Promise<UserModel> {
     const token = await this.storageRepository.read(tokenKey);
-    this.startHint.update({ signedIn: token !== null });
+    this.devices.startHint.update({ signedIn: token !== null });
     if (token === null) throw new ArgumentError(tokenKey, 'Must not be null');
     this.apiClient.authToken = token;
-    this._sessionStarted();
-    return this.check();
+    try {
+      return await this.check();
+    } catch (error) {
+      if (isSessionRefusal(error)) await this.endSessionOf(token);
+      throw error;
+    }
   }
 
   /** The session check with the token in use, as after a start without a connection. */
@@ -88,14 +140,15 @@ export class UsersRepository {
     const deviceToken = await this.firebaseRepository.getToken();
     const user = await this.usersService.getProfile(new UsersGetProfileRequest(deviceToken));
     await this._keepFor(user);
+    this.started(user);
     return user;
   }
 
   /**
-   * The profile kept with the stored token, for entering the app while the backend cannot be
-   * reached; null when there is none or it belongs to another token.
+   * Enters with the profile kept with the stored token, while the backend cannot be reached; null
+   * when there is none or it belongs to another token.
    */
-  async keptUser(): Promise<UserModel | null> {
+  async enterWithKeptProfile(): Promise<UserModel | null> {
     try {
       const [token, profile] = await Promise.all([
         this.storageRepository.read(tokenKey),
@@ -106,6 +159,7 @@ export class UsersRepository {
       const user = UserModel.fromKeptJson(JSON.parse(profile));
       if (user.authToken !== token) return null;
       this.apiClient.authToken = token;
+      this.started(user);
       return user;
     } catch {
       return null;
@@ -113,37 +167,19 @@ export class UsersRepository {
   }
 
   /**
-   * Calls `listener` each time requests start to carry a session token: a sign-in answered, or the
-   * stored token taken up at start (before its check is answered). What the first screen after it
-   * needs can then be asked for at once. The returned function ends the subscription.
+   * Forgets a session that the backend has ended, here only: the `ApiClient` and the start hint at
+   * once, then the stored token and profile. Nothing else on the device is touched (the writes that
+   * wait are the same pupil's at the next sign-in). Several refusals of one session end it once.
    */
-  onSessionStarted(listener: () => void): () => void {
-    this.sessionStartedListeners.add(listener);
-    return () => this.sessionStartedListeners.delete(listener);
-  }
-
-  private _sessionStarted(): void {
-    for (const listener of [...this.sessionStartedListeners]) listener();
-  }
-
-  /**
-   * Calls `listener` when the backend refuses (401) the token in use; the returned function ends
-   * the subscription. Answers to requests of an earlier session are not told.
-   */
-  onSessionRejected(listener: () => void): () => void {
-    return this.apiClient.onUnauthorized((token) => {
-      if (token === this.apiClient.authToken) listener();
-    });
-  }
-
-  /**
-   * Forgets a session that the backend has ended, here only: the `ApiClient` at once, then the
-   * stored token and profile. Nothing else on the device is touched.
-   */
-  async endSession(): Promise<void> {
-    this.apiClient.authToken = null;
-    this.startHint.update({ signedIn: false });
-    await this.storageRepository.delete();
+  private endSessionOf(token: string | null): Promise<void> {
+    if (this.ending !== null && this.ending.token === token) return this.ending.done;
+    if (this.apiClient.authToken === token) this.apiClient.authToken = null;
+    this.devices.startHint.update({ signedIn: false });
+    this.session = null;
+    const done = this.storageRepository.delete();
+    this.ending = { token, done };
+    this.tell({ kind: 'ended' });
+    return done;
   }
 
   /**
@@ -153,13 +189,19 @@ export class UsersRepository {
    * start: the pupil has seen themselves signed out. The `ApiClient` keeps the
    * token until the backend call has ended, as that call carries it; then it
    * forgets it too, unless a sign-in made meanwhile has set a new one.
-   * The answers kept for reading offline go with the token.
+   * The answers kept for reading offline and the kept pictures go with the token.
    */
   async signOut(): Promise<void> {
     const token = this.apiClient.authToken;
-    this.startHint.update({ signedIn: false });
+    this.devices.startHint.update({ signedIn: false });
+    this.session = null;
+    this.tell({ kind: 'signedOut' });
     try {
-      await Promise.all([this.storageRepository.delete(), this.apiClient.keptAnswers?.clear()]);
+      await Promise.all([
+        this.storageRepository.delete(),
+        this.apiClient.keptAnswers?.clear(),
+        this.devices.mediaCache.clear().catch((error: unknown) => console.warn('Kept pictures stay:', error)),
+      ]);
     } finally {
       try {
         await this.usersService.signOut();
@@ -167,6 +209,18 @@ export class UsersRepository {
         if (this.apiClient.authToken === token) this.apiClient.authToken = null;
       }
     }
+  }
+
+  /** A session with a new token has begun: everyone is told once. */
+  private started(user: UserModel): void {
+    if (this.session?.token === user.authToken) return;
+    this.session = { user, token: user.authToken };
+    this.ending = null;
+    this.tell({ kind: 'started', user });
+  }
+
+  private tell(change: SessionChange): void {
+    for (const listener of [...this.listeners]) listener(change);
   }
 
   /**
@@ -184,4 +238,9 @@ export class UsersRepository {
       keeping,
     ]);
   }
+}
+
+/** A refusal of the session by the backend: a 401 to a request that carried the token. */
+export function isSessionRefusal(error: unknown): boolean {
+  return error instanceof ApiException && error.response?.statusCode === 401;
 }

@@ -21,7 +21,7 @@ export class QuestionCommentsService {
   async add(request: QuestionCommentsAddRequest): Promise<void> {
     await this.apiClient.post('questions/comments/add', {
       data: request.toBodyMap(),
-      idempotencyKey: request.clientRequestId,
+      idempotencyKey: request.idempotencyKey,
     });
   }
 

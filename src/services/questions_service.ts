@@ -26,7 +26,7 @@ export class QuestionsService {
       data: form,
       cancelToken: request.cancelToken,
       onSendProgress: request.onSendProgress,
-      idempotencyKey: request.clientRequestId,
+      idempotencyKey: request.idempotencyKey,
     });
   }
 

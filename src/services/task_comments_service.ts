@@ -17,7 +17,7 @@ export class TaskCommentsService {
       data: form,
       cancelToken: request.cancelToken,
       onSendProgress: request.onSendProgress,
-      idempotencyKey: request.clientRequestId,
+      idempotencyKey: request.idempotencyKey,
     });
   }
 

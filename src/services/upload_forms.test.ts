@@ -133,39 +133,43 @@ describe('the multipart forms as the server receives them', () => {
   });
 });
 
-describe('the client request id of the creating sends', () => {
-  const uuid = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
-
+describe('the idempotency key of the creating sends', () => {
   it.each([
     [
       'a task comment',
-      (id?: string) => new TaskCommentsService(apiClient, picker).add(new TaskCommentsAddRequest(5, 'x', [], id)),
+      (key?: string) =>
+        new TaskCommentsService(apiClient, picker).add(new TaskCommentsAddRequest(5, 'x', [], { idempotencyKey: key })),
     ],
     [
       'a question',
-      (id?: string) => new QuestionsService(apiClient, picker).add(new QuestionsAddRequest(3, 'T', 'R', null, id)),
+      (key?: string) =>
+        new QuestionsService(apiClient, picker).add(
+          new QuestionsAddRequest(3, 'T', 'R', null, { idempotencyKey: key }),
+        ),
     ],
     [
       'a question comment',
-      (id?: string) => new QuestionCommentsService(apiClient).add(new QuestionCommentsAddRequest(9, 'x', id)),
+      (key?: string) => new QuestionCommentsService(apiClient).add(new QuestionCommentsAddRequest(9, 'x', key)),
     ],
-  ])('%s carries its own id as "Idempotency-Key", the same one on a repeat', async (_what, send) => {
-    const before = server.requests.length;
-    await send('1f0e2d3c-4b5a-4968-8776-655443322110');
-    await send('1f0e2d3c-4b5a-4968-8776-655443322110');
-    await send();
-    await send();
-    const keys = server.requests.slice(before).map((request) => request.headers['idempotency-key']);
-    expect(keys.slice(0, 2)).toEqual(['1f0e2d3c-4b5a-4968-8776-655443322110', '1f0e2d3c-4b5a-4968-8776-655443322110']);
-    expect(keys[2]).toMatch(uuid);
-    expect(keys[3]).toMatch(uuid);
-    expect(keys[2]).not.toBe(keys[3]);
-  });
+  ])(
+    '%s carries its key as "Idempotency-Key", the same one on a repeat, and none without a key',
+    async (_what, send) => {
+      const before = server.requests.length;
+      await send('1f0e2d3c-4b5a-4968-8776-655443322110');
+      await send('1f0e2d3c-4b5a-4968-8776-655443322110');
+      await send();
+      const keys = server.requests.slice(before).map((request) => request.headers['idempotency-key']);
+      expect(keys).toEqual(['1f0e2d3c-4b5a-4968-8776-655443322110', '1f0e2d3c-4b5a-4968-8776-655443322110', undefined]);
+    },
+  );
 
-  it('keeps the id through the copy that carries the upload controls', () => {
-    const request = new QuestionsAddRequest(3, 'T', 'R');
-    expect(request.copyWith({ onSendProgress: () => undefined }).clientRequestId).toBe(request.clientRequestId);
+  it('keeps the key through the copy that carries the upload controls, and takes a given one', () => {
+    const request = new QuestionsAddRequest(3, 'T', 'R', null, { idempotencyKey: 'k-1' });
+    const copy = request.copyWith({ onSendProgress: () => undefined });
+    expect([copy.idempotencyKey, copy.title, copy.syllabusId]).toEqual(['k-1', 'T', 3]);
+    expect(copy).toBeInstanceOf(QuestionsAddRequest);
     const comment = new TaskCommentsAddRequest(3, 'x');
-    expect(comment.copyWith({}).clientRequestId).toBe(comment.clientRequestId);
+    expect(comment.copyWith({ idempotencyKey: 'k-2' }).idempotencyKey).toBe('k-2');
+    expect(new QuestionCommentsAddRequest(9, 'x', 'k-3').copyWith({}).idempotencyKey).toBe('k-3');
   });
 });

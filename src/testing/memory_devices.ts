@@ -1,8 +1,12 @@
 import type { DevicePorts } from '../device_ports';
 import type { FilePicker } from '../platform/device/file_picker';
 import { MemoryAppVersion } from '../platform/device/memory/memory_app_version';
+import { MemoryConnectionWatch } from '../platform/device/memory/memory_connection_watch';
+import { MemoryMediaCache } from '../platform/device/memory/memory_media_cache';
 import { MemoryDocumentsDirectory } from '../platform/device/memory/memory_documents_directory';
+import { MemoryFileStorage } from '../platform/device/memory/memory_file_storage';
 import { MemoryKeptAnswerStore } from '../platform/device/memory/memory_kept_answer_store';
+import { MemoryNotificationChannel } from '../platform/device/memory/memory_notification_channel';
 import { MemoryOrientation } from '../platform/device/memory/memory_orientation';
 import { MemoryOutboxStore } from '../platform/device/memory/memory_outbox_store';
 import { MemoryPushMessaging } from '../platform/device/memory/memory_push_messaging';
@@ -26,10 +30,14 @@ export function createMemoryDevices(overrides: Partial<DevicePorts> = {}): Devic
     appVersion: new MemoryAppVersion(),
     secureStore: new MemorySecureStore(),
     startHint: new MemoryStartHintStore(),
+    connection: new MemoryConnectionWatch(),
+    mediaCache: new MemoryMediaCache(),
     keptAnswerStore: new MemoryKeptAnswerStore(1024 * 1024),
     outboxStore: new MemoryOutboxStore(),
     pushMessaging: new MemoryPushMessaging(),
     pushFallback: null,
+    fileStorage: new MemoryFileStorage(),
+    notificationChannel: new MemoryNotificationChannel(),
     documentsDirectory: new MemoryDocumentsDirectory(),
     filePicker: cancelledPicker,
     systemViewer: new MemorySystemViewer(),

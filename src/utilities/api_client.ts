@@ -85,6 +85,26 @@ export class ApiClient {
   }
 
   /**
+   * GET the web page at `url`, an address the backend gave (a reminder's page), exactly as given,
+   * with the "Version" header; the session token goes only to the backend's own origin. The
+   * answer's data is `{ Html, Url }`: the page's text and the address it came from after
+   * redirects. With a `receipt` the page is kept like the answers of reads (see `_read`), under
+   * `keptAs` when given: a name that stays when a signed address changes as it expires.
+   */
+  async getPage(url: string, options: { receipt?: ReadReceipt | null; keptAs?: string } = {}): Promise<ApiResponse> {
+    const { receipt = null, keptAs = url } = options;
+    if (receipt !== null) return this._read(`PAGE ${keptAs}`, receipt, () => this.getPage(url));
+    const headers = this._downloadHeaders(url);
+    try {
+      const response = await this.client.get(url, { headers });
+      const html = typeof response.data === 'string' ? response.data : '';
+      return toApiResponse(response, { Html: html, Url: response.url || url });
+    } catch (error) {
+      throw this._failed(error, headers['authToken']);
+    }
+  }
+
+  /**
    * Calls `listener` whenever the backend answers 401 to a request that carried a session
    * token, with that token; the returned function ends the subscription.
    */

@@ -149,7 +149,7 @@ const fetchTransport: Transport = async (request) => {
       });
   const headers = Object.fromEntries([...response.headers].map(([name, value]) => [name.toLowerCase(), value]));
   const data = request.responseType === 'stream' ? response.body : await response.text();
-  return { status: response.status, statusText: response.statusText, headers, data };
+  return { status: response.status, statusText: response.statusText, headers, data, url: response.url };
 };
 
 /** Any failure of a transport as the client's error, by its kind. */

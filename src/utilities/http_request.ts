@@ -22,6 +22,8 @@ export interface HttpResponse<T = unknown> {
   /** Names in lower case. */
   readonly headers: Readonly<Record<string, string>>;
   readonly data: T;
+  /** The address the answer came from, after redirects, where the transport tells it. */
+  readonly url?: string;
 }
 
 /**

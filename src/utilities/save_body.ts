@@ -1,5 +1,6 @@
 import type { DocumentsDirectory, FileWriter } from '../platform/device/documents_directory';
 import { ApiException, type ProgressCallback } from './api_types';
+import { bodyReader } from './body_reader';
 import type { HttpResponse } from './http_request';
 
 const COMPRESSED = new Set(['gzip', 'deflate', 'compress', 'x-gzip', 'x-compress']);
@@ -31,7 +32,8 @@ export async function saveBody(
     return;
   }
 
-  const reader = body.getReader();
+  // Into buffers of its own where the stream allows: a large body leaves no trail of chunks.
+  const reader = bodyReader(body);
   let received = 0;
   // The next chunk is asked for before the current one is written, so that
   // receiving and writing overlap; at most one chunk waits.

@@ -7,9 +7,8 @@
  *
  *   npm run build:test && node --import tsx tools/bench/browser_download_bench.ts [megabytes]
  */
-import { Worker } from 'node:worker_threads';
-import { chromium, type CDPSession } from '@playwright/test';
-import { chromiumPath } from './bench_browser';
+import { chromium } from '@playwright/test';
+import { chromiumPath, heapUsed, startBodyServer } from './bench_browser';
 
 const MEGABYTES = Number(process.argv[2] ?? 200);
 const SIZE = MEGABYTES * 1024 * 1024;
@@ -17,51 +16,7 @@ const ROUNDS = 3;
 const TARGET_RATIO = 0.9;
 const TARGET_GROWTH_MB = 50;
 
-// One server in its own thread for the page and the body, so that both are of one origin.
-const serverSource = `
-const { createServer } = require('node:http');
-const { readFile } = require('node:fs/promises');
-const { join, normalize } = require('node:path');
-const { parentPort, workerData } = require('node:worker_threads');
-const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' };
-const block = Buffer.alloc(1024 * 1024, 7);
-const server = createServer(async (request, response) => {
-  const path = new URL(request.url, 'http://127.0.0.1').pathname;
-  if (path === '/file.bin') {
-    response.writeHead(200, { 'Content-Type': 'application/octet-stream', 'Content-Length': workerData.size });
-    let left = workerData.size;
-    const pump = () => {
-      while (left > 0) {
-        const chunk = left >= block.length ? block : block.subarray(0, left);
-        left -= chunk.length;
-        if (!response.write(chunk)) return void response.once('drain', pump);
-      }
-      response.end();
-    };
-    return pump();
-  }
-  try {
-    const file = join(workerData.root, normalize(path).replace(/^([/\\\\.])+/, ''));
-    const body = await readFile(file);
-    response.writeHead(200, { 'Content-Type': types[file.slice(file.lastIndexOf('.'))] ?? 'application/octet-stream' });
-    response.end(body);
-  } catch {
-    response.writeHead(404).end();
-  }
-});
-server.listen(0, '127.0.0.1', () => parentPort.postMessage(server.address().port));
-`;
-
-async function heapUsed(session: CDPSession): Promise<number> {
-  const { metrics } = (await session.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
-  return metrics.find((metric) => metric.name === 'JSHeapUsedSize')?.value ?? 0;
-}
-
-const worker = new Worker(serverSource, {
-  eval: true,
-  workerData: { size: SIZE, root: process.env.BENCH_APP_DIR ?? 'dist-test' },
-});
-const port = await new Promise<number>((resolve) => worker.once('message', resolve));
+const { port, stop } = await startBodyServer(SIZE);
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
 try {
   const page = await browser.newPage();
@@ -114,5 +69,5 @@ try {
   process.exitCode = met ? 0 : 1;
 } finally {
   await browser.close();
-  await worker.terminate();
+  await stop();
 }

@@ -10,7 +10,7 @@ export const kIconRoles: readonly { codePoint: number; role: string; glyph: stri
   { codePoint: 0xe902, role: 'person', glyph: 'mdiAccountOutline' },
   { codePoint: 0xe903, role: 'password hidden', glyph: 'mdiEyeOff' },
   { codePoint: 0xe904, role: 'news', glyph: 'mdiBullhornOutline' },
-  { codePoint: 0xe905, role: 'neutral', glyph: kNeutralGlyph },
+  { codePoint: 0xe905, role: 'notifications', glyph: 'mdiBellRingOutline' },
   { codePoint: 0xe906, role: 'home', glyph: 'mdiHomeOutline' },
   { codePoint: 0xe907, role: 'tasks', glyph: 'mdiClipboardTextOutline' },
   { codePoint: 0xe908, role: 'questions', glyph: 'mdiChatQuestionOutline' },

@@ -39,9 +39,10 @@ const announcementJson = (id: number) => ({
 });
 const announcement = (id: number) => AnnouncementModel.fromJson(parseJson(JSON.stringify(announcementJson(id))));
 
-/** The news of the backend: 13 items served by "skip" and "take"; `broken` answers 500. */
+/** The news of the backend: 13 items served by "skip" and "take"; `broken` answers 500, `dropped` not at all. */
 let backend: Awaited<ReturnType<typeof startLoopbackServer>>;
 let broken = false;
+let dropped = false;
 const paths = () => backend.requests.map((request) => request.url.replace('/api/students/', ''));
 
 beforeAll(async () => {
@@ -50,6 +51,7 @@ beforeAll(async () => {
     const skip = Number(url.searchParams.get('skip'));
     const take = Number(url.searchParams.get('take'));
     const all = Array.from({ length: 13 }, (_, index) => announcementJson(index + 1));
+    if (dropped) return void response.destroy();
     response.writeHead(broken ? 500 : 200, { 'content-type': 'application/json' });
     response.end(JSON.stringify({ value: { Announcements: all.slice(skip, skip + take) } }));
   });
@@ -62,6 +64,7 @@ afterAll(async () => {
 beforeEach(() => {
   backend.requests.length = 0;
   broken = false;
+  dropped = false;
 });
 
 function setUp(repository?: AnnouncementsRepository) {
@@ -152,6 +155,25 @@ describe('AnnouncementsBloc paging', () => {
       AnnouncementsLoadedState,
     ]);
     expect(paths().at(-1)).toContain('skip=0');
+  });
+});
+
+describe('AnnouncementsBloc without a connection', () => {
+  it('keeps the list when a next page gets no answer, waiting for the connection, and appends it later', async () => {
+    const { bloc, send } = setUp();
+    await send(new AnnouncementsLoadEvent(true));
+    const shown = bloc.state as AnnouncementsLoadedState;
+    dropped = true;
+    await send(new AnnouncementsLoadEvent(false));
+    const waiting = bloc.state as AnnouncementsLoadedState;
+    expect(waiting).toBeInstanceOf(AnnouncementsLoadedState);
+    expect(waiting.announcements).toBe(shown.announcements);
+    expect(waiting.nextPageUnanswered).toBe(true);
+
+    dropped = false;
+    await send(new AnnouncementsLoadEvent(false));
+    expect(ids(bloc.state)).toHaveLength(13);
+    expect((bloc.state as AnnouncementsLoadedState).nextPageUnanswered).toBe(false);
   });
 });
 

@@ -1,6 +1,7 @@
 import { ReadReceipt } from '../../models/read_receipt';
 import { AnnouncementsGetRequest, pageSize } from '../../models/api_requests/announcements_get_request';
 import { Bloc, type Emitter } from '../../platform/state/bloc';
+import { ApiException } from '../../utilities/api_types';
 import type { AnnouncementsRepository } from '../../repositories/announcements_repository';
 import type { ErrorHandlingRepository } from '../../repositories/error_handling_repository';
 import { AnnouncementsLoadEvent, type AnnouncementsEvent } from './announcements_event';
@@ -15,7 +16,9 @@ import {
 
 /**
  * The news list, ten items a page. The end is known only once a next page
- * comes back empty. A result of a load that a later first-page load has
+ * comes back empty. A next page that gets no answer (no connection) keeps the
+ * list as it is, marked as waiting for the connection; one the backend answers
+ * with an error fails the list. A result of a load that a later first-page load has
  * overtaken (a refresh, a new search text, a new course filter) is dropped,
  * so a list never shows or gains items of a filter that is no longer chosen.
  */
@@ -60,7 +63,8 @@ export class AnnouncementsBloc extends Bloc<AnnouncementsEvent, AnnouncementsSta
     } catch (error) {
       await this.errorHandlingRepository.log(error);
       if (generation !== this._generation) return;
-      emit(new AnnouncementsFailureState());
+      const unanswered = error instanceof ApiException && error.isUnanswered;
+      emit(unanswered ? loaded.withNextPageUnanswered() : new AnnouncementsFailureState());
     }
   }
 

@@ -14,17 +14,24 @@ export class AnnouncementsLoadedState extends AnnouncementsState {
     readonly hasReachedEnd: boolean,
     /** Every page loaded so far, in the backend's order. */
     readonly announcements: readonly AnnouncementModel[],
+    /** True when the next page got no answer (no connection): it is asked for once the connection is back. */
+    readonly nextPageUnanswered = false,
   ) {
     super();
   }
 
   override get props(): readonly unknown[] {
-    return [this.hasReachedEnd, this.announcements];
+    return [this.hasReachedEnd, this.announcements, this.nextPageUnanswered];
   }
 
   /** The same state with the flag given and the list given, or this list when none is given. */
   copyWith(hasReachedEnd: boolean, announcements?: readonly AnnouncementModel[]): AnnouncementsLoadedState {
     return new AnnouncementsLoadedState(hasReachedEnd, announcements ?? this.announcements);
+  }
+
+  /** The same list, its next page waiting for the connection. */
+  withNextPageUnanswered(): AnnouncementsLoadedState {
+    return new AnnouncementsLoadedState(this.hasReachedEnd, this.announcements, true);
   }
 }
 
@@ -38,8 +45,9 @@ export class AnnouncementsKeptState extends AnnouncementsLoadedState implements 
     hasReachedEnd: boolean,
     announcements: readonly AnnouncementModel[],
     readonly keptAt: Date,
+    nextPageUnanswered = false,
   ) {
-    super(hasReachedEnd, announcements);
+    super(hasReachedEnd, announcements, nextPageUnanswered);
   }
 
   override get props(): readonly unknown[] {
@@ -48,6 +56,10 @@ export class AnnouncementsKeptState extends AnnouncementsLoadedState implements 
 
   override copyWith(hasReachedEnd: boolean, announcements?: readonly AnnouncementModel[]): AnnouncementsLoadedState {
     return new AnnouncementsKeptState(hasReachedEnd, announcements ?? this.announcements, this.keptAt);
+  }
+
+  override withNextPageUnanswered(): AnnouncementsLoadedState {
+    return new AnnouncementsKeptState(this.hasReachedEnd, this.announcements, this.keptAt, true);
   }
 }
 

@@ -21,14 +21,7 @@ import { LocalizationBloc } from '../localization/localization_bloc';
 import { LocalizationLoadEvent } from '../localization/localization_event';
 import { LocalizationChangedState } from '../localization/localization_state';
 import { AuthBloc } from './auth_bloc';
-import {
-  AuthLoadEvent,
-  AuthRecheckEvent,
-  AuthResetEvent,
-  AuthSessionRejectedEvent,
-  AuthSignInEvent,
-  AuthSignOutEvent,
-} from './auth_event';
+import { AuthLoadEvent, AuthRecheckEvent, AuthResetEvent, AuthSignInEvent, AuthSignOutEvent } from './auth_event';
 import {
   AuthFailureState,
   AuthForbiddenState,
@@ -44,6 +37,8 @@ import {
 } from './auth_state';
 import { profileJson } from '../../testing/profile_json';
 import { MemoryStartHintStore } from '../../platform/device/memory/memory_start_hint_store';
+import { MemoryConnectionWatch } from '../../platform/device/memory/memory_connection_watch';
+import { MemoryMediaCache } from '../../platform/device/memory/memory_media_cache';
 
 let portal: TestPortal;
 let failingServer: Awaited<ReturnType<typeof startLoopbackServer>>;
@@ -86,6 +81,8 @@ function setUp(
     apiUrl?: string;
     stored?: Record<string, string>;
     pushTokens?: (string | null)[];
+    /** The push service, in place of one that yields `pushTokens`. */
+    push?: MemoryPushMessaging;
     fault?: SecureStoreFault;
     slowCheckMs?: number;
   } = {},
@@ -100,14 +97,19 @@ function setUp(
   const storage = new StorageRepository(store);
   const startHint = new MemoryStartHintStore();
   // The push service yields none when notifications are not allowed: the installation token stands in.
-  const push = new MemoryPushMessaging(options.pushTokens ?? ['push-1']);
+  const push = options.push ?? new MemoryPushMessaging(options.pushTokens ?? ['push-1']);
   const firebase = new FirebaseRepository(push, new LocalPushMessaging(store));
   const logLines: string[] = [];
   const localizationBloc = new LocalizationBloc(
     new LocalizationRepository(storage, startHint),
     new ErrorHandlingRepository((line) => logLines.push(line)),
   );
-  const usersRepository = new UsersRepository(apiClient, new UsersService(apiClient), storage, firebase, startHint);
+  const connection = new MemoryConnectionWatch();
+  const usersRepository = new UsersRepository(apiClient, new UsersService(apiClient), storage, firebase, {
+    startHint,
+    connection,
+    mediaCache: new MemoryMediaCache(),
+  });
   const bloc = new AuthBloc(
     localizationBloc,
     usersRepository,
@@ -115,12 +117,23 @@ function setUp(
     firebase,
     options.slowCheckMs,
   );
-  // As the app wires it: the backend refusing the session of any request ends it.
-  usersRepository.onSessionRejected(() => bloc.add(new AuthSessionRejectedEvent()));
   const states: AuthState[] = [];
   bloc.subscribe((state) => states.push(state));
   const classes = () => states.map((state) => state.constructor);
-  return { store, apiClient, usersRepository, requests, localizationBloc, bloc, states, classes, logLines, push };
+  return {
+    store,
+    apiClient,
+    usersRepository,
+    requests,
+    localizationBloc,
+    bloc,
+    states,
+    classes,
+    logLines,
+    connection,
+    startHint,
+    push,
+  };
 }
 
 async function run(bloc: AuthBloc, event: Parameters<AuthBloc['add']>[0]): Promise<void> {
@@ -129,6 +142,27 @@ async function run(bloc: AuthBloc, event: Parameters<AuthBloc['add']>[0]): Promi
 }
 
 describe('AuthBloc', () => {
+  it('tells the backend the push token of a permission the pupil granted only after the sign-in went out', async () => {
+    backendMode = 'up';
+    // Until the pupil answers, the push service yields none; then it does.
+    let answer!: (permission: 'granted') => void;
+    const push = new MemoryPushMessaging([null, 'push-after-allowing']);
+    push.requestPermission = () => new Promise((resolve) => (answer = resolve));
+    const { bloc, classes } = setUp({ apiUrl: `${backend.origin}/`, push });
+    const before = backend.requests.length;
+    await run(bloc, new AuthSignInEvent('pupil.en', 'password'));
+    expect(classes()).toEqual([AuthLoadingState, AuthSignedInState]);
+    answer('granted');
+    await expect
+      .poll(() =>
+        backend.requests.slice(before).map((request) => [request.url, JSON.parse(request.body.toString()).deviceToken]),
+      )
+      .toEqual([
+        ['/authentication/login', expect.stringMatching(/^installation-/)],
+        ['/authentication/validateauthtokenandreturnuser', 'push-after-allowing'],
+      ]);
+  });
+
   it('fails the first start with an empty store without a message and without a request', async () => {
     const { bloc, classes, states, requests } = setUp();
     await run(bloc, new AuthLoadEvent());
@@ -222,7 +256,8 @@ describe('AuthBloc', () => {
   });
 
   it('looks the device token up as the sign-in screen opens, so that the sign-in sends it without asking again', async () => {
-    const { bloc, push, requests, store } = setUp({ pushTokens: [null] });
+    // Notifications refused: nothing after the sign-in asks for a token again.
+    const { bloc, push, requests, store } = setUp({ push: new MemoryPushMessaging([null], 'denied') });
     await run(bloc, new AuthResetEvent());
     // Without notifications allowed, the installation's own token is made and kept for it.
     await vi.waitFor(() => expect(store.entries.get(INSTALLATION_TOKEN_KEY)).toMatch(/^installation-/));
@@ -302,10 +337,20 @@ describe('AuthBloc', () => {
       );
     });
 
-    it('leaves a refused check at start and a refused sign-in to their own states', async () => {
-      const start = setUp({ stored: { token: 'revoked' } });
+    it('ends a stored session refused at the check at start, forgetting it all; a refused sign-in has its own state', async () => {
+      const profile = JSON.stringify(UserModel.fromJson(profileJson('revoked')).toJson());
+      const start = setUp({ stored: { token: 'revoked', profile, languageCode: 'hr' } });
+      start.startHint.update({ signedIn: true });
       await run(start.bloc, new AuthLoadEvent());
-      expect(start.classes()).toEqual([AuthLoadingState, AuthFailureState]);
+      // In with the kept profile while the check runs, until its refusal ends the session.
+      expect(start.classes()).toEqual([AuthLoadingState, AuthSignedInUncheckedState, AuthSessionEndedState]);
+      // The next start asks for a sign-in at once and sends no token.
+      expect(start.apiClient.authToken).toBeNull();
+      expect(start.startHint.read().signedIn).toBe(false);
+      expect(Object.fromEntries(start.store.entries)).toEqual({ languageCode: 'hr' });
+      const next = setUp({ stored: Object.fromEntries(start.store.entries) });
+      await run(next.bloc, new AuthLoadEvent());
+      expect([next.classes(), next.requests]).toEqual([[AuthLoadingState, AuthFailureState], []]);
       const signIn = setUp();
       signIn.apiClient.authToken = 'stale';
       await run(signIn.bloc, new AuthSignInEvent('pupil.inactive', portal.demoPassword));
@@ -338,10 +383,11 @@ describe('AuthBloc', () => {
 
     it('ends the session when the check after the return is refused', async () => {
       backendMode = 'down';
-      const { bloc, classes, store } = offline();
+      const { bloc, classes, store, connection } = offline();
       await run(bloc, new AuthLoadEvent());
       backendMode = 'revoked';
-      await run(bloc, new AuthRecheckEvent());
+      connection.comeBack();
+      await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(AuthSessionEndedState));
       await bloc.settled();
       expect(classes()).toEqual([AuthLoadingState, AuthSignedInUncheckedState, AuthSessionEndedState]);
       await vi.waitFor(() => expect(store.entries.has('token')).toBe(false));

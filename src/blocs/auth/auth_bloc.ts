@@ -3,7 +3,7 @@ import type { UserModel } from '../../models/user_model';
 import { Bloc, type Emitter } from '../../platform/state/bloc';
 import { within } from '../../platform/within';
 import type { FirebaseRepository } from '../../repositories/firebase_repository';
-import type { UsersRepository } from '../../repositories/users_repository';
+import { isSessionRefusal, type UsersRepository } from '../../repositories/users_repository';
 import type { VersionRepository } from '../../repositories/version_repository';
 import { ApiException } from '../../utilities/api_types';
 import { LocalizationChangeEvent } from '../localization/localization_event';
@@ -32,12 +32,15 @@ import {
 } from './auth_state';
 
 /**
- * The pupil's session: the check at start, sign-in and sign-out, and the end of a session that
- * the backend refused. Failures become states and are not logged: they are the pupil's everyday
- * outcomes.
+ * The pupil's session as the screens see it: the check at start, sign-in and sign-out, and the end
+ * of a session that the backend refused. It follows `UsersRepository`, which owns the session:
+ * a refusal there ends the session here, the connection coming back checks again a session
+ * entered without the backend's answer. Failures become states and are not logged: they are the
+ * pupil's everyday outcomes.
  */
 export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   private _rechecking = false;
+  private readonly unsubscribe: () => void;
 
   constructor(
     private readonly localizationBloc: LocalizationBloc,
@@ -54,6 +57,14 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     this.on(AuthSignOutEvent, (_event, emit) => this._signOut(emit));
     this.on(AuthSessionRejectedEvent, (_event, emit) => this._sessionRejected(emit));
     this.on(AuthRecheckEvent, (_event, emit) => this._recheck(emit));
+    this.unsubscribe = usersRepository.subscribe((change) => {
+      if (change.kind === 'ended') this.add(new AuthSessionRejectedEvent());
+      else if (change.kind === 'connectionBack') this.add(new AuthRecheckEvent());
+    });
+  }
+
+  protected override onClose(): void {
+    this.unsubscribe();
   }
 
   /** The signed-in pupil; reading it in any state but `AuthSignedInState` is a programming error. */
@@ -69,15 +80,16 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
    * A pupil with a stored session and the profile kept from its last check enters at once with that
    * profile while the check runs, so that a start shows their home without waiting for the backend;
    * the check's answer then confirms the session. A check that the backend did not answer (no
-   * connection) leaves the pupil in; any other failure within `slowCheckMs` leads to sign-in (a
-   * refusal, 401, ends the session as any refusal does). Once `slowCheckMs` has passed (a connection
-   * that died without saying so) a late answer still confirms the session, a late refusal still ends
-   * it, and a late failure leaves it as it is. Without a kept profile the check is waited for.
+   * connection) leaves the pupil in; any other failure within `slowCheckMs` leads to sign-in, and a
+   * refusal (401) ends the session as any refusal does: the stored token is forgotten (see `load`),
+   * and the pupil is told so at sign-in. Once `slowCheckMs` has passed (a connection that died
+   * without saying so) a late answer still confirms the session, a late refusal still ends it, and a
+   * late failure leaves it as it is. Without a kept profile the check is waited for.
    */
   private async _load(emit: Emitter<AuthState>): Promise<void> {
     emit(new AuthLoadingState());
     const checked = this.usersRepository.load();
-    const kept = await this.usersRepository.keptUser();
+    const kept = await this.usersRepository.enterWithKeptProfile();
     const entered = kept === null ? null : new AuthSignedInUncheckedState(kept);
     if (entered !== null) emit(entered);
     let late = false;
@@ -87,10 +99,10 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       const user = first ?? (await checked);
       if (entered === null || this.state === entered) emit(new AuthSignedInState(user));
     } catch (error) {
-      if (entered === null) return emit(new AuthFailureState());
-      // Still in with the kept profile: offline, late, or ended already by a refusal.
+      if (entered === null) return emit(isSessionRefusal(error) ? new AuthSessionEndedState() : new AuthFailureState());
+      // Still in with the kept profile: offline, late, or ended already by the refusal's own path.
       const unanswered = error instanceof ApiException && error.isUnanswered;
-      if (!unanswered && !late && this.state === entered) emit(new AuthFailureState());
+      if (!unanswered && !late && !isSessionRefusal(error) && this.state === entered) emit(new AuthFailureState());
     }
   }
 
@@ -112,11 +124,8 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
    * Only a signed-in session can end; the first of several refused requests ends it, the others
    * find it ended. A refused check at start or sign-in is answered by its own handler.
    */
-  private async _sessionRejected(emit: Emitter<AuthState>): Promise<void> {
-    if (!(this.state instanceof AuthSignedInState)) return;
-    const ending = this.usersRepository.endSession();
-    emit(new AuthSessionEndedState());
-    await ending.catch(() => undefined);
+  private _sessionRejected(emit: Emitter<AuthState>): void {
+    if (this.state instanceof AuthSignedInState) emit(new AuthSessionEndedState());
   }
 
   /**
@@ -131,7 +140,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   private async _signIn(event: AuthSignInEvent, emit: Emitter<AuthState>): Promise<void> {
     emit(new AuthLoadingState());
     // Asked from the pupil's press, never waited for: a refusal keeps the installation token.
-    this.firebaseRepository.requestPermission().catch(() => undefined);
+    const permission = this.firebaseRepository.requestPermission().catch(() => 'denied' as const);
     try {
       const appVersion = await this.versionRepository.getAppVersion();
       const deviceToken = await this.firebaseRepository.getToken();
@@ -140,9 +149,21 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       );
       this.localizationBloc.add(new LocalizationChangeEvent(user.shortLanguage));
       emit(new AuthSignedInState(user, this.usersRepository.sessionStored));
+      void this._sendPushTokenOnceAllowed(permission);
     } catch (error) {
       emit(failureStateOf(error));
     }
+  }
+
+  /**
+   * A permission granted only after the sign-in went out (the pupil answered the prompt later)
+   * gives a push token that the sign-in could not carry: a session check tells the backend now,
+   * so that messages reach this device already in this run.
+   */
+  private async _sendPushTokenOnceAllowed(permission: Promise<string>): Promise<void> {
+    if ((await permission) !== 'granted' || this.firebaseRepository.hasPushToken) return;
+    if (!(this.state instanceof AuthSignedInState)) return;
+    await this.usersRepository.check().catch(() => undefined);
   }
 
   /** Leaves at once; the backend call and the removal of the local token run on. */

@@ -44,7 +44,7 @@ describe('OutboxBloc', () => {
     sends[0]!.resolve();
     const empty = await recorder.waitFor((state) => state.sent !== null);
     expect(empty.constructor.name).toBe('OutboxEmptyState');
-    expect(empty.sent?.id).toBe('a');
+    expect(empty.sent?.idempotencyKey).toBe('a');
     expect(log.lines).toEqual([]);
   });
 
@@ -60,7 +60,7 @@ describe('OutboxBloc', () => {
     await bloc.settled();
     // The discarded one was under way: its attempt is stopped, and the next one goes.
     await new Promise((resolve) => setTimeout(resolve, 10));
-    expect(bloc.state.entries.map((entry) => entry.item.id)).toEqual(['b']);
+    expect(bloc.state.entries.map((entry) => entry.item.idempotencyKey)).toEqual(['b']);
     expect(sends).toHaveLength(2);
     bloc.add(new OutboxClearEvent());
     await bloc.settled();

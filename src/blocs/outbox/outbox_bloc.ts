@@ -24,9 +24,11 @@ export class OutboxBloc extends Bloc<OutboxEvent, OutboxState> {
     this.on(OutboxSessionStartedEvent, (event) => this._run(() => this.outboxRepository.keepFor(event.studentId)));
     this.on(OutboxSessionEndedEvent, () => this.outboxRepository.pause());
     this.on(OutboxSendNowEvent, () => this.outboxRepository.sendNow());
-    this.on(OutboxDiscardEvent, (event) => this._run(() => this.outboxRepository.discard(event.id)));
+    this.on(OutboxDiscardEvent, (event) => this._run(() => this.outboxRepository.discard(event.idempotencyKey)));
     this.on(OutboxClearEvent, () => this._run(() => this.outboxRepository.clear()));
-    this.on(OutboxChangedEvent, (event, emit) => emit(outboxStateOf(this.outboxRepository.entries, event.sent)));
+    this.on(OutboxChangedEvent, (event, emit) =>
+      emit(outboxStateOf(this.outboxRepository.entries, event.sent, this.outboxRepository.unreadable)),
+    );
     // The repository changes on its own too (an attempt under way, an item taken): every change is shown.
     this.unsubscribe = outboxRepository.subscribe((sent) => this.add(new OutboxChangedEvent(sent)));
   }

@@ -20,14 +20,14 @@ export class OutboxSessionEndedEvent extends OutboxEvent {}
 /** The connection is back: send the waiting writes now. */
 export class OutboxSendNowEvent extends OutboxEvent {}
 
-/** The pupil gave up one write (cancelled, or discarded after a refusal). */
+/** The pupil gave up one write (cancelled, discarded after a refusal, or one that cannot be read). */
 export class OutboxDiscardEvent extends OutboxEvent {
-  constructor(readonly id: string) {
+  constructor(readonly idempotencyKey: string) {
     super();
   }
 
   override get props(): readonly unknown[] {
-    return [this.id];
+    return [this.idempotencyKey];
   }
 }
 

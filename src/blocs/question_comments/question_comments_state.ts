@@ -1,9 +1,11 @@
 import type { QuestionCommentModel } from '../../models/question_comment_model';
 import { Equatable } from '../../platform/state/equatable';
 import type { KeptAnswerState } from '../kept_answer_state';
-import type { SendFailure } from '../send_failure';
+import { sendStatesOf, type SendStates } from '../send_states';
 
 export abstract class QuestionCommentsState extends Equatable {}
+
+const send = sendStatesOf(QuestionCommentsState);
 
 export class QuestionCommentsInitialState extends QuestionCommentsState {}
 
@@ -33,37 +35,25 @@ export class QuestionCommentsKeptState extends QuestionCommentsLoadedState imple
   }
 }
 
-/** A load, removal or send failed; `sendFailure` tells why a send was refused (null for the others). */
-export class QuestionCommentsFailureState extends QuestionCommentsState {
-  constructor(readonly sendFailure: SendFailure | null = null) {
-    super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.sendFailure];
-  }
-}
+export class QuestionCommentsFailureState extends send.Failure {}
 
 /** A comment being posted; a small JSON body reports no progress, so both stay 0. */
-export class QuestionCommentsAddingState extends QuestionCommentsState {
-  constructor(
-    readonly sent: number,
-    readonly total: number,
-  ) {
-    super();
-  }
+export class QuestionCommentsAddingState extends send.Adding {}
 
-  override get props(): readonly unknown[] {
-    return [this.sent, this.total];
-  }
-}
+export class QuestionCommentsAddedState extends send.Added {}
 
-export class QuestionCommentsAddedState extends QuestionCommentsState {}
-
-/** The comment got no answer from the backend and waits in the outbox, to be sent when it can. */
-export class QuestionCommentsQueuedState extends QuestionCommentsState {}
+export class QuestionCommentsQueuedState extends send.Queued {}
 
 /** The removal got no answer from the backend and waits in the outbox; the thread is shown as before. */
 export class QuestionCommentsRemovalQueuedState extends QuestionCommentsState {}
 
-export class QuestionCommentsCanceledState extends QuestionCommentsState {}
+export class QuestionCommentsCanceledState extends send.Canceled {}
+
+/** How the course of a comment's send is told. */
+export const kQuestionCommentsSendStates: SendStates<QuestionCommentsState> = {
+  Adding: QuestionCommentsAddingState,
+  Added: QuestionCommentsAddedState,
+  Queued: QuestionCommentsQueuedState,
+  Canceled: QuestionCommentsCanceledState,
+  Failure: QuestionCommentsFailureState,
+};

@@ -1,9 +1,11 @@
 import type { QuestionModel } from '../../models/question_model';
 import { Equatable } from '../../platform/state/equatable';
 import type { KeptAnswerState } from '../kept_answer_state';
-import type { SendFailure } from '../send_failure';
+import { sendStatesOf, type SendStates } from '../send_states';
 
 export abstract class QuestionsState extends Equatable {}
+
+const send = sendStatesOf(QuestionsState);
 
 export class QuestionsInitialState extends QuestionsState {}
 
@@ -33,39 +35,26 @@ export class QuestionsKeptState extends QuestionsLoadedState implements KeptAnsw
   }
 }
 
-/** A load, removal or send failed; `sendFailure` tells why a send was refused (null for the others). */
-export class QuestionsFailureState extends QuestionsState {
-  constructor(readonly sendFailure: SendFailure | null = null) {
-    super();
-  }
+export class QuestionsFailureState extends send.Failure {}
 
-  override get props(): readonly unknown[] {
-    return [this.sendFailure];
-  }
-}
+export class QuestionsAddingState extends send.Adding {}
 
-/** An upload in progress: bytes of the request body sent so far and its full length. */
-export class QuestionsAddingState extends QuestionsState {
-  constructor(
-    readonly sent: number,
-    readonly total: number,
-  ) {
-    super();
-  }
+export class QuestionsAddedState extends send.Added {}
 
-  override get props(): readonly unknown[] {
-    return [this.sent, this.total];
-  }
-}
+export class QuestionsQueuedState extends send.Queued {}
 
-export class QuestionsAddedState extends QuestionsState {}
-
-/** The question got no answer from the backend and waits in the outbox, to be sent when it can. */
-export class QuestionsQueuedState extends QuestionsState {}
-
-export class QuestionsCanceledState extends QuestionsState {}
+export class QuestionsCanceledState extends send.Canceled {}
 
 export class QuestionsRemovedState extends QuestionsState {}
 
 /** The removal got no answer from the backend and waits in the outbox. */
 export class QuestionsRemovalQueuedState extends QuestionsState {}
+
+/** How the course of a question's send is told. */
+export const kQuestionsSendStates: SendStates<QuestionsState> = {
+  Adding: QuestionsAddingState,
+  Added: QuestionsAddedState,
+  Queued: QuestionsQueuedState,
+  Canceled: QuestionsCanceledState,
+  Failure: QuestionsFailureState,
+};

@@ -60,20 +60,36 @@ describe('SyllabusesBloc', () => {
     expect(logLines).toHaveLength(2);
   });
 
-  it('loads once per run: later load events request nothing, also after a failure', async () => {
+  it('asks again only while no fresh list is there: after a failure, never after a success', async () => {
     backend.answer('{"value": {"Syllabuses": []}}');
     const loadedOnce = setUp();
     await loadedOnce.load();
     await loadedOnce.load();
     expect(loadedOnce.states).toHaveLength(2);
+    expect(backend.requests).toHaveLength(1);
 
     backend.answer(null);
     const failedOnce = setUp();
     await failedOnce.load();
-    backend.answer('{"value": {"Syllabuses": []}}');
+    backend.answer('{"value": {"Syllabuses": [{"SyllabusID": 3, "CourseName": "Art"}]}}');
     await failedOnce.load();
-    expect(failedOnce.bloc.state).toBeInstanceOf(SyllabusesFailureState);
-    expect(backend.requests).toHaveLength(2);
+    expect(failedOnce.states.map((state) => state.constructor)).toEqual([
+      SyllabusesLoadingState,
+      SyllabusesFailureState,
+      SyllabusesLoadingState,
+      SyllabusesLoadedState,
+    ]);
+    expect(backend.requests).toHaveLength(3);
+  });
+
+  it('starts one load for load events that arrive while it runs', async () => {
+    backend.answer('{"value": {"Syllabuses": []}}');
+    const { bloc, states } = setUp();
+    bloc.add(new SyllabusesLoadEvent());
+    bloc.add(new SyllabusesLoadEvent());
+    await bloc.settled();
+    expect(states.map((state) => state.constructor)).toEqual([SyllabusesLoadingState, SyllabusesLoadedState]);
+    expect(backend.requests).toHaveLength(1);
   });
 
   it("forgets one pupil's courses when the session changes, and loads the next pupil's once", async () => {

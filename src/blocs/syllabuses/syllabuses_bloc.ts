@@ -13,12 +13,16 @@ import {
 } from './syllabuses_state';
 
 /**
- * The pupil's courses for the course pickers. App-wide: the list is loaded
- * once per session and kept; a failed load is not retried. A new session
- * forgets the list, so that no pupil sees another pupil's courses.
+ * The pupil's courses for the course pickers and filters. App-wide: the list
+ * is loaded once per session, soon after sign-in, and kept on the device like
+ * every answer, so that the pickers have it offline. A load event asks again
+ * only while there is no fresh list: after a failure, or while the list shown
+ * is the kept one (which stays shown meanwhile); a fresh list is not asked for
+ * again, nor a list while it loads. A new session forgets the list, so that no
+ * pupil sees another pupil's courses.
  */
 export class SyllabusesBloc extends Bloc<SyllabusesEvent, SyllabusesState> {
-  private _started = false;
+  private _loading = false;
   /** Counts the sessions, so that a load of an earlier one does not show its answer. */
   private _session = 0;
 
@@ -32,17 +36,19 @@ export class SyllabusesBloc extends Bloc<SyllabusesEvent, SyllabusesState> {
   }
 
   private async _sessionChanged(event: SyllabusesSessionChangedEvent, emit: Emitter<SyllabusesState>): Promise<void> {
-    this._started = false;
+    this._loading = false;
     this._session += 1;
     emit(new SyllabusesInitialState());
     if (event.signedIn) await this._load(emit);
   }
 
   private async _load(emit: Emitter<SyllabusesState>): Promise<void> {
-    if (this._started) return;
-    this._started = true;
+    const shown = this.state;
+    const fresh = shown instanceof SyllabusesLoadedState && !(shown instanceof SyllabusesKeptState);
+    if (this._loading || fresh) return;
+    this._loading = true;
     const session = this._session;
-    emit(new SyllabusesLoadingState());
+    if (!(shown instanceof SyllabusesKeptState)) emit(new SyllabusesLoadingState());
     const receipt = new ReadReceipt();
     try {
       const syllabuses = await this.syllabusesRepository.get(receipt);
@@ -53,6 +59,8 @@ export class SyllabusesBloc extends Bloc<SyllabusesEvent, SyllabusesState> {
     } catch (error) {
       await this.errorHandlingRepository.log(error);
       if (session === this._session) emit(new SyllabusesFailureState());
+    } finally {
+      if (session === this._session) this._loading = false;
     }
   }
 }

@@ -2,7 +2,10 @@ import { Equatable } from '../../platform/state/equatable';
 
 export abstract class SyllabusesEvent extends Equatable {}
 
-/** Loads the pupil's courses; sent once, when the app-wide bloc is made. */
+/**
+ * Loads the pupil's courses unless a fresh list is there: sent when the app-wide bloc is made,
+ * when the connection returns, and when a picker or filter opens.
+ */
 export class SyllabusesLoadEvent extends SyllabusesEvent {}
 
 /**

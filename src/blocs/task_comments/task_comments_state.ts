@@ -1,43 +1,35 @@
 import { Equatable } from '../../platform/state/equatable';
-import type { SendFailure } from '../send_failure';
+import { sendStatesOf, type SendStates } from '../send_states';
 
 export abstract class TaskCommentsState extends Equatable {}
 
+const send = sendStatesOf(TaskCommentsState);
+
 export class TaskCommentsInitialState extends TaskCommentsState {}
 
+/** A removal is under way. */
 export class TaskCommentsLoadingState extends TaskCommentsState {}
 
-/** An upload in progress: bytes of the request body sent so far and its full length. */
-export class TaskCommentsAddingState extends TaskCommentsState {
-  constructor(
-    readonly sent: number,
-    readonly total: number,
-  ) {
-    super();
-  }
+export class TaskCommentsAddingState extends send.Adding {}
 
-  override get props(): readonly unknown[] {
-    return [this.sent, this.total];
-  }
-}
+export class TaskCommentsAddedState extends send.Added {}
 
-export class TaskCommentsAddedState extends TaskCommentsState {}
+export class TaskCommentsQueuedState extends send.Queued {}
 
-/** The comment got no answer from the backend and waits in the outbox, to be sent when it can. */
-export class TaskCommentsQueuedState extends TaskCommentsState {}
-export class TaskCommentsCanceledState extends TaskCommentsState {}
+export class TaskCommentsCanceledState extends send.Canceled {}
 
 export class TaskCommentsRemovedState extends TaskCommentsState {}
+
 /** The removal got no answer from the backend and waits in the outbox. */
 export class TaskCommentsRemovalQueuedState extends TaskCommentsState {}
 
-/** A load, removal or send failed; `sendFailure` tells why a send was refused (null for the others). */
-export class TaskCommentsFailureState extends TaskCommentsState {
-  constructor(readonly sendFailure: SendFailure | null = null) {
-    super();
-  }
+export class TaskCommentsFailureState extends send.Failure {}
 
-  override get props(): readonly unknown[] {
-    return [this.sendFailure];
-  }
-}
+/** How the course of a comment's send is told. */
+export const kTaskCommentsSendStates: SendStates<TaskCommentsState> = {
+  Adding: TaskCommentsAddingState,
+  Added: TaskCommentsAddedState,
+  Queued: TaskCommentsQueuedState,
+  Canceled: TaskCommentsCanceledState,
+  Failure: TaskCommentsFailureState,
+};

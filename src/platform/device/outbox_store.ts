@@ -1,8 +1,12 @@
 /** One item of the outbox as the device keeps it: its id and its description. */
 export interface StoredOutboxItem {
   readonly id: string;
-  /** What to send and how far it got, as the outbox wrote it (JSON). */
-  readonly text: string;
+  /**
+   * What to send and how far it got, as the outbox wrote it (JSON); null when the description
+   * cannot be read back (damaged, or sealed with a key this device no longer has), so that one
+   * such item never hides the others.
+   */
+  readonly text: string | null;
 }
 
 /**
@@ -11,7 +15,7 @@ export interface StoredOutboxItem {
  * tab nor a file the pupil moved away loses what was written.
  */
 export interface OutboxStore {
-  /** Every item, in the order they were added (an update keeps an item's place). */
+  /** Every item, in the order they were added (an update keeps an item's place); see `StoredOutboxItem.text`. */
   list(): Promise<StoredOutboxItem[]>;
   /**
    * Adds an item with copies of its files (numbered 0, 1, … in the given order).

@@ -35,7 +35,7 @@ let running: { history: BrowserHistory; navigator: Navigator } | null = null;
 
 /** Starts the app on the window as a page load does: home, then the history followed. */
 function start(known: readonly number[] = [], asked: RouteAddress[][] = []) {
-  const history = new BrowserHistory(window);
+  const history = new BrowserHistory(window, (fragment) => fragment === '#/main');
   const navigator = new Navigator(routes);
   render(<NavigatorView navigator={navigator} />);
   act(() => {
@@ -113,5 +113,17 @@ describe('BrowserHistory with addresses', () => {
     await waitFor(() => expect(shown(navigator)).toEqual(['/main ', '/tasks 8', '/tasks 9']));
     act(() => window.history.back());
     await waitFor(() => expect(shown(navigator)).toEqual(['/main ', '/tasks 8']));
+  });
+
+  it("home's address of the user own leads back home", async () => {
+    window.history.replaceState(null, '', '/');
+    const { navigator, history } = start([8]);
+    act(() => void navigator.pushNamed('/tasks', 8));
+    act(() => {
+      window.location.hash = '#/main';
+    });
+    await waitFor(() => expect(shown(navigator)).toEqual(['/main ']));
+    await history.settled();
+    expect(window.location.hash).toBe('');
   });
 });

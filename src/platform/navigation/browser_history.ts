@@ -54,7 +54,14 @@ export class BrowserHistory implements HistoryPort {
   private listener: ((addresses: readonly RouteAddress[]) => void) | null = null;
   private readonly settledWaiters: (() => void)[] = [];
 
-  constructor(private readonly target: Window = window) {
+  /**
+   * `isHome` tells the fragments that name the first screen of a stack (the empty one always):
+   * the page opened at one of them is at home.
+   */
+  constructor(
+    private readonly target: Window = window,
+    private readonly isHome: (fragment: string) => boolean = () => false,
+  ) {
     target.history.scrollRestoration = 'manual';
     const entry = entryOf(target.history.state);
     if (entry) {
@@ -157,10 +164,10 @@ export class BrowserHistory implements HistoryPort {
     else this.target.history.replaceState(state, '', url);
   }
 
-  /** The address the page shows now: its fragment, empty for none. */
+  /** The address the page shows now: its fragment, empty for none or for one naming home. */
   private addressOfPage(): string {
     const { hash } = this.target.location;
-    return hash === '#' ? '' : hash;
+    return hash === '#' || this.isHome(hash) ? '' : hash;
   }
 
   private pageUrl(address: string): string {

@@ -238,11 +238,15 @@ export class Navigator {
    * The history stands at the entry of the stack `addresses`: routes above the part the stack
    * shares with it close with no value (back), the ones it names past the stack are found and
    * pushed (forward, a reload, an address of the user's own). An entry with another first route
-   * is not followed: the history goes back in step.
+   * is not followed: the history goes back in step; one that names the first route again above it
+   * leads back to the first route.
    */
-  private follow(addresses: readonly RouteAddress[]): void {
+  private follow(entry: readonly RouteAddress[]): void {
     const current = this.routes.map((route) => this.addressing.addressOf(route));
-    if (current.length === 0 || addresses[0] !== current[0]) return this.syncHistory();
+    const [home] = current;
+    if (home === undefined || entry[0] !== home) return this.syncHistory();
+    // The first route's address above it (home opened from outside) leads back to it.
+    const addresses = home !== null && entry.slice(1).includes(home) ? [home] : entry;
     let shared = 1;
     while (shared < current.length && shared < addresses.length && addresses[shared] === current[shared]) shared += 1;
     const missing = addresses.slice(shared);

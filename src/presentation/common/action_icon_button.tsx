@@ -8,6 +8,7 @@ export function ActionIconButton({
   label,
   size,
   color,
+  marked = false,
   onPressed,
 }: {
   icon: number;
@@ -16,6 +17,8 @@ export function ActionIconButton({
   /** Width and height; 40 by 40 when absent. */
   size?: number;
   color?: ColorValue;
+  /** Drawn as switched on (an active filter): a primary border and a dot. */
+  marked?: boolean;
   onPressed?: () => void;
 }) {
   const side = size ?? 40;
@@ -23,13 +26,14 @@ export function ActionIconButton({
     <div className={styles.wrapper}>
       <button
         type="button"
-        className={styles.button}
+        className={marked ? `${styles.button} ${styles.marked}` : styles.button}
         style={{ minWidth: side, minHeight: side }}
         aria-label={label}
         disabled={!onPressed}
         onClick={onPressed}
       >
         <Icon codePoint={icon} size={16} color={cssColorOf(color) ?? 'var(--zm-app-bar-action-icon)'} />
+        {marked && <span className={styles.dot} data-testid="marked" />}
       </button>
     </div>
   );

@@ -30,6 +30,7 @@ import { NoResults } from './no_results';
 import { DeterminateProgressRing, ProgressRing } from './progress_indicator';
 import { useOpenWithSystemViewer } from './system_viewer_context';
 import styles from './files_explorer.module.css';
+import { useFreshWhenOnline } from './use_fresh_when_online';
 
 /**
  * The downloadable documents of one owner. A link opens outside the app, a
@@ -51,7 +52,9 @@ export function FilesExplorer({ request }: { request: FilesGetRequest }) {
     (bloc) => bloc.add(new FilesLoadEvent(request)),
   );
   const fileDownloadBloc = useBlocInstance(() => new FileDownloadBloc(filesRepository, errorHandlingRepository));
-  const state = useBlocState(filesBloc);
+  const state = useFreshWhenOnline(useBlocState(filesBloc), FilesLoadingState, () =>
+    filesBloc.add(new FilesLoadEvent(request)),
+  );
 
   const onFilePressed = (file: FileModel) => {
     if (file.link) {

@@ -120,6 +120,25 @@ describe('form fields', () => {
     expect(select.parentElement?.querySelector('[data-progress]') !== null).toBe(spinner);
   });
 
+  it('shows a failed course list with "Try again", which asks for it again and fills the field', async () => {
+    const { repository, bloc, lookup } = coursesLookup();
+    renderInApp(() => <Editor onChanged={() => {}} onValid={() => {}} />, { lookup });
+    await act(async () => {
+      await Promise.resolve();
+      repository.settle.reject(new Error('offline'));
+      await bloc.settled();
+    });
+    expect(screen.getByRole('alert')).toHaveTextContent('The data could not be loaded.');
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    await act(async () => {
+      await Promise.resolve();
+      repository.settle.resolve([math]);
+      await bloc.settled();
+    });
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByRole('option', { name: 'Mathematics' })).toBeInTheDocument();
+  });
+
   it('starts with the password hidden and shows it on the button', () => {
     renderInApp(() => <Editor onChanged={() => {}} onValid={() => {}} />, { lookup: coursesLookup().lookup });
     const field = screen.getByLabelText('Password');

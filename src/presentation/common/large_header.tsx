@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import { BackIconButton } from './back_icon_button';
 import { Icon } from './icon';
+import { OfflineIndicator } from './offline_indicator';
 import styles from './large_header.module.css';
 
-/** The 220 high coloured band at the top of the detail screens. */
+/** The 220 high coloured band at the top of the detail screens, with the offline mark like every top bar. */
 export function LargeHeader({
   title,
   subtitle,
@@ -49,6 +50,7 @@ export function LargeHeader({
           {hasAction && <div className={styles.action}>{action}</div>}
         </div>
       </div>
+      <OfflineIndicator />
     </header>
   );
 }

@@ -13,17 +13,17 @@ afterEach(cleanup);
 
 describe('KeptAnswerBanner', () => {
   it.each([
-    ['bs', /^Van mreže, prikazano stanje od 20\. ?12\. ?2026\.?,? (u )?14:05$/],
-    ['hr', /^Van mreže, prikazano stanje od 20\. ?12\. ?2026\.?,? 14:05$/],
-    ['sr', /^Van mreže, prikazano stanje od 20\. ?12\. ?2026\.?,? 14:05$/],
-    ['en', /^Offline, shown as of 12\/20\/26, 2:05\s?PM$/],
-  ])('in %s tells when the kept answer was received', (language, text) => {
+    ['bs', 'Van mreže, prikazano stanje od 20.12.2026. 14:05'],
+    ['hr', 'Van mreže, prikazano stanje od 20.12.2026. 14:05'],
+    ['sr', 'Van mreže, prikazano stanje od 20.12.2026. 14:05'],
+    ['en', 'Offline, shown as of 20.12.2026. 14:05'],
+  ])('in %s tells when the kept answer was received, in the app own date style', (language, text) => {
     render(
       <LocalizationProvider languageCode={language}>
         <KeptAnswerBanner state={new HomeKeptState(home, keptAt)} />
       </LocalizationProvider>,
     );
-    expect(screen.getByRole('status')).toHaveTextContent(text);
+    expect(screen.getByRole('status').textContent).toBe(text);
   });
 
   it.each([

@@ -27,7 +27,7 @@ export function pendingRemovals(entries: readonly OutboxEntry[]): ReadonlyMap<nu
 function EntryStatus({ entry, waitingText, onEdit }: { entry: OutboxEntry; waitingText: string; onEdit?: () => void }) {
   const texts = useLocalization();
   const outboxBloc = useLookup(OutboxBloc);
-  const discard = () => outboxBloc.add(new OutboxDiscardEvent(entry.item.id));
+  const discard = () => outboxBloc.add(new OutboxDiscardEvent(entry.item.idempotencyKey));
   const { refusal } = entry.item;
   if (refusal !== null) {
     const why =
@@ -110,6 +110,31 @@ export function OutboxRemovalNote({ entry }: { entry: OutboxEntry }) {
   return (
     <div data-testid="outbox-removal">
       <EntryStatus entry={entry} waitingText={texts.waitingToRemove} />
+    </div>
+  );
+}
+
+/**
+ * A write on the device that cannot be read back (damaged, or sealed with a key this device no
+ * longer has): it cannot be sent nor shown where it belongs, so it is told once, with "Discard".
+ */
+export function OutboxUnreadableNote({ idempotencyKey }: { idempotencyKey: string }) {
+  const texts = useLocalization();
+  const outboxBloc = useLookup(OutboxBloc);
+  return (
+    <div className={styles.status} data-testid="outbox-unreadable">
+      <p role="alert" className={styles.refused}>
+        {texts.writeUnreadable}
+      </p>
+      <span className={styles.actions}>
+        <button
+          type="button"
+          className={styles.action}
+          onClick={() => outboxBloc.add(new OutboxDiscardEvent(idempotencyKey))}
+        >
+          {texts.discard}
+        </button>
+      </span>
     </div>
   );
 }

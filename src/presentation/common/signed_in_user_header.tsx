@@ -5,21 +5,25 @@ import { useLookup } from '../../platform/lookup/lookup_context';
 import { useNavigator } from '../../platform/navigation/navigator_context';
 import { useBlocState } from '../../platform/state/react_bindings';
 import { Icons } from '../icons';
-import { useLocalization } from '../localization/localization_provider';
+import { useLanguageCode, useLocalization } from '../localization/localization_provider';
+import { pluralText } from '../localization/plural_texts';
 import { Icon } from './icon';
 import { OfflineIndicator } from './offline_indicator';
+import { OutboxUnreadableNote } from './outbox_entry_view';
 import styles from './signed_in_user_header.module.css';
 
 /**
  * The band at the top of the home and profile screens: the signed-in pupil and the reminders button,
- * and how many of the pupil's writes wait to be sent, wherever they stand.
+ * how many of the pupil's writes wait to be sent, wherever they stand, and any that cannot be read.
  */
 export function SignedInUserHeader() {
   const authBloc = useLookup(AuthBloc);
   const state = useBlocState(authBloc);
-  const waiting = useBlocState(useLookup(OutboxBloc)).waitingCount;
+  const outbox = useBlocState(useLookup(OutboxBloc));
+  const waiting = outbox.waitingCount;
   const navigator = useNavigator();
   const texts = useLocalization();
+  const languageCode = useLanguageCode();
 
   // The pupil is only known while signed in; "/main" is left at once on sign-out.
   if (!(state instanceof AuthSignedInState)) return null;
@@ -38,9 +42,12 @@ export function SignedInUserHeader() {
           <p className={styles.school}>{user.institutionName}</p>
           {waiting > 0 && (
             <p className={styles.waiting} role="status" data-testid="outbox-waiting">
-              {`${texts.waitingToSend}: ${waiting}`}
+              {pluralText(languageCode, 'itemsWaitingToSend', waiting)}
             </p>
           )}
+          {outbox.unreadable.map((idempotencyKey) => (
+            <OutboxUnreadableNote key={idempotencyKey} idempotencyKey={idempotencyKey} />
+          ))}
         </div>
         <button type="button" className={styles.reminders} aria-label={texts.reminders} onClick={_onRemindersPressed}>
           <Icon codePoint={Icons.reminders} size={20} color="var(--zm-primary)" />

@@ -1,10 +1,12 @@
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { AppFlavor, Flavor } from '../../flavors';
 import { Lookup } from '../../platform/lookup/lookup';
+import { ErrorHandlingRepository } from '../../repositories/error_handling_repository';
 import { ExternalLauncherRepository } from '../../repositories/external_launcher_repository';
+import { WebPagesRepository } from '../../repositories/web_pages_repository';
+import { ApiException } from '../../utilities/api_types';
+import { WebPageModel } from '../../models/web_page_model';
 import { CustomWidgetThemeData } from '../themes/custom';
 import { kDarkTheme } from '../themes/dark';
 import { kLightTheme } from '../themes/light';
@@ -173,43 +175,75 @@ describe('the web view document', () => {
     expect(page.querySelector('a')?.getAttribute('href')).toBe('https://portal.example/pages/7');
     expect(page.head.querySelector('style')?.textContent).toContain(':root{color-scheme:dark}');
   });
+
+  it.each([
+    ['dark', kDark, 'min-width:0px', 'max-width:0px'],
+    ['light', kLight, 'max-width:0px', 'min-width:0px'],
+  ] as const)(
+    "answers a page's colour scheme queries with the app's %s appearance, and sets its colours over the page's",
+    (_name, look, dark, light) => {
+      const page = parse(
+        framedPage(
+          '<html><head><style>body{color:#111}@media (prefers-color-scheme: dark){body{color:#eee}}</style>' +
+            '<link rel="stylesheet" href="light.css" media="(prefers-color-scheme:light)"></head><body></body></html>',
+          'https://portal.example/pages/1',
+          look,
+        ),
+      );
+      const [own, app] = [...page.head.querySelectorAll('style')].map((style) => style.textContent ?? '');
+      expect(own).toBe(`body{color:#111}@media (${dark}){body{color:#eee}}`);
+      expect(page.querySelector('link')?.getAttribute('media')).toBe(`(${light})`);
+      expect(app).toContain(`body{color:${look === kDark ? '#ffffff' : '#414141'}!important`);
+    },
+  );
 });
 
-let server: Server;
-let seen: { url: string; headers: IncomingHttpHeaders }[] = [];
-let origin = '';
+/** Pages as a backend would answer them: by address, a page, or a failure with or without an answer. */
+const kPages: Record<string, WebPageModel | ApiException> = {
+  'https://portal.example/reminders/7?signature=abc': new WebPageModel(
+    '<html><head><title>Reminder</title></head><body><p>Bring the atlas</p></body></html>',
+    'https://portal.example/pages/7?signature=abc',
+  ),
+  'https://portal.example/broken/1': new ApiException('badResponse', 'Server error', {
+    statusCode: 500,
+    statusMessage: 'Internal Server Error',
+    headers: {},
+    data: { message: 'Server error' },
+  }),
+  'https://elsewhere.example/page': new ApiException('connectionError', 'Network Error', null),
+};
 
-beforeAll(async () => {
-  server = createServer((request, response) => {
-    seen.push({ url: request.url ?? '', headers: request.headers });
-    if (request.url?.startsWith('/broken')) {
-      response.statusCode = 500;
-      response.setHeader('content-type', 'application/json');
-      response.end('{"message":"Server error"}');
-      return;
-    }
-    response.setHeader('content-type', 'text/html');
-    response.end('<html><head><title>Reminder</title></head><body><p>Bring the atlas</p></body></html>');
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+let asked: { url: string; keptAs: string | null }[] = [];
 
 const frame = () => document.querySelector('iframe');
 
+/** The link launcher, and the pages of `kPages`. */
 function withLauncher(opened: string[]): Lookup {
-  return new Lookup().register(
-    ExternalLauncherRepository,
-    () =>
-      new ExternalLauncherRepository({
-        canLaunch: async () => true,
-        launch: async (url: URL) => {
-          opened.push(url.href);
-          return true;
-        },
-      }),
-  );
+  return new Lookup()
+    .register(
+      ExternalLauncherRepository,
+      () =>
+        new ExternalLauncherRepository({
+          canLaunch: async () => true,
+          launch: async (url: URL) => {
+            opened.push(url.href);
+            return true;
+          },
+        }),
+    )
+    .register(ErrorHandlingRepository, () => new ErrorHandlingRepository(() => {}))
+    .register(
+      WebPagesRepository,
+      () =>
+        new (class extends WebPagesRepository {
+          override get = async (url: string, keptAs: string | null) => {
+            asked.push({ url, keptAs });
+            const answer = kPages[url];
+            if (answer instanceof WebPageModel) return answer;
+            throw answer ?? new Error(`no page at ${url}`);
+          };
+        })(null as never),
+    );
 }
 
 describe('SimpleWebView', () => {
@@ -223,38 +257,37 @@ describe('SimpleWebView', () => {
     expect(screen.getByTestId('web-view-cover')).toBeInTheDocument();
   });
 
-  it('asks for a url with the "Version": "2" header and the appearance, and shows the answer based at that url', async () => {
-    seen = [];
-    renderInApp(() => <SimpleWebView url={`${origin}/reminders/7?signature=abc`} />, {
+  it('asks for a url exactly as given, kept under its name, and shows the page based at its own address in the app colours', async () => {
+    asked = [];
+    renderInApp(() => <SimpleWebView url="https://portal.example/reminders/7?signature=abc" keptAs="reminder 7" />, {
       theme: kDarkTheme,
       lookup: withLauncher([]),
     });
     await waitFor(() => expect(frame()?.getAttribute('srcdoc')).toContain('Bring the atlas'));
-    expect(seen[0]?.headers['version']).toBe('2');
-    expect(seen[0]?.url).toBe('/reminders/7?signature=abc&appearance=dark');
+    expect(asked).toEqual([{ url: 'https://portal.example/reminders/7?signature=abc', keptAs: 'reminder 7' }]);
     expect(frame()?.getAttribute('srcdoc')).toContain(
-      `<base href="${origin}/reminders/7?signature=abc&amp;appearance=dark" target="_blank">`,
+      '<base href="https://portal.example/pages/7?signature=abc" target="_blank">',
     );
+    expect(frame()?.getAttribute('srcdoc')).toContain('body{color:#ffffff!important;background:#252526!important}');
   });
 
   it("shows a failure answer as a notice in the pupil's language with a retry, never its body", async () => {
-    seen = [];
-    renderInApp(() => <SimpleWebView url={`${origin}/broken/1`} />, { languageCode: 'bs', lookup: withLauncher([]) });
+    asked = [];
+    renderInApp(() => <SimpleWebView url="https://portal.example/broken/1" />, {
+      languageCode: 'bs',
+      lookup: withLauncher([]),
+    });
     expect(await screen.findByText('Stranicu nije moguće učitati.')).toBeInTheDocument();
     expect(document.body.textContent).not.toContain('Server error');
     expect(frame()).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Pokušajte ponovo' }));
-    await waitFor(() => expect(seen).toHaveLength(2));
+    await waitFor(() => expect(asked).toHaveLength(2));
   });
 
-  it('offers to open a page on another origin that cannot be read in the browser', async () => {
-    const closed = createServer();
-    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
-    const address = `http://127.0.0.1:${(closed.address() as AddressInfo).port}/page`;
-    await new Promise<void>((resolve) => closed.close(() => resolve()));
+  it('offers to open a page on another origin that cannot be read in the browser, at its own address', async () => {
     const opened: string[] = [];
-    renderInApp(() => <SimpleWebView url={address} />, { lookup: withLauncher(opened) });
+    renderInApp(() => <SimpleWebView url="https://elsewhere.example/page" />, { lookup: withLauncher(opened) });
     fireEvent.click(await screen.findByRole('button', { name: 'Open in browser' }));
-    await waitFor(() => expect(opened).toEqual([`${address}?appearance=light`]));
+    await waitFor(() => expect(opened).toEqual(['https://elsewhere.example/page']));
   });
 });

@@ -1,12 +1,21 @@
 import { useEffect, useRef, useState } from 'react';
+import { WebPageBloc } from '../../blocs/web_page/web_page_bloc';
+import { WebPageLoadEvent } from '../../blocs/web_page/web_page_event';
+import { WebPageFailureState, WebPageLoadedState, WebPageLoadingState } from '../../blocs/web_page/web_page_state';
 import { AppFlavor } from '../../flavors';
+import { useLookup } from '../../platform/lookup/lookup_context';
+import { useBlocInstance, useBlocState } from '../../platform/state/react_bindings';
+import { ErrorHandlingRepository } from '../../repositories/error_handling_repository';
+import { WebPagesRepository } from '../../repositories/web_pages_repository';
 import { useLocalization } from '../localization/localization_provider';
 import { useAppTheme, useCustomWidgetTheme } from '../themes/theme_provider';
+import { KeptAnswerBanner } from './kept_answer_banner';
 import { LoadFailureView } from './load_failure_view';
+import { OutsidePageNotice } from './outside_page_notice';
 import { ProgressRing } from './progress_indicator';
+import { useFreshWhenOnline } from './use_fresh_when_online';
 import { framedPage, webViewDocument } from './web_view_document';
 import type { WebViewLook } from './web_view_look';
-import { OutsidePageNotice } from './outside_page_notice';
 import styles from './simple_web_view.module.css';
 
 const kReadyDelayMs = 300;
@@ -19,23 +28,6 @@ const kLoadedDelayMs = 300;
  */
 export const kWebViewSandbox = 'allow-scripts allow-popups allow-popups-to-escape-sandbox';
 
-/** What became of a page address: its document, a failure to retry, or a page only a browser can show. */
-type Page =
-  | { readonly kind: 'document'; readonly html: string }
-  | { readonly kind: 'failed' }
-  | { readonly kind: 'outside'; readonly url: string };
-
-/** The address with the app's appearance, so that pages of the backend can follow it. */
-export function withAppearance(url: string, brightness: 'light' | 'dark'): string {
-  try {
-    const address = new URL(url);
-    address.searchParams.set('appearance', brightness);
-    return address.href;
-  } catch {
-    return url;
-  }
-}
-
 function isOtherOrigin(url: string): boolean {
   try {
     return new URL(url).origin !== globalThis.location?.origin;
@@ -44,66 +36,21 @@ function isOtherOrigin(url: string): boolean {
   }
 }
 
-/**
- * Fetches the page of a url with the "Version": "2" header. A failure answer or no network
- * gives `failed`; a page on another origin that does not let the app read it (or that the
- * page policy does not name) can only be shown by a browser: `outside`.
- */
-function usePageOf(url: string | null | undefined, look: WebViewLook, attempt: number): Page | null {
-  const [page, setPage] = useState<Page | null>(null);
-  const { brightness, textColor, background } = look;
-  useEffect(() => {
-    if (!url) return;
-    setPage(null);
-    const controller = new AbortController();
-    const address = withAppearance(url, brightness);
-    fetch(address, { headers: { Version: '2' }, signal: controller.signal })
-      .then(async (response) => {
-        if (!response.ok) return setPage({ kind: 'failed' });
-        const html = await response.text();
-        setPage({
-          kind: 'document',
-          html: framedPage(html, response.url || address, { brightness, textColor, background }),
-        });
-      })
-      .catch(() => {
-        if (controller.signal.aborted) return;
-        const offline = globalThis.navigator?.onLine === false;
-        setPage(!offline && isOtherOrigin(address) ? { kind: 'outside', url: address } : { kind: 'failed' });
-      });
-    return () => controller.abort();
-  }, [url, brightness, textColor, background, attempt]);
-  return page;
+/** How server HTML is drawn in the current appearance. */
+function useWebViewLook(): WebViewLook {
+  const custom = useCustomWidgetTheme();
+  const { brightness, scaffoldBackgroundColor } = useAppTheme();
+  return { brightness, textColor: custom.announcementTitleStyle.color, background: scaffoldBackgroundColor };
 }
 
 /**
- * Shows an HTML fragment in the themed document, or a web page, in a sandboxed frame. Nothing
- * shows for the first 300 ms; then the frame with a cover and a spinner until 300 ms after it
- * has loaded. A page that cannot be fetched shows a notice with a retry, or with a way to open
- * it in the browser.
+ * The sandboxed frame of a document. Nothing shows for the first 300 ms; then the frame with a
+ * cover and a spinner until 300 ms after it has loaded; the cover never comes back.
  */
-export function SimpleWebView({
-  url,
-  content,
-  title,
-}: {
-  url?: string | null;
-  content?: string | null;
-  title?: string;
-}) {
-  const custom = useCustomWidgetTheme();
-  const { brightness, scaffoldBackgroundColor } = useAppTheme();
-  const texts = useLocalization();
-  const look: WebViewLook = {
-    brightness,
-    textColor: custom.announcementTitleStyle.color,
-    background: scaffoldBackgroundColor,
-  };
+function WebFrame({ srcDoc, title }: { srcDoc: string | undefined; title: string }) {
+  const { brightness } = useAppTheme();
   const [isReady, setReady] = useState(false);
   const [isLoaded, setLoaded] = useState(false);
-  const [attempt, setAttempt] = useState(0);
-  const page = usePageOf(content == null ? url : null, look, attempt);
-
   const loadedTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => {
@@ -114,40 +61,20 @@ export function SimpleWebView({
     };
   }, []);
 
-  // The frame's load is its progress reaching 100 %; the cover goes 300 ms later and never comes back.
+  // The frame's load is its progress reaching 100 %.
   const onLoad = () => {
     clearTimeout(loadedTimer.current);
     loadedTimer.current = setTimeout(() => setLoaded(true), kLoadedDelayMs);
   };
 
   if (!isReady) return <div className={styles.view} data-testid="simple-web-view" />;
-
-  if (page?.kind === 'failed') {
-    return (
-      <div className={styles.view} data-testid="simple-web-view">
-        <LoadFailureView message={texts.pageNotLoaded} onRetry={() => setAttempt((n) => n + 1)} />
-      </div>
-    );
-  }
-  if (page?.kind === 'outside') {
-    return (
-      <div className={styles.view} data-testid="simple-web-view">
-        <OutsidePageNotice url={page.url} />
-      </div>
-    );
-  }
-
-  let srcDoc: string | undefined;
-  if (content != null) srcDoc = webViewDocument(content, look, AppFlavor.websiteUrl);
-  else if (page?.kind === 'document') srcDoc = page.html;
-
   return (
     <div className={styles.view} data-testid="simple-web-view">
       {srcDoc !== undefined && (
         <iframe
           className={styles.frame}
           style={{ colorScheme: brightness }}
-          title={title ?? AppFlavor.title}
+          title={title}
           sandbox={kWebViewSandbox}
           referrerPolicy="no-referrer"
           srcDoc={srcDoc}
@@ -157,9 +84,73 @@ export function SimpleWebView({
       )}
       {!isLoaded && (
         <div className={styles.cover} data-testid="web-view-cover">
-          <ProgressRing label={title ?? AppFlavor.title} />
+          <ProgressRing label={title} />
         </div>
       )}
     </div>
   );
+}
+
+/**
+ * The page at `url` (an address the backend gave, asked for exactly as given), readied for the
+ * frame in the current appearance. Kept on the device like every answer (named `keptAs` when
+ * given), it shows offline under the notice. A page that cannot be fetched shows a notice with a
+ * retry, or, on a host that does not let the app read it, a way to open it in the browser.
+ */
+function PageWebView({ url, keptAs, title }: { url: string; keptAs: string | null; title: string }) {
+  const texts = useLocalization();
+  const look = useWebViewLook();
+  const webPagesRepository = useLookup(WebPagesRepository);
+  const errorHandlingRepository = useLookup(ErrorHandlingRepository);
+  const load = (bloc: WebPageBloc) => bloc.add(new WebPageLoadEvent(url, keptAs));
+  const webPageBloc = useBlocInstance(() => new WebPageBloc(webPagesRepository, errorHandlingRepository), load);
+  const state = useFreshWhenOnline(useBlocState(webPageBloc), WebPageLoadingState, () => load(webPageBloc));
+
+  if (state instanceof WebPageFailureState) {
+    const outside = state.unanswered && globalThis.navigator?.onLine !== false && isOtherOrigin(url);
+    return (
+      <div className={styles.view} data-testid="simple-web-view">
+        {outside ? (
+          <OutsidePageNotice url={url} />
+        ) : (
+          <LoadFailureView message={texts.pageNotLoaded} onRetry={() => load(webPageBloc)} />
+        )}
+      </div>
+    );
+  }
+  const page = state instanceof WebPageLoadedState ? state.page : null;
+  return (
+    <>
+      <KeptAnswerBanner state={state} />
+      <WebFrame srcDoc={page ? framedPage(page.html, page.url, look) : undefined} title={title} />
+    </>
+  );
+}
+
+/** An HTML fragment from the backend in the themed document, based at the edition's website. */
+function ContentWebView({ content, title }: { content: string; title: string }) {
+  const look = useWebViewLook();
+  return <WebFrame srcDoc={webViewDocument(content, look, AppFlavor.websiteUrl)} title={title} />;
+}
+
+/**
+ * Shows an HTML fragment in the themed document, or a web page, in a sandboxed frame (see
+ * `WebFrame`, `PageWebView`).
+ */
+export function SimpleWebView({
+  url,
+  content,
+  title,
+  keptAs = null,
+}: {
+  url?: string | null;
+  content?: string | null;
+  title?: string;
+  /** The name a page is kept under on the device, one that stays when its signed address changes. */
+  keptAs?: string | null;
+}) {
+  const shownTitle = title ?? AppFlavor.title;
+  if (content != null) return <ContentWebView content={content} title={shownTitle} />;
+  if (url) return <PageWebView url={url} keptAs={keptAs} title={shownTitle} />;
+  return <WebFrame srcDoc={undefined} title={shownTitle} />;
 }

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SyllabusesBloc } from '../../blocs/syllabuses/syllabuses_bloc';
 import { SyllabusesLoadEvent } from '../../blocs/syllabuses/syllabuses_event';
@@ -14,21 +14,30 @@ afterEach(cleanup);
 const math = new SyllabusModel(1, 'Mathematics');
 const physics = new SyllabusModel(2, 'Physics');
 
-/** Courses that arrive when the test says so. */
+/** Courses that arrive, or fail, when the test says so. */
 class HeldSyllabuses extends SyllabusesRepository {
   release: (courses: SyllabusModel[]) => void = () => {};
+  fail: () => void = () => {};
+  asked = 0;
 
   constructor() {
     super(null as never);
   }
 
   override get(): Promise<SyllabusModel[]> {
-    return new Promise((resolve) => (this.release = resolve));
+    this.asked += 1;
+    return new Promise((resolve, reject) => {
+      this.release = resolve;
+      this.fail = () => reject(new Error('no connection'));
+    });
   }
 }
 
-async function openSheet(selectedSyllabusId: number | null, courses: SyllabusModel[] | null = [math, physics]) {
-  const repository = new HeldSyllabuses();
+async function openSheet(
+  selectedSyllabusId: number | null,
+  courses: SyllabusModel[] | null = [math, physics],
+  repository = new HeldSyllabuses(),
+) {
   const bloc = new SyllabusesBloc(repository, new ErrorHandlingRepository(() => {}));
   const lookup = new Lookup().register(SyllabusesBloc, () => bloc);
   bloc.add(new SyllabusesLoadEvent());
@@ -45,7 +54,7 @@ async function openSheet(selectedSyllabusId: number | null, courses: SyllabusMod
       await bloc.settled();
     });
   }
-  return { onSelected, closed, navigator };
+  return { onSelected, closed, navigator, bloc };
 }
 
 const pill = (name: string) => screen.getByRole('button', { name: new RegExp(name) });
@@ -81,5 +90,36 @@ describe('SyllabusesBottomSheet', () => {
     fireEvent.click(pill('Mathematics'));
     expect(onSelected).toHaveBeenCalledExactlyOnceWith(math);
     await closed;
+  });
+
+  it('asks again for a list that failed as it opens, and offers "Try again" while it cannot be loaded', async () => {
+    const repository = new HeldSyllabuses();
+    const failed = new SyllabusesBloc(repository, new ErrorHandlingRepository(() => {}));
+    failed.add(new SyllabusesLoadEvent());
+    await act(async () => {
+      await Promise.resolve();
+      repository.fail();
+      await failed.settled();
+    });
+    const lookup = new Lookup().register(SyllabusesBloc, () => failed);
+    const { navigator } = renderInApp(() => <p>screen</p>, { lookup });
+    await act(async () => {
+      void SyllabusesBottomSheet.show(navigator, () => {}, null);
+      await Promise.resolve();
+    });
+    expect(repository.asked).toBe(2);
+    await act(async () => {
+      repository.fail();
+      await failed.settled();
+    });
+    expect(within(screen.getByRole('dialog')).getByRole('alert')).toHaveTextContent('The data could not be loaded.');
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    await act(async () => {
+      await Promise.resolve();
+      repository.release([math]);
+      await failed.settled();
+    });
+    expect(pill('Mathematics')).toBeInTheDocument();
+    expect(repository.asked).toBe(3);
   });
 });

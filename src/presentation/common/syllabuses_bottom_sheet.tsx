@@ -1,11 +1,17 @@
 import { SyllabusesBloc } from '../../blocs/syllabuses/syllabuses_bloc';
-import { SyllabusesLoadedState, SyllabusesLoadingState } from '../../blocs/syllabuses/syllabuses_state';
+import {
+  SyllabusesFailureState,
+  SyllabusesLoadedState,
+  SyllabusesLoadingState,
+} from '../../blocs/syllabuses/syllabuses_state';
 import type { SyllabusModel } from '../../models/syllabus_model';
 import { useLookup } from '../../platform/lookup/lookup_context';
 import type { Navigator } from '../../platform/navigation/navigator';
 import { useCloseRoute } from '../../platform/navigation/navigator_context';
 import { useBlocState } from '../../platform/state/react_bindings';
 import { Icons } from '../icons';
+import { LoadFailureView } from './load_failure_view';
+import { useSyllabusesAskedFor } from './use_syllabuses_asked_for';
 import { useLocalization } from '../localization/localization_provider';
 import { NoResults } from './no_results';
 import { PillButton } from './pill_button';
@@ -17,7 +23,9 @@ type OnSelected = (syllabus: SyllabusModel | null) => void;
 
 /**
  * The course filter: the courses of the app-wide `SyllabusesBloc` as pills.
- * Pressing the selected course clears the filter; any other selects it.
+ * Pressing the selected course clears the filter; any other selects it. A list
+ * that could not be loaded is asked for again as the sheet opens, and offers
+ * to try again.
  */
 export function SyllabusesBottomSheet({
   selectedSyllabusId,
@@ -27,7 +35,9 @@ export function SyllabusesBottomSheet({
   onSelected: OnSelected;
 }) {
   const texts = useLocalization();
-  const state = useBlocState(useLookup(SyllabusesBloc));
+  const syllabusesBloc = useLookup(SyllabusesBloc);
+  const state = useBlocState(syllabusesBloc);
+  const askAgain = useSyllabusesAskedFor(syllabusesBloc);
   const close = useCloseRoute();
 
   const press = (syllabus: SyllabusModel) => {
@@ -36,7 +46,9 @@ export function SyllabusesBottomSheet({
   };
 
   let content = null;
-  if (state instanceof SyllabusesLoadingState) {
+  if (state instanceof SyllabusesFailureState) {
+    content = <LoadFailureView message={texts.loadFailed} onRetry={askAgain} />;
+  } else if (state instanceof SyllabusesLoadingState) {
     content = <SquareProgress label={texts.filter} />;
   } else if (state instanceof SyllabusesLoadedState && state.syllabuses.length === 0) {
     content = (

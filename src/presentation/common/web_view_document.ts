@@ -86,14 +86,42 @@ export function webViewDocument(
 }
 
 /**
+ * Media queries on the preferred colour scheme answered by the app's appearance, not the device's:
+ * a frame follows the device, and a page that offers both schemes then shows the app's.
+ */
+function followAppearance(media: string, brightness: 'light' | 'dark'): string {
+  return media.replace(/prefers-color-scheme\s*:\s*(light|dark)/gi, (_match, scheme: string) =>
+    scheme.toLowerCase() === brightness ? 'min-width:0px' : 'max-width:0px',
+  );
+}
+
+function pageFollowsAppearance(page: Document, brightness: 'light' | 'dark'): void {
+  for (const style of page.querySelectorAll('style')) {
+    style.textContent = followAppearance(style.textContent ?? '', brightness);
+  }
+  for (const element of page.querySelectorAll('[media]')) {
+    element.setAttribute('media', followAppearance(element.getAttribute('media') ?? '', brightness));
+  }
+}
+
+/** The app's own colours of the current appearance, over whatever colours a page sets itself. */
+function themeColours(look: WebViewLook): string {
+  const background = asHex(look.background);
+  return `html{background:${background}!important}body{color:${asHex(look.textColor)}!important;background:${background}!important}`;
+}
+
+/**
  * A whole page fetched from `url` readied for the frame: based at its address, its links
- * opening outside the app, kept readable on a phone in the current appearance.
+ * opening outside the app, kept readable on a phone in the current appearance, whose text and
+ * background colours the app sets (the page is asked for exactly as given, never told the
+ * appearance).
  */
 export function framedPage(html: string, url: string, look: WebViewLook): string {
   const page = new DOMParser().parseFromString(html, 'text/html');
   openLinksOutside(page.documentElement, url);
+  pageFollowsAppearance(page, look.brightness);
   const style = page.createElement('style');
-  style.textContent = readableRules(look);
+  style.textContent = readableRules(look) + themeColours(look);
   page.head.append(style);
   page.head.insertAdjacentHTML('afterbegin', baseElement(url));
   return `<!doctype html>${page.documentElement.outerHTML}`;

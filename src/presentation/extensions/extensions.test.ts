@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { asHex } from './color_extensions';
+import { formattedDateTime } from './date_extensions';
 import { isNotValid, isValid } from './form_extensions';
 import { ConcurrentModificationError, isNotNullOrEmpty, isNullOrEmpty, mapIndexed } from './iterable_extensions';
 import { formatted } from './num_extensions';
@@ -147,5 +148,15 @@ describe('isValid / isNotValid', () => {
     isValid(form);
     isNotValid(form);
     expect(runs).toBe(2);
+  });
+});
+
+describe('formattedDateTime', () => {
+  it.each([
+    [new Date(2027, 0, 20, 16, 45), '20.01.2027. 16:45'],
+    [new Date(2026, 11, 9, 7, 5), '09.12.2026. 07:05'],
+    [new Date(2026, 4, 31, 0, 0), '31.05.2026. 00:00'],
+  ])('writes %s as %s', (moment, text) => {
+    expect(formattedDateTime(moment)).toBe(text);
   });
 });

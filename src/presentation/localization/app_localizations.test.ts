@@ -38,10 +38,12 @@ describe('text catalogue', () => {
       reminders: 'Podsetnici',
       downloadFailed: 'Preuzimanje nije uspelo. Dodirnite za ponovni pokušaj.',
       modifiedDate: 'Datum izmene',
+      moreNewsWhenOnline: 'Još vesti će se učitati kad se veza vrati.',
+      pageOpensInBrowser: 'Ova stranica se otvara u pregledaču.',
+      openInBrowser: 'Otvori u pregledaču',
       waitingToRemove: 'Biće uklonjeno kad se veza vrati',
       sendRefused: 'Nije poslato: škola to nije prihvatila.',
-      oneUnsentItemWillBeLost: 'Jedna neposlata stavka biće izgubljena.',
-      unsentItemsWillBeLost: 'Neposlate stavke koje će biti izgubljene: {count}.',
+      notifications: 'Obaveštenja',
     });
   });
 

@@ -64,8 +64,10 @@ const kBosnianTexts = {
   accessNotAllowed: 'Nemate dozvolu za pristup aplikaciji.',
   wrongCredentials: 'Korisničko ime ili lozinka nisu tačni.',
   somethingWentWrong: 'Dogodila se greška, molimo pokušajte ponovo.',
+  appCouldNotStart: 'Aplikacija se nije mogla pokrenuti.',
   loadFailed: 'Podaci se nisu mogli učitati.',
   tryAgain: 'Pokušajte ponovo',
+  moreNewsWhenOnline: 'Još vijesti će se učitati kad se veza vrati.',
   username: 'Korisničko ime',
   password: 'Lozinka',
   signIn: 'Prijava',
@@ -91,6 +93,8 @@ const kBosnianTexts = {
   sessionEnded: 'Vaša sesija je završena. Molimo prijavite se ponovo.',
   // Worded alike in all three: the Serbian texts differ only in the ekavian keys below.
   sessionNotKept: 'Prijava se ne može sačuvati na ovom uređaju: idući put ćete se morati ponovo prijaviti.',
+  filesNotKept:
+    'Na ovom uređaju datoteke se ne čuvaju: dokumenti i stavke koje čekaju slanje gube se kad zatvorite aplikaciju.',
   // {limit} is the largest size of one file, in MB.
   attachmentsTooLarge: 'Prilozi su preveliki: jedna datoteka može imati najviše {limit} MB.',
   // Accessible names of controls that show only a glyph.
@@ -107,15 +111,23 @@ const kBosnianTexts = {
   openInBrowser: 'Otvori u pregledniku',
   downloadFailed: 'Preuzimanje nije uspjelo. Dodirnite za ponovni pokušaj.',
   openDocument: 'Otvori',
-  // Writes kept on the device until they can be sent. {count} is a number.
+  // Writes kept on the device until they can be sent (their counts: plural_texts).
   waitingToSend: 'Čeka slanje',
   sending: 'Slanje…',
   waitingToRemove: 'Bit će uklonjeno kad se veza vrati',
   sendRefused: 'Nije poslano: škola to nije prihvatila.',
   edit: 'Uredi',
   discard: 'Odbaci',
-  oneUnsentItemWillBeLost: 'Jedna neposlana stavka bit će izgubljena.',
-  unsentItemsWillBeLost: 'Neposlane stavke koje će biti izgubljene: {count}.',
+  writeUnreadable: 'Stavka koja čeka slanje nije mogla biti pročitana.',
+  // The profile's notifications row and what it says under its name.
+  notifications: 'Obavještenja',
+  notificationsOn: 'Uključena',
+  notificationsOff: 'Isključena: dodirnite za uključivanje',
+  notificationsTurningOn: 'Uključivanje…',
+  notificationsBlocked: 'Preglednik ih blokira: dozvolite ih u postavkama stranice',
+  notificationsNeedHomeScreen: 'Na iPhoneu i iPadu: prvo dodajte aplikaciju na početni ekran',
+  notificationsUnavailable: 'Nisu dostupna u ovom pregledniku',
+  notificationsFailed: 'Nije ih bilo moguće uključiti. Dodirnite za ponovni pokušaj.',
 } as const;
 
 export type TextKey = keyof typeof kBosnianTexts;
@@ -179,8 +191,10 @@ const kEnglishTexts: AppLocalizations = {
   accessNotAllowed: 'You are not allowed to access the application.',
   wrongCredentials: 'Username or password is not correct.',
   somethingWentWrong: 'Something went wrong. Please try again.',
+  appCouldNotStart: 'The app could not start.',
   loadFailed: 'The data could not be loaded.',
   tryAgain: 'Try again',
+  moreNewsWhenOnline: 'More news will load when the connection is back.',
   username: 'Username',
   password: 'Password',
   signIn: 'Sign in',
@@ -205,6 +219,7 @@ const kEnglishTexts: AppLocalizations = {
   usernameRequired: 'Username is required',
   sessionEnded: 'Your session has ended. Please sign in again.',
   sessionNotKept: 'Your sign-in cannot be saved on this device: you will have to sign in again next time.',
+  filesNotKept: 'Files are not kept on this device: documents and unsent items are lost when you close the app.',
   attachmentsTooLarge: 'The attachments are too large: one file may be at most {limit} MB.',
   // Accessible names of controls that show only a glyph.
   back: 'Back',
@@ -225,8 +240,15 @@ const kEnglishTexts: AppLocalizations = {
   sendRefused: 'Not sent: the school did not accept it.',
   edit: 'Edit',
   discard: 'Discard',
-  oneUnsentItemWillBeLost: '1 unsent item will be lost.',
-  unsentItemsWillBeLost: '{count} unsent items will be lost.',
+  writeUnreadable: 'A write waiting to be sent could not be read.',
+  notifications: 'Notifications',
+  notificationsOn: 'On',
+  notificationsOff: 'Off: tap to turn them on',
+  notificationsTurningOn: 'Turning on…',
+  notificationsBlocked: 'Blocked by the browser: allow them in the site’s settings',
+  notificationsNeedHomeScreen: 'On iPhone and iPad: add the app to the home screen first',
+  notificationsUnavailable: 'Not available in this browser',
+  notificationsFailed: 'They could not be turned on. Tap to try again.',
 };
 
 /** The keys whose Serbian text differs from the Bosnian one, with the Serbian text. */
@@ -238,11 +260,13 @@ export const kSerbianDifferences = {
   taskStatusEvaluated: 'Ocenjen',
   reminders: 'Podsetnici',
   modifiedDate: 'Datum izmene',
+  moreNewsWhenOnline: 'Još vesti će se učitati kad se veza vrati.',
+  pageOpensInBrowser: 'Ova stranica se otvara u pregledaču.',
+  openInBrowser: 'Otvori u pregledaču',
   downloadFailed: 'Preuzimanje nije uspelo. Dodirnite za ponovni pokušaj.',
   waitingToRemove: 'Biće uklonjeno kad se veza vrati',
   sendRefused: 'Nije poslato: škola to nije prihvatila.',
-  oneUnsentItemWillBeLost: 'Jedna neposlata stavka biće izgubljena.',
-  unsentItemsWillBeLost: 'Neposlate stavke koje će biti izgubljene: {count}.',
+  notifications: 'Obaveštenja',
 } as const satisfies Partial<AppLocalizations>;
 
 export const kCatalogue: Readonly<Record<LanguageCode, AppLocalizations>> = Object.freeze({

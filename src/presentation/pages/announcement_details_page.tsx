@@ -32,6 +32,7 @@ import { announcementAuthorLine } from './announcement_row';
 import { lazyScreen } from '../lazy_screen';
 import styles from './announcement_details_page.module.css';
 import pagerStyles from './photo_pager.module.css';
+import { useFreshWhenOnline } from '../common/use_fresh_when_online';
 
 /** At most this many dots of the photo pager are visible at once. */
 const kMaxVisibleDots = 5;
@@ -115,7 +116,9 @@ export function AnnouncementDetailsPage({ announcement }: { announcement: Announ
     () => new AnnouncementContentBloc(announcementsRepository, errorHandlingRepository),
     _load,
   );
-  const state = useBlocState(_announcementContentBloc);
+  const state = useFreshWhenOnline(useBlocState(_announcementContentBloc), AnnouncementContentLoadingState, () =>
+    _load(_announcementContentBloc),
+  );
   const [page, setPage] = useState(0);
 
   const loaded = state instanceof AnnouncementContentLoadedState ? state : null;

@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { AppFlavor, Flavor } from '../../flavors';
 import { AnnouncementContentModel } from '../../models/announcement_content_model';
 import type { AnnouncementModel } from '../../models/announcement_model';
 import { SyllabusModel } from '../../models/syllabus_model';
@@ -11,6 +12,10 @@ import { AnnouncementsPage } from './announcements_page';
 import { announcementOf, FixedAnnouncementsRepository, newsLookup } from './announcement_testing';
 
 afterEach(cleanup);
+// The details screen's web view bases its document at the edition's website.
+beforeAll(() => {
+  AppFlavor.appFlavor = Flavor.original;
+});
 
 const courses = [new SyllabusModel(12, 'Matematika'), new SyllabusModel(15, 'Biologija')];
 
@@ -175,8 +180,11 @@ describe('AnnouncementsPage', () => {
     renderInApp(() => <AnnouncementsPage />, { lookup: lookupWith(repository) });
     await screen.findByText('No results');
 
-    for (const expected of [15, null]) {
-      fireEvent.click(screen.getByRole('button', { name: 'Filter' }));
+    for (const [expected, button] of [
+      [15, 'Filter'],
+      [null, 'Filter: Biologija'],
+    ] as const) {
+      fireEvent.click(screen.getByRole('button', { name: button }));
       const sheet = screen.getByRole('heading', { name: 'Filter' }).closest('[role="group"]') as HTMLElement;
       fireEvent.click(within(sheet).getByRole('button', { name: 'Biologija' }));
       await waitFor(() => expect(repository.pageRequests.at(-1)?.syllabusId).toBe(expected));

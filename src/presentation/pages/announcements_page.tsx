@@ -1,8 +1,9 @@
-import { useRef, type FormEvent } from 'react';
+import { useRef, useState, type FormEvent } from 'react';
 import { AnnouncementsBloc } from '../../blocs/announcements/announcements_bloc';
 import { AnnouncementsLoadEvent } from '../../blocs/announcements/announcements_event';
 import {
   AnnouncementsFailureState,
+  AnnouncementsKeptState,
   AnnouncementsLoadedState,
   AnnouncementsLoadingState,
 } from '../../blocs/announcements/announcements_state';
@@ -13,10 +14,10 @@ import { useNavigator, useRoute } from '../../platform/navigation/navigator_cont
 import { useBlocInstance, useBlocState } from '../../platform/state/react_bindings';
 import { AnnouncementsRepository } from '../../repositories/announcements_repository';
 import { ErrorHandlingRepository } from '../../repositories/error_handling_repository';
-import { ActionIconButton } from '../common/action_icon_button';
 import { BackIconButton } from '../common/back_icon_button';
 import { Icon } from '../common/icon';
 import { LoadFailureView } from '../common/load_failure_view';
+import { OfflineIndicator } from '../common/offline_indicator';
 import { NoResults } from '../common/no_results';
 import { ProgressRing } from '../common/progress_indicator';
 import { PullToRefresh } from '../common/pull_to_refresh';
@@ -28,6 +29,9 @@ import { useLocalization } from '../localization/localization_provider';
 import { openAnnouncement } from './open_announcement';
 import { _Announcement } from './announcement_row';
 import styles from './announcements_page.module.css';
+import { useFreshWhenOnline } from '../common/use_fresh_when_online';
+import { CourseFilterButton } from '../common/course_filter_button';
+import { useOnlineAgain } from '../common/use_online_again';
 
 /**
  * The news list, ten at a time as the pupil scrolls, with a search field and a course filter.
@@ -41,6 +45,8 @@ export function AnnouncementsPage({ syllabus = null }: { syllabus?: SyllabusMode
   const errorHandlingRepository = useLookup(ErrorHandlingRepository);
 
   const _selectedSyllabusId = useRef<number | null>(syllabus?.syllabusID ?? null);
+  // The same choice for drawing the filter's button.
+  const [selectedSyllabusId, setSelectedSyllabusId] = useState(_selectedSyllabusId.current);
   /** The search field's text controller: the field is the source of its text. */
   const searchField = useRef<HTMLInputElement | null>(null);
 
@@ -49,20 +55,26 @@ export function AnnouncementsPage({ syllabus = null }: { syllabus?: SyllabusMode
     () => new AnnouncementsBloc(announcementsRepository, errorHandlingRepository),
     (bloc) => bloc.add(new AnnouncementsLoadEvent(true, _selectedSyllabusId.current, '')),
   );
-  const state = useBlocState(_announcementsBloc);
+  const state = useFreshWhenOnline(useBlocState(_announcementsBloc), AnnouncementsLoadingState, () => _onRefreshed());
 
   const _onRefreshed = () => {
     _announcementsBloc.add(new AnnouncementsLoadEvent(true, _selectedSyllabusId.current, searchQuery()));
   };
   const loaded = state instanceof AnnouncementsLoadedState ? state : null;
+  const _onNextPage = () =>
+    _announcementsBloc.add(new AnnouncementsLoadEvent(false, _selectedSyllabusId.current, searchQuery()));
   const nextPage = useNextPage({
     page: loaded,
-    hasMore: loaded !== null && !loaded.hasReachedEnd,
-    onNextPage: () =>
-      _announcementsBloc.add(new AnnouncementsLoadEvent(false, _selectedSyllabusId.current, searchQuery())),
+    hasMore: loaded !== null && !loaded.hasReachedEnd && !loaded.nextPageUnanswered,
+    onNextPage: _onNextPage,
   });
+  // A next page that got no answer is asked for once the connection is back (a kept list is asked for anew).
+  const waitsForConnection =
+    loaded !== null && loaded.nextPageUnanswered && !(loaded instanceof AnnouncementsKeptState);
+  useOnlineAgain(waitsForConnection, _onNextPage);
   const _onSyllabusSelected = (selected: SyllabusModel | null) => {
     _selectedSyllabusId.current = selected?.syllabusID ?? null;
+    setSelectedSyllabusId(_selectedSyllabusId.current);
     _onRefreshed();
   };
   const _onFilterPressed = () => {
@@ -107,6 +119,11 @@ export function AnnouncementsPage({ syllabus = null }: { syllabus?: SyllabusMode
             />
           ))}
         </div>
+        {loaded?.nextPageUnanswered && (
+          <p className={styles.moreWhenOnline} role="status">
+            {texts.moreNewsWhenOnline}
+          </p>
+        )}
         <div ref={nextPage.sentinelRef} aria-hidden="true" />
       </PullToRefresh>
     );
@@ -130,7 +147,8 @@ export function AnnouncementsPage({ syllabus = null }: { syllabus?: SyllabusMode
             autoComplete="off"
           />
         </form>
-        <ActionIconButton icon={Icons.filter} label={texts.filter} size={48} onPressed={_onFilterPressed} />
+        <CourseFilterButton selectedSyllabusId={selectedSyllabusId} size={48} onPressed={_onFilterPressed} />
+        <OfflineIndicator />
       </div>
       <KeptAnswerBanner state={state} />
       {list}

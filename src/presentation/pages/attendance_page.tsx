@@ -24,6 +24,7 @@ import { Icons } from '../icons';
 import { useLocalization } from '../localization/localization_provider';
 import { TopBar } from './top_bar';
 import styles from './attendance_page.module.css';
+import { useFreshWhenOnline } from '../common/use_fresh_when_online';
 
 /** A percentage with no decimal places, halves away from zero, and "%" (87.5 -> "88%"). */
 function _percentage(value: number): string {
@@ -93,7 +94,7 @@ export function AttendancePage({ syllabus = null }: { syllabus?: SyllabusModel |
     () => new AttendanceBloc(attendanceRepository, errorHandlingRepository),
     (bloc) => bloc.add(new AttendanceLoadEvent(syllabusId)),
   );
-  const state = useBlocState(attendanceBloc);
+  const state = useFreshWhenOnline(useBlocState(attendanceBloc), AttendanceLoadingState, () => _onRefreshed());
 
   const _onRefreshed = () => attendanceBloc.add(new AttendanceLoadEvent(syllabusId));
 

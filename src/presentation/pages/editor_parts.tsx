@@ -2,14 +2,15 @@ import { useRef, useState, type ReactNode } from 'react';
 import { OutboxBloc } from '../../blocs/outbox/outbox_bloc';
 import { OutboxDiscardEvent } from '../../blocs/outbox/outbox_event';
 import type { SendFailure } from '../../blocs/send_failure';
+import { sendViewOf } from '../../blocs/send_states';
 import type { OutboxItem } from '../../models/outbox_item';
 import { AttachmentModel } from '../../models/attachment_model';
-import { newClientRequestId } from '../../models/client_request_id';
 import { useLookup } from '../../platform/lookup/lookup_context';
 import { isEqual } from '../../platform/state/equatable';
 import { FilesRepository } from '../../repositories/files_repository';
 import { OutboxRepository } from '../../repositories/outbox_repository';
 import { AttachmentListTile, attachmentRowKeys } from '../common/attachment_list_tile';
+import { Form, type FormController } from '../common/form';
 import { BackIconButton } from '../common/back_icon_button';
 import { GenericButton } from '../common/generic_button';
 import { Icon } from '../common/icon';
@@ -37,6 +38,24 @@ export function Dimmed({ busy, children, className }: { busy: boolean; children:
     <div className={classes || undefined} inert={busy || undefined} data-busy={busy || undefined}>
       {children}
     </div>
+  );
+}
+
+/** The fields of an uploading editor, in one padded column, dimmed while `busy`. */
+export function EditorFields({ busy, children }: { busy: boolean; children: ReactNode }) {
+  return (
+    <Dimmed busy={busy} className={styles.block}>
+      {children}
+    </Dimmed>
+  );
+}
+
+/** The form of an uploading editor: its fields, then its foot. */
+export function EditorForm({ controller, children }: { controller: FormController; children: ReactNode }) {
+  return (
+    <Form controller={controller} className={styles.form}>
+      {children}
+    </Form>
   );
 }
 
@@ -109,7 +128,7 @@ export function useAttachments(draft: OutboxItem | null = null) {
 }
 
 /** The chosen files with 30 above and below, separated by dividers; 50 of space without any. */
-export function AttachmentRows({
+function AttachmentRows({
   attachments,
   busy,
   onRemove,
@@ -129,20 +148,39 @@ export function AttachmentRows({
   );
 }
 
+/**
+ * The foot of the editors that upload files: the chosen files, why the last send was refused, the
+ * add-attachment button and the main button.
+ */
+export function UploadFoot({
+  files,
+  status,
+  onAddPressed,
+  onCancelPressed,
+}: {
+  files: ReturnType<typeof useAttachments>;
+  status: SendStatus;
+  onAddPressed: () => void;
+  onCancelPressed: () => void;
+}) {
+  return (
+    <>
+      <AttachmentRows attachments={files.attachments} busy={status.busy} onRemove={files.onAttachmentRemovePressed} />
+      <SendControls
+        status={status}
+        onAttachmentAddPressed={() => void files.onAttachmentAddPressed()}
+        onAddPressed={onAddPressed}
+        onCancelPressed={onCancelPressed}
+      />
+    </>
+  );
+}
+
 /** The backend's limit for one attached file, in MB, as the pupil is told when a send is too large. */
 export const kAttachmentLimitMegabytes = 25;
 
 /** Taps closer than this to the press that started a send belong to that press (a double tap). */
 export const kDoubleTapMs = 500;
-
-/**
- * The client request id of the item being composed: the same for every send of it, so that a send
- * whose answer was lost and is tried again never creates it twice; `renew` after it was added.
- */
-export function useClientRequestId(): { clientRequestId: string; renew: () => void } {
-  const [clientRequestId, setClientRequestId] = useState(newClientRequestId);
-  return { clientRequestId, renew: () => setClientRequestId(newClientRequestId()) };
-}
 
 /**
  * Ends the editing of a refused outbox item once its edited form was sent or kept anew: the old
@@ -151,12 +189,12 @@ export function useClientRequestId(): { clientRequestId: string; renew: () => vo
 export function useDraftDiscard(draft: OutboxItem | null): () => void {
   const outboxBloc = useLookup(OutboxBloc);
   return () => {
-    if (draft !== null) outboxBloc.add(new OutboxDiscardEvent(draft.id));
+    if (draft !== null) outboxBloc.add(new OutboxDiscardEvent(draft.idempotencyKey));
   };
 }
 
 /** Why the last send failed, in the pupil's language; nothing when it did not fail. */
-export function SendFailureText({ failure }: { failure: SendFailure | null }) {
+function SendFailureText({ failure }: { failure: SendFailure | null }) {
   const texts = useLocalization();
   if (failure === null) return null;
   const text =
@@ -170,54 +208,75 @@ export function SendFailureText({ failure }: { failure: SendFailure | null }) {
   );
 }
 
-/**
- * The upload progress of the main button: sent ÷ total while sending with files attached (0 ÷ 0, not a
- * number, before the first report); null otherwise.
- */
-export function uploadProgress(
-  adding: { sent: number; total: number } | null,
-  attachments: readonly AttachmentModel[] | null,
-): number | null {
-  if (adding === null || attachments === null || attachments.length === 0) return null;
-  return adding.sent / adding.total;
+/** What an editor shows of its bloc's send. */
+export interface SendStatus {
+  /** Dimmed, with the main button spinning, from the press until the editor closes. */
+  readonly busy: boolean;
+  /** An upload runs: the main button is "Cancel" (where the editor can cancel). */
+  readonly sending: boolean;
+  /** Sent ÷ total while sending with files attached (0 ÷ 0, not a number, before the first report); null otherwise. */
+  readonly progress: number | null;
+  /** Why the last send was refused; null when it was not. */
+  readonly failure: SendFailure | null;
+}
+
+/** The send status of any editor's bloc state, read from the send family the three blocs share. */
+export function sendStatusOf(state: object, attachments: readonly AttachmentModel[] | null): SendStatus {
+  const send = sendViewOf(state);
+  const sending = send?.phase === 'adding';
+  const withFiles = attachments !== null && attachments.length > 0;
+  return {
+    busy: sending || send?.phase === 'added' || send?.phase === 'queued',
+    sending,
+    progress: sending && withFiles ? send.sent / send.total : null,
+    failure: send?.phase === 'failed' ? send.failure : null,
+  };
 }
 
 /**
- * The add-attachment button and the main button of the uploading editors: "Add", or while sending a red
- * "Cancel"; it stays pressable while busy, but not by the second tap of the double tap that sent.
+ * The foot of every editor: why the last send was refused, then the main button: "Add", or while
+ * an upload runs a red "Cancel" (where `onCancelPressed` is given) that stays pressable, but not by
+ * the second tap of the double tap that sent. With `onAttachmentAddPressed`, the add-attachment
+ * button stands above it.
  */
-export function UploadButtons({
-  busy,
-  sending,
-  progress,
-  onAttachmentAddPressed,
+export function SendControls({
+  status,
   onAddPressed,
   onCancelPressed,
+  onAttachmentAddPressed,
 }: {
-  busy: boolean;
-  sending: boolean;
-  progress: number | null;
-  onAttachmentAddPressed: () => void;
+  status: SendStatus;
   onAddPressed: () => void;
-  onCancelPressed: () => void;
+  onCancelPressed?: () => void;
+  onAttachmentAddPressed?: () => void;
 }) {
   const texts = useLocalization();
+  const { busy, sending, progress, failure } = status;
+  const main =
+    sending && onCancelPressed ? (
+      <CancelButton busy={busy} progress={progress} onPressed={onCancelPressed} />
+    ) : (
+      <AddButton busy={busy} progress={progress} onPressed={onAddPressed} />
+    );
   return (
-    <div className={styles.bottomBlock}>
-      <Dimmed busy={busy}>
-        <GenericButton
-          outlined
-          icon={<Icon codePoint={Icons.attachment} size={15} />}
-          label={texts.addAttachment}
-          onPressed={onAttachmentAddPressed}
-        />
-      </Dimmed>
-      {sending ? (
-        <CancelButton busy={busy} progress={progress} onPressed={onCancelPressed} />
+    <>
+      <SendFailureText failure={failure} />
+      {onAttachmentAddPressed === undefined ? (
+        main
       ) : (
-        <AddButton busy={busy} progress={progress} onPressed={onAddPressed} />
+        <div className={styles.bottomBlock}>
+          <Dimmed busy={busy}>
+            <GenericButton
+              outlined
+              icon={<Icon codePoint={Icons.attachment} size={15} />}
+              label={texts.addAttachment}
+              onPressed={onAttachmentAddPressed}
+            />
+          </Dimmed>
+          {main}
+        </div>
       )}
-    </div>
+    </>
   );
 }
 
@@ -250,7 +309,7 @@ function CancelButton({
 }
 
 /** The main button of the editors: "Add", showing the progress while `busy`. */
-export function AddButton({
+function AddButton({
   busy,
   progress = null,
   onPressed,

@@ -25,6 +25,7 @@ import { useLocalization } from '../localization/localization_provider';
 import { colorVar } from '../themes/theme_css';
 import { TopBar } from './top_bar';
 import styles from './grades_page.module.css';
+import { useFreshWhenOnline } from '../common/use_fresh_when_online';
 
 /** The average of the final grades as a floating-point number; 0 without any. */
 function _getAverageGrade(finalGrades: readonly number[]): number {
@@ -100,7 +101,7 @@ export function GradesPage({ syllabusId = null }: { syllabusId?: number | null }
     () => new GradesBloc(gradesRepository, syllabusGradesRepository, errorHandlingRepository),
     (bloc) => bloc.add(new GradesLoadEvent()),
   );
-  const state = useBlocState(gradesBloc);
+  const state = useFreshWhenOnline(useBlocState(gradesBloc), GradesLoadingState, () => _onRefreshed());
 
   const _onRefreshed = () => gradesBloc.add(new GradesLoadEvent());
 

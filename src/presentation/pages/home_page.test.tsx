@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AuthBloc } from '../../blocs/auth/auth_bloc';
+import { sessionStub } from '../../testing/session_stub';
 import { NavigationBloc } from '../../blocs/navigation/navigation_bloc';
 import { HomeModel } from '../../models/home_model';
 import { LearningMaterialModel } from '../../models/learning_material_model';
@@ -52,7 +53,7 @@ function render(home: HomeModel | Error) {
   const lookup = withMemoryOutbox(newsLookup(new FixedAnnouncementsRepository()))
     .register(HomeRepository, () => repository)
     .register(NavigationBloc, () => new NavigationBloc())
-    .register(AuthBloc, () => new AuthBloc(null as never, null as never, null as never, null as never));
+    .register(AuthBloc, () => new AuthBloc(null as never, sessionStub(), null as never, null as never));
   const harness = renderInApp(() => <HomePage />, { lookup });
   return { ...harness, repository, navigation: lookup.get(NavigationBloc) };
 }

@@ -33,6 +33,7 @@ import { _Announcement } from './announcement_row';
 import { SyllabusOptionsBottomSheet } from './syllabus_options_bottom_sheet';
 import { TaskRow } from './task_row';
 import styles from './home_page.module.css';
+import { useFreshWhenOnline } from '../common/use_fresh_when_online';
 
 /** The flat "View all" button at the end of a section's heading row. */
 const _ViewAllButton = function ViewAllButton({ onPressed }: { onPressed: () => void }) {
@@ -115,7 +116,10 @@ export function HomePage() {
     // Opening, the summary kept from the last visit shows at once while the fresh one is asked for.
     (bloc) => bloc.add(new HomeLoadEvent(true)),
   );
-  const state = useBlocState(_homeBloc);
+  // A kept summary stays marked as kept until the fresh one arrives, not only while it is updating.
+  const state = useFreshWhenOnline(useBlocState(_homeBloc), [HomeLoadingState, HomeUpdatingState], () =>
+    _onRefreshed(),
+  );
 
   const _onRefreshed = () => _homeBloc.add(new HomeLoadEvent());
   const _onSyllabusPressed = (syllabus: SyllabusModel) => void SyllabusOptionsBottomSheet.show(navigator, syllabus);

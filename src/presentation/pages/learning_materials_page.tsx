@@ -26,6 +26,7 @@ import { Icons } from '../icons';
 import { useLocalization } from '../localization/localization_provider';
 import { colorVar } from '../themes/theme_css';
 import styles from './learning_materials_page.module.css';
+import { useFreshWhenOnline } from '../common/use_fresh_when_online';
 
 /** Space between the cards, across and down. */
 const kSpacing = 15;
@@ -110,7 +111,9 @@ export function LearningMaterialsPage({ syllabus }: { syllabus: SyllabusModel })
     () => new LearningMaterialsBloc(learningMaterialsRepository, errorHandlingRepository),
     _load,
   );
-  const state = useBlocState(learningMaterialsBloc);
+  const state = useFreshWhenOnline(useBlocState(learningMaterialsBloc), LearningMaterialsLoadingState, () =>
+    _load(learningMaterialsBloc),
+  );
 
   const _onLearningMaterialPressed = (material: LearningMaterialModel) => {
     void FilesExplorerBottomSheet.show(

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { AuthBloc } from '../../blocs/auth/auth_bloc';
 import { OutboxBloc } from '../../blocs/outbox/outbox_bloc';
+import { SyllabusesBloc } from '../../blocs/syllabuses/syllabuses_bloc';
 import { AuthFailureState, AuthSignedInState, AuthSignedOutState, type AuthState } from '../../blocs/auth/auth_state';
 import { NavigationBloc } from '../../blocs/navigation/navigation_bloc';
 import { NavigationChangePageEvent } from '../../blocs/navigation/navigation_event';
@@ -15,6 +16,7 @@ import { HomeRepository } from '../../repositories/home_repository';
 import { SyllabusLearningMaterialsRepository } from '../../repositories/syllabus_learning_materials_repository';
 import { TasksRepository } from '../../repositories/tasks_repository';
 import { Icon } from '../common/icon';
+import { useFilesNotKeptNotice } from '../common/use_files_not_kept_notice';
 import { useFirstScreenReplaced } from '../first_screen/first_screen_takeover';
 import { Icons } from '../icons';
 import type { AppLocalizations } from '../localization/app_localizations';
@@ -70,8 +72,10 @@ const _pages: readonly _PageItem[] = [
 export function MainPage() {
   const navigationBloc = useLookup(NavigationBloc);
   const authBloc = useLookup(AuthBloc);
-  // Made with the signed-in shell: from here on the outbox sends what waits, from earlier runs too.
+  // Made with the signed-in shell: from here on the outbox sends what waits, from earlier runs too,
+  // and the course list loads once, so that the editors and filters have it offline as well.
   useLookup(OutboxBloc);
+  useLookup(SyllabusesBloc);
   const navigator = useNavigator();
   const lookup = useLookupContainer();
   const texts = useLocalization();
@@ -81,6 +85,7 @@ export function MainPage() {
   const authState = useBlocState(authBloc);
   // Reached from a first sign-in screen drawn on a wrong hint (a session stored after all).
   useFirstScreenReplaced();
+  useFilesNotKeptNotice();
 
   const _onSignedOut = () => {
     void navigator.pushNamedAndRemoveAll('/sign-in');

@@ -3,6 +3,22 @@ import { AuthSignOutEvent } from '../../blocs/auth/auth_event';
 import { OutboxBloc } from '../../blocs/outbox/outbox_bloc';
 import { ThemeBloc } from '../../blocs/theme/theme_bloc';
 import { ThemeChangeEvent } from '../../blocs/theme/theme_event';
+import { NotificationsBloc } from '../../blocs/notifications/notifications_bloc';
+import { NotificationsLoadEvent, NotificationsTurnOnEvent } from '../../blocs/notifications/notifications_event';
+import {
+  NotificationsBlockedState,
+  NotificationsFailureState,
+  NotificationsNeedHomeScreenState,
+  NotificationsOffState,
+  NotificationsOnState,
+  NotificationsTurningOnState,
+  NotificationsUnavailableState,
+  type NotificationsState,
+} from '../../blocs/notifications/notifications_state';
+import { useBlocInstance, useBlocState } from '../../platform/state/react_bindings';
+import { ErrorHandlingRepository } from '../../repositories/error_handling_repository';
+import { FirebaseRepository } from '../../repositories/firebase_repository';
+import { UsersRepository } from '../../repositories/users_repository';
 import { useLookup } from '../../platform/lookup/lookup_context';
 import { useNavigator } from '../../platform/navigation/navigator_context';
 import { ConfirmDialog } from '../common/confirm_dialog';
@@ -10,44 +26,76 @@ import { Icon } from '../common/icon';
 import { SignedInUserHeader } from '../common/signed_in_user_header';
 import { Icons } from '../icons';
 import type { AppLocalizations } from '../localization/app_localizations';
-import { useLocalization } from '../localization/localization_provider';
+import type { LanguageCode } from '../localization/language_codes';
+import { useLanguageCode, useLocalization } from '../localization/localization_provider';
+import { pluralText } from '../localization/plural_texts';
 import { colorVar } from '../themes/theme_css';
 import { useAppTheme } from '../themes/theme_provider';
 import styles from './profile_page.module.css';
 
-/** One row of the profile: a glyph (in an accent box when it has an accent), the text and maybe a chevron. */
+/**
+ * One row of the profile: a glyph (in an accent box when it has an accent), the text, maybe a line
+ * under it, and maybe a chevron. A row without an action (`onPressed` null) is shown, not pressed.
+ */
 function ProfileRow({
   icon,
   label,
+  detail,
   accent,
   chevron,
   onPressed,
 }: {
   icon: number;
   label: string;
+  detail?: string;
   accent?: string;
   chevron: boolean;
-  onPressed: () => void;
+  onPressed: (() => void) | null;
 }) {
   return (
-    <button type="button" className={styles.row} onClick={onPressed}>
+    <button
+      type="button"
+      className={styles.row}
+      onClick={onPressed ?? undefined}
+      aria-disabled={onPressed === null || undefined}
+    >
       <span className={styles.box} style={{ background: accent ?? 'transparent' }}>
         <Icon codePoint={icon} size={18} color={accent ? 'var(--zm-list-tile-icon)' : 'var(--zm-list-tile-text)'} />
       </span>
-      <span className={styles.text}>{label}</span>
+      <span className={styles.texts}>
+        <span className={styles.text}>{label}</span>
+        {detail !== undefined && (
+          <span className={styles.detail} role="status">
+            {detail}
+          </span>
+        )}
+      </span>
       {chevron && <Icon codePoint={Icons.chevron} size={12} color="var(--zm-list-tile-text)" />}
     </button>
   );
 }
 
+/** What the notifications row says under its name, and whether a tap turns them on. */
+function notificationsRow(
+  texts: AppLocalizations,
+  state: NotificationsState,
+): { detail: string | undefined; canTurnOn: boolean } {
+  if (state instanceof NotificationsOnState) return { detail: texts.notificationsOn, canTurnOn: false };
+  if (state instanceof NotificationsOffState) return { detail: texts.notificationsOff, canTurnOn: true };
+  if (state instanceof NotificationsTurningOnState) return { detail: texts.notificationsTurningOn, canTurnOn: false };
+  if (state instanceof NotificationsBlockedState) return { detail: texts.notificationsBlocked, canTurnOn: false };
+  if (state instanceof NotificationsNeedHomeScreenState)
+    return { detail: texts.notificationsNeedHomeScreen, canTurnOn: false };
+  if (state instanceof NotificationsUnavailableState)
+    return { detail: texts.notificationsUnavailable, canTurnOn: false };
+  if (state instanceof NotificationsFailureState) return { detail: texts.notificationsFailed, canTurnOn: true };
+  return { detail: undefined, canTurnOn: false };
+}
+
 /** "Are you sure?", after how many unsent writes would be lost when there are any. */
-function signOutQuestion(texts: AppLocalizations, unsentCount: number): string {
+function signOutQuestion(texts: AppLocalizations, language: LanguageCode, unsentCount: number): string {
   if (unsentCount === 0) return texts.areYouSure;
-  const lost =
-    unsentCount === 1
-      ? texts.oneUnsentItemWillBeLost
-      : texts.unsentItemsWillBeLost.replace('{count}', String(unsentCount));
-  return `${lost} ${texts.areYouSure}`;
+  return `${pluralText(language, 'unsentItemsWillBeLost', unsentCount)} ${texts.areYouSure}`;
 }
 
 /** The profile tab: the signed-in header and the rows to further screens, the appearance and sign-out. */
@@ -58,16 +106,29 @@ export function ProfilePage() {
   const outboxBloc = useLookup(OutboxBloc);
   const theme = useAppTheme();
   const texts = useLocalization();
+  const firebaseRepository = useLookup(FirebaseRepository);
+  const usersRepository = useLookup(UsersRepository);
+  const errorHandlingRepository = useLookup(ErrorHandlingRepository);
+  const notificationsBloc = useBlocInstance(
+    () => new NotificationsBloc(firebaseRepository, usersRepository, errorHandlingRepository),
+    (bloc) => bloc.add(new NotificationsLoadEvent()),
+  );
+  const notifications = notificationsRow(texts, useBlocState(notificationsBloc));
+  const languageCode = useLanguageCode();
 
   const _onStatusInformationPressed = () => void navigator.pushNamed('/status-information');
   const _onQuestionsPressed = () => void navigator.pushNamed('/questions');
   const _onGradesPressed = () => void navigator.pushNamed('/grades');
   const _onAttendancePressed = () => void navigator.pushNamed('/attendance');
+  const _onNotificationsPressed = () => notificationsBloc.add(new NotificationsTurnOnEvent());
   // From the appearance on screen, not from the state: light turns dark (0), anything else light (1).
   const _onThemePressed = () => themeBloc.add(new ThemeChangeEvent(theme.brightness === 'light' ? 0 : 1));
   // Signing out removes the writes that wait in the outbox: the question says how many.
   const _onSignOutPressed = async () => {
-    const answer = await ConfirmDialog.show(navigator, signOutQuestion(texts, outboxBloc.state.unsentCount));
+    const answer = await ConfirmDialog.show(
+      navigator,
+      signOutQuestion(texts, languageCode, outboxBloc.state.unsentCount),
+    );
     if (answer === true) authBloc.add(new AuthSignOutEvent());
   };
 
@@ -102,6 +163,13 @@ export function ProfilePage() {
           accent={colorVar('profileAttendanceColor')}
           chevron
           onPressed={_onAttendancePressed}
+        />
+        <ProfileRow
+          icon={Icons.notifications}
+          label={texts.notifications}
+          detail={notifications.detail}
+          chevron={false}
+          onPressed={notifications.canTurnOn ? _onNotificationsPressed : null}
         />
         <ProfileRow icon={Icons.appearance} label={texts.theme} chevron={false} onPressed={_onThemePressed} />
         <ProfileRow

@@ -151,7 +151,7 @@ describe('QuestionAddPage', () => {
 
     fireEvent.click(mainButton());
     await waitFor(() => expect(fixture.questions.adds).toHaveLength(2));
-    const [first, retry] = fixture.questions.adds.map((held) => held.request.clientRequestId);
+    const [first, retry] = fixture.questions.adds.map((held) => held.request.idempotencyKey);
     expect(retry).toBe(first);
   });
 

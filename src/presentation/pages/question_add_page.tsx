@@ -1,13 +1,7 @@
 import { useState } from 'react';
 import { QuestionsBloc } from '../../blocs/questions/questions_bloc';
 import { QuestionsAddEvent, QuestionsCancelEvent } from '../../blocs/questions/questions_event';
-import {
-  QuestionsAddedState,
-  QuestionsAddingState,
-  QuestionsFailureState,
-  QuestionsLoadingState,
-  QuestionsQueuedState,
-} from '../../blocs/questions/questions_state';
+import { QuestionsAddedState, QuestionsQueuedState } from '../../blocs/questions/questions_state';
 import { SyllabusesBloc } from '../../blocs/syllabuses/syllabuses_bloc';
 import { SyllabusesLoadedState } from '../../blocs/syllabuses/syllabuses_state';
 import { QuestionsAddRequest } from '../../models/api_requests/questions_add_request';
@@ -19,24 +13,21 @@ import { useBlocInstance, useBlocListener, useBlocState } from '../../platform/s
 import { ErrorHandlingRepository } from '../../repositories/error_handling_repository';
 import { OutboxRepository } from '../../repositories/outbox_repository';
 import { QuestionsRepository } from '../../repositories/questions_repository';
-import { Form, FormController } from '../common/form';
+import { FormController } from '../common/form';
 import { SyllabusesDropdownFormField } from '../common/syllabuses_dropdown_form_field';
 import { isNotValid } from '../extensions/form_extensions';
 import { useLocalization } from '../localization/localization_provider';
 import {
-  AttachmentRows,
   ContentFormField,
-  Dimmed,
+  EditorFields,
+  EditorForm,
   EditorScaffold,
-  SendFailureText,
+  UploadFoot,
+  sendStatusOf,
   TitleFormField,
-  UploadButtons,
-  uploadProgress,
   useAttachments,
-  useClientRequestId,
   useDraftDiscard,
 } from './editor_parts';
-import styles from './question_add_page.module.css';
 
 /**
  * Asks a new question: a course, a title, a text and attached files; closes with true once it was added,
@@ -63,22 +54,15 @@ export function QuestionAddPage({ draft = null }: { draft?: OutboxItem | null })
       ? (syllabusesState.syllabuses.find((course) => course.syllabusID === asked.syllabusId) ?? null)
       : null,
   );
-  const { attachments: _attachments, onAttachmentAddPressed, onAttachmentRemovePressed } = useAttachments(draft);
+  const _files = useAttachments(draft);
+  const _attachments = _files.attachments;
   const _discardDraft = useDraftDiscard(draft);
-  const { clientRequestId, renew: _renewClientRequestId } = useClientRequestId();
 
-  const sending = state instanceof QuestionsAddingState;
-  const busy =
-    sending ||
-    state instanceof QuestionsLoadingState ||
-    state instanceof QuestionsAddedState ||
-    state instanceof QuestionsQueuedState;
-  const progress = uploadProgress(sending ? state : null, _attachments);
-  const failure = state instanceof QuestionsFailureState ? state.sendFailure : null;
+  const status = sendStatusOf(state, _attachments);
+  const { busy } = status;
 
   const _onAdded = () => {
     _discardDraft();
-    _renewClientRequestId();
     close(true);
   };
   useBlocListener(_questionsBloc, (next) => {
@@ -89,32 +73,21 @@ export function QuestionAddPage({ draft = null }: { draft?: OutboxItem | null })
   const _onAddPressed = () => {
     if (busy || isNotValid(_formKey) || _syllabus === null) return;
     _questionsBloc.add(
-      new QuestionsAddEvent(
-        new QuestionsAddRequest(_syllabus.syllabusID, title, content, _attachments, clientRequestId),
-      ),
+      new QuestionsAddEvent(new QuestionsAddRequest(_syllabus.syllabusID, title, content, _attachments)),
     );
   };
   const _onCancelPressed = () => _questionsBloc.add(new QuestionsCancelEvent());
 
   return (
     <EditorScaffold title={texts.addingQuestion}>
-      <Form controller={_formKey} className={styles.form}>
-        <Dimmed busy={busy} className={styles.block}>
+      <EditorForm controller={_formKey}>
+        <EditorFields busy={busy}>
           <SyllabusesDropdownFormField syllabus={_syllabus} onChanged={_onSyllabusChanged} />
           <TitleFormField value={title} onChange={setTitle} />
           <ContentFormField value={content} onChange={setContent} />
-        </Dimmed>
-        <AttachmentRows attachments={_attachments} busy={busy} onRemove={onAttachmentRemovePressed} />
-        <SendFailureText failure={failure} />
-        <UploadButtons
-          busy={busy}
-          sending={sending}
-          progress={progress}
-          onAttachmentAddPressed={() => void onAttachmentAddPressed()}
-          onAddPressed={_onAddPressed}
-          onCancelPressed={_onCancelPressed}
-        />
-      </Form>
+        </EditorFields>
+        <UploadFoot files={_files} status={status} onAddPressed={_onAddPressed} onCancelPressed={_onCancelPressed} />
+      </EditorForm>
     </EditorScaffold>
   );
 }

@@ -93,7 +93,7 @@ describe('QuestionCommentsAddPage', () => {
     fireEvent.click(addButton());
     await waitFor(() => expect(fixture.questionComments.adds).toHaveLength(2));
     expect(screen.queryByRole('alert')).toBeNull();
-    const [first, retry] = fixture.questionComments.adds.map((held) => held.request.clientRequestId);
+    const [first, retry] = fixture.questionComments.adds.map((held) => held.request.idempotencyKey);
     expect(retry).toBe(first);
   });
 });

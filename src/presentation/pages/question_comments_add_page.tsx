@@ -6,10 +6,7 @@ import {
 } from '../../blocs/question_comments/question_comments_event';
 import {
   QuestionCommentsAddedState,
-  QuestionCommentsAddingState,
-  QuestionCommentsFailureState,
   QuestionCommentsLoadedState,
-  QuestionCommentsLoadingState,
   QuestionCommentsQueuedState,
 } from '../../blocs/question_comments/question_comments_state';
 import { QuestionCommentsAddRequest } from '../../models/api_requests/question_comments_add_request';
@@ -24,15 +21,7 @@ import { QuestionCommentsRepository } from '../../repositories/question_comments
 import { Form, FormController } from '../common/form';
 import { isNotValid } from '../extensions/form_extensions';
 import { useLocalization } from '../localization/localization_provider';
-import {
-  AddButton,
-  ContentFormField,
-  Dimmed,
-  EditorScaffold,
-  SendFailureText,
-  useClientRequestId,
-  useDraftDiscard,
-} from './editor_parts';
+import { ContentFormField, Dimmed, EditorScaffold, SendControls, sendStatusOf, useDraftDiscard } from './editor_parts';
 import styles from './question_comments_add_page.module.css';
 
 /**
@@ -63,21 +52,14 @@ export function QuestionCommentsAddPage({
   const [_formKey] = useState(() => new FormController());
   const [content, setContent] = useState(() => (draft?.write.kind === 'questionComment' ? draft.write.rawContent : ''));
   const _discardDraft = useDraftDiscard(draft);
-  const { clientRequestId, renew: _renewClientRequestId } = useClientRequestId();
   // Set once the thread was asked to load again for this editor's comment.
   const reported = useRef(false);
 
-  // As in the other editors: dimmed with the button spinning from the press until the editor closes.
-  const busy =
-    state instanceof QuestionCommentsAddingState ||
-    state instanceof QuestionCommentsLoadingState ||
-    state instanceof QuestionCommentsAddedState ||
-    state instanceof QuestionCommentsQueuedState;
-  const failure = state instanceof QuestionCommentsFailureState ? state.sendFailure : null;
+  const status = sendStatusOf(state, null);
+  const { busy } = status;
 
   const _onAdded = () => {
     _discardDraft();
-    _renewClientRequestId();
     reported.current = true;
     questionCommentsBloc.add(new QuestionCommentsLoadEvent(question.questionID));
   };
@@ -97,7 +79,7 @@ export function QuestionCommentsAddPage({
   const _onAddPressed = () => {
     if (busy || isNotValid(_formKey)) return;
     _questionCommentsBloc.add(
-      new QuestionCommentsAddEvent(new QuestionCommentsAddRequest(question.questionID, content, clientRequestId)),
+      new QuestionCommentsAddEvent(new QuestionCommentsAddRequest(question.questionID, content)),
     );
   };
 
@@ -108,8 +90,7 @@ export function QuestionCommentsAddPage({
           <ContentFormField value={content} onChange={setContent} />
         </Dimmed>
         <div className={styles.gap} />
-        <SendFailureText failure={failure} />
-        <AddButton busy={busy} onPressed={_onAddPressed} />
+        <SendControls status={status} onAddPressed={_onAddPressed} />
       </Form>
     </EditorScaffold>
   );

@@ -50,6 +50,7 @@ import { colorVar } from '../themes/theme_css';
 import { QuestionCommentsAddPage } from './question_comments_add_page';
 import { TopBar } from './top_bar';
 import styles from './question_details_page.module.css';
+import { useFreshWhenOnline } from '../common/use_fresh_when_online';
 
 /**
  * One entry of the thread: the author's picture, name and date, the options (attachments, and removal of
@@ -139,7 +140,9 @@ export function QuestionDetailsPage({ question }: { question: QuestionModel }) {
     (bloc) => bloc.add(new QuestionCommentsLoadEvent(question.questionID)),
   );
   const questionsState = useBlocState(_questionsBloc);
-  const commentsState = useBlocState(_questionCommentsBloc);
+  const commentsState = useFreshWhenOnline(useBlocState(_questionCommentsBloc), QuestionCommentsLoadingState, () =>
+    _onRefreshed(),
+  );
   const studentId = authState instanceof AuthSignedInState ? authState.user.studentID : null;
   const ownQuestion = question.authorID !== null && question.authorID === studentId;
 
@@ -196,7 +199,7 @@ export function QuestionDetailsPage({ question }: { question: QuestionModel }) {
             </li>
           ))}
           {waiting.map((entry) => (
-            <li key={entry.item.id}>
+            <li key={entry.item.idempotencyKey}>
               <OutboxWriteView entry={entry} onEdit={() => _onCommentAddPressed(entry.item)} />
             </li>
           ))}
@@ -216,8 +219,18 @@ export function QuestionDetailsPage({ question }: { question: QuestionModel }) {
       </PullToRefresh>
     );
   } else if (commentsState instanceof QuestionCommentsFailureState) {
+    // Comments that wait to be sent stay in sight, and can be cancelled, while the thread cannot load.
     content = (
       <PullToRefresh onRefresh={_onRefreshed}>
+        {waiting.length > 0 && (
+          <ul className={styles.thread}>
+            {waiting.map((entry) => (
+              <li key={entry.item.idempotencyKey}>
+                <OutboxWriteView entry={entry} onEdit={() => _onCommentAddPressed(entry.item)} />
+              </li>
+            ))}
+          </ul>
+        )}
         <LoadFailureView message={texts.loadFailed} onRetry={_onRefreshed} />
       </PullToRefresh>
     );

@@ -90,10 +90,15 @@ describe('QuestionsPage', () => {
     const sheet = await screen.findByRole('dialog');
     fireEvent.click(await within(sheet).findByRole('button', { name: 'Biologija' }));
     await waitFor(() => expect(fixture.questions.gets).toHaveLength(3));
-    fireEvent.click(screen.getByRole('button', { name: 'Filter' }));
+    // The chosen course marks the filter's button and names it.
+    const filter = screen.getByRole('button', { name: 'Filter: Biologija' });
+    expect(within(filter).getByTestId('marked')).toBeInTheDocument();
+    expect(screen.getByRole('status')).toHaveTextContent('Filter: Biologija');
+    fireEvent.click(filter);
     fireEvent.click(await within(await screen.findByRole('dialog')).findByRole('button', { name: /Biologija/ }));
     await waitFor(() => expect(fixture.questions.gets).toHaveLength(4));
     expect(fixture.questions.gets.map((request) => request.syllabusId)).toEqual([null, null, 15, null]);
+    expect(within(screen.getByRole('button', { name: 'Filter' })).queryByTestId('marked')).toBeNull();
   });
 
   it('a failed load says so; pulling down far enough loads again, a short pull does not; so does its retry', async () => {

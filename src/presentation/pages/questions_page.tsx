@@ -37,6 +37,8 @@ import { useAppTheme } from '../themes/theme_provider';
 import { QuestionAddPage } from './question_add_page';
 import { TopBar } from './top_bar';
 import styles from './questions_page.module.css';
+import { useFreshWhenOnline } from '../common/use_fresh_when_online';
+import { CourseFilterButton } from '../common/course_filter_button';
 
 /**
  * One question: the public glyph or the author's picture, the title, the author and the date; a
@@ -170,7 +172,7 @@ export function QuestionsPage({ syllabus = null }: { syllabus?: SyllabusModel | 
     () => new QuestionsBloc(questionsRepository, outboxRepository, errorHandlingRepository),
     (bloc) => bloc.add(new QuestionsLoadEvent(new QuestionsGetRequest(syllabus?.syllabusID ?? null))),
   );
-  const state = useBlocState(_questionsBloc);
+  const state = useFreshWhenOnline(useBlocState(_questionsBloc), QuestionsLoadingState, () => _onRefreshed());
   const [tabIndex, setTabIndex] = useState(0);
 
   const load = (syllabusId: number | null) =>
@@ -193,11 +195,24 @@ export function QuestionsPage({ syllabus = null }: { syllabus?: SyllabusModel | 
   };
   const _onFilterPressed = () => void SyllabusesBottomSheet.show(navigator, _onSyllabusSelected, _selectedSyllabusId);
 
-  // Nothing is shown before the first load; a failed one says so. A pull loads again in both.
+  const waitingRows = (entries: readonly OutboxEntry[]) =>
+    entries.map((entry) => (
+      <li key={entry.item.idempotencyKey} className={styles.waiting}>
+        <OutboxWriteView entry={entry} onEdit={() => _onDraftEditPressed(entry.item)} />
+      </li>
+    ));
+
+  // Nothing is shown before the first load; a failed one says so, under the questions that wait to
+  // be sent, which the pupil can still see and cancel. A pull loads again in both.
   let body = <PullToRefresh onRefresh={_onRefreshed}>{null}</PullToRefresh>;
   if (state instanceof QuestionsFailureState) {
     body = (
       <PullToRefresh onRefresh={_onRefreshed}>
+        {waiting.length > 0 && (
+          <ul className={styles.list} data-testid="waiting-questions">
+            {waitingRows(waiting)}
+          </ul>
+        )}
         <LoadFailureView message={texts.loadFailed} onRetry={_onRefreshed} />
       </PullToRefresh>
     );
@@ -229,11 +244,7 @@ export function QuestionsPage({ syllabus = null }: { syllabus?: SyllabusModel | 
             <NoResults />
           ) : (
             <ul className={styles.list}>
-              {shownWaiting.map((entry) => (
-                <li key={entry.item.id} className={styles.waiting}>
-                  <OutboxWriteView entry={entry} onEdit={() => _onDraftEditPressed(entry.item)} />
-                </li>
-              ))}
+              {waitingRows(shownWaiting)}
               {questions.map((question) => (
                 <li key={question.questionID}>
                   <QuestionTile
@@ -258,7 +269,7 @@ export function QuestionsPage({ syllabus = null }: { syllabus?: SyllabusModel | 
         leading={navigator.canPop ? <BackIconButton /> : undefined}
         actions={
           <>
-            <ActionIconButton icon={Icons.filter} label={texts.filter} onPressed={_onFilterPressed} />
+            <CourseFilterButton selectedSyllabusId={_selectedSyllabusId} onPressed={_onFilterPressed} />
             <ActionIconButton icon={Icons.add} label={texts.add} onPressed={() => void _onAddPressed()} />
           </>
         }

@@ -1,6 +1,7 @@
 // Test support for the questions screens and the editors: repositories whose answers a test sets
 // and holds, and a lookup with a signed-in pupil and loaded courses.
 import { AuthBloc } from '../../blocs/auth/auth_bloc';
+import { sessionStub } from '../../testing/session_stub';
 import { AuthEvent } from '../../blocs/auth/auth_event';
 import { AuthSignedInState } from '../../blocs/auth/auth_state';
 import { SyllabusesBloc } from '../../blocs/syllabuses/syllabuses_bloc';
@@ -145,7 +146,7 @@ class SignInForTest extends AuthEvent {}
 /** An `AuthBloc` that only knows how to be signed in as the given pupil. */
 class SignedInAuthBloc extends AuthBloc {
   constructor(user: UserModel) {
-    super(null as never, null as never, null as never, null as never);
+    super(null as never, sessionStub(), null as never, null as never);
     this.on(SignInForTest, (_event, emit) => emit(new AuthSignedInState(user)));
     this.add(new SignInForTest());
   }

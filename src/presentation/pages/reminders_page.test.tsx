@@ -4,19 +4,17 @@ import { ReminderModel } from '../../models/reminder_model';
 import { Lookup } from '../../platform/lookup/lookup';
 import { ErrorHandlingRepository } from '../../repositories/error_handling_repository';
 import { RemindersRepository } from '../../repositories/reminders_repository';
+import { WebPagesRepository } from '../../repositories/web_pages_repository';
+import { WebPageModel } from '../../models/web_page_model';
 import { renderInApp } from '../common/component_harness';
 import { kRefreshDistance } from '../common/pull_to_refresh';
 import { RemindersPage } from './reminders_page';
 
-/** The pages the web view asked for; none goes to the network. */
-let fetched: { url: string; version: string | null }[] = [];
+/** The pages the web view asked for, and under which name each is kept; none goes to the network. */
+let fetched: { url: string; keptAs: string | null }[] = [];
 
 beforeEach(() => {
   fetched = [];
-  vi.stubGlobal('fetch', async (url: string, init: RequestInit) => {
-    fetched.push({ url, version: new Headers(init.headers).get('Version') });
-    return new Response('<p>Details</p>', { headers: { 'Content-Type': 'text/html' } });
-  });
 });
 
 afterEach(() => {
@@ -33,6 +31,16 @@ function lookupOf(answer: () => ReminderModel[] | Error, loads: { count: number 
   };
   return new Lookup()
     .register(ErrorHandlingRepository, () => new ErrorHandlingRepository(() => {}))
+    .register(
+      WebPagesRepository,
+      () =>
+        new (class extends WebPagesRepository {
+          override get = async (url: string, keptAs: string | null) => {
+            fetched.push({ url, keptAs });
+            return new WebPageModel('<p>Details</p>', url);
+          };
+        })(null as never),
+    )
     .register(
       RemindersRepository,
       () =>
@@ -72,10 +80,8 @@ describe('RemindersPage', () => {
 
     fireEvent.click(tiles[1]!);
     const sheet = await screen.findByRole('dialog', { name: 'Uplata za ekskurziju' });
-    // The page is asked for in the app's appearance.
-    const asked = new URL(trip.reminderDetailsUrl);
-    asked.searchParams.set('appearance', 'light');
-    await waitFor(() => expect(fetched).toEqual([{ url: asked.href, version: '2' }]));
+    // The page is asked for exactly as given, and kept by its reminder.
+    await waitFor(() => expect(fetched).toEqual([{ url: trip.reminderDetailsUrl, keptAs: 'reminder 2' }]));
     expect(await within(sheet).findByTitle('Uplata za ekskurziju', {}, { timeout: 2000 })).toBeInstanceOf(
       HTMLIFrameElement,
     );

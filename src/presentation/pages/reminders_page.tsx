@@ -25,6 +25,7 @@ import { useLocalization } from '../localization/localization_provider';
 import { colorVar } from '../themes/theme_css';
 import { TopBar } from './top_bar';
 import styles from './reminders_page.module.css';
+import { useFreshWhenOnline } from '../common/use_fresh_when_online';
 
 /** One reminder: the reminders glyph, its title, author and creation date. */
 function Reminder({ reminder, onPressed }: { reminder: ReminderModel; onPressed: () => void }) {
@@ -49,7 +50,12 @@ function ReminderDetailsSheet({ reminder }: { reminder: ReminderModel }) {
   return (
     <SimpleBottomSheet title={reminder.title}>
       <div className={styles.detailsView}>
-        <SimpleWebView url={reminder.reminderDetailsUrl} title={reminder.title} />
+        {/* Kept by the reminder: its signed address changes as it expires. */}
+        <SimpleWebView
+          url={reminder.reminderDetailsUrl}
+          keptAs={`reminder ${reminder.reminderID}`}
+          title={reminder.title}
+        />
       </div>
     </SimpleBottomSheet>
   );
@@ -65,7 +71,7 @@ export function RemindersPage() {
     () => new RemindersBloc(remindersRepository, errorHandlingRepository),
     (bloc) => bloc.add(new RemindersLoadEvent()),
   );
-  const state = useBlocState(remindersBloc);
+  const state = useFreshWhenOnline(useBlocState(remindersBloc), RemindersLoadingState, () => _onRefreshed());
 
   const _onRefreshed = () => remindersBloc.add(new RemindersLoadEvent());
   const _onReminderPressed = (reminder: ReminderModel) => {

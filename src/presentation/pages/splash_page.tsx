@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { AuthBloc } from '../../blocs/auth/auth_bloc';
-import { AuthFailureState, AuthSignedInState, type AuthState } from '../../blocs/auth/auth_state';
+import { AuthFailureState, AuthSignedInState, AuthSignedOutState, type AuthState } from '../../blocs/auth/auth_state';
 import { useLookup } from '../../platform/lookup/lookup_context';
 import { useNavigator } from '../../platform/navigation/navigator_context';
 import { useFirstScreenReplaced } from '../first_screen/first_screen_takeover';
@@ -23,11 +23,12 @@ export function SplashPage() {
       if (state instanceof AuthSignedInState) {
         left.current = true;
         // The logo stays until the signed-in frame's code is there: no empty screen between them.
-        // (A check that failed meanwhile, after a start with the kept profile, leads to sign-in.)
+        // (A check that failed or was refused meanwhile, after a start with the kept profile, leads to sign-in.)
         void preloadSignedInShell().then(() =>
-          navigator.pushNamedAndRemoveAll(authBloc.state instanceof AuthFailureState ? '/sign-in' : '/main'),
+          navigator.pushNamedAndRemoveAll(leadsToSignIn(authBloc.state) ? '/sign-in' : '/main'),
         );
-      } else if (state instanceof AuthFailureState) {
+      } else if (leadsToSignIn(state)) {
+        // A failed check, or a stored session the backend refused (told on the sign-in screen).
         left.current = true;
         void navigator.pushNamedAndRemoveAll('/sign-in');
       }
@@ -38,4 +39,9 @@ export function SplashPage() {
   }, [authBloc, navigator]);
 
   return <SplashView />;
+}
+
+/** A check that failed, or a stored session the backend refused. */
+function leadsToSignIn(state: AuthState): boolean {
+  return state instanceof AuthFailureState || state instanceof AuthSignedOutState;
 }

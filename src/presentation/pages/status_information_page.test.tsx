@@ -7,7 +7,7 @@ import { UserModel } from '../../models/user_model';
 import { Lookup } from '../../platform/lookup/lookup';
 import { ErrorHandlingRepository } from '../../repositories/error_handling_repository';
 import { StatusInformationRepository } from '../../repositories/status_information_repository';
-import type { UsersRepository } from '../../repositories/users_repository';
+import { sessionStub } from '../../testing/session_stub';
 import { renderInApp } from '../common/component_harness';
 import { StatusInformationPage } from './status_information_page';
 
@@ -42,7 +42,7 @@ const kInformation = new StatusInformationModel(
 async function lookupOf(answer: StatusInformationModel | Error, logged: string[] = []): Promise<Lookup> {
   const authBloc = new AuthBloc(
     null as never,
-    { load: async () => kUser, keptUser: async () => null } as unknown as UsersRepository,
+    sessionStub(async () => kUser),
     null as never,
     null as never,
   );

@@ -23,6 +23,7 @@ import type { AppLocalizations } from '../localization/app_localizations';
 import { useLocalization } from '../localization/localization_provider';
 import { colorVar } from '../themes/theme_css';
 import styles from './status_information_page.module.css';
+import { useFreshWhenOnline } from '../common/use_fresh_when_online';
 
 type ColorName = Parameters<typeof colorVar>[0];
 
@@ -98,7 +99,9 @@ export function StatusInformationPage() {
     () => new StatusInformationBloc(statusInformationRepository, errorHandlingRepository),
     (bloc) => bloc.add(new StatusInformationLoadEvent()),
   );
-  const state = useBlocState(statusInformationBloc);
+  const state = useFreshWhenOnline(useBlocState(statusInformationBloc), StatusInformationLoadingState, () =>
+    _onRefreshed(),
+  );
   const authState = useBlocState(authBloc);
 
   const _onRefreshed = () => statusInformationBloc.add(new StatusInformationLoadEvent());

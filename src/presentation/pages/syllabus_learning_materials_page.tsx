@@ -21,6 +21,7 @@ import { useLocalization } from '../localization/localization_provider';
 import { colorVar } from '../themes/theme_css';
 import { TopBar } from './top_bar';
 import styles from './syllabus_learning_materials_page.module.css';
+import { useFreshWhenOnline } from '../common/use_fresh_when_online';
 
 /** One course: the document badge with its number of materials, and the course's name. */
 function ListTile({ syllabus, onPressed }: { syllabus: SyllabusLearningMaterialModel; onPressed: () => void }) {
@@ -52,7 +53,11 @@ export function SyllabusLearningMaterialsPage() {
     () => new SyllabusLearningMaterialsBloc(syllabusLearningMaterialsRepository, errorHandlingRepository),
     (bloc) => bloc.add(new SyllabusLearningMaterialsLoadEvent()),
   );
-  const state = useBlocState(syllabusLearningMaterialsBloc);
+  const state = useFreshWhenOnline(
+    useBlocState(syllabusLearningMaterialsBloc),
+    SyllabusLearningMaterialsLoadingState,
+    () => _onRetryPressed(),
+  );
 
   const _onRetryPressed = () => syllabusLearningMaterialsBloc.add(new SyllabusLearningMaterialsLoadEvent());
 

@@ -1,13 +1,7 @@
 import { useRef, useState } from 'react';
 import { TaskCommentsBloc } from '../../blocs/task_comments/task_comments_bloc';
 import { TaskCommentsAddEvent, TaskCommentsCancelEvent } from '../../blocs/task_comments/task_comments_event';
-import {
-  TaskCommentsAddedState,
-  TaskCommentsAddingState,
-  TaskCommentsFailureState,
-  TaskCommentsLoadingState,
-  TaskCommentsQueuedState,
-} from '../../blocs/task_comments/task_comments_state';
+import { TaskCommentsAddedState, TaskCommentsQueuedState } from '../../blocs/task_comments/task_comments_state';
 import type { TaskDetailsBloc } from '../../blocs/task_details/task_details_bloc';
 import { TaskDetailsLoadEvent } from '../../blocs/task_details/task_details_event';
 import { TaskDetailsLoadedState } from '../../blocs/task_details/task_details_state';
@@ -21,22 +15,19 @@ import { useBlocInstance, useBlocListener, useBlocState } from '../../platform/s
 import { ErrorHandlingRepository } from '../../repositories/error_handling_repository';
 import { OutboxRepository } from '../../repositories/outbox_repository';
 import { TaskCommentsRepository } from '../../repositories/task_comments_repository';
-import { Form, FormController } from '../common/form';
+import { FormController } from '../common/form';
 import { isNotValid } from '../extensions/form_extensions';
 import { useLocalization } from '../localization/localization_provider';
 import {
-  AttachmentRows,
   ContentFormField,
-  Dimmed,
+  EditorFields,
+  EditorForm,
   EditorScaffold,
-  SendFailureText,
-  UploadButtons,
-  uploadProgress,
+  UploadFoot,
+  sendStatusOf,
   useAttachments,
-  useClientRequestId,
   useDraftDiscard,
 } from './editor_parts';
-import styles from './task_comments_add_page.module.css';
 
 /**
  * Adds a comment with attached files to a task. Opened by the task details screen with its
@@ -67,24 +58,17 @@ export function TaskCommentsAddPage({
   const [content, setContent] = useState(() =>
     draft?.write.kind === 'taskComment' ? (draft.write.rawContent ?? '') : '',
   );
-  const { attachments: _attachments, onAttachmentAddPressed, onAttachmentRemovePressed } = useAttachments(draft);
+  const _files = useAttachments(draft);
+  const _attachments = _files.attachments;
   const _discardDraft = useDraftDiscard(draft);
-  const { clientRequestId, renew: _renewClientRequestId } = useClientRequestId();
   // Set once the details were asked to load again for this editor's comment.
   const reported = useRef(false);
 
-  const sending = state instanceof TaskCommentsAddingState;
-  const busy =
-    sending ||
-    state instanceof TaskCommentsLoadingState ||
-    state instanceof TaskCommentsAddedState ||
-    state instanceof TaskCommentsQueuedState;
-  const progress = uploadProgress(sending ? state : null, _attachments);
-  const failure = state instanceof TaskCommentsFailureState ? state.sendFailure : null;
+  const status = sendStatusOf(state, _attachments);
+  const { busy } = status;
 
   const _onAdded = () => {
     _discardDraft();
-    _renewClientRequestId();
     reported.current = true;
     taskDetailsBloc.add(new TaskDetailsLoadEvent(new TasksGetDetailsRequest(task.taskID)));
   };
@@ -103,29 +87,18 @@ export function TaskCommentsAddPage({
 
   const _onAddPressed = () => {
     if (busy || isNotValid(_formKey)) return;
-    _taskCommentsBloc.add(
-      new TaskCommentsAddEvent(new TaskCommentsAddRequest(task.taskID, content, _attachments, clientRequestId)),
-    );
+    _taskCommentsBloc.add(new TaskCommentsAddEvent(new TaskCommentsAddRequest(task.taskID, content, _attachments)));
   };
   const _onCancelPressed = () => _taskCommentsBloc.add(new TaskCommentsCancelEvent());
 
   return (
     <EditorScaffold title={texts.addingComment}>
-      <Form controller={_formKey} className={styles.form}>
-        <Dimmed busy={busy} className={styles.block}>
+      <EditorForm controller={_formKey}>
+        <EditorFields busy={busy}>
           <ContentFormField value={content} onChange={setContent} />
-        </Dimmed>
-        <AttachmentRows attachments={_attachments} busy={busy} onRemove={onAttachmentRemovePressed} />
-        <SendFailureText failure={failure} />
-        <UploadButtons
-          busy={busy}
-          sending={sending}
-          progress={progress}
-          onAttachmentAddPressed={() => void onAttachmentAddPressed()}
-          onAddPressed={_onAddPressed}
-          onCancelPressed={_onCancelPressed}
-        />
-      </Form>
+        </EditorFields>
+        <UploadFoot files={_files} status={status} onAddPressed={_onAddPressed} onCancelPressed={_onCancelPressed} />
+      </EditorForm>
     </EditorScaffold>
   );
 }

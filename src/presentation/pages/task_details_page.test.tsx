@@ -16,7 +16,7 @@ import { ExternalLauncherRepository } from '../../repositories/external_launcher
 import { FilesRepository } from '../../repositories/files_repository';
 import { TaskCommentsRepository } from '../../repositories/task_comments_repository';
 import { TasksRepository } from '../../repositories/tasks_repository';
-import { UsersRepository } from '../../repositories/users_repository';
+import { sessionStub } from '../../testing/session_stub';
 import { renderInApp } from '../common/component_harness';
 import { TaskDetailsPage } from './task_details_page';
 
@@ -105,10 +105,12 @@ class Backend {
           })(null as never),
       )
       .register(AuthBloc, () => {
-        const users = new (class extends UsersRepository {
-          override load = async () => user;
-        })(null as never, null as never, null as never, null as never, null as never);
-        const bloc = new AuthBloc(null as never, users, null as never, null as never);
+        const bloc = new AuthBloc(
+          null as never,
+          sessionStub(async () => user),
+          null as never,
+          null as never,
+        );
         bloc.add(new AuthLoadEvent());
         return bloc;
       });

@@ -48,6 +48,7 @@ import { cssColor } from '../themes/color';
 import { colorVar } from '../themes/theme_css';
 import { TaskCommentsAddPage } from './task_comments_add_page';
 import styles from './task_details_page.module.css';
+import { useFreshWhenOnline } from '../common/use_fresh_when_online';
 
 /** One information row of the details: a badge with the glyph, the label over the value, maybe a grade. */
 function ListTile({
@@ -231,7 +232,11 @@ function TaskDetailsContent({
             />
           ))}
           {waiting.map((entry) => (
-            <OutboxWriteView key={entry.item.id} entry={entry} onEdit={() => onDraftEditPressed(entry.item)} />
+            <OutboxWriteView
+              key={entry.item.idempotencyKey}
+              entry={entry}
+              onEdit={() => onDraftEditPressed(entry.item)}
+            />
           ))}
         </div>
       )}
@@ -275,7 +280,9 @@ export function TaskDetailsPage({ task }: { task: TaskModel }) {
   const _taskCommentsBloc = useBlocInstance(
     () => new TaskCommentsBloc(taskCommentsRepository, outboxRepository, errorHandlingRepository),
   );
-  const detailsState = useBlocState(_taskDetailsBloc);
+  const detailsState = useFreshWhenOnline(useBlocState(_taskDetailsBloc), TaskDetailsLoadingState, () =>
+    _onRefreshed(),
+  );
   const commentsState = useBlocState(_taskCommentsBloc);
   const studentId = authState instanceof AuthSignedInState ? authState.user.studentID : null;
 
@@ -332,8 +339,21 @@ export function TaskDetailsPage({ task }: { task: TaskModel }) {
       </PullToRefresh>
     );
   } else if (detailsState instanceof TaskDetailsFailureState) {
+    // Comments that wait to be sent stay in sight, and can be cancelled, while the details cannot load.
+    const waiting = outboxEntries.filter((entry) => entry.item.write.kind === 'taskComment');
     body = (
       <PullToRefresh onRefresh={_onRefreshed}>
+        {waiting.length > 0 && (
+          <div className={`${styles.comments} ${styles.waitingAboveFailure}`}>
+            {waiting.map((entry) => (
+              <OutboxWriteView
+                key={entry.item.idempotencyKey}
+                entry={entry}
+                onEdit={() => _onCommentAddPressed(entry.item)}
+              />
+            ))}
+          </div>
+        )}
         <LoadFailureView message={texts.loadFailed} onRetry={_onRefreshed} />
       </PullToRefresh>
     );

@@ -8,6 +8,8 @@ import { ErrorHandlingRepository } from '../../repositories/error_handling_repos
 import { TasksRepository } from '../../repositories/tasks_repository';
 import { renderInApp } from '../common/component_harness';
 import { TasksPage } from './tasks_page';
+import { SyllabusesBloc } from '../../blocs/syllabuses/syllabuses_bloc';
+import { LoadedSyllabusesBloc } from './syllabuses_testing';
 
 afterEach(cleanup);
 
@@ -33,6 +35,7 @@ class Backend {
     };
     return new Lookup()
       .register(ErrorHandlingRepository, () => new ErrorHandlingRepository(() => {}))
+      .register(SyllabusesBloc, () => new LoadedSyllabusesBloc([]))
       .register(
         TasksRepository,
         () =>

@@ -10,7 +10,6 @@ import { useNavigator, useRoute } from '../../platform/navigation/navigator_cont
 import { useBlocInstance, useBlocState } from '../../platform/state/react_bindings';
 import { ErrorHandlingRepository } from '../../repositories/error_handling_repository';
 import { TasksRepository } from '../../repositories/tasks_repository';
-import { ActionIconButton } from '../common/action_icon_button';
 import { BackIconButton } from '../common/back_icon_button';
 import { LoadFailureView } from '../common/load_failure_view';
 import { NoResults } from '../common/no_results';
@@ -18,7 +17,6 @@ import { ProgressRing } from '../common/progress_indicator';
 import { PullToRefresh } from '../common/pull_to_refresh';
 import { SyllabusesBottomSheet } from '../common/syllabuses_bottom_sheet';
 import { KeptAnswerBanner } from '../common/kept_answer_banner';
-import { Icons } from '../icons';
 import { useLocalization } from '../localization/localization_provider';
 import type { Rect } from '../themes/rounded_underline_tab_indicator';
 import { RoundedUnderlineTabIndicatorView } from '../themes/rounded_underline_tab_indicator_view';
@@ -26,6 +24,8 @@ import { useAppTheme } from '../themes/theme_provider';
 import { TaskRow } from './task_row';
 import { TopBar } from './top_bar';
 import styles from './tasks_page.module.css';
+import { useFreshWhenOnline } from '../common/use_fresh_when_online';
+import { CourseFilterButton } from '../common/course_filter_button';
 
 /** The tasks of one tab page: rows 10 apart, or `NoResults` when the page has none. */
 function TasksTabPage({
@@ -69,7 +69,7 @@ export function TasksPage({ syllabus = null }: { syllabus?: SyllabusModel | null
     () => new TasksBloc(tasksRepository, errorHandlingRepository),
     (bloc) => bloc.add(new TasksLoadEvent(new TasksGetRequest(selectedRef.current))),
   );
-  const state = useBlocState(_tasksBloc);
+  const state = useFreshWhenOnline(useBlocState(_tasksBloc), TasksLoadingState, () => _onRefreshed());
 
   const _onRefreshed = () => {
     _tasksBloc.add(new TasksLoadEvent(new TasksGetRequest(selectedRef.current)));
@@ -147,7 +147,7 @@ export function TasksPage({ syllabus = null }: { syllabus?: SyllabusModel | null
         title={texts.tasks}
         centerTitle={false}
         leading={canPop ? <BackIconButton /> : undefined}
-        actions={<ActionIconButton icon={Icons.filter} label={texts.filter} onPressed={_onFilterPressed} />}
+        actions={<CourseFilterButton selectedSyllabusId={_selectedSyllabusId} onPressed={_onFilterPressed} />}
       />
       <KeptAnswerBanner state={state} />
       <div className={styles.tabs} role="tablist">

@@ -5,6 +5,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { MemoryAppVersion } from '../memory/memory_app_version';
 import { MemoryDocumentsDirectory } from '../memory/memory_documents_directory';
 import { MemoryKeptAnswerStore } from '../memory/memory_kept_answer_store';
+import { MemoryNotificationChannel } from '../memory/memory_notification_channel';
 import { MemoryOrientation } from '../memory/memory_orientation';
 import { MemoryOutboxStore } from '../memory/memory_outbox_store';
 import { MemoryPushMessaging } from '../memory/memory_push_messaging';
@@ -16,6 +17,7 @@ import { appVersionContract } from './app_version_contract';
 import type { ContractCase } from './contract';
 import { documentsDirectoryContract } from './documents_directory_contract';
 import { contractCapBytes, keptAnswerStoreContract } from './kept_answer_store_contract';
+import { notificationChannelContract } from './notification_channel_contract';
 import { orientationContract } from './orientation_contract';
 import { outboxStoreContract } from './outbox_store_contract';
 import { pushMessagingContract } from './push_messaging_contract';
@@ -58,6 +60,7 @@ contract('push messaging', pushMessagingContract, {
   memory: async () => new MemoryPushMessaging(),
   local: async () => new LocalPushMessaging(new MemorySecureStore()),
 });
+contract('notification channel', notificationChannelContract, { memory: async () => new MemoryNotificationChannel() });
 contract('app version', appVersionContract, { memory: async () => new MemoryAppVersion('2.3.1') });
 contract('url launcher', urlLauncherContract, {
   memory: async () => {

@@ -66,6 +66,36 @@ export const documentsDirectoryContract: ReadonlyArray<ContractCase<DocumentsDir
     },
   },
   {
+    name: 'a download cut short (its writer never closed) is no file, and the path takes the next download',
+    async run(make) {
+      const directory = await make();
+      const path = `${directory.root}/21-cut.pdf`;
+      const cut = await directory.createWriter(path);
+      // Past the size that any implementation holds in memory before it stores a part.
+      for (let part = 0; part < 5; part++) await cut.write(bytes(512 * 1024, part));
+      checkEqual(await directory.exists(path), false, 'exists while cut short');
+      await checkRejects(directory.size(path), 'size of the cut file');
+      await save(directory, path, [bytes(9, 4)]);
+      checkEqual(await content(directory, path), [...bytes(9, 4)], 'content of the next download');
+    },
+  },
+  {
+    name: 'a large file comes back whole, in order',
+    async run(make) {
+      const directory = await make();
+      const path = `${directory.root}/22-large.bin`;
+      const parts = Array.from({ length: 4 }, (_, part) => bytes(700 * 1024 + part, part * 31));
+      await save(directory, path, parts);
+      const expected = new Uint8Array(parts.reduce((sum, part) => sum + part.length, 0));
+      parts.reduce((offset, part) => (expected.set(part, offset), offset + part.length), 0);
+      checkEqual(await directory.size(path), expected.length, 'size');
+      const saved = new Uint8Array(await (await directory.read(path)).arrayBuffer());
+      let same = saved.length === expected.length;
+      for (let i = 0; same && i < saved.length; i++) same = saved[i] === expected[i];
+      check(same, 'the content is the parts in order');
+    },
+  },
+  {
     name: 'missing directories are created',
     async run(make) {
       const directory = await make();

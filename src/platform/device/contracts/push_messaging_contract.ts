@@ -24,13 +24,25 @@ export const pushMessagingContract: ReadonlyArray<ContractCase<PushMessaging>> =
     },
   },
   {
+    name: 'it tells, without asking, the answer so far and whether notifications can work here',
+    async run(make) {
+      const messaging = await make();
+      await messaging.initialize();
+      const answer = await messaging.permissionStatus();
+      check(['granted', 'denied', 'notDetermined'].includes(answer), `permission so far ${answer}`);
+      const availability = await messaging.availability();
+      check(['available', 'needsHomeScreen', 'unavailable'].includes(availability), `availability ${availability}`);
+    },
+  },
+  {
     name: 'the token is a non-empty text or null, and the same on the next call',
     async run(make) {
       const messaging = await make();
       await messaging.initialize();
-      const first = await messaging.getToken();
+      const serverKey = async () => null;
+      const first = await messaging.getToken(serverKey);
       check(first === null || (typeof first === 'string' && first.length > 0), `token ${String(first)}`);
-      checkEqual(await messaging.getToken(), first, 'second token');
+      checkEqual(await messaging.getToken(serverKey), first, 'second token');
     },
   },
   {

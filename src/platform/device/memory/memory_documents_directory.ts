@@ -1,7 +1,10 @@
 import type { DocumentsDirectory, FileWriter } from '../documents_directory';
 import { segmentsBelow } from '../documents_paths';
 
-/** A documents directory held in memory, for tests. Files appear when their writer is closed. */
+/**
+ * A documents directory held in memory: for tests, and for a run in a browser that keeps no files
+ * (they last until the page closes). Files appear when their writer is closed.
+ */
 export class MemoryDocumentsDirectory implements DocumentsDirectory {
   readonly root: string;
   private readonly files = new Map<string, Uint8Array[]>();

@@ -5,7 +5,7 @@ interface MemoryItem {
   readonly files: readonly Blob[];
 }
 
-/** An outbox store held in memory, for tests. */
+/** An outbox store held in memory: for tests, and for a run in a browser that keeps no files (writes last until the page closes). */
 export class MemoryOutboxStore implements OutboxStore {
   /** When set, the next file copy fails as on a full disk (and the flag is cleared). */
   failNextFileCopy = false;

@@ -1,4 +1,11 @@
-import type { PermissionAnswer, PermissionOptions, PresentationOptions, PushMessaging } from '../push_messaging';
+import type {
+  PermissionAnswer,
+  PermissionOptions,
+  PresentationOptions,
+  PushAvailability,
+  PushMessaging,
+  ServerKeySource,
+} from '../push_messaging';
 
 /** A push service held in memory, for tests: it records every call and lets a test refresh the token. */
 export class MemoryPushMessaging implements PushMessaging {
@@ -6,12 +13,21 @@ export class MemoryPushMessaging implements PushMessaging {
   readonly calls: string[] = [];
   presentationOptions: PresentationOptions | null = null;
   permissionOptions: PermissionOptions | null = null;
+  /** The pupil's answer so far: none until `requestPermission`, then `answer`. */
+  permission: PermissionAnswer = 'notDetermined';
+  /** The keys the backend gave to `getToken`, one per call that asked. */
+  readonly serverKeys: Array<string | null> = [];
   private readonly listeners = new Set<(token: string) => void>();
 
-  /** `tokens` are handed out one per `getToken` call; the last one is repeated. */
+  /**
+   * `tokens` are handed out one per `getToken` call; the last one is repeated. With `asksServerKey`
+   * it asks for the backend's key as a Web Push service does.
+   */
   constructor(
     private readonly tokens: ReadonlyArray<string | null> = ['memory-push-token'],
     private readonly answer: PermissionAnswer = 'granted',
+    private readonly available: PushAvailability = 'available',
+    private readonly asksServerKey = false,
   ) {}
 
   get getTokenCount(): number {
@@ -38,12 +54,22 @@ export class MemoryPushMessaging implements PushMessaging {
   async requestPermission(options: PermissionOptions): Promise<PermissionAnswer> {
     this.calls.push('requestPermission');
     this.permissionOptions = options;
+    this.permission = this.answer;
     return this.answer;
   }
 
-  async getToken(): Promise<string | null> {
+  async permissionStatus(): Promise<PermissionAnswer> {
+    return this.permission;
+  }
+
+  async availability(): Promise<PushAvailability> {
+    return this.available;
+  }
+
+  async getToken(serverKey: ServerKeySource): Promise<string | null> {
     const index = Math.min(this.getTokenCount, this.tokens.length - 1);
     this.calls.push('getToken');
+    if (this.asksServerKey) this.serverKeys.push(await serverKey());
     return this.tokens[index] ?? null;
   }
 

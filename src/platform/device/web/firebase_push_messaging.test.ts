@@ -3,6 +3,7 @@ import { MemorySecureStore } from '../memory/memory_secure_store';
 import { createPushMessaging } from './create_push_messaging';
 import { FirebasePushMessaging } from './firebase_push_messaging';
 import { LocalPushMessaging } from './local_push_messaging';
+import { WebPushMessaging } from './web_push_messaging';
 
 // The Firebase SDK needs Google's servers; only its answers are stood in for here.
 const sdk = vi.hoisted(() => ({
@@ -80,10 +81,10 @@ describe('FirebasePushMessaging', () => {
 });
 
 describe('createPushMessaging', () => {
-  it('uses the local stand-in alone without Firebase settings', () => {
+  it('uses standard Web Push without Firebase settings, with the installation token as fallback', () => {
     const { pushMessaging, pushFallback } = createPushMessaging(new MemorySecureStore(), undefined, undefined);
-    expect(pushMessaging).toBeInstanceOf(LocalPushMessaging);
-    expect(pushFallback).toBeNull();
+    expect(pushMessaging).toBeInstanceOf(WebPushMessaging);
+    expect(pushFallback).toBeInstanceOf(LocalPushMessaging);
   });
 
   it('uses Firebase with the installation token as fallback when settings are given', () => {

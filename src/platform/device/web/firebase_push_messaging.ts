@@ -1,6 +1,7 @@
 import type { FirebaseApp, FirebaseOptions } from 'firebase/app';
 import type { Messaging } from 'firebase/messaging';
-import type { PermissionAnswer, PushMessaging } from '../push_messaging';
+import type { PermissionAnswer, PushAvailability, PushMessaging } from '../push_messaging';
+import { askNotificationPermission, notificationPermission } from './notification_permission';
 
 /** Failures of the push service that mean "no token here", not "something broke". */
 const NO_TOKEN_CODES = new Set([
@@ -48,14 +49,21 @@ export class FirebasePushMessaging implements PushMessaging {
   /** Presentation options only exist on Apple platforms. */
   async setForegroundPresentationOptions(): Promise<void> {}
 
-  async requestPermission(): Promise<PermissionAnswer> {
-    if (typeof Notification === 'undefined') return 'denied';
-    const answer = await Notification.requestPermission();
-    return answer === 'default' ? 'notDetermined' : answer;
+  requestPermission(): Promise<PermissionAnswer> {
+    return askNotificationPermission();
   }
 
+  async permissionStatus(): Promise<PermissionAnswer> {
+    return notificationPermission();
+  }
+
+  async availability(): Promise<PushAvailability> {
+    return (await import('./push_support')).pushAvailability();
+  }
+
+  /** Firebase subscribes with the key of its own settings, not the backend's. */
   async getToken(): Promise<string | null> {
-    if (!this.messaging || typeof Notification === 'undefined' || Notification.permission !== 'granted') return null;
+    if (!this.messaging || notificationPermission() !== 'granted') return null;
     const { getToken } = await import('firebase/messaging');
     try {
       const token = await getToken(this.messaging, {

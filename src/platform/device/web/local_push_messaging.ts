@@ -1,4 +1,4 @@
-import type { PermissionAnswer, PushMessaging } from '../push_messaging';
+import type { PermissionAnswer, PushAvailability, PushMessaging } from '../push_messaging';
 import type { SecureStore } from '../secure_store';
 
 /** The secure store entry that keeps the installation's token. */
@@ -24,6 +24,15 @@ export class LocalPushMessaging implements PushMessaging {
 
   async requestPermission(): Promise<PermissionAnswer> {
     return 'notDetermined';
+  }
+
+  async permissionStatus(): Promise<PermissionAnswer> {
+    return 'notDetermined';
+  }
+
+  /** It delivers nothing: it only names the installation. */
+  async availability(): Promise<PushAvailability> {
+    return 'unavailable';
   }
 
   getToken(): Promise<string | null> {

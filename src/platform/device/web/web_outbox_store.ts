@@ -1,7 +1,7 @@
 import type { OutboxStore, StoredOutboxItem } from '../outbox_store';
 import { done, guarded, openDatabase, request } from './indexed_db';
-import { copyIntoPrivateFile } from './opfs_file_copy';
-import { isMissingEntry, privateDirectory, type ListableDirectoryHandle } from './opfs_handles';
+import { OpfsOutboxFiles } from './opfs_outbox_files';
+import type { OutboxFiles } from './outbox_files';
 import type { SealedValue, SealingKey } from './sealing_key';
 import { heldLockNames, holdLock } from './web_locks';
 
@@ -32,15 +32,6 @@ interface OpenedStore {
 
 function createStores(db: IDBDatabase): void {
   db.createObjectStore(ITEMS, { autoIncrement: true }).createIndex(BY_ID, 'id', { unique: true });
-}
-
-/** Missing in some private modes: a clear refusal, as for a missing IndexedDB. */
-async function checkPrivateFileSystem(): Promise<void> {
-  try {
-    await navigator.storage.getDirectory();
-  } catch (cause) {
-    throw new Error('The private file system is not available', { cause });
-  }
 }
 
 function allRecords(db: IDBDatabase): Promise<ItemRecord[]> {
@@ -79,20 +70,12 @@ async function changeRecord(
   return found;
 }
 
-/** Removes the entry `name` of the private directory at `segments`, with all it holds; a missing one is no error. */
-async function removeEntry(segments: readonly string[], name: string): Promise<void> {
-  try {
-    await (await privateDirectory(segments, false)).removeEntry(name, { recursive: true });
-  } catch (error) {
-    if (!isMissingEntry(error)) throw error;
-  }
-}
-
 /**
  * The outbox of the web app. Descriptions live in IndexedDB, each sealed with the secure store's
- * device key; files are copied into the Origin Private File System, one folder per item below
- * `root`. An add writes the files first and the description last, so an add cut short (a closed
- * tab) leaves only a folder no description names: the first list or add in a page removes it.
+ * device key; files are copied into a folder per item: in the Origin Private File System below
+ * `root`, or where a browser has none, in IndexedDB. An add writes the files first and the
+ * description last, so an add cut short (a closed tab) leaves only a folder no description names:
+ * the first list or add in a page removes it.
  */
 export class WebOutboxStore implements OutboxStore {
   private opened: Promise<OpenedStore> | null = null;
@@ -102,13 +85,18 @@ export class WebOutboxStore implements OutboxStore {
     private readonly sealingKey: () => Promise<SealingKey>,
     private readonly databaseName = 'zemora-outbox',
     readonly root = '/outbox',
+    private readonly files: OutboxFiles = new OpfsOutboxFiles(root),
   ) {}
 
   async list(): Promise<StoredOutboxItem[]> {
     const opened = await this.open();
     await this.removeLeftoversOnce(opened.db);
     const records = await allRecords(opened.db);
-    return Promise.all(records.map(async ({ id, sealed }) => ({ id, text: await opened.key.unseal(id, sealed) })));
+    // A record no app wrote (no text id) has no name to be removed by: it is passed over.
+    const named = records.filter((record) => typeof record.id === 'string');
+    return Promise.all(
+      named.map(async ({ id, sealed }) => ({ id, text: await opened.key.unseal(id, sealed).catch(() => null) })),
+    );
   }
 
   async add(id: string, text: string, files: readonly Blob[]): Promise<void> {
@@ -119,12 +107,10 @@ export class WebOutboxStore implements OutboxStore {
     const folder = crypto.randomUUID();
     const release = await holdLock(addLockName(this.root, folder));
     try {
-      const segments = [...this.rootSegments(), folder];
-      const directory = await privateDirectory(segments, true);
-      for (const [index, file] of files.entries()) await copyIntoPrivateFile(file, segments, directory, String(index));
+      await this.files.write(folder, files);
       await addRecord(db, { id, folder, sealed });
     } catch (error) {
-      await removeEntry(this.rootSegments(), folder).catch(() => undefined);
+      await this.files.removeFolder(folder).catch(() => undefined);
       throw error;
     } finally {
       release();
@@ -143,20 +129,16 @@ export class WebOutboxStore implements OutboxStore {
     const record = (await request(db.transaction(ITEMS, 'readonly').objectStore(ITEMS).index(BY_ID).get(id))) as
       ItemRecord | undefined;
     if (!record) throw new Error(`The outbox holds no item ${id}`);
-    try {
-      const folder = await privateDirectory([...this.rootSegments(), record.folder], false);
-      return await (await folder.getFileHandle(String(index))).getFile();
-    } catch (error) {
-      if (isMissingEntry(error)) throw new Error(`The outbox item ${id} has no file ${index}`, { cause: error });
-      throw error;
-    }
+    const file = await this.files.open(record.folder, index);
+    if (!file) throw new Error(`The outbox item ${id} has no file ${index}`);
+    return file;
   }
 
   async remove(id: string): Promise<void> {
     const { db } = await this.open();
     // The description goes first: a folder left behind is a leftover, never an item without files.
     const removed = await changeRecord(db, id, (cursor) => cursor.delete());
-    if (removed) await removeEntry(this.rootSegments(), removed.folder);
+    if (removed) await this.files.removeFolder(removed.folder);
   }
 
   async clear(): Promise<void> {
@@ -164,8 +146,7 @@ export class WebOutboxStore implements OutboxStore {
     const transaction = db.transaction(ITEMS, 'readwrite');
     transaction.objectStore(ITEMS).clear();
     await done(transaction);
-    const segments = this.rootSegments();
-    await removeEntry(segments.slice(0, -1), segments.at(-1)!);
+    await this.files.removeAll();
   }
 
   /** Removes the folders that no description names and no add holds, once per page. */
@@ -177,26 +158,16 @@ export class WebOutboxStore implements OutboxStore {
   }
 
   private async removeLeftovers(db: IDBDatabase): Promise<void> {
-    let root: ListableDirectoryHandle;
-    try {
-      root = (await privateDirectory(this.rootSegments(), false)) as ListableDirectoryHandle;
-    } catch (error) {
-      if (isMissingEntry(error)) return;
-      throw error;
-    }
-    const names: string[] = [];
-    for await (const name of root.keys()) names.push(name);
+    await this.files.removeUnfinishedCopies();
+    const names = await this.files.folders();
+    if (names.length === 0) return;
     // The locks before the descriptions: an add that ends in between is among the descriptions read.
     const held = await heldLockNames();
     const described = new Set((await allRecords(db)).map((record) => record.folder));
     for (const name of names) {
       if (described.has(name) || held.has(addLockName(this.root, name))) continue;
-      await root.removeEntry(name, { recursive: true }).catch(() => undefined);
+      await this.files.removeFolder(name).catch(() => undefined);
     }
-  }
-
-  private rootSegments(): string[] {
-    return this.root.split('/').filter((part) => part !== '');
   }
 
   private open(): Promise<OpenedStore> {
@@ -205,7 +176,7 @@ export class WebOutboxStore implements OutboxStore {
         const [db, key] = await Promise.all([
           openDatabase(this.databaseName, createStores),
           this.sealingKey(),
-          checkPrivateFileSystem(),
+          this.files.check(),
         ]);
         return { db, key };
       })();

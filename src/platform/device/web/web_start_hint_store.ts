@@ -1,8 +1,11 @@
 import type { StartHint, StartHintStore } from '../start_hint';
 
-/** The app's only localStorage entries, one per member of the hint ("zemora.signedIn", ...): never a secret (see `StartHint`). */
-export function startHintKey(member: keyof StartHint): string {
-  return `zemora.${member}`;
+/**
+ * The app's only localStorage entries, one per member of the hint, each edition's under its own
+ * prefix ("zemora.signedIn", "zemora.mrv.signedIn", ...): never a secret (see `StartHint`).
+ */
+export function startHintKey(prefix: string, member: keyof StartHint): string {
+  return `${prefix}${member}`;
 }
 
 /**
@@ -11,10 +14,12 @@ export function startHintKey(member: keyof StartHint): string {
  * default one, corrected by the app once it has run.
  */
 export class WebStartHintStore implements StartHintStore {
+  constructor(private readonly prefix: string) {}
+
   update(change: Partial<StartHint>): void {
     try {
       for (const [member, value] of Object.entries(change)) {
-        const key = startHintKey(member as keyof StartHint);
+        const key = startHintKey(this.prefix, member as keyof StartHint);
         if (value === null || value === false) localStorage.removeItem(key);
         else localStorage.setItem(key, String(value));
       }
