@@ -1,5 +1,5 @@
 import { JsonNumber } from '../models/json_number';
-import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { ReadReceipt } from '../models/read_receipt';
 import { MemoryDocumentsDirectory } from '../platform/device/memory/memory_documents_directory';
 import { MemoryKeptAnswerStore } from '../platform/device/memory/memory_kept_answer_store';
@@ -172,31 +172,6 @@ describe('kept answers', () => {
     expect(await secureStore.read('keptAnswersPupil')).toBeNull();
     await read(true);
     expect(store.entries.size).toBe(0);
-  });
-
-  it('are written once the frame that shows them is painted, all the answers of that frame together', async () => {
-    await kept.keepFor(7);
-    const frames: FrameRequestCallback[] = [];
-    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    try {
-      const keeping = [kept.keep('GET home/get', { value: 1 }), kept.keep('GET tasks/get', { value: 2 })];
-      await vi.advanceTimersByTimeAsync(50);
-      expect(store.entries.size).toBe(0);
-      // The frame is painted: the task after its callbacks writes both.
-      for (const frame of frames.splice(0)) frame(0);
-      await vi.advanceTimersByTimeAsync(0);
-      await Promise.all(keeping);
-      expect(store.entries.size).toBe(2);
-      // A page that draws no frames (hidden) writes them all the same, a moment later.
-      const hidden = kept.keep('GET grades/get', { value: 3 });
-      await vi.advanceTimersByTimeAsync(100);
-      await hidden;
-      expect(store.entries.size).toBe(3);
-    } finally {
-      vi.useRealTimers();
-      vi.unstubAllGlobals();
-    }
   });
 
   it('a device that cannot store them (no IndexedDB, a private window) keeps none and fails nothing', async () => {

@@ -1,4 +1,3 @@
-import { afterNextPaint } from '../platform/after_next_paint';
 import { loadOnce } from '../platform/load_once';
 import type { KeptAnswerStore } from '../platform/device/kept_answer_store';
 import type { SecureStore } from '../platform/device/secure_store';
@@ -25,8 +24,6 @@ export interface KeptBody {
 export class KeptAnswers {
   private pupil: Promise<string | null> | null = null;
   private queue: Promise<unknown> = Promise.resolve();
-  /** The next frame's painting, which the answers received meanwhile wait for before they are kept. */
-  private nextPaint: Promise<void> | null = null;
 
   constructor(
     private readonly store: KeptAnswerStore,
@@ -66,17 +63,11 @@ export class KeptAnswers {
     }).catch((error: unknown) => console.warn('The kept answers could not be removed:', error));
   }
 
-  /**
-   * Keeps `data` as the answer to `request`; a failure to keep it only costs the offline copy. It
-   * is written once the next frame is painted (with every answer received until then): writing it
-   * out and sealing it are no part of showing it.
-   */
+  /** Keeps `data` as the answer to `request`; a failure to keep it only costs the offline copy. */
   keep(request: string, data: unknown): Promise<void> {
     const receivedAt = this.now();
     const pupil = this.currentPupil();
-    const painted = (this.nextPaint ??= afterNextPaint().then(() => void (this.nextPaint = null)));
     return this.enqueue(async () => {
-      await painted;
       const owner = await pupil;
       if (owner === null || owner !== (await this.currentPupil())) return;
       const { stringifyJson } = await loadJsonText();
