@@ -19,11 +19,12 @@ const FLOORS = [
   { floor: 'platform', may: [], message: 'The runtime imports nothing of the app.' },
   {
     floor: 'models',
-    // The pure helpers of the runtime: value equality, the lossless JSON text, a transfer's cancel
+    // The pure helpers of the runtime: value equality, the lossless JSON text and its numbers, a transfer's cancel
     // token and progress callback, file names, and the interface a chosen file's content is read through.
     may: [
       'platform/state/equatable.ts',
       'platform/json_text.ts',
+      'platform/json_number.ts',
       'platform/transfer.ts',
       'platform/file_names.ts',
       'platform/device/attachment_source.ts',

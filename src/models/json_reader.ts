@@ -1,6 +1,6 @@
-import { isLosslessNumber } from 'lossless-json';
+import { JsonNumber } from '../platform/json_number';
 
-/** A decoded JSON object: numbers are kept as written (see `parseJson` in `parse_json`). */
+/** A decoded JSON object: numbers are kept as written (`JsonNumber`, see `parseJson` in `json_text`). */
 export type JsonObject = Readonly<Record<string, unknown>>;
 
 /** The first member of a record that is missing or of the wrong kind. */
@@ -18,26 +18,26 @@ export class DecodingError extends Error {
 const INTEGER_LITERAL = /^-?\d+$/;
 
 function isIntegerValue(value: unknown): value is number {
-  if (isLosslessNumber(value)) return INTEGER_LITERAL.test(value.value);
+  if (value instanceof JsonNumber) return INTEGER_LITERAL.test(value.value);
   return typeof value === 'number' && Number.isInteger(value);
 }
 
 function isNumberValue(value: unknown): boolean {
-  return isLosslessNumber(value) || (typeof value === 'number' && Number.isFinite(value));
+  return value instanceof JsonNumber || (typeof value === 'number' && Number.isFinite(value));
 }
 
 function toNumber(value: unknown): number {
-  return isLosslessNumber(value) ? Number(value.value) : (value as number);
+  return value instanceof JsonNumber ? Number(value.value) : (value as number);
 }
 
 function isObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value);
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof JsonNumber);
 }
 
 function describe(value: unknown): string {
   if (value === undefined) return 'nothing';
   if (value === null) return 'null';
-  if (isLosslessNumber(value)) return `the number ${value.value}`;
+  if (value instanceof JsonNumber) return `the number ${value.value}`;
   if (Array.isArray(value)) return 'an array';
   if (typeof value === 'string') return 'a text';
   return `a ${typeof value}`;

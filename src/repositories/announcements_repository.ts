@@ -18,6 +18,10 @@ export class AnnouncementsRepository {
     return this.announcementsService.get(request, request.skip < keptNewsItems ? receipt : undefined);
   }
 
+  prefetch(request: AnnouncementsGetRequest): void {
+    this.announcementsService.prefetch(request);
+  }
+
   getContent(request: AnnouncementsGetContentRequest, receipt?: ReadReceipt): Promise<AnnouncementContentModel> {
     return this.announcementsService.getContent(request, receipt);
   }

@@ -9,4 +9,8 @@ export class SyllabusLearningMaterialsRepository {
   get(receipt?: ReadReceipt): Promise<SyllabusLearningMaterialModel[]> {
     return this.syllabusLearningMaterialsService.get(receipt);
   }
+
+  prefetch(): void {
+    this.syllabusLearningMaterialsService.prefetch();
+  }
 }

@@ -13,6 +13,10 @@ export class TasksRepository {
     return this.tasksService.get(request, receipt);
   }
 
+  prefetch(request: TasksGetRequest): void {
+    this.tasksService.prefetch(request);
+  }
+
   getDetails(request: TasksGetDetailsRequest, receipt?: ReadReceipt): Promise<TaskDetailsModel> {
     return this.tasksService.getDetails(request, receipt);
   }

@@ -3,7 +3,7 @@ import { readFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { isLosslessNumber } from 'lossless-json';
+import { JsonNumber } from '../platform/json_number';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryDocumentsDirectory } from '../platform/device/memory/memory_documents_directory';
 import { NodeDocumentsDirectory } from '../platform/device/node/node_documents_directory';
@@ -198,7 +198,7 @@ describe('bodies', () => {
     const response = await api.get('status/200');
     expect(response.statusCode).toBe(200);
     const grade = (response.data as { value: { Grade: unknown } }).value.Grade;
-    expect(isLosslessNumber(grade) && grade.value).toBe('4.0');
+    expect(grade instanceof JsonNumber && grade.value).toBe('4.0');
   });
 
   it('fails a cancelled POST with the kind cancel', async () => {

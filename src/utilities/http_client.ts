@@ -1,6 +1,6 @@
 import { loadOnce } from '../platform/load_once';
 import { createHttpLogger } from './create_http_logger';
-import type { LogDetail } from './http_logger';
+import type { HttpLogger, LogDetail } from './http_logger';
 import {
   bodyToSend,
   headersToSend,
@@ -70,9 +70,15 @@ export function createHttpClient(
 ): HttpClient {
   const log = options.log === undefined ? (line: string) => console.log(line) : options.log;
   const loggerReady = log ? createHttpLogger(log, options.detail ?? 'full') : Promise.resolve(null);
+  // Once the logger is there a request leaves in the same turn as it is made, ahead of any drawing queued meanwhile.
+  let readyLogger: HttpLogger | null = null;
+  loggerReady.then(
+    (logger) => (readyLogger = logger),
+    () => undefined,
+  );
   void loadParser().catch(() => undefined);
   const send = async (request: HttpRequest): Promise<HttpResponse> => {
-    const logger = await loggerReady;
+    const logger = readyLogger ?? (await loggerReady);
     logger?.request(request);
     try {
       const transport =

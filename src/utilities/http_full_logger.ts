@@ -1,10 +1,11 @@
-import { isLosslessNumber, stringify } from 'lossless-json';
+import { JsonNumber } from '../platform/json_number';
+import { stringifyJson } from '../platform/json_text';
 import { headersToSend, isForm, type HttpRequest, type HttpResponse } from './http_request';
 import type { HttpLogger } from './http_logger';
 import { MASK, SECRET_NAME } from './log_masking';
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
-  if (typeof value !== 'object' || value === null || isLosslessNumber(value)) return false;
+  if (typeof value !== 'object' || value === null || value instanceof JsonNumber) return false;
   const prototype: unknown = Object.getPrototypeOf(value);
   return prototype === Object.prototype || prototype === null;
 }
@@ -44,7 +45,7 @@ export function formatBody(body: unknown): string[] {
   if (typeof (body as { pipe?: unknown }).pipe === 'function') return ['[byte stream]'];
   let text: string | undefined;
   try {
-    text = stringify(maskBody(body), undefined, 2);
+    text = stringifyJson(maskBody(body), 2);
   } catch {
     text = undefined;
   }

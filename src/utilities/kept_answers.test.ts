@@ -1,4 +1,4 @@
-import { isLosslessNumber } from 'lossless-json';
+import { JsonNumber } from '../platform/json_number';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { ReadReceipt } from './read_receipt';
 import { MemoryDocumentsDirectory } from '../platform/device/memory/memory_documents_directory';
@@ -79,7 +79,7 @@ describe('reads with a receipt', () => {
     expect(offline.keptAt).toEqual(new Date('2026-12-20T08:15:00Z'));
     expect(offline.data).toEqual(fresh.data);
     // Numbers come back exactly as written, as a fresh answer's do.
-    expect(isLosslessNumber(offline.data.value.Grade) && String(offline.data.value.Grade)).toBe('4.0');
+    expect(offline.data.value.Grade instanceof JsonNumber && String(offline.data.value.Grade)).toBe('4.0');
   });
 
   it('keep one answer per path and query, the latest', async () => {

@@ -1,6 +1,7 @@
 import type { QueryParams } from './api_types';
 
 const UNRESERVED = /^[A-Za-z0-9\-._~]$/;
+const ALL_UNRESERVED = /^[A-Za-z0-9\-._~]*$/;
 const encoder = new TextEncoder();
 
 /**
@@ -8,6 +9,8 @@ const encoder = new TextEncoder();
  * becomes "+", every other byte of the UTF-8 form becomes "%XX".
  */
 export function encodeQueryComponent(text: string): string {
+  // Names and numbers, the most of what is sent, stay as they are.
+  if (ALL_UNRESERVED.test(text)) return text;
   let out = '';
   for (const char of text) {
     if (char === ' ') out += '+';

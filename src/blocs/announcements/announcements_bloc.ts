@@ -74,7 +74,7 @@ export class AnnouncementsBloc extends Bloc<AnnouncementsEvent, AnnouncementsSta
     const receipt = new ReadReceipt();
     try {
       const page = await this.announcementsRepository.get(
-        new AnnouncementsGetRequest(0, pageSize, event.syllabusId, event.searchQuery),
+        AnnouncementsGetRequest.firstPage(event.syllabusId, event.searchQuery),
         receipt,
       );
       if (generation !== this._generation) return;

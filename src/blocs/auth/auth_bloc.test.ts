@@ -4,7 +4,7 @@ import { startTestPortal, type TestPortal } from '../../../portal/testing/start_
 import { MemoryDocumentsDirectory } from '../../platform/device/memory/memory_documents_directory';
 import { MemoryPushMessaging } from '../../platform/device/memory/memory_push_messaging';
 import { MemorySecureStore, type SecureStoreFault } from '../../platform/device/memory/memory_secure_store';
-import { LocalPushMessaging } from '../../platform/device/web/local_push_messaging';
+import { INSTALLATION_TOKEN_KEY, LocalPushMessaging } from '../../platform/device/web/local_push_messaging';
 import { isEqual } from '../../platform/state/equatable';
 import { ErrorHandlingRepository } from '../../repositories/error_handling_repository';
 import { FirebaseRepository } from '../../repositories/firebase_repository';
@@ -100,10 +100,8 @@ function setUp(
   const storage = new StorageRepository(store);
   const startHint = new MemoryStartHintStore();
   // The push service yields none when notifications are not allowed: the installation token stands in.
-  const firebase = new FirebaseRepository(
-    options.push ?? new MemoryPushMessaging(options.pushTokens ?? ['push-1']),
-    new LocalPushMessaging(store),
-  );
+  const push = options.push ?? new MemoryPushMessaging(options.pushTokens ?? ['push-1']);
+  const firebase = new FirebaseRepository(push, new LocalPushMessaging(store));
   const logLines: string[] = [];
   const localizationBloc = new LocalizationBloc(
     new LocalizationRepository(storage, startHint),
@@ -137,6 +135,7 @@ function setUp(
     logLines,
     connection,
     startHint,
+    push,
   };
 }
 
@@ -257,6 +256,20 @@ describe('AuthBloc', () => {
     await run(bloc, new AuthResetEvent());
     await run(bloc, new AuthResetEvent());
     expect(classes()).toEqual([AuthInitialState, AuthLoadingState, AuthFailureState, AuthInitialState]);
+  });
+
+  it('looks the device token up as the sign-in screen opens, so that the sign-in sends it without asking again', async () => {
+    // Notifications refused: nothing after the sign-in asks for a token again.
+    const { bloc, push, requests, store } = setUp({ push: new MemoryPushMessaging([null], 'denied') });
+    await run(bloc, new AuthResetEvent());
+    // Without notifications allowed, the installation's own token is made and kept for it.
+    await vi.waitFor(() => expect(store.entries.get(INSTALLATION_TOKEN_KEY)).toMatch(/^installation-/));
+    expect(push.getTokenCount).toBe(1);
+    expect(requests).toEqual([]);
+
+    await run(bloc, new AuthSignInEvent('pupil.en', portal.demoPassword));
+    expect(bloc.state).toBeInstanceOf(AuthSignedInState);
+    expect(push.getTokenCount).toBe(1);
   });
 
   it('offers the user only while signed in', async () => {

@@ -52,7 +52,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   ) {
     super(new AuthInitialState());
     this.on(AuthLoadEvent, (_event, emit) => this._load(emit));
-    this.on(AuthResetEvent, (_event, emit) => emit(new AuthInitialState()));
+    this.on(AuthResetEvent, (_event, emit) => this._reset(emit));
     this.on(AuthSignInEvent, (event, emit) => this._signIn(event, emit));
     this.on(AuthSignOutEvent, (_event, emit) => this._signOut(emit));
     this.on(AuthSessionRejectedEvent, (_event, emit) => this._sessionRejected(emit));
@@ -126,6 +126,15 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
    */
   private _sessionRejected(emit: Emitter<AuthState>): void {
     if (this.state instanceof AuthSignedInState) emit(new AuthSessionEndedState());
+  }
+
+  /**
+   * Back to the neutral state of the sign-in screen. The device token that a sign-in sends is
+   * looked up meanwhile (on a first run it is made and stored), so that the press sends at once.
+   */
+  private _reset(emit: Emitter<AuthState>): void {
+    emit(new AuthInitialState());
+    this.firebaseRepository.getToken().catch(() => undefined);
   }
 
   private async _signIn(event: AuthSignInEvent, emit: Emitter<AuthState>): Promise<void> {

@@ -78,9 +78,18 @@ const held = await startLoopbackServer(async (_request, response) => {
 });
 afterAll(() => held.close());
 
+/** A device store that answers reads only once the test lets it. */
+class HeldKeptAnswerStore extends MemoryKeptAnswerStore {
+  readonly reads = new Set<() => void>();
+  override async read(key: string) {
+    await new Promise<void>((resolve) => this.reads.add(resolve));
+    return super.read(key);
+  }
+}
+
 describe('HomeBloc opening with a summary kept from the last visit', () => {
-  async function keptSetUp() {
-    const keptAnswers = new KeptAnswers(new MemoryKeptAnswerStore(1024 * 1024), new MemorySecureStore());
+  async function keptSetUp(store = new MemoryKeptAnswerStore(1024 * 1024)) {
+    const keptAnswers = new KeptAnswers(store, new MemorySecureStore());
     await keptAnswers.keepFor(7);
     const apiClient = new ApiClient(
       createHttpClient(`${held.origin}/api/students/`, { log: null }),
@@ -106,8 +115,20 @@ describe('HomeBloc opening with a summary kept from the last visit', () => {
         state.constructor,
         state instanceof HomeLoadedState ? state.home.syllabuses[0]?.courseName : null,
       ]);
-    return { load, courses, states };
+    return { load, courses, states, bloc };
   }
+
+  it('shows a fresh summary that comes before the device has read its kept one, and no loading ring', async () => {
+    const store = new HeldKeptAnswerStore(1024 * 1024);
+    const { bloc, states } = await keptSetUp(store);
+    course = 'Art';
+    release();
+    bloc.add(new HomeLoadEvent(true));
+    await expect.poll(() => states.map((state) => state.constructor)).toEqual([HomeLoadedState]);
+    for (const read of store.reads) read();
+    await bloc.settled();
+    expect(states.map((state) => state.constructor)).toEqual([HomeLoadedState]);
+  });
 
   it('shows the kept summary, marked as updating, until the fresh one replaces it', async () => {
     const { load, courses } = await keptSetUp();

@@ -26,26 +26,28 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   private async _load(event: HomeLoadEvent, emit: Emitter<HomeState>): Promise<void> {
     const receipt = new ReadReceipt();
     const fresh = this.homeRepository.get(receipt);
-    if (event.showKept) await this._showKept(fresh, emit);
-    else emit(new HomeLoadingState());
+    let answered = false;
+    const showing = event.showKept ? this._showKept(() => answered, emit) : emit(new HomeLoadingState());
     try {
       const home = await fresh;
+      answered = true;
       emit(receipt.keptAt ? new HomeKeptState(home, receipt.keptAt) : new HomeLoadedState(home));
     } catch (error) {
+      answered = true;
       await this.errorHandlingRepository.log(error);
       emit(new HomeFailureState());
     }
+    await showing;
   }
 
-  /** The kept summary while `fresh` is on its way; the loading state where none is kept. */
-  private async _showKept(fresh: Promise<unknown>, emit: Emitter<HomeState>): Promise<void> {
-    let arrived = false;
-    fresh.then(
-      () => (arrived = true),
-      () => (arrived = true),
-    );
+  /**
+   * The kept summary while the fresh one is on its way; the loading state where none is kept. A
+   * fresh answer that comes first (asked for ahead, as at sign-in) is shown without waiting for
+   * the device's, and nothing is shown in its stead.
+   */
+  private async _showKept(answered: () => boolean, emit: Emitter<HomeState>): Promise<void> {
     const kept = await this.homeRepository.kept().catch(() => null);
-    if (kept === null) emit(new HomeLoadingState());
-    else if (!arrived) emit(new HomeUpdatingState(kept.home, kept.receivedAt));
+    if (answered()) return;
+    emit(kept === null ? new HomeLoadingState() : new HomeUpdatingState(kept.home, kept.receivedAt));
   }
 }

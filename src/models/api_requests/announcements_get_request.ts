@@ -10,6 +10,11 @@ export class AnnouncementsGetRequest {
     readonly searchQuery: string | null,
   ) {}
 
+  /** The first page of a list: what a list asks for as it opens or starts again. */
+  static firstPage(syllabusId: number | null, searchQuery: string | null): AnnouncementsGetRequest {
+    return new AnnouncementsGetRequest(0, pageSize, syllabusId, searchQuery);
+  }
+
   /** Every parameter is present, in the order sent; a null one goes out as its bare name. */
   toQueryParams(): Record<string, string | number | null> {
     return {

@@ -24,6 +24,14 @@ function Closer({ value }: { value: string }) {
   );
 }
 
+/** How often each `Drawn` screen has been drawn, by label. */
+const drawn = new Map<string, number>();
+
+function Drawn({ label }: { label: string }) {
+  drawn.set(label, (drawn.get(label) ?? 0) + 1);
+  return <p>{label}</p>;
+}
+
 type Open = (navigator: Navigator) => Promise<unknown>;
 
 /** A button that opens something through the navigator of the route it is drawn in. */
@@ -44,6 +52,8 @@ const routes = (name: string, argument: unknown) => {
       return () => <Counter label="main" />;
     case '/tasks':
       return () => <Closer value={`tasks of ${String(argument ?? 'all')}`} />;
+    case '/drawn':
+      return () => <Drawn label={String(argument)} />;
     case '/opener':
       return () => <Opener open={argument as Open} />;
     default:
@@ -86,6 +96,17 @@ describe('Navigator', () => {
     expect(screen.getByText('splash 1').closest('[inert]')).not.toBeNull();
     act(() => navigator.pop());
     expect(screen.getByRole('button', { name: 'splash 1' })).toBeInTheDocument();
+  });
+
+  it('leaves the screens below as they were drawn when a screen is pushed over them or popped', () => {
+    act(() => void navigator.pushNamed('/drawn', 'lower'));
+    const drawnAtFirst = drawn.get('lower');
+    act(() => void navigator.pushNamed('/tasks'));
+    act(() => void navigator.pushNamed('/drawn', 'upper'));
+    act(() => navigator.pop());
+    act(() => navigator.pop());
+    expect(drawn.get('lower')).toBe(drawnAtFirst);
+    expect(screen.getByText('lower')).toBeVisible();
   });
 
   it('throws at once for a route name outside the table', () => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type KeyboardEvent } from 'react';
+import { memo, useEffect, useRef, useState, useSyncExternalStore, type KeyboardEvent } from 'react';
 import { useActivationFocus } from './activation_focus';
 import { keepTabWithin } from './tab_within_layer';
 import type { Navigator, NavigatorRoute } from './navigator';
@@ -58,7 +58,7 @@ function PageHost({
   const className = [styles.page, hidden ? styles.hidden : '', first ? '' : styles.entering].filter(Boolean).join(' ');
   return (
     <div ref={ref} className={className} inert={!active} data-route={route.name ?? undefined} onFocus={onFocus}>
-      {route.build()}
+      <RouteContent route={route} first={first} />
     </div>
   );
 }
@@ -102,8 +102,17 @@ function OverlayHost({ route, navigator, active }: { route: NavigatorRoute; navi
         onFocus={onFocus}
         onClick={isSheet ? undefined : (event) => event.target === event.currentTarget && dismiss()}
       >
-        {route.build()}
+        <RouteContent route={route} first={false} />
       </div>
     </div>
   );
 }
+
+/**
+ * A route's screen, built again only when its own inputs change: a push or a pop over it leaves
+ * it as it was, instead of drawing every screen below the top again. Its place at the bottom is
+ * one of those inputs, as a screen shows its back button by it.
+ */
+const RouteContent = memo(function RouteContent({ route }: { route: NavigatorRoute; first: boolean }) {
+  return route.build();
+});

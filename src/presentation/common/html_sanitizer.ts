@@ -1,14 +1,40 @@
 import createDOMPurify, { type DOMPurify } from 'dompurify';
+import { whenIdle } from '../../platform/when_idle';
 
 let purifier: DOMPurify | null = null;
 let currentBase = '';
 
 const kUrlAttributes = ['href', 'src', 'poster'] as const;
 
-/** A sanitiser of its own (hooks are per instance), resolving every address against the base of the call. */
+/** What is kept: HTML without styles, forms, frames or anything that loads or runs more. */
+const kConfig = {
+  USE_PROFILES: { html: true },
+  FORBID_TAGS: [
+    'style',
+    'form',
+    'input',
+    'button',
+    'textarea',
+    'select',
+    'iframe',
+    'frame',
+    'object',
+    'embed',
+    'link',
+    'meta',
+    'base',
+  ],
+  FORBID_ATTR: ['style', 'srcset', 'action', 'formaction'],
+};
+
+/**
+ * A sanitiser of its own (hooks are per instance), resolving every address against the base of the
+ * call. Its settings are read once: read at every call they cost as much as a short comment's sanitising.
+ */
 function sanitizer(): DOMPurify {
   if (purifier) return purifier;
   const instance = createDOMPurify(window);
+  instance.setConfig(kConfig);
   instance.addHook('afterSanitizeAttributes', (node) => {
     for (const name of kUrlAttributes) {
       const value = node.getAttribute(name);
@@ -38,6 +64,9 @@ function sanitizer(): DOMPurify {
   return instance;
 }
 
+// Made while the page is idle, once this code is there: the first fragment to show does not wait for it.
+if (typeof window !== 'undefined') whenIdle(() => void sanitizer());
+
 /**
  * An HTML fragment from the backend made safe to put into the app's own page:
  * no scripts, event handlers, frames, forms or styles; addresses made absolute
@@ -46,23 +75,5 @@ function sanitizer(): DOMPurify {
 export function sanitizeHtml(html: string, baseUrl: string): string {
   const instance = sanitizer();
   currentBase = baseUrl;
-  return instance.sanitize(html, {
-    USE_PROFILES: { html: true },
-    FORBID_TAGS: [
-      'style',
-      'form',
-      'input',
-      'button',
-      'textarea',
-      'select',
-      'iframe',
-      'frame',
-      'object',
-      'embed',
-      'link',
-      'meta',
-      'base',
-    ],
-    FORBID_ATTR: ['style', 'srcset', 'action', 'formaction'],
-  });
+  return instance.sanitize(html);
 }

@@ -5,9 +5,16 @@ import { SyllabusesBloc } from '../../blocs/syllabuses/syllabuses_bloc';
 import { AuthFailureState, AuthSignedInState, AuthSignedOutState, type AuthState } from '../../blocs/auth/auth_state';
 import { NavigationBloc } from '../../blocs/navigation/navigation_bloc';
 import { NavigationChangePageEvent } from '../../blocs/navigation/navigation_event';
-import { useLookup } from '../../platform/lookup/lookup_context';
+import { AnnouncementsGetRequest } from '../../models/api_requests/announcements_get_request';
+import { TasksGetRequest } from '../../models/api_requests/tasks_get_request';
+import type { Lookup } from '../../platform/lookup/lookup';
+import { useLookup, useLookupContainer } from '../../platform/lookup/lookup_context';
 import { useNavigator } from '../../platform/navigation/navigator_context';
 import { useBlocListener, useBlocState } from '../../platform/state/react_bindings';
+import { AnnouncementsRepository } from '../../repositories/announcements_repository';
+import { HomeRepository } from '../../repositories/home_repository';
+import { SyllabusLearningMaterialsRepository } from '../../repositories/syllabus_learning_materials_repository';
+import { TasksRepository } from '../../repositories/tasks_repository';
 import { Icon } from '../common/icon';
 import { useFilesNotKeptNotice } from '../common/use_files_not_kept_notice';
 import { useFirstScreenReplaced } from '../first_screen/first_screen_takeover';
@@ -28,17 +35,35 @@ interface _PageItem {
   readonly label: (texts: AppLocalizations) => string;
   /** The count shown on the tab; null (or absent) shows no badge, 0 is shown. */
   readonly badge?: (auth: AuthState) => number | null;
+  /** Asks for the first answer the tab's screen shows (the same request it sends as it opens). */
+  readonly prefetch?: (lookup: Lookup) => void;
 }
 
 const _pages: readonly _PageItem[] = [
-  { icon: Icons.news, builder: () => <AnnouncementsPage />, label: (texts) => texts.news },
-  { icon: Icons.tasks, builder: () => <TasksPage />, label: (texts) => texts.tasks },
-  { icon: Icons.home, builder: () => <HomePage />, label: (texts) => texts.home },
+  {
+    icon: Icons.news,
+    builder: () => <AnnouncementsPage />,
+    label: (texts) => texts.news,
+    prefetch: (lookup) => lookup.get(AnnouncementsRepository).prefetch(AnnouncementsGetRequest.firstPage(null, '')),
+  },
+  {
+    icon: Icons.tasks,
+    builder: () => <TasksPage />,
+    label: (texts) => texts.tasks,
+    prefetch: (lookup) => lookup.get(TasksRepository).prefetch(new TasksGetRequest(null)),
+  },
+  {
+    icon: Icons.home,
+    builder: () => <HomePage />,
+    label: (texts) => texts.home,
+    prefetch: (lookup) => lookup.get(HomeRepository).prefetch(),
+  },
   {
     icon: Icons.document,
     builder: () => <SyllabusLearningMaterialsPage />,
     label: (texts) => texts.learningMaterials,
     badge: (auth) => (auth instanceof AuthSignedInState ? auth.user.newLearningMaterialsCount : null),
+    prefetch: (lookup) => lookup.get(SyllabusLearningMaterialsRepository).prefetch(),
   },
   { icon: Icons.person, builder: () => <ProfilePage />, label: (texts) => texts.profile },
 ];
@@ -52,8 +77,11 @@ export function MainPage() {
   useLookup(OutboxBloc);
   useLookup(SyllabusesBloc);
   const navigator = useNavigator();
+  const lookup = useLookupContainer();
   const texts = useLocalization();
   const { index } = useBlocState(navigationBloc);
+  // The chosen tab's first request leaves as the tab is chosen, while its screen is still being drawn.
+  useBlocListener(navigationBloc, (state) => _pages[state.index]?.prefetch?.(lookup));
   const authState = useBlocState(authBloc);
   // Reached from a first sign-in screen drawn on a wrong hint (a session stored after all).
   useFirstScreenReplaced();
