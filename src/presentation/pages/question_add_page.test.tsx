@@ -35,10 +35,14 @@ async function fillIn() {
   fireEvent.change(content(), { target: { value: '  Koliko biljaka?  ' } });
 }
 
+const removeButtons = () => screen.queryAllByRole('button', { name: /^Remove: / });
+
+/** Picks the files and waits until each of them is listed, a file picked before too. */
 async function pick(fixture: ReturnType<typeof open>, paths: string[]) {
+  const listed = removeButtons().length;
   fixture.picker.choices.push(paths);
   fireEvent.click(screen.getByRole('button', { name: 'Add attachment' }));
-  await waitFor(() => expect(screen.getAllByText(/^(a|b)$/).length).toBeGreaterThan(0));
+  await waitFor(() => expect(removeButtons()).toHaveLength(listed + paths.length));
 }
 
 describe('QuestionAddPage', () => {
