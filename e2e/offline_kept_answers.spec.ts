@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { startTestPortal } from '../portal/testing/start_test_portal';
 import { pullDown } from './news_helpers';
-import { kTexts, mainTab, recordConsole, screenshot, signIn, signInToMain } from './session_helpers';
+import { kTexts, mainTab, nextFrameDrawn, recordConsole, screenshot, signIn, signInToMain } from './session_helpers';
 import { kBrokenIndexedDbs } from './broken_indexed_db';
 
 // The screens of a signed-in pupil.en, each opened from the main screen, and a part of it that shows its data.
@@ -78,11 +78,17 @@ const kScreens: readonly Screen[] = [
 
 const banner = (page: Page) => page.locator('[data-testid="kept-answer-banner"]:visible');
 
+/** The text the pupil sees in a part of the screen, once it is shown and drawn. */
+async function drawnText(locator: Locator): Promise<string> {
+  await expect(locator).toBeVisible();
+  await nextFrameDrawn(locator.page());
+  return locator.innerText();
+}
+
 /** The screen's text without the offline lines, to compare with what it showed online. */
 async function shownText(page: Page, screen: Screen): Promise<string> {
   const content = screen.content(page);
-  await expect(content).toBeVisible();
-  const lines = (await content.innerText()).split('\n').map((line) => line.trim());
+  const lines = (await drawnText(content)).split('\n').map((line) => line.trim());
   return lines.filter((line) => line !== '' && !line.startsWith('Offline')).join('\n');
 }
 
@@ -245,7 +251,7 @@ test('sign-out removes every kept answer, and the next pupil sees none of them, 
 }) => {
   await signInToMain(page, 'pupil.en', 'Home');
   await mainTab(page, 'News').click();
-  const firstPupilNews = await page.getByTestId('announcements-list').innerText();
+  const firstPupilNews = await drawnText(page.getByTestId('announcements-list'));
   expect(await keptOnDevice(page)).toMatchObject({ pupilMarked: true });
   expect((await keptOnDevice(page)).answers).toBeGreaterThan(0);
 
@@ -266,24 +272,24 @@ test('sign-out removes every kept answer, and the next pupil sees none of them, 
   await mainTab(page, kTexts.bs.home).click();
   await mainTab(page, 'Vijesti').click();
   await expect(page.getByTestId('announcements-list')).toBeVisible();
-  expect(await page.getByTestId('announcements-list').innerText()).not.toBe(firstPupilNews);
+  expect(await drawnText(page.getByTestId('announcements-list'))).not.toBe(firstPupilNews);
 });
 
 test('a start without a connection enters with the stored session and shows the kept answers', async ({ page }) => {
   await signInToMain(page, 'pupil.en', 'Home');
-  const home = await page.getByTestId('home-summary').innerText();
+  const home = await drawnText(page.getByTestId('home-summary'));
   await mainTab(page, 'News').click();
-  const news = await page.getByTestId('announcements-list').innerText();
+  const news = await drawnText(page.getByTestId('announcements-list'));
   await mainTab(page, 'Home').click();
 
   // The app itself comes from the page's origin; every backend call finds no connection.
   await page.route('**/api/students/**', (route) => route.abort('internetdisconnected'));
   await page.reload();
   await expect(banner(page)).toBeVisible();
-  expect(await page.getByTestId('home-summary').innerText()).toBe(home);
+  expect(await drawnText(page.getByTestId('home-summary'))).toBe(home);
   await mainTab(page, 'News').click();
   await expect(banner(page)).toBeVisible();
-  expect(await page.getByTestId('announcements-list').innerText()).toBe(news);
+  expect(await drawnText(page.getByTestId('announcements-list'))).toBe(news);
 
   await page.unroute('**/api/students/**');
   await pullDown(page, 'announcements-list');

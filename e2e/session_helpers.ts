@@ -122,7 +122,14 @@ export async function portalSignIn(request: APIRequestContext, username: string)
   return ((await login.json()) as { value: { AuthToken: string } }).value.AuthToken;
 }
 
-/** Saves a screenshot of the screen in the current appearance under test-results/screenshots/ (not committed). */
+/**
+ * Waits until the browser has drawn a whole frame from now: rows drawn only once they are near the
+ * view (`content-visibility: auto`) have been laid out, and their text can be read.
+ */
+export async function nextFrameDrawn(page: Page) {
+  await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))));
+}
+
 /**
  * Waits until what the page shows has arrived and stopped moving, for a picture: its frames' pages,
  * the fonts, the pictures, and every transition and animation that ends (a spinner's never does).
@@ -139,6 +146,7 @@ export async function settledForPicture(page: Page) {
   });
 }
 
+/** Saves a screenshot of the screen in the current appearance under test-results/screenshots/ (not committed). */
 export async function screenshot(page: Page, name: string) {
   // Finished transitions: a screen caught mid-slide tells nothing.
   await page.screenshot({ path: `test-results/screenshots/${name}.png`, animations: 'disabled' });
