@@ -105,17 +105,17 @@ export function LearningMaterialsPage({ syllabus }: { syllabus: SyllabusModel })
   const errorHandlingRepository = useLookup(ErrorHandlingRepository);
   const navigator = useNavigator();
   const texts = useLocalization();
-  const _load = (bloc: LearningMaterialsBloc) =>
+  const load = (bloc: LearningMaterialsBloc) =>
     bloc.add(new LearningMaterialsLoadEvent(new LearningMaterialsGetRequest(syllabus.syllabusID)));
   const learningMaterialsBloc = useBlocInstance(
     () => new LearningMaterialsBloc(learningMaterialsRepository, errorHandlingRepository),
-    _load,
+    load,
   );
   const state = useFreshWhenOnline(useBlocState(learningMaterialsBloc), LearningMaterialsLoadingState, () =>
-    _load(learningMaterialsBloc),
+    load(learningMaterialsBloc),
   );
 
-  const _onLearningMaterialPressed = (material: LearningMaterialModel) => {
+  const onLearningMaterialPressed = (material: LearningMaterialModel) => {
     void FilesExplorerBottomSheet.show(
       navigator,
       new FilesGetLearningMaterialFilesRequest(material.learningMaterialID),
@@ -140,7 +140,7 @@ export function LearningMaterialsPage({ syllabus }: { syllabus: SyllabusModel })
               <MaterialCard
                 key={material.learningMaterialID}
                 material={material}
-                onPressed={() => _onLearningMaterialPressed(material)}
+                onPressed={() => onLearningMaterialPressed(material)}
               />
             ))}
           </MasonryGrid>
@@ -148,7 +148,7 @@ export function LearningMaterialsPage({ syllabus }: { syllabus: SyllabusModel })
       </div>
     );
   } else if (state instanceof LearningMaterialsFailureState) {
-    content = <LoadFailureView message={texts.loadFailed} onRetry={() => _load(learningMaterialsBloc)} />;
+    content = <LoadFailureView message={texts.loadFailed} onRetry={() => load(learningMaterialsBloc)} />;
   }
 
   return (
