@@ -28,7 +28,7 @@ import { KeptAnswerBanner } from '../common/kept_answer_banner';
 import { isSet } from '../extensions/string_extensions';
 import { Icons } from '../icons';
 import { useLocalization } from '../localization/localization_provider';
-import { kReducedMotionQuery, useMediaQuery } from '../common/use_media_query';
+import { REDUCED_MOTION_QUERY, useMediaQuery } from '../common/use_media_query';
 import { announcementAuthorLine } from './announcement_row';
 import { lazyScreen } from '../lazy_screen';
 import styles from './announcement_details_page.module.css';
@@ -37,11 +37,11 @@ import pagerStyles from './photo_pager.module.css';
 import { useFreshWhenOnline } from '../common/use_fresh_when_online';
 
 /** At most this many dots of the photo pager are visible at once. */
-const kMaxVisibleDots = 5;
+const MAX_VISIBLE_DOTS = 5;
 
 /** The dots of the pager: the current one white and larger, a window of at most five around it. */
 function PageDots({ count, current }: { count: number; current: number }) {
-  const visible = Math.min(count, kMaxVisibleDots);
+  const visible = Math.min(count, MAX_VISIBLE_DOTS);
   const first = Math.min(Math.max(0, current - Math.floor(visible / 2)), count - visible);
   return (
     <span className={styles.dots} data-testid="photo-dots" aria-hidden="true">
@@ -124,7 +124,7 @@ export function AnnouncementDetailsPage({ announcement }: { announcement: Announ
     load(announcementContentBloc),
   );
   const [page, setPage] = useState(0);
-  const reducedMotion = useMediaQuery(kReducedMotionQuery);
+  const reducedMotion = useMediaQuery(REDUCED_MOTION_QUERY);
 
   const loaded = state instanceof AnnouncementContentLoadedState ? state : null;
   const photos = loaded && loaded.photos.length > 0 && announcement.hasPhotos ? loaded.photos : null;

@@ -32,7 +32,7 @@ function useKeyboardInset(): number {
     const update = () => {
       // Pinch zoom shrinks the visual viewport too; scaling back leaves only what the keyboard takes.
       const covered = window.innerHeight - viewport.height * viewport.scale;
-      setInset(covered > kKeyboardThreshold ? Math.round(covered) : 0);
+      setInset(covered > KEYBOARD_THRESHOLD ? Math.round(covered) : 0);
     };
     // The first reading waits for the next frame: read now, the sizes would force the screen's
     // first layout in the middle of drawing it, ahead of the frame that lays it out anyway.
@@ -47,7 +47,7 @@ function useKeyboardInset(): number {
 }
 
 /** Less than this is browser chrome coming and going, not a keyboard. */
-const kKeyboardThreshold = 120;
+const KEYBOARD_THRESHOLD = 120;
 
 /** The text shown for a failed sign-in, by the kind of failure; the state's own message is never shown. */
 function failureText(state: AuthFailureState, texts: AppLocalizations): string {

@@ -28,7 +28,7 @@ import { useFreshWhenOnline } from '../common/use_fresh_when_online';
 type ColorName = Parameters<typeof colorVar>[0];
 
 /** The rows of the screen, in order: label, value, colour and glyph. */
-const kRows: readonly {
+const rows: readonly {
   readonly label: (texts: AppLocalizations) => string;
   readonly value: (information: StatusInformationModel) => string;
   readonly color: ColorName;
@@ -117,7 +117,7 @@ export function StatusInformationPage() {
     const information = state.statusInformation;
     content = (
       <ul className={styles.rows}>
-        {kRows.map((row) => (
+        {rows.map((row) => (
           <ListTile
             key={row.color}
             value={row.value(information)}
