@@ -94,7 +94,11 @@ export default tseslint.config(
       'import-x/no-cycle': 'error',
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        // A leading `_` says "unused on purpose", so a used one is an error; `__APP_VERSION__` is the build's own constant.
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_(?!_)', reportUsedIgnorePattern: true },
+      ],
       'no-restricted-syntax': [
         'error',
         { selector: 'ExportAllDeclaration', message: 'No barrel files: import from the file that holds the thing.' },

@@ -18,7 +18,7 @@ const devPages = withDevPages
 
 // Push code is fetched only where push is configured; elsewhere it is neither loaded nor precached.
 const withPush = (process.env.VITE_FIREBASE_CONFIG ?? '').trim() !== '';
-const kPushChunk = 'assets/push-[hash].js';
+const PUSH_CHUNK = 'assets/push-[hash].js';
 
 /** What the service worker's imported scripts offer its routes (the route's code is copied into the worker as it is). */
 interface ServiceWorkerParts {
@@ -51,7 +51,7 @@ export default defineConfig({
           'outbox-sync-sw.js',
           'data-caches-sw.js',
           'notifications-sw.js',
-          ...(withPush ? [] : [kPushChunk.replace('[hash]', '*')]),
+          ...(withPush ? [] : [PUSH_CHUNK.replace('[hash]', '*')]),
         ],
         // The first visit is served by the worker as soon as it is active: the screens fetched later
         // in that visit, and the photos it shows, are then kept for offline use too.
@@ -121,7 +121,7 @@ export default defineConfig({
           mangle: { keepNames: { function: false, class: true } },
         },
         chunkFileNames: (chunk) =>
-          chunk.moduleIds.some((id) => /node_modules\/@?firebase\//.test(id)) ? kPushChunk : 'assets/[name]-[hash].js',
+          chunk.moduleIds.some((id) => /node_modules\/@?firebase\//.test(id)) ? PUSH_CHUNK : 'assets/[name]-[hash].js',
       },
     },
   },

@@ -63,7 +63,7 @@ AppFlavor.appFlavor = Flavor.original;
 // ---------------------------------------------------------------------------
 // In-memory data: courses, files and downloads, all made up on this page.
 
-const kCourses = [
+const courses = [
   new SyllabusModel(1, 'Matematika'),
   new SyllabusModel(2, 'Fizika'),
   new SyllabusModel(3, 'Bosanski jezik i književnost'),
@@ -81,7 +81,7 @@ class GallerySyllabuses extends SyllabusesRepository {
   }
 }
 
-const kFiles = [
+const files = [
   new FileModel(11, 'Plan rada.pdf', 'https://school.example/files/11', false),
   new FileModel(12, 'Raspored.png', 'https://school.example/files/12', false),
   new FileModel(13, 'Zadaća.docx', 'https://school.example/files/13', false),
@@ -118,7 +118,7 @@ class GalleryFiles extends FilesRepository {
   }
 }
 
-const kViewer: SystemViewer = { open: async () => true };
+const viewer: SystemViewer = { open: async () => true };
 
 async function galleryDocuments(): Promise<DocumentsDirectory> {
   const documents = createMemoryDevices().documentsDirectory;
@@ -139,12 +139,12 @@ function lookupWith(courses: SyllabusModel[] | null, files: FileModel[] | null, 
     });
 }
 
-const kPhotos = [Assets.photos.signInIllustration, Assets.photos.logoLarge, Assets.photos.noResults].map(assetUrl);
+const photos = [Assets.photos.signInIllustration, Assets.photos.logoLarge, Assets.photos.noResults].map(assetUrl);
 
-const kAnnouncement =
+const ANNOUNCEMENT =
   '<p>Dragi učenici,</p><p>nastava u petak počinje <strong>u 9 sati</strong>. Raspored je na <a href="raspored">stranici škole</a>.</p>';
 
-const kComment =
+const COMMENT =
   '<p>Pogledajte <a href="/materijali/7">materijal</a> i <em>primjer</em>:</p><ul><li>prvi zadatak</li><li>drugi zadatak</li></ul>';
 
 // ---------------------------------------------------------------------------
@@ -363,19 +363,19 @@ function Files({
       </Section>
       <Section title="PhotoViewDialog">
         <div className={styles.box}>
-          <PhotoViewDialog photos={kPhotos} />
+          <PhotoViewDialog photos={photos} />
         </div>
         <GenericButton
           label="PhotoViewDialog"
           outlined
-          onPressed={() => void PhotoViewDialog.show(navigator, kPhotos)}
+          onPressed={() => void PhotoViewDialog.show(navigator, photos)}
         />
       </Section>
       <Section title="SimpleWebView, HtmlView">
         <div className={styles.frame}>
-          <SimpleWebView content={kAnnouncement} title={texts.news} />
+          <SimpleWebView content={ANNOUNCEMENT} title={texts.news} />
         </div>
-        <HtmlView html={kComment} className={styles.comment} />
+        <HtmlView html={COMMENT} className={styles.comment} />
       </Section>
     </>
   );
@@ -501,7 +501,7 @@ function Panel({
     <LookupProvider lookup={lookups.loaded}>
       <LocalizationProvider languageCode={languageCode}>
         <ThemeProvider theme={theme}>
-          <SystemViewerProvider viewer={kViewer}>
+          <SystemViewerProvider viewer={viewer}>
             <section
               id={id}
               className={styles.panel}
@@ -518,7 +518,7 @@ function Panel({
   );
 }
 
-const kPanels = [
+const allPanels = [
   { id: 'light-en', label: 'Light, English', brightness: 1, languageCode: 'en' },
   { id: 'dark-bs', label: 'Dark, Bosnian', brightness: 0, languageCode: 'bs' },
   { id: 'dark-en', label: 'Dark, English', brightness: 0, languageCode: 'en' },
@@ -542,13 +542,13 @@ async function main(): Promise<void> {
   }
   const documents = await galleryDocuments();
   const lookups: Lookups = {
-    loaded: lookupWith(kCourses, kFiles, documents),
+    loaded: lookupWith(courses, files, documents),
     loading: lookupWith(null, null, documents),
     empty: lookupWith([], [], documents),
   };
   // ?panel=dark-bs shows one appearance and language only (for screenshots); by default two.
   const only = params.get('panel');
-  const panels = only ? kPanels.filter((panel) => panel.id === only) : kPanels.slice(0, 2);
+  const panels = only ? allPanels.filter((panel) => panel.id === only) : allPanels.slice(0, 2);
   root.render(
     <StrictMode>
       <main className={styles.panels}>

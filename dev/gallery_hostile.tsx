@@ -15,7 +15,7 @@ import { ThemeProvider } from '../src/presentation/themes/theme_provider';
 import type { UrlLauncher } from '../src/platform/device/url_launcher';
 
 /** The session token planted in the app's secure store before the hostile content is shown. */
-export const kPlantedToken = 'gallery-session-secret';
+export const PLANTED_TOKEN = 'gallery-session-secret';
 
 /**
  * HTML from an attacker: scripts, event handlers, a `javascript:` link, an
@@ -23,7 +23,7 @@ export const kPlantedToken = 'gallery-session-secret';
  * reach (the app's window, its storage, the secure store's database); and one
  * plain link, which a test clicks last to know that the clicks before it are done.
  */
-export const kHostileFragment = `
+export const HOSTILE_FRAGMENT = `
 <p id="hostile-text">Important news</p>
 <script>window.__pwned = 'script'; try { parent.__pwned = 'script-parent'; } catch (e) {}</script>
 <img id="hostile-img" src="/missing.png" onerror="window.__pwned = 'onerror'; try { parent.__pwned = 'onerror-parent'; alert('onerror'); } catch (e) {}">
@@ -79,10 +79,10 @@ export function HostilePage() {
       <main>
         <h1>Hostile content</h1>
         <section aria-label="HtmlView" data-testid="html-view">
-          <HtmlView html={kHostileFragment} />
+          <HtmlView html={HOSTILE_FRAGMENT} />
         </section>
         <section aria-label="SimpleWebView" data-testid="web-view" style={{ height: 300 }}>
-          <SimpleWebView content={kHostileFragment} title="Hostile web view" />
+          <SimpleWebView content={HOSTILE_FRAGMENT} title="Hostile web view" />
         </section>
       </main>
     ));
@@ -90,8 +90,8 @@ export function HostilePage() {
     return created;
   });
   useEffect(() => {
-    (window as unknown as { __zemoraSession?: string }).__zemoraSession = kPlantedToken;
-    void new StorageRepository(new WebSecureStore()).write('token', kPlantedToken).then(() => setPlanted(true));
+    (window as unknown as { __zemoraSession?: string }).__zemoraSession = PLANTED_TOKEN;
+    void new StorageRepository(new WebSecureStore()).write('token', PLANTED_TOKEN).then(() => setPlanted(true));
   }, []);
   if (!planted) return null;
   return (

@@ -4,7 +4,10 @@
 import { appVersionContract } from '../src/platform/device/contracts/app_version_contract';
 import { runContract, type ContractCase } from '../src/platform/device/contracts/contract';
 import { documentsDirectoryContract } from '../src/platform/device/contracts/documents_directory_contract';
-import { contractCapBytes, keptAnswerStoreContract } from '../src/platform/device/contracts/kept_answer_store_contract';
+import {
+  CONTRACT_CAP_BYTES,
+  keptAnswerStoreContract,
+} from '../src/platform/device/contracts/kept_answer_store_contract';
 import { orientationContract } from '../src/platform/device/contracts/orientation_contract';
 import { outboxStoreContract } from '../src/platform/device/contracts/outbox_store_contract';
 import { pushMessagingContract } from '../src/platform/device/contracts/push_messaging_contract';
@@ -57,7 +60,7 @@ const contracts: Record<string, { cases: ReadonlyArray<ContractCase<any>>; make:
     cases: keptAnswerStoreContract,
     make: async () => {
       const secureStore = new WebSecureStore(unique('kept-key'));
-      return new WebKeptAnswerStore(() => secureStore.sealingKey(), contractCapBytes, unique('kept'));
+      return new WebKeptAnswerStore(() => secureStore.sealingKey(), CONTRACT_CAP_BYTES, unique('kept'));
     },
   },
   outboxStore: {

@@ -6,7 +6,7 @@ import { createPushMessaging } from '../src/platform/device/web/create_push_mess
 import { runApp } from '../src/run_app';
 import { createWebDevices } from '../src/web_devices';
 
-const kDemoFirebaseSettings = {
+const demoFirebaseSettings = {
   apiKey: 'demo-api-key',
   authDomain: 'demo-zemora.firebaseapp.com',
   projectId: 'demo-zemora',
@@ -17,5 +17,5 @@ const kDemoFirebaseSettings = {
 const devices = createWebDevices('original');
 runApp(Flavor.original, {
   ...devices,
-  ...createPushMessaging(devices.secureStore, JSON.stringify(kDemoFirebaseSettings), 'demo-vapid-key'),
+  ...createPushMessaging(devices.secureStore, JSON.stringify(demoFirebaseSettings), 'demo-vapid-key'),
 });

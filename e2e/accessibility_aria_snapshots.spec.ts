@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { kCatalogue } from '../src/presentation/localization/app_localizations';
+import { catalogue } from '../src/presentation/localization/app_localizations';
 import { mainTab, signInToMain } from './session_helpers';
 
 /**
@@ -13,7 +13,7 @@ for (const [username, language] of [
   ['pupil.en', 'en'],
 ] as const) {
   test(`home, grades and a task's details read as a pupil hears them, in ${language}`, async ({ page }) => {
-    const t = kCatalogue[language];
+    const t = catalogue[language];
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await signInToMain(page, username, t.home);
     await expect(page.getByTestId('home-summary')).toBeVisible();

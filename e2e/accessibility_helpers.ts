@@ -2,13 +2,13 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 
 /** The rule sets of WCAG 2.2 at levels A and AA (with those of 2.0 and 2.1 that it includes). */
-export const kWcagTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
+export const wcagTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
 
 /** The two settings of the device's "increase contrast" preference, as `emulateMedia` names them. */
-export const kContrastSettings = ['no-preference', 'more'] as const;
+export const contrastSettings = ['no-preference', 'more'] as const;
 
 /** The rules about colours: all that changes between the two contrast settings. */
-const kColourRules = ['color-contrast', 'link-in-text-block'];
+const colourRules = ['color-contrast', 'link-in-text-block'];
 
 /**
  * One line per element that breaks a rule (of WCAG 2.2 A and AA, or only those about colours):
@@ -18,7 +18,7 @@ export async function axeViolations(page: Page, where: string, coloursOnly = fal
   // Only the violations are asked for (the sweep runs axe hundreds of times); the rules after the
   // options, which would otherwise replace them.
   const builder = new AxeBuilder({ page }).options({ resultTypes: ['violations'] });
-  const results = await (coloursOnly ? builder.withRules(kColourRules) : builder.withTags(kWcagTags)).analyze();
+  const results = await (coloursOnly ? builder.withRules(colourRules) : builder.withTags(wcagTags)).analyze();
   return results.violations.flatMap((violation) =>
     violation.nodes.map((node) => {
       const data = node.any[0]?.data as { fgColor?: string; bgColor?: string; contrastRatio?: number } | undefined;
@@ -33,7 +33,7 @@ export async function axeViolations(page: Page, where: string, coloursOnly = fal
  * ring is 3 px wide under more contrast, 2 px otherwise). Motion is reduced too, so that colours
  * change at once rather than fading while they are measured.
  */
-export async function setContrast(page: Page, contrast: (typeof kContrastSettings)[number]): Promise<void> {
+export async function setContrast(page: Page, contrast: (typeof contrastSettings)[number]): Promise<void> {
   await page.emulateMedia({ contrast, reducedMotion: 'reduce' });
   const ring = () =>
     page.evaluate(() =>

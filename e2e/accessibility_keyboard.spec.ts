@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { kCatalogue } from '../src/presentation/localization/app_localizations';
-import { kDemoPassword } from './session_helpers';
+import { catalogue } from '../src/presentation/localization/app_localizations';
+import { demoPassword } from './session_helpers';
 import { unique } from './questions_helpers';
 
 /**
@@ -9,7 +9,7 @@ import { unique } from './questions_helpers';
  */
 
 // pupil.hr: a thread of its own (the journeys that count a task's comments read pupil.bs's).
-const t = kCatalogue.hr;
+const t = catalogue.hr;
 
 /** Whether the focused control (or the field box around a focused input) shows a ring of 2 px or more. */
 async function focusIsMarked(page: Page): Promise<boolean> {
@@ -53,7 +53,7 @@ test('the keyboard alone signs in, opens a tab and a task, comments, downloads a
   await tabTo(page, username);
   await page.keyboard.type('pupil.hr');
   await tabTo(page, page.getByLabel(t.password, { exact: true }));
-  await page.keyboard.type(kDemoPassword);
+  await page.keyboard.type(demoPassword);
   await page.keyboard.press('Enter');
   await expect(page.getByRole('heading', { name: t.home })).toBeFocused();
 

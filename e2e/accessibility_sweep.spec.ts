@@ -1,8 +1,8 @@
 import { expect, test, type BrowserContext, type Locator, type Page, type Route } from '@playwright/test';
-import { kCatalogue, type AppLocalizations } from '../src/presentation/localization/app_localizations';
+import { catalogue, type AppLocalizations } from '../src/presentation/localization/app_localizations';
 import { axeViolationsInEachContrast, setContrast } from './accessibility_helpers';
-import { kDemoPassword, mainTab, openSignIn, signIn } from './session_helpers';
-import { backToHome, kScreens, type State, type SweptScreen } from './swept_screens';
+import { demoPassword, mainTab, openSignIn, signIn } from './session_helpers';
+import { backToHome, screens, type State, type SweptScreen } from './swept_screens';
 
 /**
  * Axe with the WCAG 2.2 A and AA rules on every screen, sheet and dialog of the app, in each state
@@ -42,7 +42,7 @@ function shownIn(screen: SweptScreen, state: State, page: Page, t: AppLocalizati
   return screen.ready(page, t);
 }
 
-const kStates: readonly State[] = ['empty', 'loaded', 'failure', 'offline'];
+const states: readonly State[] = ['empty', 'loaded', 'failure', 'offline'];
 
 /** The sign-in screen as it is, after a refused sign-in, and after one made offline (each with its banner). */
 async function sweepSignIn(
@@ -51,7 +51,7 @@ async function sweepSignIn(
   appearance: string,
   language: 'bs' | 'en',
 ): Promise<string[]> {
-  const t = kCatalogue[language];
+  const t = catalogue[language];
   const found = await axeViolationsInEachContrast(page, `sign-in, loaded, ${appearance}`);
   for (const [state, message] of [
     ['failure', t.wrongCredentials],
@@ -92,14 +92,14 @@ for (const [appearance, username, language] of [
     context,
   }) => {
     test.setTimeout(420_000);
-    const t = kCatalogue[language];
+    const t = catalogue[language];
     const found: string[] = [];
     await setContrast(page, 'no-preference').catch(() => undefined);
     await page.emulateMedia({ reducedMotion: 'reduce' });
 
     await openSignIn(page);
     if (appearance === 'light') found.push(...(await sweepSignIn(page, context, 'light', 'bs')));
-    await signIn(page, username, kDemoPassword);
+    await signIn(page, username, demoPassword);
     await expect(mainTab(page, t.home)).toHaveAttribute('aria-selected', 'true');
     if (appearance === 'dark') {
       await mainTab(page, t.profile).click();
@@ -110,10 +110,10 @@ for (const [appearance, username, language] of [
     found.push(...(await sweepSplash(page, appearance)));
     await expect(mainTab(page, t.home)).toHaveAttribute('aria-selected', 'true');
 
-    for (const state of kStates) {
+    for (const state of states) {
       if (state === 'offline') await context.setOffline(true);
-      for (const screen of kScreens) {
-        if (!(screen.states ?? kStates).includes(state)) continue;
+      for (const screen of screens) {
+        if (!(screen.states ?? states).includes(state)) continue;
         await test.step(`${screen.name}, ${state}`, async () => {
           const unroute = await routeReads(page, screen.reads, state);
           await screen.open(page, t);

@@ -1,8 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { kCatalogue } from '../src/presentation/localization/app_localizations';
+import { catalogue } from '../src/presentation/localization/app_localizations';
 import { cutTexts, setTextSize } from './accessibility_helpers';
 import { screenshot, signInToMain } from './session_helpers';
-import { backToHome, kScreens } from './swept_screens';
+import { backToHome, screens } from './swept_screens';
 
 /**
  * The pupil's own text size and zoom lose nothing: with the browser's text at 200 % (a phone's
@@ -11,10 +11,10 @@ import { backToHome, kScreens } from './swept_screens';
  * Screenshots of each screen go to test-results/screenshots/.
  */
 
-const kDefault = { viewport: { width: 390, height: 844 }, textSize: 100 };
+const defaultSetting = { viewport: { width: 390, height: 844 }, textSize: 100 };
 
-const kSettings = [
-  { name: '200 % text', file: 'text-200', viewport: kDefault.viewport, textSize: 200 },
+const settings = [
+  { name: '200 % text', file: 'text-200', viewport: defaultSetting.viewport, textSize: 200 },
   { name: '400 % zoom at 320 px', file: 'zoom-400-320', viewport: { width: 320, height: 256 }, textSize: 100 },
 ] as const;
 
@@ -25,14 +25,14 @@ async function apply(page: Page, setting: { viewport: { width: number; height: n
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
 }
 
-for (const setting of kSettings) {
+for (const setting of settings) {
   test(`every screen loses no text and no action at ${setting.name}`, async ({ page }) => {
     test.setTimeout(180_000);
-    const t = kCatalogue.en;
+    const t = catalogue.en;
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await signInToMain(page, 'pupil.en', t.home);
     const lost: string[] = [];
-    for (const screen of kScreens) {
+    for (const screen of screens) {
       await test.step(screen.name, async () => {
         await screen.open(page, t);
         await expect(screen.ready(page, t)).toBeVisible();
@@ -41,7 +41,7 @@ for (const setting of kSettings) {
         await expect(screen.ready(page, t)).toBeVisible();
         for (const cut of await cutTexts(page)) if (!whole.has(cut)) lost.push(`${screen.name}: ${cut}`);
         await screenshot(page, `${setting.file}-${screen.name.replaceAll(' ', '-')}`);
-        await apply(page, kDefault);
+        await apply(page, defaultSetting);
         await backToHome(page, t);
       });
     }

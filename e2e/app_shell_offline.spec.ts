@@ -4,11 +4,11 @@ import { newsItem, newsList } from './news_helpers';
 import { precachedPaths, serviceWorkerInControl } from './service_worker_helpers';
 import { mainTab, openSignIn, signIn } from './session_helpers';
 
-const kBuild = 'dist-test';
+const BUILD = 'dist-test';
 
 /** Every JavaScript chunk of the app pages (not the development pages), from the build's chunk list. */
 function appChunks(): string[] {
-  const manifest = JSON.parse(readFileSync(`${kBuild}/.vite/manifest.json`, 'utf8')) as Record<
+  const manifest = JSON.parse(readFileSync(`${BUILD}/.vite/manifest.json`, 'utf8')) as Record<
     string,
     { file: string; src?: string }
   >;
@@ -52,7 +52,7 @@ test.describe('the offline app shell', () => {
     ).toEqual([]);
 
     // The worker's own list names no file twice.
-    const listed = [...readFileSync(`${kBuild}/sw.js`, 'utf8').matchAll(/\{url:"([^"]+)"/g)].map((match) => match[1]);
+    const listed = [...readFileSync(`${BUILD}/sw.js`, 'utf8').matchAll(/\{url:"([^"]+)"/g)].map((match) => match[1]);
     expect(listed.length).toBeGreaterThan(20);
     expect(new Set(listed).size).toBe(listed.length);
   });

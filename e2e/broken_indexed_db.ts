@@ -2,7 +2,7 @@
  * Ways a browser's IndexedDB fails (private modes, embedded views, a full disk): each an init
  * script that breaks it before the app starts.
  */
-export const kBrokenIndexedDbs = [
+export const brokenIndexedDbs = [
   {
     name: 'throwing on open',
     script: () => {

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { mainTab, signInToMain } from './session_helpers';
 
-const kCourseListRequests = '**/api/students/syllabuses/get';
+const COURSE_LIST_REQUESTS = '**/api/students/syllabuses/get';
 
 /** The news tab's course filter sheet, opened. */
 async function openFilter(page: Page) {
@@ -26,7 +26,7 @@ test('a course list that failed shows "Try again" in the filter and the editor, 
   context,
 }) => {
   // The list loaded after sign-in finds no connection, and nothing is kept yet.
-  await page.route(kCourseListRequests, (route) => route.abort('internetdisconnected'));
+  await page.route(COURSE_LIST_REQUESTS, (route) => route.abort('internetdisconnected'));
   await signInToMain(page, 'pupil.en', 'Home');
 
   const sheet = await openFilter(page);
@@ -36,7 +36,7 @@ test('a course list that failed shows "Try again" in the filter and the editor, 
   await expect(sheet.getByRole('alert')).toBeVisible();
 
   await context.setOffline(true);
-  await page.unroute(kCourseListRequests);
+  await page.unroute(COURSE_LIST_REQUESTS);
   await context.setOffline(false);
   // The sheet still open fills in once the connection returns.
   await expect(sheet.getByRole('button', { name: 'Matematika' })).toBeVisible();
@@ -51,13 +51,13 @@ test('a course list that failed shows "Try again" in the filter and the editor, 
 test('the question editor after a failed course list offers "Try again", which fills the picker once answered', async ({
   page,
 }) => {
-  await page.route(kCourseListRequests, (route) => route.abort('internetdisconnected'));
+  await page.route(COURSE_LIST_REQUESTS, (route) => route.abort('internetdisconnected'));
   await signInToMain(page, 'pupil.en', 'Home');
   const editor = await openQuestionEditor(page);
   await expect(editor.getByRole('alert')).toHaveText(/The data could not be loaded\./);
   await expect(courseOptions(editor)).toHaveCount(0);
 
-  await page.unroute(kCourseListRequests);
+  await page.unroute(COURSE_LIST_REQUESTS);
   await editor.getByRole('button', { name: 'Try again' }).click();
   await expect(editor.getByRole('alert')).toHaveCount(0);
   await expect(courseOptions(editor).filter({ hasText: 'Hemija' })).toBeAttached();

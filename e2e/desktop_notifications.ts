@@ -14,7 +14,7 @@ export interface DesktopNotice {
   readonly replaces: number;
 }
 
-const kBusConfig = (socket: string) => `<!DOCTYPE busconfig PUBLIC "-//freedesktop//DTD D-Bus Bus Configuration 1.0//EN"
+const busConfig = (socket: string) => `<!DOCTYPE busconfig PUBLIC "-//freedesktop//DTD D-Bus Bus Configuration 1.0//EN"
  "http://www.freedesktop.org/standards/dbus/1.0/busconfig.dtd">
 <busconfig>
   <type>session</type>
@@ -45,7 +45,7 @@ export class DesktopNotifications {
   static async start(): Promise<DesktopNotifications> {
     const folder = mkdtempSync(join(tmpdir(), 'zemora-desktop-'));
     const config = join(folder, 'bus.conf');
-    writeFileSync(config, kBusConfig(join(folder, 'bus.socket')));
+    writeFileSync(config, busConfig(join(folder, 'bus.socket')));
     const daemon = spawn('dbus-daemon', [`--config-file=${config}`, '--nofork', '--print-address'], {
       stdio: ['ignore', 'pipe', 'ignore'],
     });

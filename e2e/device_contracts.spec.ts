@@ -1,5 +1,5 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
-import { kBrokenIndexedDbs } from './broken_indexed_db';
+import { brokenIndexedDbs } from './broken_indexed_db';
 import { appVersionContract } from '../src/platform/device/contracts/app_version_contract';
 import type { ContractCase } from '../src/platform/device/contracts/contract';
 import { documentsDirectoryContract } from '../src/platform/device/contracts/documents_directory_contract';
@@ -102,7 +102,7 @@ async function harnessPageWith(browser: Browser, script: () => void): Promise<Pa
 }
 
 // Browsers that lack what the usual path needs, each met by taking it away before the page starts.
-const kLacking = [
+const lacking = [
   {
     // Safari before 26 has no writable streams for private files: the ports that write them go through a worker.
     lack: 'without writable streams',
@@ -124,7 +124,7 @@ const kLacking = [
     ports: { indexedDbDocumentsDirectory: documentsDirectoryContract, indexedDbOutboxStore: outboxStoreContract },
   },
 ];
-for (const { lack, script, ports: lackingPorts } of kLacking) {
+for (const { lack, script, ports: lackingPorts } of lacking) {
   for (const [port, cases] of Object.entries(lackingPorts)) {
     test.describe(`${port} (web, ${lack})`, () => {
       let fallback: Page;
@@ -204,7 +204,7 @@ for (const { place, unfinishedBefore } of [
   });
 }
 
-const kPrivateFileSystemGone = [
+const privateFileSystemGone = [
   {
     name: 'missing',
     script: () => {
@@ -221,24 +221,24 @@ const kPrivateFileSystemGone = [
 ];
 
 test.describe('the outbox where the browser refuses its storage', () => {
-  const kMethods = ['list', 'add', 'update', 'openFile', 'remove', 'clear'];
-  for (const { name, script } of kBrokenIndexedDbs) {
+  const methodNames = ['list', 'add', 'update', 'openFile', 'remove', 'clear'];
+  for (const { name, script } of brokenIndexedDbs) {
     test(`IndexedDB ${name}: every call rejects, none throws, no file is left`, async ({ browser }) => {
       const broken = await harnessPageWith(browser, script);
       const { outcomes, files } = await broken.evaluate(() => window.deviceHarness.outboxRefusals());
-      expect(Object.keys(outcomes)).toEqual(kMethods);
+      expect(Object.keys(outcomes)).toEqual(methodNames);
       for (const outcome of Object.values(outcomes)) expect(outcome).toMatch(/^rejected: \S/);
       expect(files).toEqual([]);
       expect(await broken.evaluate(() => window.deviceHarness.unhandled)).toEqual([]);
       await broken.close();
     });
   }
-  for (const { name, script } of kPrivateFileSystemGone) {
+  for (const { name, script } of privateFileSystemGone) {
     test(`the private file system ${name}: every call rejects saying so`, async ({ browser }) => {
       const broken = await harnessPageWith(browser, script);
       const { outcomes } = await broken.evaluate(() => window.deviceHarness.outboxRefusals());
       expect(outcomes).toEqual(
-        Object.fromEntries(kMethods.map((method) => [method, 'rejected: The private file system is not available'])),
+        Object.fromEntries(methodNames.map((method) => [method, 'rejected: The private file system is not available'])),
       );
       expect(await broken.evaluate(() => window.deviceHarness.unhandled)).toEqual([]);
       await broken.close();
@@ -296,9 +296,9 @@ test('the messaging worker logs each message received in the background', async 
 });
 
 test.describe('where the app keeps its files', () => {
-  const kCases = [
+  const fallbackCases = [
     { name: 'a browser with a working private file system', script: () => {}, place: 'private-files' },
-    ...kPrivateFileSystemGone.map(({ name, script }) => ({
+    ...privateFileSystemGone.map(({ name, script }) => ({
       name: `the private file system ${name}`,
       script,
       place: 'indexed-db',
@@ -310,13 +310,13 @@ test.describe('where the app keeps its files', () => {
       },
       place: 'indexed-db',
     },
-    ...kBrokenIndexedDbs.map(({ name, script }) => ({
+    ...brokenIndexedDbs.map(({ name, script }) => ({
       name: `no private file system and IndexedDB ${name}`,
-      script: [kPrivateFileSystemGone[0]!.script, script],
+      script: [privateFileSystemGone[0]!.script, script],
       place: 'memory',
     })),
   ];
-  for (const { name, script, place } of kCases) {
+  for (const { name, script, place } of fallbackCases) {
     test(`${name}: ${place}, asked without a console error`, async ({ browser }) => {
       const other = await browser.newPage();
       for (const each of [script].flat()) await other.addInitScript(each);

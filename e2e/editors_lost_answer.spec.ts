@@ -3,7 +3,7 @@ import { startLoopbackProxy } from './loopback_proxy';
 import { detailsScreen, questionsScreen, unique } from './questions_helpers';
 import { mainTab, signIn } from './session_helpers';
 
-const kCommentPath = '/api/students/questions/comments/add';
+const COMMENT_PATH = '/api/students/questions/comments/add';
 
 /**
  * While `dropping`, each question comment POST is passed on, the portal answers, and the browser's
@@ -12,7 +12,7 @@ const kCommentPath = '/api/students/questions/comments/add';
 async function startAnswerDroppingProxy(portalPort: number) {
   const state = { dropping: true, keys: [] as (string | undefined)[] };
   const proxy = await startLoopbackProxy(portalPort, (incoming) => {
-    const isComment = incoming.method === 'POST' && incoming.url === kCommentPath;
+    const isComment = incoming.method === 'POST' && incoming.url === COMMENT_PATH;
     if (isComment) state.keys.push(incoming.headers['idempotency-key'] as string | undefined);
     return isComment && state.dropping ? 'dropAnswer' : 'pass';
   });

@@ -7,7 +7,7 @@ import { signInToMain } from './session_helpers';
 // What other engines lack, met in Chromium by taking it away before the app starts: the app finds
 // out by itself and does without.
 
-const kGaps = [
+const gaps = [
   {
     name: 'requestIdleCallback (Safari)',
     script: () => {
@@ -46,7 +46,7 @@ function failuresOf(page: Page): string[] {
   return failures;
 }
 
-for (const { name, script, gone } of kGaps) {
+for (const { name, script, gone } of gaps) {
   test(`without ${name}, the app starts, signs in and opens a document`, async ({ page, context }) => {
     await page.addInitScript(script);
     const failures = failuresOf(page);

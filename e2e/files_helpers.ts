@@ -1,5 +1,5 @@
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { kDemoPassword, mainTab, signInToMain } from './session_helpers';
+import { demoPassword, mainTab, signInToMain } from './session_helpers';
 
 /** A state of a bloc as the files harness (dev/files_harness.ts) hands it out. */
 export type StateRecord = { type: string } & Record<string, unknown>;
@@ -35,7 +35,7 @@ declare global {
 export async function openHarness(page: Page): Promise<string> {
   await page.goto('/dev/files_harness.html');
   await page.waitForFunction(() => window.filesHarness?.ready === true);
-  return page.evaluate((password) => window.filesHarness.signIn('pupil.bs', password), kDemoPassword);
+  return page.evaluate((password) => window.filesHarness.signIn('pupil.bs', password), demoPassword);
 }
 
 /** Limits the page's network to `bytesPerSecond` each way, so that transfers take a while. */

@@ -1,8 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
   appearance,
-  kDemoPassword,
-  kTexts,
+  demoPassword,
+  textsByLanguage,
   mainTab,
   recordApiRequests,
   signIn,
@@ -45,22 +45,22 @@ test.describe('before the app has run', () => {
     await expect(firstScreen(page)).toBeVisible();
     await screen.username.fill('pupil.en');
     // All but the last two characters, then the last one, and the caret back between them.
-    await screen.password.pressSequentially(`${kDemoPassword.slice(0, -2)}${kDemoPassword.slice(-1)}`);
+    await screen.password.pressSequentially(`${demoPassword.slice(0, -2)}${demoPassword.slice(-1)}`);
     await page.keyboard.press('ArrowLeft');
 
     release();
     await expect(firstScreen(page)).toHaveCount(0);
     await expect(screen.username).toHaveValue('pupil.en');
     await expect(screen.password).toBeFocused();
-    const caret = kDemoPassword.length - 2;
+    const caret = demoPassword.length - 2;
     expect(
       await screen.password.evaluate((input: HTMLInputElement) => [input.selectionStart, input.selectionEnd]),
     ).toEqual([caret, caret]);
-    await page.keyboard.type(kDemoPassword.at(-2)!);
-    await expect(screen.password).toHaveValue(kDemoPassword);
+    await page.keyboard.type(demoPassword.at(-2)!);
+    await expect(screen.password).toHaveValue(demoPassword);
 
     await screen.button.click();
-    await expect(mainTab(page, kTexts.en.home)).toHaveAttribute('aria-selected', 'true');
+    await expect(mainTab(page, textsByLanguage.en.home)).toHaveAttribute('aria-selected', 'true');
   });
 
   test('typing at once on a slow phone, across the moment the app takes over, loses no character', async ({
@@ -72,13 +72,13 @@ test.describe('before the app has run', () => {
     await page.goto('/', { waitUntil: 'commit' });
     const screen = signInScreen(page);
     await screen.username.pressSequentially('pupil.en', { delay: 30 });
-    await screen.password.pressSequentially(kDemoPassword, { delay: 30 });
+    await screen.password.pressSequentially(demoPassword, { delay: 30 });
     await expect(firstScreen(page)).toHaveCount(0);
     await expect(screen.username).toHaveValue('pupil.en');
-    await expect(screen.password).toHaveValue(kDemoPassword);
+    await expect(screen.password).toHaveValue(demoPassword);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await screen.button.click();
-    await expect(mainTab(page, kTexts.en.home)).toHaveAttribute('aria-selected', 'true');
+    await expect(mainTab(page, textsByLanguage.en.home)).toHaveAttribute('aria-selected', 'true');
   });
 
   for (const [press, act] of [
@@ -101,17 +101,17 @@ test.describe('before the app has run', () => {
       await page.goto('/', { waitUntil: 'commit' });
       const screen = signInScreen(page);
       await screen.username.fill('pupil.en');
-      await screen.password.fill(kDemoPassword);
+      await screen.password.fill(demoPassword);
       await act(page);
       await act(page);
       await page.evaluate(() => new Promise(requestAnimationFrame));
       expect(page.url()).toBe(`${baseURL}/`);
 
       release();
-      await expect(mainTab(page, kTexts.en.home)).toHaveAttribute('aria-selected', 'true');
+      await expect(mainTab(page, textsByLanguage.en.home)).toHaveAttribute('aria-selected', 'true');
       expect(requests.filter((request) => request.url().endsWith('/authentication/login'))).toHaveLength(1);
       expect(documents).toEqual([`${baseURL}/`]);
-      expect(addresses.filter((address) => address.includes(kDemoPassword) || address.includes('username='))).toEqual(
+      expect(addresses.filter((address) => address.includes(demoPassword) || address.includes('username='))).toEqual(
         [],
       );
     });
@@ -125,8 +125,8 @@ test.describe('before the app has run', () => {
     await page.goto('/', { waitUntil: 'commit' });
     await signInScreen(page).button.click();
     release();
-    await expect(page.getByText(kTexts.bs.usernameRequired)).toBeVisible();
-    await expect(page.getByText(kTexts.bs.passwordRequired)).toBeVisible();
+    await expect(page.getByText(textsByLanguage.bs.usernameRequired)).toBeVisible();
+    await expect(page.getByText(textsByLanguage.bs.passwordRequired)).toBeVisible();
     expect(requests).toEqual([]);
   });
 
@@ -153,11 +153,11 @@ test.describe('the first screen of a start', () => {
     await page.goto('/');
     await expect(firstScreen(page)).toHaveCount(0);
     await signIn(page, 'pupil.en');
-    await expect(mainTab(page, kTexts.en.home)).toHaveAttribute('aria-selected', 'true');
+    await expect(mainTab(page, textsByLanguage.en.home)).toHaveAttribute('aria-selected', 'true');
   });
 
   test('with a stored session is the splash screen from the first frame, never the sign-in form', async ({ page }) => {
-    await signInToMain(page, 'pupil.en', kTexts.en.home);
+    await signInToMain(page, 'pupil.en', textsByLanguage.en.home);
     await page.addInitScript(() => {
       const seen = { signIn: false };
       (window as unknown as { __seen: typeof seen }).__seen = seen;
@@ -169,19 +169,19 @@ test.describe('the first screen of a start', () => {
     await page.reload({ waitUntil: 'commit' });
     await expect(firstScreen(page).getByRole('img', { name: 'Zemora' })).toBeVisible();
     release();
-    await expect(mainTab(page, kTexts.en.home)).toHaveAttribute('aria-selected', 'true');
+    await expect(mainTab(page, textsByLanguage.en.home)).toHaveAttribute('aria-selected', 'true');
     expect(await page.evaluate(() => (window as unknown as { __seen: { signIn: boolean } }).__seen.signIn)).toBe(false);
   });
 
-  const kProfileTexts = {
+  const profileTexts = {
     en: { profile: 'Profile', theme: 'Theme', signOut: 'Sign out', yes: 'YES', signIn: 'Sign in' },
     bs: { profile: 'Profil', theme: 'Tema', signOut: 'Odjava', yes: 'DA', signIn: 'Prijava' },
   } as const;
   for (const { pupil, language, texts, dark, address } of [
-    { pupil: 'pupil.en', language: 'en', texts: kProfileTexts.en, dark: true, address: '/' },
-    { pupil: 'pupil.hr', language: 'hr', texts: kProfileTexts.bs, dark: false, address: '/' },
-    { pupil: 'pupil.sr', language: 'sr', texts: kProfileTexts.bs, dark: true, address: '/mrv.html' },
-    { pupil: 'pupil.bs', language: 'bs', texts: kProfileTexts.bs, dark: false, address: '/mrv.html' },
+    { pupil: 'pupil.en', language: 'en', texts: profileTexts.en, dark: true, address: '/' },
+    { pupil: 'pupil.hr', language: 'hr', texts: profileTexts.bs, dark: false, address: '/' },
+    { pupil: 'pupil.sr', language: 'sr', texts: profileTexts.bs, dark: true, address: '/mrv.html' },
+    { pupil: 'pupil.bs', language: 'bs', texts: profileTexts.bs, dark: false, address: '/mrv.html' },
   ]) {
     const look = dark ? 'dark' : 'light';
     test(`after ${pupil} signed out (${look}, ${address}) is the sign-in screen in ${language} and ${look}, and the app's own replaces it unseen`, async ({

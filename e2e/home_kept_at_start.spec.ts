@@ -2,10 +2,10 @@ import { createServer, request as forward, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { expect, test } from '@playwright/test';
 import { startTestPortal } from '../portal/testing/start_test_portal';
-import { kDemoPassword, mainTab, signIn } from './session_helpers';
+import { demoPassword, mainTab, signIn } from './session_helpers';
 
 /** The requests a signed-in start waits for: the session check and the home summary. */
-const kHeldPaths = ['/api/students/authentication/validateauthtokenandreturnuser', '/api/students/home/get'];
+const heldPaths = ['/api/students/authentication/validateauthtokenandreturnuser', '/api/students/home/get'];
 
 /**
  * A proxy on loopback in front of a portal. While `holding`, the answers to the session check and
@@ -15,7 +15,7 @@ async function startSlowingProxy(portalPort: number) {
   const held: (() => void)[] = [];
   const state = { holding: false, held: 0 };
   const server: Server = createServer((incoming, outgoing) => {
-    const hold = state.holding && kHeldPaths.includes(incoming.url?.split('?')[0] ?? '');
+    const hold = state.holding && heldPaths.includes(incoming.url?.split('?')[0] ?? '');
     const upstream = forward(
       {
         hostname: '127.0.0.1',
@@ -72,7 +72,7 @@ test('a signed-in start shows the home kept from the last visit, marked as updat
     const login = await fetch(`${portal.apiUrl}authentication/login`, {
       method: 'POST',
       headers: { Version: '2', 'Content-Type': 'application/json' },
-      body: JSON.stringify({ username: 'pupil.en', password: kDemoPassword, appVersion: 'e2e', deviceToken: null }),
+      body: JSON.stringify({ username: 'pupil.en', password: demoPassword, appVersion: 'e2e', deviceToken: null }),
     });
     const token = ((await login.json()) as { value: { AuthToken: string } }).value.AuthToken;
     const enrolled = await fetch(`${portal.apiUrl}tasks/enrollandgetdetails`, {

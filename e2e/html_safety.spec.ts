@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { expect, test, type ConsoleMessage, type Frame, type Page } from '@playwright/test';
 import { landscapePng } from '../portal/media/png';
 
-const kPlantedToken = 'gallery-session-secret';
+const PLANTED_TOKEN = 'gallery-session-secret';
 
 /** What a script inside the web view could reach. */
 interface Probe {
@@ -133,7 +133,7 @@ test.describe('hostile HTML', () => {
     expect(dialogs).toEqual([]);
     // The app's own origin still holds the session, untouched.
     expect(await page.evaluate(() => (window as unknown as { __zemoraSession?: string }).__zemoraSession)).toBe(
-      kPlantedToken,
+      PLANTED_TOKEN,
     );
     const frameAttributes = await page
       .getByTestId('web-view')

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { newsItems, openNews, scrollNewsToEnd } from './news_helpers';
 
-const kWaitingLine = 'More news will load when the connection is back.';
+const WAITING_LINE = 'More news will load when the connection is back.';
 
 test('offline, a next page without a kept answer keeps the list and says more will load, then loads it once back online', async ({
   page,
@@ -12,7 +12,7 @@ test('offline, a next page without a kept answer keeps the list and says more wi
 
   await context.setOffline(true);
   await scrollNewsToEnd(page);
-  await expect(page.getByText(kWaitingLine)).toBeVisible();
+  await expect(page.getByText(WAITING_LINE)).toBeVisible();
   await expect(newsItems(page)).toHaveCount(10);
   await expect(page.getByText('The data could not be loaded.')).toHaveCount(0);
   // Scrolling on asks for nothing while the connection is away.
@@ -21,7 +21,7 @@ test('offline, a next page without a kept answer keeps the list and says more wi
 
   await context.setOffline(false);
   await expect(newsItems(page)).toHaveCount(20);
-  await expect(page.getByText(kWaitingLine)).toHaveCount(0);
+  await expect(page.getByText(WAITING_LINE)).toHaveCount(0);
 });
 
 test('offline, the end of the kept news keeps the kept list with the same line', async ({ page, context }) => {
@@ -43,7 +43,7 @@ test('offline, the end of the kept news keeps the kept list with the same line',
     await expect(newsItems(page)).toHaveCount(count);
   }
   await scrollNewsToEnd(page);
-  await expect(page.getByText(kWaitingLine)).toBeVisible();
+  await expect(page.getByText(WAITING_LINE)).toBeVisible();
   await expect(newsItems(page)).toHaveCount(30);
   await context.setOffline(false);
   // Back online the kept list gives way to the fresh one.

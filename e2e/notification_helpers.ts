@@ -3,11 +3,11 @@ import { promisify } from 'node:util';
 import { expect, type BrowserContext, type Page } from '@playwright/test';
 import type { TestPushDevice } from '../portal/testing/test_push_service';
 
-const kPortalPort = Number(process.env.E2E_PORT ?? 8790);
+const portalPort = Number(process.env.E2E_PORT ?? 8790);
 /** Where the journeys' portal serves the app (the Playwright settings' base address). */
-export const kAppOrigin = `http://localhost:${kPortalPort}`;
+export const appOrigin = `http://localhost:${portalPort}`;
 /** The port of the push service the journeys stand in: the portal's own plus a hundred (see the Playwright settings). */
-export const kPushServicePort = kPortalPort + 100;
+export const PUSH_SERVICE_PORT = portalPort + 100;
 
 /**
  * Stands in for the browser's push service registration, which needs the vendor's servers: the
@@ -60,7 +60,7 @@ export async function deliverPush(page: Page, payload: unknown): Promise<void> {
   });
   await cdp.send('ServiceWorker.enable');
   // The app's own service worker, at the root of the journeys' origin (any page of the context will do).
-  const scope = `${kAppOrigin}/`;
+  const scope = `${appOrigin}/`;
   await expect.poll(() => registrations.get(scope)).toBeTruthy();
   await cdp.send('ServiceWorker.deliverPushMessage', {
     origin: new URL(scope).origin,
@@ -76,7 +76,7 @@ export async function schoolEvent(kind: string, pupil: string): Promise<string> 
     env: {
       ...process.env,
       PORTAL_DATA_DIR: process.env.ZEMORA_E2E_DATA_DIR,
-      PORTAL_PUSH_SERVICE_ORIGINS: `http://127.0.0.1:${kPushServicePort}`,
+      PORTAL_PUSH_SERVICE_ORIGINS: `http://127.0.0.1:${PUSH_SERVICE_PORT}`,
     },
   });
   return stdout;

@@ -6,8 +6,8 @@ import { TestPushService, type TestPushDevice } from '../portal/testing/test_pus
 import { DesktopNotifications, type DesktopNotice } from './desktop_notifications';
 import {
   deliverPush,
-  kAppOrigin,
-  kPushServicePort,
+  appOrigin,
+  PUSH_SERVICE_PORT,
   schoolEvent,
   standInPushRegistration,
 } from './notification_helpers';
@@ -27,9 +27,9 @@ let page: Page;
 let taskId: number;
 
 test.beforeAll(async ({ playwright, launchOptions }) => {
-  const baseURL = kAppOrigin;
+  const baseURL = appOrigin;
   desktop = await DesktopNotifications.start();
-  pushService = await TestPushService.start(kPushServicePort);
+  pushService = await TestPushService.start(PUSH_SERVICE_PORT);
   device = pushService.device('pupil-en-browser');
   profileDir = mkdtempSync(join(tmpdir(), 'zemora-profile-'));
   // A profile of its own (not a passing one): the desktop's taps reach only such a profile's service worker.

@@ -1,6 +1,6 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { TestPushDevice } from '../portal/testing/test_push_service';
-import { kPushServicePort, standInPushRegistration } from './notification_helpers';
+import { PUSH_SERVICE_PORT, standInPushRegistration } from './notification_helpers';
 import { mainTab, openSignIn, screenshot, signIn } from './session_helpers';
 
 /** The permission as the browser holds it for the app's origin: refused by the pupil or by the browser. */
@@ -37,7 +37,7 @@ interface RowCase {
   setUp(context: BrowserContext, page: Page): Promise<void>;
 }
 
-const kCases: readonly RowCase[] = [
+const cases: readonly RowCase[] = [
   {
     permission: 'granted',
     pupil: 'pupil.en',
@@ -45,7 +45,7 @@ const kCases: readonly RowCase[] = [
     async setUp(context) {
       await context.grantPermissions(['notifications']);
       // Nothing is sent to it here: the subscription only has to name an endpoint the portal posts to.
-      await standInPushRegistration(context, new TestPushDevice(`http://127.0.0.1:${kPushServicePort}/push/row`));
+      await standInPushRegistration(context, new TestPushDevice(`http://127.0.0.1:${PUSH_SERVICE_PORT}/push/row`));
     },
   },
   {
@@ -87,7 +87,7 @@ const kCases: readonly RowCase[] = [
   },
 ];
 
-for (const rowCase of kCases) {
+for (const rowCase of cases) {
   test(`the notifications row of ${rowCase.pupil}, permission ${rowCase.permission}, in both appearances`, async ({
     context,
     page,

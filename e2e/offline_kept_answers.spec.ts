@@ -1,8 +1,16 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { startTestPortal } from '../portal/testing/start_test_portal';
 import { pullDown } from './news_helpers';
-import { kTexts, mainTab, nextFrameDrawn, recordConsole, screenshot, signIn, signInToMain } from './session_helpers';
-import { kBrokenIndexedDbs } from './broken_indexed_db';
+import {
+  textsByLanguage,
+  mainTab,
+  nextFrameDrawn,
+  recordConsole,
+  screenshot,
+  signIn,
+  signInToMain,
+} from './session_helpers';
+import { brokenIndexedDbs } from './broken_indexed_db';
 
 // The screens of a signed-in pupil.en, each opened from the main screen, and a part of it that shows its data.
 interface Screen {
@@ -16,7 +24,7 @@ const fromProfile = (label: string) => async (page: Page) => {
   await page.getByRole('button', { name: label }).click();
 };
 
-const kScreens: readonly Screen[] = [
+const screens: readonly Screen[] = [
   { name: 'home', open: (page) => mainTab(page, 'Home').click(), content: (page) => page.getByTestId('home-summary') },
   {
     name: 'news',
@@ -105,7 +113,7 @@ async function visit(page: Page, screen: Screen, check: (text: string) => Promis
 /** Visits every screen online, noting what each shows. */
 async function visitOnline(page: Page): Promise<Map<string, string>> {
   const online = new Map<string, string>();
-  for (const screen of kScreens) {
+  for (const screen of screens) {
     await visit(page, screen, async (text) => {
       await expect(banner(page)).toHaveCount(0);
       online.set(screen.name, text);
@@ -119,7 +127,7 @@ async function visitOnline(page: Page): Promise<Map<string, string>> {
  * (the browser knows it is offline) its top bar, whatever its kind, shows the offline mark.
  */
 async function visitKept(page: Page, online: ReadonlyMap<string, string>, offline = false): Promise<void> {
-  for (const screen of kScreens) {
+  for (const screen of screens) {
     await visit(page, screen, async (text) => {
       // The topmost one: a sheet's over its screen's.
       await expect(banner(page).last(), screen.name).toHaveText(
@@ -256,20 +264,20 @@ test('sign-out removes every kept answer, and the next pupil sees none of them, 
   expect((await keptOnDevice(page)).answers).toBeGreaterThan(0);
 
   await mainTab(page, 'Profile').click();
-  await page.getByRole('button', { name: kTexts.en.signOut }).click();
-  await page.getByRole('button', { name: kTexts.en.yes }).click();
-  await expect(page.getByRole('button', { name: kTexts.en.signIn })).toBeVisible();
+  await page.getByRole('button', { name: textsByLanguage.en.signOut }).click();
+  await page.getByRole('button', { name: textsByLanguage.en.yes }).click();
+  await expect(page.getByRole('button', { name: textsByLanguage.en.signIn })).toBeVisible();
   expect(await keptOnDevice(page)).toEqual({ answers: 0, sizes: 0, pupilMarked: false });
 
   await signIn(page, 'pupil.bs', undefined, 'en');
-  await mainTab(page, kTexts.bs.home).click();
+  await mainTab(page, textsByLanguage.bs.home).click();
   await expect(page.getByTestId('home-summary')).toBeVisible();
   await context.setOffline(true);
   await mainTab(page, 'Vijesti').click();
   await expect(banner(page)).toHaveCount(0);
   await expect(page.getByTestId('announcements-list')).toHaveCount(0);
   await context.setOffline(false);
-  await mainTab(page, kTexts.bs.home).click();
+  await mainTab(page, textsByLanguage.bs.home).click();
   await mainTab(page, 'Vijesti').click();
   await expect(page.getByTestId('announcements-list')).toBeVisible();
   expect(await drawnText(page.getByTestId('announcements-list'))).not.toBe(firstPupilNews);
@@ -297,7 +305,7 @@ test('a start without a connection enters with the stored session and shows the 
   await expect(page.getByTestId('announcements-list')).toBeVisible();
 });
 
-for (const store of kBrokenIndexedDbs) {
+for (const store of brokenIndexedDbs) {
   test(`with IndexedDB ${store.name} nothing is kept, and a load without a connection fails as it would without kept answers`, async ({
     page,
     context,

@@ -8,7 +8,7 @@ import { detailsScreen, openQuestions, unique } from './questions_helpers';
 import { serviceWorkerInControl } from './service_worker_helpers';
 import {
   commentEditor,
-  kTaskTitle,
+  TASK_TITLE,
   openTask,
   outboxEntries,
   portalTasks,
@@ -55,7 +55,7 @@ test('a task comment with two attachments written offline waits with its file na
   await expect(comments.filter({ hasText: text })).toHaveAttribute('data-own', 'true');
 
   const portal = portalTasks(request, await portalSignIn(request, 'pupil.en'));
-  const sent = (await portal.comments(await portal.taskId(kTaskTitle))).filter((comment) =>
+  const sent = (await portal.comments(await portal.taskId(TASK_TITLE))).filter((comment) =>
     comment.Content.includes(text),
   );
   expect(sent).toHaveLength(1);
@@ -84,7 +84,7 @@ test('a comment written offline on a task closed before the connection returns c
 
     const db = new Database(join(dataDir, 'portal.sqlite'));
     try {
-      expect(db.prepare('UPDATE tasks SET can_comment = 0 WHERE title = ?').run(kTaskTitle).changes).toBe(1);
+      expect(db.prepare('UPDATE tasks SET can_comment = 0 WHERE title = ?').run(TASK_TITLE).changes).toBe(1);
     } finally {
       db.close();
     }
@@ -124,7 +124,7 @@ test('a comment written offline is still waiting after the app starts again offl
   await page.reload();
   await expect(page.getByTestId('outbox-waiting')).toHaveText('1 item waiting to send');
   // The address brings the task's details back on top of home.
-  await expect(taskDetails(page).getByRole('heading', { name: kTaskTitle })).toBeVisible();
+  await expect(taskDetails(page).getByRole('heading', { name: TASK_TITLE })).toBeVisible();
   const entry = outboxEntries(page);
   await expect(entry).toHaveCount(1);
   await expect(entry).toContainText(text);
@@ -236,7 +236,7 @@ test('sign-out with a waiting comment says it will be lost, removes it from the 
 
   // Nor did it reach the portal on the way.
   const portal = portalTasks(request, await portalSignIn(request, 'pupil.en'));
-  const kept = await portal.comments(await portal.taskId(kTaskTitle));
+  const kept = await portal.comments(await portal.taskId(TASK_TITLE));
   expect(kept.filter((comment) => comment.Content.includes(text))).toEqual([]);
 });
 

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { mainTab, signInToMain } from './session_helpers';
 
 // Screens of pupil.en shown from a kept answer while offline, each opened from the main screen.
-const kScreens: readonly {
+const screens: readonly {
   name: string;
   open(page: Page): Promise<void>;
   content: (page: Page) => ReturnType<Page['locator']>;
@@ -35,7 +35,7 @@ const kScreens: readonly {
 
 const banner = (page: Page) => page.locator('[data-testid="kept-answer-banner"]:visible');
 
-for (const screen of kScreens) {
+for (const screen of screens) {
   test(`${screen.name}: back online, the kept answer is asked for again by itself and the notice goes`, async ({
     page,
     context,

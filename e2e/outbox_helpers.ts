@@ -5,7 +5,7 @@ import { mainTab } from './session_helpers';
 export type Picked = { name: string; mimeType: string; buffer: Buffer };
 
 /** A task of pupil.en that takes comments. */
-export const kTaskTitle = 'Herbarij – 10 biljaka iz okoline';
+export const TASK_TITLE = 'Herbarij – 10 biljaka iz okoline';
 
 export const taskDetails = (page: Page) => page.locator('[data-route="/tasks-details"]');
 export const outboxEntries = (page: Page) => taskDetails(page).getByTestId('outbox-entry');
@@ -13,7 +13,7 @@ export const commentEditor = (page: Page) =>
   page.getByRole('main').filter({ has: page.getByRole('heading', { name: 'Adding comment' }) });
 
 /** Opens the task's details from the tasks tab and waits until they have loaded (the add button comes with them). */
-export async function openTask(page: Page, title = kTaskTitle) {
+export async function openTask(page: Page, title = TASK_TITLE) {
   await mainTab(page, 'Tasks').click();
   await page.getByRole('button', { name: new RegExp(title) }).click();
   await expect(taskDetails(page).getByRole('heading', { name: title })).toBeVisible();

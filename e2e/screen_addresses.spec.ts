@@ -11,7 +11,7 @@ interface AddressedScreen {
   open(page: Page): Promise<void>;
 }
 
-const kScreens: readonly AddressedScreen[] = [
+const screens: readonly AddressedScreen[] = [
   {
     name: "a task's details",
     segment: 'tasks-details',
@@ -50,7 +50,7 @@ const shownHeading = (page: Page, route: string) => page.locator(`[data-route="$
 
 const home = (page: Page) => page.getByTestId('home-summary');
 
-for (const screen of kScreens) {
+for (const screen of screens) {
   test(`${screen.name} keeps its address through a reload, Back and Forward`, async ({ page }) => {
     await signInToMain(page, 'pupil.en', 'Home');
     // The sign-in screen is no entry of its own: the main screen took its place.
@@ -81,7 +81,7 @@ test('an address opened directly shows its screen above home, and Back goes home
   page,
 }) => {
   await signInToMain(page, 'pupil.en', 'Home');
-  await kScreens[0]!.open(page);
+  await screens[0]!.open(page);
   await expect(page).toHaveURL(/#\/tasks-details\/\d+$/);
   const address = page.url();
   const title = await shownHeading(page, '/tasks-details').innerText();
@@ -142,7 +142,7 @@ test('signed out, an address waits for the sign-in and then opens its screen', a
 
 test('offline, a reload brings the screen back from what the device kept', async ({ page, context }) => {
   await signInToMain(page, 'pupil.en', 'Home');
-  await kScreens[0]!.open(page);
+  await screens[0]!.open(page);
   const title = await shownHeading(page, '/tasks-details').innerText();
   // The app's files come from the service worker once it controls the page.
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
@@ -156,7 +156,7 @@ test('offline, a reload brings the screen back from what the device kept', async
 
 test('after a sign-out Forward brings back none of the screens of the session before', async ({ page }) => {
   await signInToMain(page, 'pupil.en', 'Home');
-  await kScreens[0]!.open(page);
+  await screens[0]!.open(page);
   await expect(page).toHaveURL(/#\/tasks-details\/\d+$/);
   await page.goBack();
   await mainTab(page, 'Profile').click();

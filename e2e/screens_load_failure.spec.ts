@@ -3,7 +3,7 @@ import { newsItem, openNews } from './news_helpers';
 import { openQuestions, questionsScreen } from './questions_helpers';
 import { mainTab, openSignIn, screenshot, signIn, signInToMain } from './session_helpers';
 
-const kLoadFailed = 'The data could not be loaded.';
+const LOAD_FAILED = 'The data could not be loaded.';
 
 /**
  * Takes over the API requests to `path`: at first it holds them unanswered (a hanging load), `fail`
@@ -105,7 +105,7 @@ for (const details of detailsScreens) {
 
     // A retry that fails again says so again; one that reaches the portal shows the content.
     await screen.getByRole('button', { name: 'Try again' }).click();
-    await expect(screen.getByRole('alert')).toContainText(kLoadFailed);
+    await expect(screen.getByRole('alert')).toContainText(LOAD_FAILED);
     requests.pass();
     await screen.getByRole('button', { name: 'Try again' }).click();
     await expect(details.loaded(screen, page)).toBeVisible();
@@ -202,7 +202,7 @@ for (const list of listScreens) {
   test(`the ${list.name} screen says that its load failed and its retry recovers`, async ({ page }) => {
     const requests = await gate(page, list.path, 'fail');
     await list.open(page);
-    const alert = page.getByRole('alert').filter({ hasText: kLoadFailed });
+    const alert = page.getByRole('alert').filter({ hasText: LOAD_FAILED });
     await expect(alert).toBeVisible();
     requests.pass();
     await alert.getByRole('button', { name: 'Try again' }).click();

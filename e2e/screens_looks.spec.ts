@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openNews } from './news_helpers';
 import { mainTab, openSignIn, screenshot, signIn, signInToMain } from './session_helpers';
-import { kTaskTexts, openTasksTab, taskRow } from './tasks_helpers';
+import { taskTexts, openTasksTab, taskRow } from './tasks_helpers';
 
 /** Whether an element shows all of its text: nothing cut off sideways or below, nothing outside its box's parent. */
 function isWhole(element: Locator) {
@@ -18,7 +18,7 @@ function isWhole(element: Locator) {
   });
 }
 
-const kTabLabels = {
+const tabLabels = {
   'pupil.bs': ['Vijesti', 'Zadaci', 'Početna', 'Materijali', 'Profil'],
   'pupil.en': ['News', 'Tasks', 'Home', 'Learning materials', 'Profile'],
   'pupil.hr': ['Vijesti', 'Zadaci', 'Početna', 'Materijali', 'Profil'],
@@ -26,7 +26,7 @@ const kTabLabels = {
 } as const;
 
 for (const width of [390, 320]) {
-  for (const [username, labels] of Object.entries(kTabLabels)) {
+  for (const [username, labels] of Object.entries(tabLabels)) {
     test(`at ${width} px every tab label of ${username} is whole`, async ({ page }) => {
       await page.setViewportSize({ width, height: 844 });
       await signInToMain(page, username, labels[2]);
@@ -59,7 +59,7 @@ test('the course filter sheet dims the news search bar like the rest of the scre
 });
 
 test('"5.00" stays within the ring of the 40 high grade badge of a task row', async ({ page }) => {
-  const t = kTaskTexts.bs;
+  const t = taskTexts.bs;
   await openTasksTab(page, 'pupil.bs', t.tasks);
   await page.getByRole('tab', { name: t.previous, exact: true }).click();
   const grade = taskRow(page, /My hometown/).getByText('5.00', { exact: true });
@@ -100,7 +100,7 @@ test('the status information header keeps the blanks around "•" and stays whil
 test('the task description is written like the values of the rows below it', async ({ page }) => {
   await openSignIn(page);
   await signIn(page, 'pupil.bs');
-  await mainTab(page, kTaskTexts.bs.tasks).click();
+  await mainTab(page, taskTexts.bs.tasks).click();
   await taskRow(page, /Kvadratne jednačine/).click();
   const screen = page.locator('[data-route="/tasks-details"]');
   const description = screen.getByText(/Riješiti zadatke 1 – 12 iz zbirke/);

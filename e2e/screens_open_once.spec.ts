@@ -21,7 +21,7 @@ async function newsItemWithBody(page: Page): Promise<string> {
 }
 
 // What is pressed twice (found on its tab), and what shows once the screen it opens has loaded.
-const kCases: readonly { name: string; press: (page: Page) => Promise<string>; opened: string }[] = [
+const cases: readonly { name: string; press: (page: Page) => Promise<string>; opened: string }[] = [
   { name: 'a news item', press: newsItemWithBody, opened: '[data-testid="simple-web-view"]' },
   {
     name: 'a task',
@@ -41,7 +41,7 @@ const kCases: readonly { name: string; press: (page: Page) => Promise<string>; o
   },
 ];
 
-for (const { name, press, opened } of kCases) {
+for (const { name, press, opened } of cases) {
   test(`a double tap on ${name} opens one screen and sends each of its requests once`, async ({ page }) => {
     const requests = recordApiRequests(page);
     await signInToMain(page, 'pupil.en', 'Home');

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
-  kTexts,
+  textsByLanguage,
   mainTab,
   openSignIn,
   recordApiRequests,
@@ -11,7 +11,7 @@ import {
   signInScreen,
 } from './session_helpers';
 
-const kSessionEnded = 'Your session has ended. Please sign in again.';
+const SESSION_ENDED = 'Your session has ended. Please sign in again.';
 
 /** Signs the pupil in through the screens; yields the session token the portal gave the app. */
 async function signInCapturingToken(page: Page, username: string): Promise<string> {
@@ -45,7 +45,7 @@ test.describe('a session the backend ends', () => {
     await page.getByRole('button', { name: /Herbarij – 10 biljaka iz okoline/ }).click();
     const screen = signInScreen(page, 'en');
     await expect(screen.button).toBeVisible();
-    await expect(page.getByRole('alert')).toHaveText(kSessionEnded);
+    await expect(page.getByRole('alert')).toHaveText(SESSION_ENDED);
     await expect(page.getByRole('alert')).toHaveCount(1);
     await expect(page.locator('[data-route="/main"]')).toHaveCount(0);
     await screenshot(page, 'session_ended_light');
@@ -72,7 +72,7 @@ test.describe('a stored session the backend ended before the next start', () => 
 
     await page.reload();
     await expect(signInScreen(page, 'en').button).toBeVisible();
-    await expect(page.getByRole('alert')).toHaveText(kSessionEnded);
+    await expect(page.getByRole('alert')).toHaveText(SESSION_ENDED);
     await expect(page.getByRole('alert')).toHaveCount(1);
 
     // The refused token is forgotten with its start hint: the next start asks nothing of the backend.
@@ -113,12 +113,12 @@ test.describe('a start without an answer from the backend', () => {
     await context.setOffline(false);
     await check;
     await expect(signInScreen(page, 'en').button).toBeVisible();
-    await expect(page.getByRole('alert')).toHaveText(kSessionEnded);
+    await expect(page.getByRole('alert')).toHaveText(SESSION_ENDED);
   });
 
   test('a check the backend answers with an error leads to sign-in as before', async ({ page }) => {
     await signInCapturingToken(page, 'pupil.bs');
-    await expect(mainTab(page, kTexts.bs.home)).toHaveAttribute('aria-selected', 'true');
+    await expect(mainTab(page, textsByLanguage.bs.home)).toHaveAttribute('aria-selected', 'true');
     await page.route('**/authentication/validateauthtokenandreturnuser', (route) =>
       route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"down"}' }),
     );

@@ -1,10 +1,10 @@
 import { expect, type APIRequestContext, type Page, type Request } from '@playwright/test';
 
 /** The demo portal's shared password (its default setting). */
-export const kDemoPassword = process.env.PORTAL_DEMO_PASSWORD || 'zemora-demo';
+export const demoPassword = process.env.PORTAL_DEMO_PASSWORD || 'zemora-demo';
 
 /** Texts of the sign-in and main screens in the two languages the journeys meet. */
-export const kTexts = {
+export const textsByLanguage = {
   bs: {
     username: 'Korisničko ime',
     password: 'Lozinka',
@@ -32,7 +32,7 @@ export const kTexts = {
   },
 } as const;
 
-type Language = keyof typeof kTexts;
+type Language = keyof typeof textsByLanguage;
 
 /** Every request the page sends to the portal's API, in order. */
 export function recordApiRequests(page: Page): Request[] {
@@ -73,7 +73,7 @@ export async function shownRoutes(page: Page): Promise<string[]> {
 }
 
 export function signInScreen(page: Page, language: Language = 'bs') {
-  const texts = kTexts[language];
+  const texts = textsByLanguage[language];
   return {
     username: page.getByRole('textbox', { name: texts.username }),
     password: page.getByLabel(texts.password, { exact: true }),
@@ -93,12 +93,7 @@ export async function openSignIn(page: Page, language: Language = 'bs') {
 }
 
 /** Types the credentials and presses the button. */
-export async function signIn(
-  page: Page,
-  username: string,
-  password: string = kDemoPassword,
-  language: Language = 'bs',
-) {
+export async function signIn(page: Page, username: string, password: string = demoPassword, language: Language = 'bs') {
   const screen = signInScreen(page, language);
   await screen.username.fill(username);
   await screen.password.fill(password);
@@ -116,7 +111,7 @@ export async function signInToMain(page: Page, username: string, homeTab: string
 export async function portalSignIn(request: APIRequestContext, username: string): Promise<string> {
   const login = await request.post('/api/students/authentication/login', {
     headers: { Version: '2' },
-    data: { username, password: kDemoPassword, appVersion: 'e2e', deviceToken: null },
+    data: { username, password: demoPassword, appVersion: 'e2e', deviceToken: null },
   });
   expect(login.status(), await login.text()).toBe(200);
   return ((await login.json()) as { value: { AuthToken: string } }).value.AuthToken;

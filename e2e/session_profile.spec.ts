@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { appearance, kTexts, mainTab, openSignIn, signIn, signInScreen } from './session_helpers';
+import { appearance, textsByLanguage, mainTab, openSignIn, signIn, signInScreen } from './session_helpers';
 
 /** Signs pupil.hr in (Croatian, a count of 0 new learning materials) and opens the profile tab. */
 async function openProfile(page: Page) {
@@ -115,7 +115,7 @@ test.describe('signing out', () => {
 test('English labels of the profile follow pupil.en', async ({ page }) => {
   await openSignIn(page);
   await signIn(page, 'pupil.en');
-  await mainTab(page, kTexts.en.profile).click();
-  await expect(page.getByRole('button', { name: kTexts.en.theme, exact: true })).toBeVisible();
-  await expect(page.getByRole('button', { name: kTexts.en.signOut, exact: true })).toBeVisible();
+  await mainTab(page, textsByLanguage.en.profile).click();
+  await expect(page.getByRole('button', { name: textsByLanguage.en.theme, exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: textsByLanguage.en.signOut, exact: true })).toBeVisible();
 });

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { kTexts, mainTab, signIn, signInScreen } from './session_helpers';
+import { textsByLanguage, mainTab, signIn, signInScreen } from './session_helpers';
 
 test('with push set up, start-up shows sign-in while the notification prompt is pending, and asks only at the sign-in press', async ({
   page,
@@ -29,6 +29,6 @@ test('with push set up, start-up shows sign-in while the notification prompt is 
   await signIn(page, 'pupil.bs');
   // Refused or unanswered, the installation's own token stands in for the push token.
   expect((await login).postDataJSON()).toMatchObject({ deviceToken: expect.stringMatching(/^installation-/) });
-  await expect(mainTab(page, kTexts.bs.home)).toHaveAttribute('aria-selected', 'true');
+  await expect(mainTab(page, textsByLanguage.bs.home)).toHaveAttribute('aria-selected', 'true');
   expect(await asks()).toBe(1);
 });

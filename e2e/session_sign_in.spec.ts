@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import {
-  kTexts,
+  textsByLanguage,
   mainTab,
   openSignIn,
   recordApiRequests,
@@ -45,12 +45,12 @@ test.describe('first start', () => {
     const screen = await openSignIn(page);
     const requests = recordApiRequests(page);
     await screen.button.click();
-    await expect(page.getByText(kTexts.bs.usernameRequired)).toBeVisible();
-    await expect(page.getByText(kTexts.bs.passwordRequired)).toBeVisible();
+    await expect(page.getByText(textsByLanguage.bs.usernameRequired)).toBeVisible();
+    await expect(page.getByText(textsByLanguage.bs.passwordRequired)).toBeVisible();
     await expect(screen.username).toHaveAttribute('aria-invalid', 'true');
     // Validation happens on press only: typing does not clear the texts.
     await screen.username.fill('pupil.en');
-    await expect(page.getByText(kTexts.bs.usernameRequired)).toBeVisible();
+    await expect(page.getByText(textsByLanguage.bs.usernameRequired)).toBeVisible();
     expect(requests).toEqual([]);
   });
 
@@ -60,12 +60,12 @@ test.describe('first start', () => {
     await screen.username.fill('   ');
     await screen.password.fill('  ');
     await screen.button.click();
-    await expect(page.getByText(kTexts.bs.usernameRequired)).toBeVisible();
-    await expect(page.getByText(kTexts.bs.passwordRequired)).toBeVisible();
+    await expect(page.getByText(textsByLanguage.bs.usernameRequired)).toBeVisible();
+    await expect(page.getByText(textsByLanguage.bs.passwordRequired)).toBeVisible();
     expect(requests).toEqual([]);
 
     await signIn(page, ' pupil.bs ', ' wrong ');
-    await expect(page.getByRole('alert')).toHaveText(kTexts.bs.wrongCredentials);
+    await expect(page.getByRole('alert')).toHaveText(textsByLanguage.bs.wrongCredentials);
     const login = requests.find((request) => request.url().endsWith('/authentication/login'));
     expect(login?.postDataJSON()).toMatchObject({ username: ' pupil.bs ', password: ' wrong ' });
   });
@@ -79,7 +79,7 @@ test.describe('signing in', () => {
     await expect(page.locator('html')).toHaveAttribute('lang', 'bs');
     await signIn(page, 'pupil.en');
 
-    await expect(mainTab(page, kTexts.en.home)).toHaveAttribute('aria-selected', 'true');
+    await expect(mainTab(page, textsByLanguage.en.home)).toHaveAttribute('aria-selected', 'true');
     await expect(page.locator('html')).toHaveAttribute('lang', 'en');
     const tabs = page.getByRole('tab');
     await expect(tabs).toHaveCount(5);
@@ -92,7 +92,7 @@ test.describe('signing in', () => {
     const requests = recordApiRequests(page);
     await recordShownRoutes(page);
     await page.reload();
-    await expect(mainTab(page, kTexts.en.home)).toHaveAttribute('aria-selected', 'true');
+    await expect(mainTab(page, textsByLanguage.en.home)).toHaveAttribute('aria-selected', 'true');
     expect(await shownRoutes(page)).toEqual(['/', '/main']);
     expect(requests.some((request) => request.url().endsWith('/authentication/validateauthtokenandreturnuser'))).toBe(
       true,
@@ -122,33 +122,33 @@ test.describe('sign-in failures', () => {
   }) => {
     const screen = await openSignIn(page);
     await signIn(page, 'pupil.bs', 'not-the-password');
-    await expect(page.getByRole('alert')).toHaveText(kTexts.bs.wrongCredentials);
+    await expect(page.getByRole('alert')).toHaveText(textsByLanguage.bs.wrongCredentials);
     await expect(screen.username).toHaveValue('pupil.bs');
     await expect(screen.password).toHaveValue('not-the-password');
     await expect(screen.card).toHaveCSS('opacity', '1');
 
     // After an English pupil has been signed in, the same failure speaks English.
     await signIn(page, 'pupil.en');
-    await mainTab(page, kTexts.en.profile).click();
-    await page.getByRole('button', { name: kTexts.en.signOut }).click();
-    await page.getByRole('dialog').getByRole('button', { name: kTexts.en.yes, exact: true }).click();
+    await mainTab(page, textsByLanguage.en.profile).click();
+    await page.getByRole('button', { name: textsByLanguage.en.signOut }).click();
+    await page.getByRole('dialog').getByRole('button', { name: textsByLanguage.en.yes, exact: true }).click();
     const english = signInScreen(page, 'en');
     await expect(english.button).toBeVisible();
     await signIn(page, 'pupil.en', 'not-the-password', 'en');
-    await expect(page.getByRole('alert')).toHaveText(kTexts.en.wrongCredentials);
+    await expect(page.getByRole('alert')).toHaveText(textsByLanguage.en.wrongCredentials);
   });
 
   test('an inactive account shows the inactive-account text', async ({ page }) => {
     await openSignIn(page);
     await signIn(page, 'pupil.inactive');
-    await expect(page.getByRole('alert')).toHaveText(kTexts.bs.accountNotActive);
+    await expect(page.getByRole('alert')).toHaveText(textsByLanguage.bs.accountNotActive);
   });
 
   test('an unreachable portal shows the generic text', async ({ page }) => {
     await openSignIn(page);
     await page.route('**/api/students/**', (route) => route.abort());
     await signIn(page, 'pupil.bs');
-    await expect(page.getByRole('alert')).toHaveText(kTexts.bs.somethingWentWrong);
+    await expect(page.getByRole('alert')).toHaveText(textsByLanguage.bs.somethingWentWrong);
     await expect(signInScreen(page).card).toHaveCSS('opacity', '1');
   });
 
@@ -158,12 +158,12 @@ test.describe('sign-in failures', () => {
     await openSignIn(page);
     await signIn(page, 'pupil.bs', 'not-the-password');
     const banner = page.getByRole('alert');
-    await expect(banner).toHaveText(kTexts.bs.wrongCredentials);
+    await expect(banner).toHaveText(textsByLanguage.bs.wrongCredentials);
     await banner.click();
     await expect(banner).toHaveCount(0);
 
     await signIn(page, 'pupil.bs', 'not-the-password');
-    await expect(banner).toHaveText(kTexts.bs.wrongCredentials);
+    await expect(banner).toHaveText(textsByLanguage.bs.wrongCredentials);
     const box = (await banner.boundingBox())!;
     const swipe = async (dy: number) => {
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -175,16 +175,16 @@ test.describe('sign-in failures', () => {
     await page.mouse.up();
     // The release after a drag is still a tap on the banner; start a fresh banner for the upward swipe.
     await signIn(page, 'pupil.bs', 'not-the-password');
-    await expect(banner).toHaveText(kTexts.bs.wrongCredentials);
+    await expect(banner).toHaveText(textsByLanguage.bs.wrongCredentials);
     await swipe(-30);
     await expect(banner).toHaveCount(0);
     await page.mouse.up();
 
     await signIn(page, 'pupil.bs', 'not-the-password');
-    await expect(banner).toHaveText(kTexts.bs.wrongCredentials);
+    await expect(banner).toHaveText(textsByLanguage.bs.wrongCredentials);
     await signIn(page, 'pupil.inactive');
     await expect(banner).toHaveCount(1);
-    await expect(banner).toHaveText(kTexts.bs.accountNotActive);
+    await expect(banner).toHaveText(textsByLanguage.bs.accountNotActive);
   });
 });
 

@@ -1,10 +1,10 @@
 import { expect, test } from '@playwright/test';
-import { mainTab, openSignIn, signIn, kTexts } from './session_helpers';
-import { kBrokenIndexedDbs } from './broken_indexed_db';
+import { mainTab, openSignIn, signIn, textsByLanguage } from './session_helpers';
+import { brokenIndexedDbs } from './broken_indexed_db';
 
-const kNotKept = 'Your sign-in cannot be saved on this device: you will have to sign in again next time.';
+const NOT_KEPT = 'Your sign-in cannot be saved on this device: you will have to sign in again next time.';
 
-for (const store of kBrokenIndexedDbs) {
+for (const store of brokenIndexedDbs) {
   test(`signs in with IndexedDB ${store.name}, without a push token, and says once in the pupil's language that the next start asks again`, async ({
     page,
   }) => {
@@ -13,8 +13,8 @@ for (const store of kBrokenIndexedDbs) {
     const login = page.waitForRequest((request) => request.url().endsWith('/authentication/login'));
     await signIn(page, 'pupil.en');
     expect((await login).postDataJSON()).toMatchObject({ username: 'pupil.en', deviceToken: null });
-    await expect(mainTab(page, kTexts.en.home)).toHaveAttribute('aria-selected', 'true');
-    await expect(page.getByRole('alert')).toHaveText(kNotKept);
+    await expect(mainTab(page, textsByLanguage.en.home)).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('alert')).toHaveText(NOT_KEPT);
     await expect(page.getByRole('alert')).toHaveCount(1);
 
     // The session works for this run: another tab loads with it.
@@ -24,6 +24,6 @@ for (const store of kBrokenIndexedDbs) {
 
     // The next start has no session.
     await page.reload();
-    await expect(page.getByRole('button', { name: kTexts.bs.signIn })).toBeVisible();
+    await expect(page.getByRole('button', { name: textsByLanguage.bs.signIn })).toBeVisible();
   });
 }

@@ -1,18 +1,18 @@
 import { expect, test, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test';
-import { kBrokenIndexedDbs } from './broken_indexed_db';
+import { brokenIndexedDbs } from './broken_indexed_db';
 import { fileRow, openMaterialFiles, openMaterialFilesFromMain } from './files_helpers';
-import { kTaskTitle, openTask, outboxEntries, portalTasks, taskDetails, writeComment } from './outbox_helpers';
+import { TASK_TITLE, openTask, outboxEntries, portalTasks, taskDetails, writeComment } from './outbox_helpers';
 import { unique } from './questions_helpers';
 import { mainTab, portalSignIn, recordConsole, signIn, signInToMain } from './session_helpers';
 
 // Browsers without the private file system (private windows, WebKit builds, some in-app
 // browsers), met in Chromium by taking it away before the app starts.
 
-const kNoPrivateFileSystem = () => {
+const noPrivateFileSystem = () => {
   delete (StorageManager.prototype as Partial<StorageManager>).getDirectory;
 };
 
-const kNotKept = 'Files are not kept on this device: documents and unsent items are lost when you close the app.';
+const NOT_KEPT = 'Files are not kept on this device: documents and unsent items are lost when you close the app.';
 
 /**
  * Opens a document from a learning material's sheet and waits for its viewer: after signing in,
@@ -48,7 +48,7 @@ async function commentThroughOutbox(page: Page, context: BrowserContext, request
   await expect(taskDetails(page).getByTestId('task-comment').filter({ hasText: text })).toHaveCount(1);
   // The file went from the outbox's copy to the portal.
   const portal = portalTasks(request, await portalSignIn(request, 'pupil.en'));
-  const [sent] = (await portal.comments(await portal.taskId(kTaskTitle))).filter((c) => c.Content.includes(text));
+  const [sent] = (await portal.comments(await portal.taskId(TASK_TITLE))).filter((c) => c.Content.includes(text));
   expect((await portal.attachments(sent!.TaskCommentID)).map((file) => file.buffer.toString())).toEqual([
     'lipa, hrast, bukva',
   ]);
@@ -60,7 +60,7 @@ test('without the private file system, documents are kept in IndexedDB across ru
   context,
   request,
 }) => {
-  await context.addInitScript(kNoPrivateFileSystem);
+  await context.addInitScript(noPrivateFileSystem);
   const lines = recordConsole(page);
   await openDocument(page, context);
   // A new run finds the document kept.
@@ -69,7 +69,7 @@ test('without the private file system, documents are kept in IndexedDB across ru
   await expect(fileRow(sheet, 'Prezentacija - Ćelija.pdf')).toHaveAttribute('data-status', 'downloaded');
   await page.goto('/');
   await commentThroughOutbox(page, context, request);
-  await expect(page.getByText(kNotKept)).toHaveCount(0);
+  await expect(page.getByText(NOT_KEPT)).toHaveCount(0);
   expect(lines.filter((line) => /could not be removed|file system|IndexedDB|storage/i.test(line))).toEqual([]);
 });
 
@@ -78,10 +78,10 @@ test('where IndexedDB refuses too, documents and unsent writes last for the run,
   context,
   request,
 }) => {
-  await context.addInitScript(kNoPrivateFileSystem);
-  await context.addInitScript(kBrokenIndexedDbs.find((broken) => broken.name === 'throwing on open')!.script);
+  await context.addInitScript(noPrivateFileSystem);
+  await context.addInitScript(brokenIndexedDbs.find((broken) => broken.name === 'throwing on open')!.script);
   await signInToMain(page, 'pupil.en', 'Home');
-  const notice = page.getByRole('alert').filter({ hasText: kNotKept });
+  const notice = page.getByRole('alert').filter({ hasText: NOT_KEPT });
   await expect(notice).toBeVisible();
   await notice.click();
   await expect(notice).toHaveCount(0);

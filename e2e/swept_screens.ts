@@ -39,7 +39,7 @@ const noResults = (page: Page, t: AppLocalizations) => page.getByText(t.noResult
 /** A files sheet whose list failed shows its title over an empty area. */
 const emptySheet = (page: Page) => page.getByRole('dialog').getByRole('heading');
 
-export const kScreens: readonly SweptScreen[] = [
+export const screens: readonly SweptScreen[] = [
   {
     name: 'home',
     reads: ['home/get'],

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { mainTab, signInToMain } from './session_helpers';
 
 /** Each tab with the path of the first request whose answer its screen shows. */
-const kTabs = [
+const tabs = [
   ['News', 'announcements/get'],
   ['Tasks', 'tasks/get'],
   ['Learning materials', 'syllabuses/learningmaterials'],
@@ -37,7 +37,7 @@ function timesOf(page: Page, path: string): Promise<{ sentAt: number; panelPutAt
 
 test("each tab's first request leaves as the tab is chosen, before its screen is put in place", async ({ page }) => {
   await signInToMain(page, 'pupil.en', 'Home');
-  for (const [label, path] of kTabs) {
+  for (const [label, path] of tabs) {
     await watchNextPanel(page);
     await mainTab(page, label).click();
     await expect.poll(() => timesOf(page, path)).not.toBeNull();

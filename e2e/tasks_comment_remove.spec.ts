@@ -1,8 +1,8 @@
 import { expect, test } from '@playwright/test';
 import { recordApiRequests, screenshot } from './session_helpers';
-import { kTaskTexts, openTasksTab, taskRow } from './tasks_helpers';
+import { taskTexts, openTasksTab, taskRow } from './tasks_helpers';
 
-const t = kTaskTexts.bs;
+const t = taskTexts.bs;
 
 test('the pupil removes an own comment only after confirming; answering no keeps it', async ({ page }) => {
   const requests = recordApiRequests(page);

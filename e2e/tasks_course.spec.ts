@@ -1,8 +1,8 @@
 import { expect, test } from '@playwright/test';
 import { screenshot, signInToMain } from './session_helpers';
-import { kTaskTexts, taskRow, tasksTab } from './tasks_helpers';
+import { taskTexts, taskRow, tasksTab } from './tasks_helpers';
 
-const t = kTaskTexts.bs;
+const t = taskTexts.bs;
 
 test("a course's options open its tasks as a screen of their own, with a back control", async ({ page }) => {
   await signInToMain(page, 'pupil.bs', t.home);

@@ -1,8 +1,8 @@
 import { expect, test } from '@playwright/test';
 import { screenshot } from './session_helpers';
-import { kTaskTexts, openTasksTab, taskRow } from './tasks_helpers';
+import { taskTexts, openTasksTab, taskRow } from './tasks_helpers';
 
-const t = kTaskTexts.bs;
+const t = taskTexts.bs;
 
 test('opening a task shows its header, information rows, documents and comment thread', async ({ page }) => {
   await openTasksTab(page, 'pupil.bs', t.tasks);

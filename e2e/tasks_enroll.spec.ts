@@ -1,8 +1,8 @@
 import { expect, test } from '@playwright/test';
 import { mainTab, recordApiRequests, signInToMain } from './session_helpers';
-import { kTaskTexts, taskRow } from './tasks_helpers';
+import { taskTexts, taskRow } from './tasks_helpers';
 
-const t = kTaskTexts.bs;
+const t = taskTexts.bs;
 
 test('opening a task enrolls the pupil: it leaves the home screen at the next load', async ({ page }) => {
   const requests = recordApiRequests(page);

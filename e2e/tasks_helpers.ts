@@ -2,7 +2,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import { mainTab, openSignIn, signIn } from './session_helpers';
 
 /** Texts of the tasks screens in the two languages the journeys meet. */
-export const kTaskTexts = {
+export const taskTexts = {
   bs: {
     home: 'Početna',
     tasks: 'Zadaci',

@@ -1,8 +1,8 @@
 import { expect, test } from '@playwright/test';
 import { screenshot } from './session_helpers';
-import { kTaskTexts, openTasksTab, taskRow, tasksTab } from './tasks_helpers';
+import { taskTexts, openTasksTab, taskRow, tasksTab } from './tasks_helpers';
 
-const t = kTaskTexts.bs;
+const t = taskTexts.bs;
 
 test('the tasks tab splits the tasks into active and previous ones, filters by course and refreshes on a pull', async ({
   page,

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { startLoopbackProxy } from './loopback_proxy';
 import {
   commentEditor,
-  kTaskTitle,
+  TASK_TITLE,
   openTask,
   outboxEntries,
   portalTasks,
@@ -13,14 +13,14 @@ import { unique } from './questions_helpers';
 import { serviceWorkerInControl } from './service_worker_helpers';
 import { mainTab, openSignIn, portalSignIn, signIn, signInScreen, signInToMain } from './session_helpers';
 
-const kAddUrl = '/api/students/tasks/comments/addnew';
-const kAddPath = `**${kAddUrl}`;
-const kSessionEnded = 'Your session has ended. Please sign in again.';
+const ADD_URL = '/api/students/tasks/comments/addnew';
+const addPath = `**${ADD_URL}`;
+const SESSION_ENDED = 'Your session has ended. Please sign in again.';
 
 /** The comments of the task at the portal whose text holds `text`. */
 async function portalComments(page: Page, text: string) {
   const portal = portalTasks(page.request, await portalSignIn(page.request, 'pupil.en'));
-  const comments = await portal.comments(await portal.taskId(kTaskTitle));
+  const comments = await portal.comments(await portal.taskId(TASK_TITLE));
   return comments.filter((comment) => comment.Content.includes(text));
 }
 
@@ -38,7 +38,7 @@ test('a send cancelled after it reached the portal, then edited and sent again, 
 }) => {
   const keys: string[] = [];
   const proxy = await startLoopbackProxy(Number(new URL(baseURL!).port), (incoming) => {
-    if (incoming.method !== 'POST' || incoming.url !== kAddUrl) return 'pass';
+    if (incoming.method !== 'POST' || incoming.url !== ADD_URL) return 'pass';
     keys.push(String(incoming.headers['idempotency-key']));
     // The first send reaches the portal, which makes the comment; its answer is slow, for good.
     return keys.length === 1 ? 'holdAnswer' : 'pass';
@@ -77,7 +77,7 @@ test('a first send answered 503 is kept and sent once when the portal recovers',
   await signInToMain(page, 'pupil.en', 'Home');
   await openTask(page);
   let answered = 0;
-  await page.route(kAddPath, (route) => {
+  await page.route(addPath, (route) => {
     answered += 1;
     if (answered > 1) return route.continue();
     return route.fulfill({ status: 503, contentType: 'application/json', body: '{"message":"busy"}' });
@@ -100,7 +100,7 @@ test('a first send over a line that never answers is kept within a minute and se
 }) => {
   let hanging = true;
   const proxy = await startLoopbackProxy(Number(new URL(baseURL!).port), (incoming) =>
-    hanging && incoming.method === 'POST' && incoming.url === kAddUrl ? 'hang' : 'pass',
+    hanging && incoming.method === 'POST' && incoming.url === ADD_URL ? 'hang' : 'pass',
   );
   try {
     // Time is the subject: the minute the app waits for a silent line passes at once.
@@ -155,7 +155,7 @@ test('a page reloaded in the middle of an upload shows the comment waiting and s
   await expect(commentEditor(page).getByRole('button', { name: 'Cancel' })).toBeVisible();
 
   await page.reload();
-  await expect(taskDetails(page).getByRole('heading', { name: kTaskTitle })).toBeVisible();
+  await expect(taskDetails(page).getByRole('heading', { name: TASK_TITLE })).toBeVisible();
   const entry = outboxEntries(page).filter({ hasText: text });
   await expect(entry).toBeVisible();
   await expect(entry.getByRole('list', { name: 'Attachments' })).toHaveText('herbarij.pdf');
@@ -185,11 +185,11 @@ test('a comment sent as the session ends waits for the same pupil, who finds it 
   expect(revoked.status()).toBe(200);
   await commentEditor(page).getByRole('button', { name: 'Add', exact: true }).click();
   await expect(signInScreen(page, 'en').button).toBeVisible();
-  await expect(page.getByRole('alert')).toHaveText(kSessionEnded);
+  await expect(page.getByRole('alert')).toHaveText(SESSION_ENDED);
 
   // Until the test has seen it waiting, the sends after the next sign-in get no answer.
   let lineDown = true;
-  await page.route(kAddPath, (route) => (lineDown ? route.abort('internetdisconnected') : route.continue()));
+  await page.route(addPath, (route) => (lineDown ? route.abort('internetdisconnected') : route.continue()));
   await signIn(page, 'pupil.en', undefined, 'en');
   await mainTab(page, 'Home').click();
   await expect(page.getByTestId('outbox-waiting')).toHaveText('1 item waiting to send');
@@ -228,7 +228,7 @@ test('a damaged outbox record on the device does not stop another waiting write,
   );
 
   await page.reload();
-  await expect(taskDetails(page).getByRole('heading', { name: kTaskTitle })).toBeVisible();
+  await expect(taskDetails(page).getByRole('heading', { name: TASK_TITLE })).toBeVisible();
   await expect(outboxEntries(page).filter({ hasText: text })).toBeVisible();
   await context.setOffline(false);
   await expect(outboxEntries(page)).toHaveCount(0);

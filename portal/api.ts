@@ -27,7 +27,7 @@ declare module 'fastify' {
   }
 }
 
-export const apiPrefix = '/api/students';
+export const API_PREFIX = '/api/students';
 
 /** Signed, expiring addresses: the signature is the permission; they keep their own caching. */
 const signedRoutes = new Set(['/api/students/media/photos/:fileId', '/api/students/pages/reminders/:reminderId']);
@@ -56,7 +56,7 @@ export async function registerApi(app: FastifyInstance, store: PortalStore, sett
   // API answers carry session tokens and pupil data: no cache may keep them. On the root, so
   // that it holds for addresses no API route matches, too.
   app.addHook('onSend', async (request, reply, payload) => {
-    if (request.url.startsWith(`${apiPrefix}/`) && !signedRoutes.has(routePath(request)))
+    if (request.url.startsWith(`${API_PREFIX}/`) && !signedRoutes.has(routePath(request)))
       reply.header('Cache-Control', 'no-store');
     return payload;
   });
@@ -133,6 +133,6 @@ export async function registerApi(app: FastifyInstance, store: PortalStore, sett
         reply.code(404).send(errorBody(404, `No such endpoint: ${request.method} ${request.url.split('?')[0]}`));
       });
     },
-    { prefix: apiPrefix },
+    { prefix: API_PREFIX },
   );
 }

@@ -57,12 +57,12 @@ async function summaryBy(host: string): Promise<string> {
   return answer.body.toString();
 }
 
-const keptHost = 'school.example';
+const KEPT_HOST = 'school.example';
 
 /** The summary as made afresh: asked for by way of a host never used before, so nothing is kept for it. */
 async function freshSummary(): Promise<string> {
   const host = `fresh${++freshHosts}.example`;
-  return (await summaryBy(host)).replaceAll(`http://${host}`, `http://${keptHost}`);
+  return (await summaryBy(host)).replaceAll(`http://${host}`, `http://${KEPT_HOST}`);
 }
 
 describe('the kept home summary', () => {
@@ -100,22 +100,22 @@ describe('the kept home summary', () => {
        SELECT syllabus_id, @pupil, 'A question', 0, '2026-11-02 10:00' FROM student_syllabuses WHERE student_id = @pupil`,
     ],
   ])('answers afresh after a write to %s from another connection', async (_table, write) => {
-    const before = await summaryBy(keptHost);
-    expect(await summaryBy(keptHost)).toBe(before);
+    const before = await summaryBy(KEPT_HOST);
+    expect(await summaryBy(KEPT_HOST)).toBe(before);
     const { id } = other.prepare("SELECT id FROM students WHERE username = 'pupil.bs'").get() as { id: number };
     other.prepare(write).run({ pupil: id });
-    const after = await summaryBy(keptHost);
+    const after = await summaryBy(KEPT_HOST);
     expect(after).not.toBe(before);
     expect(after).toBe(await freshSummary());
   });
 
   it("answers afresh after the pupil's own write through the portal", async () => {
     other.prepare('UPDATE task_students SET enrolled_at = NULL').run();
-    const before = await summaryBy(keptHost);
+    const before = await summaryBy(KEPT_HOST);
     const task = (JSON.parse(before) as { value: { NotEnrolledTasks: { TaskID: number }[] } }).value
       .NotEnrolledTasks[0]!;
     expect((await pupil.post('tasks/enrollandgetdetails', { taskId: task.TaskID })).status).toBe(200);
-    const after = await summaryBy(keptHost);
+    const after = await summaryBy(KEPT_HOST);
     expect(after).not.toContain(`"TaskID":${task.TaskID},`);
     expect(after).toBe(await freshSummary());
   });

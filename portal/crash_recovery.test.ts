@@ -6,7 +6,7 @@ import Database from 'better-sqlite3';
 import { afterAll, expect, it } from 'vitest';
 import { startPortalProcess, stopPortalProcess, type PortalProcess } from './testing/portal_process';
 import { PortalSession } from './testing/portal_session';
-import { defaultDemoPassword } from './settings';
+import { DEFAULT_DEMO_PASSWORD } from './settings';
 
 const dataDir = mkdtempSync(join(tmpdir(), 'zemora-crash-'));
 const filesDir = join(dataDir, 'files');
@@ -59,7 +59,7 @@ const partialFiles = () => readdirSync(filesDir).filter((name) => name.endsWith(
 
 it('leaves no orphan file after a kill -9 during uploads and a restart', { timeout: 30_000 }, async () => {
   const first = await start();
-  const pupil = await PortalSession.signIn(first.apiUrl, 'pupil.bs', defaultDemoPassword);
+  const pupil = await PortalSession.signIn(first.apiUrl, 'pupil.bs', DEFAULT_DEMO_PASSWORD);
   const kept = new FormData();
   kept.append('taskId', '4001');
   kept.append('rawContent', 'prije pada');

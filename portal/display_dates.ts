@@ -18,14 +18,14 @@ export function displayDateTime(iso: string): string {
   return time ? `${displayDate(iso)} ${time[1]}` : displayDate(iso);
 }
 
-const schoolTimeZone = 'Europe/Sarajevo';
+const SCHOOL_TIME_ZONE = 'Europe/Sarajevo';
 
 /** The current moment as a stored text "YYYY-MM-DD HH:MM" in the school's time zone. */
 export function nowStored(now = new Date()): string {
   let parts: Intl.DateTimeFormatPart[];
   try {
     parts = new Intl.DateTimeFormat('en-GB', {
-      timeZone: schoolTimeZone,
+      timeZone: SCHOOL_TIME_ZONE,
       year: 'numeric',
       month: '2-digit',
       day: '2-digit',

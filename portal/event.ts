@@ -1,5 +1,5 @@
 import { sendPushItem } from './push/push_sender';
-import { addSchoolEvent, isSchoolEventKind, kSchoolEventKinds, SchoolEventError } from './push/school_events';
+import { addSchoolEvent, isSchoolEventKind, schoolEventKinds, SchoolEventError } from './push/school_events';
 import { optionsFromEnvironment, resolveSettings } from './settings';
 import { openPortalStore } from './store';
 
@@ -8,7 +8,7 @@ import { openPortalStore } from './store';
 const [kind, username] = process.argv.slice(2);
 if (kind === undefined || username === undefined || !isSchoolEventKind(kind)) {
   console.error(
-    `Usage: npm run portal:event -- <${kSchoolEventKinds.join('|')}> <pupil>   (for example: grade pupil.en)`,
+    `Usage: npm run portal:event -- <${schoolEventKinds.join('|')}> <pupil>   (for example: grade pupil.en)`,
   );
   process.exit(2);
 }

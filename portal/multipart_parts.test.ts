@@ -1,23 +1,23 @@
 import { describe, expect, it } from 'vitest';
 import { MultipartPartCounter } from './multipart_parts';
 
-const boundary = 'b0undary';
+const BOUNDARY = 'b0undary';
 const body = Buffer.from(
-  `--${boundary}\r\nContent-Disposition: form-data; name="a"\r\n\r\ntext\r\n--b0undar, nearly\r\n` +
-    `--${boundary}\r\nContent-Disposition: form-data; name="b"; filename="b.txt"\r\n\r\nbytes\r\n` +
-    `--${boundary}\r\nContent-Disposition: form-data; name="c"\r\n\r\n\r\n` +
-    `--${boundary}--\r\n`,
+  `--${BOUNDARY}\r\nContent-Disposition: form-data; name="a"\r\n\r\ntext\r\n--b0undar, nearly\r\n` +
+    `--${BOUNDARY}\r\nContent-Disposition: form-data; name="b"; filename="b.txt"\r\n\r\nbytes\r\n` +
+    `--${BOUNDARY}\r\nContent-Disposition: form-data; name="c"\r\n\r\n\r\n` +
+    `--${BOUNDARY}--\r\n`,
 );
 
 describe('counting multipart parts', () => {
   it('counts the same however the body is cut into chunks', () => {
     for (let cut = 0; cut <= body.length; cut++) {
-      const counter = new MultipartPartCounter(boundary);
+      const counter = new MultipartPartCounter(BOUNDARY);
       counter.push(body.subarray(0, cut));
       counter.push(body.subarray(cut));
       expect([cut, counter.parts]).toEqual([cut, 3]);
     }
-    const byteByByte = new MultipartPartCounter(boundary);
+    const byteByByte = new MultipartPartCounter(BOUNDARY);
     for (const byte of body) byteByByte.push(Buffer.from([byte]));
     expect(byteByByte.parts).toBe(3);
   });

@@ -1,10 +1,10 @@
 import { randomBytes, scrypt, scryptSync, timingSafeEqual, type ScryptOptions } from 'node:crypto';
 import { ConcurrencyLimit } from './concurrency_limit';
 
-const cost = 16384;
-const blockSize = 8;
-const parallelism = 1;
-const keyLength = 32;
+const COST = 16384;
+const BLOCK_SIZE = 8;
+const PARALLELISM = 1;
+const KEY_LENGTH = 32;
 
 interface StoredHash {
   salt: Buffer;
@@ -18,8 +18,8 @@ interface StoredHash {
  */
 export function hashPassword(password: string): string {
   const salt = randomBytes(16);
-  const hash = scryptSync(password.normalize('NFC'), salt, keyLength, { N: cost, r: blockSize, p: parallelism });
-  return ['scrypt', cost, blockSize, parallelism, salt.toString('base64url'), hash.toString('base64url')].join('$');
+  const hash = scryptSync(password.normalize('NFC'), salt, KEY_LENGTH, { N: COST, r: BLOCK_SIZE, p: PARALLELISM });
+  return ['scrypt', COST, BLOCK_SIZE, PARALLELISM, salt.toString('base64url'), hash.toString('base64url')].join('$');
 }
 
 function parseStoredHash(stored: string): StoredHash | null {

@@ -12,13 +12,13 @@ import { startTestPortal, type TestPortal } from './testing/start_test_portal';
 const contentSecurityPolicy = appPagePolicy(noPolicyOrigins);
 
 /** Files under assets/ carry a hash of their content in their names. */
-const immutable = 'public, max-age=31536000, immutable';
+const IMMUTABLE = 'public, max-age=31536000, immutable';
 
 let appDir: string;
 let portal: TestPortal;
 let pupil: PortalSession;
 
-const indexHtml = '<!doctype html><title>app</title><script type="module" src="/assets/app.js"></script>';
+const INDEX_HTML = '<!doctype html><title>app</title><script type="module" src="/assets/app.js"></script>';
 const appJs = `console.log(${JSON.stringify('x'.repeat(2000))});`;
 
 /** A file of the build with the compressed siblings the build writes beside it. */
@@ -39,7 +39,7 @@ beforeAll(async () => {
   appDir = mkdtempSync(join(tmpdir(), 'zemora-app-'));
   mkdirSync(join(appDir, 'dev'));
   mkdirSync(join(appDir, 'assets'));
-  writeBuilt(join(appDir, 'index.html'), indexHtml);
+  writeBuilt(join(appDir, 'index.html'), INDEX_HTML);
   writeFileSync(join(appDir, 'dev', 'gallery.html'), '<!doctype html><title>gallery</title>');
   writeBuilt(join(appDir, 'assets', 'app.js'), appJs);
   writeBuilt(join(appDir, 'sw.js'), 'self.addEventListener("fetch", () => {});');
@@ -195,14 +195,14 @@ describe('compression', () => {
   ])('serves the app files to "Accept-Encoding: %s" as %s', async (accepted, encoding) => {
     for (const [path, original, type] of [
       ['/assets/app.js', appJs, 'javascript'],
-      ['/', indexHtml, 'text/html'],
-      ['/tasks/details', indexHtml, 'text/html'],
+      ['/', INDEX_HTML, 'text/html'],
+      ['/tasks/details', INDEX_HTML, 'text/html'],
     ] as const) {
       const answer = await rawRequest(portal.origin + path, { headers: { 'Accept-Encoding': accepted } });
       expect([path, answer.status, answer.headers['content-encoding']]).toEqual([path, 200, encoding]);
       expect(answer.headers['content-type']).toContain(type);
       expect(answer.headers.vary).toMatch(/accept-encoding/i);
-      expect(answer.headers['cache-control']).toBe(type === 'text/html' ? 'no-cache' : immutable);
+      expect(answer.headers['cache-control']).toBe(type === 'text/html' ? 'no-cache' : IMMUTABLE);
       expect(decoded(answer)).toBe(original);
     }
   });
@@ -262,11 +262,11 @@ describe('the headers of every kind of answer', () => {
 
   it.each([
     ['an app page', () => rawRequest(`${portal.origin}/main`), 'no-cache'],
-    ['an app script', () => rawRequest(`${portal.origin}/assets/app.js`), immutable],
+    ['an app script', () => rawRequest(`${portal.origin}/assets/app.js`), IMMUTABLE],
     [
       'a compressed app script',
       () => rawRequest(`${portal.origin}/assets/app.js`, { headers: { 'Accept-Encoding': 'br' } }),
-      immutable,
+      IMMUTABLE,
     ],
     [
       'the service worker',

@@ -76,9 +76,9 @@ export interface PortalSettings {
   pushServiceOrigins: readonly string[];
 }
 
-export const defaultDemoPassword = 'zemora-demo';
+export const DEFAULT_DEMO_PASSWORD = 'zemora-demo';
 
-const minuteMs = 60_000;
+const MINUTE_MS = 60_000;
 
 /** The page policy: the configured origins, and the one the portal's own absolute addresses name. */
 function pagePolicy(origins: PolicyOrigins, publicUrl: Origin | null): string {
@@ -90,7 +90,7 @@ export function resolveSettings(options: PortalOptions): PortalSettings {
   const publicUrl = originsOfSetting('PORTAL_PUBLIC_URL', options.publicUrl, 'origin')[0] ?? null;
   return {
     dataDir: options.dataDir,
-    demoPassword: options.demoPassword ?? defaultDemoPassword,
+    demoPassword: options.demoPassword ?? DEFAULT_DEMO_PASSWORD,
     publicUrl,
     appDir: options.appDir ?? 'dist',
     maxFileBytes: options.maxFileBytes ?? 25 * 1024 * 1024,
@@ -104,20 +104,20 @@ export function resolveSettings(options: PortalOptions): PortalSettings {
       options.signInFreeAccountFailures ?? Math.max(10, Math.floor(signInAttemptsPerMinute / 6)),
     signInFreeDeviceFailures: options.signInFreeDeviceFailures ?? Math.max(5, Math.floor(signInAttemptsPerMinute / 12)),
     hashConcurrency: options.hashConcurrency ?? 2,
-    requestTimeoutMs: options.requestTimeoutMs ?? 30 * minuteMs,
-    headersTimeoutMs: options.headersTimeoutMs ?? minuteMs,
-    idleTimeoutMs: options.idleTimeoutMs ?? 2 * minuteMs,
+    requestTimeoutMs: options.requestTimeoutMs ?? 30 * MINUTE_MS,
+    headersTimeoutMs: options.headersTimeoutMs ?? MINUTE_MS,
+    idleTimeoutMs: options.idleTimeoutMs ?? 2 * MINUTE_MS,
     idempotencyKeySeconds: options.idempotencyKeySeconds ?? 24 * 60 * 60,
     logRequests: options.logRequests ?? false,
     clock: options.clock ?? Date.now,
     contentSecurityPolicy: pagePolicy(options.policyOrigins ?? noPolicyOrigins, publicUrl),
     vapidKeys: vapidKeysOf(options),
-    vapidSubject: options.vapidSubject ?? defaultVapidSubject,
+    vapidSubject: options.vapidSubject ?? DEFAULT_VAPID_SUBJECT,
     pushServiceOrigins: (options.pushServiceOrigins ?? []).map((origin) => new URL(origin).origin),
   };
 }
 
-export const defaultVapidSubject = 'mailto:demo-portal@zemora.example';
+export const DEFAULT_VAPID_SUBJECT = 'mailto:demo-portal@zemora.example';
 
 function vapidKeysOf(options: PortalOptions): PortalSettings['vapidKeys'] {
   const { vapidPublicKey: publicKey, vapidPrivateKey: privateKey } = options;
@@ -136,7 +136,7 @@ function positiveInteger(name: string, text: string | undefined): number | undef
 
 function minutesAsMs(name: string, text: string | undefined): number | undefined {
   const minutes = positiveInteger(name, text);
-  return minutes === undefined ? undefined : minutes * minuteMs;
+  return minutes === undefined ? undefined : minutes * MINUTE_MS;
 }
 
 /**
@@ -147,7 +147,7 @@ export function optionsFromEnvironment(env: NodeJS.ProcessEnv): PortalOptions {
   const maxFileMegabytes = positiveInteger('PORTAL_MAX_FILE_MB', env.PORTAL_MAX_FILE_MB);
   return {
     dataDir: env.PORTAL_DATA_DIR || 'data/',
-    demoPassword: env.PORTAL_DEMO_PASSWORD || defaultDemoPassword,
+    demoPassword: env.PORTAL_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
     publicUrl: originsOfSetting('PORTAL_PUBLIC_URL', env.PORTAL_PUBLIC_URL, 'origin')[0],
     policyOrigins: policyOriginsOf(env),
     appDir: env.PORTAL_APP_DIR || 'dist',

@@ -19,7 +19,7 @@ export function generatedName(): string {
 }
 
 const namePattern = /^[0-9a-f]{32}\.bin$/;
-const partialSuffix = '.part';
+const PARTIAL_SUFFIX = '.part';
 const partialPattern = /^[0-9a-f]{32}\.bin\.part$/;
 
 export function storedPath(store: PortalStore, storedName: string): string {
@@ -29,7 +29,7 @@ export function storedPath(store: PortalStore, storedName: string): string {
 
 /** Where an upload is written until its record commits: a name no record ever points to. */
 export function partialPath(store: PortalStore, storedName: string): string {
-  return storedPath(store, storedName) + partialSuffix;
+  return storedPath(store, storedName) + PARTIAL_SUFFIX;
 }
 
 /** Moves a fully written upload to its stored name; call inside the transaction that records it. */

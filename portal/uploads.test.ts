@@ -7,8 +7,8 @@ import { numberOf } from './testing/json_kinds';
 import { PortalSession } from './testing/portal_session';
 import { startTestPortal, type TestPortal } from './testing/start_test_portal';
 
-const maxFileBytes = 64 * 1024;
-const maxFiles = 3;
+const MAX_FILE_BYTES = 64 * 1024;
+const MAX_FILES = 3;
 
 let dataDir: string;
 let portal: TestPortal;
@@ -35,7 +35,7 @@ const taskThread = async () =>
 
 beforeAll(async () => {
   dataDir = mkdtempSync(join(tmpdir(), 'zemora-uploads-'));
-  portal = await startTestPortal({ dataDir, maxFileBytes, maxFiles });
+  portal = await startTestPortal({ dataDir, maxFileBytes: MAX_FILE_BYTES, maxFiles: MAX_FILES });
   pupil = await PortalSession.signIn(portal.apiUrl, 'pupil.bs', portal.demoPassword);
 });
 afterAll(async () => {
@@ -135,7 +135,7 @@ describe('uploads', () => {
   it.each([
     [
       'a file over the size limit',
-      () => form({ taskId: '4001', rawContent: 'x' }, [['big.bin', new Uint8Array(maxFileBytes + 1)]]),
+      () => form({ taskId: '4001', rawContent: 'x' }, [['big.bin', new Uint8Array(MAX_FILE_BYTES + 1)]]),
       413,
     ],
     [
@@ -143,7 +143,7 @@ describe('uploads', () => {
       () =>
         form(
           { taskId: '4001', rawContent: 'x' },
-          Array.from({ length: maxFiles + 1 }, (_, i) => [`f${i}.txt`, Buffer.from('x')] as [string, Uint8Array]),
+          Array.from({ length: MAX_FILES + 1 }, (_, i) => [`f${i}.txt`, Buffer.from('x')] as [string, Uint8Array]),
         ),
       413,
     ],

@@ -24,13 +24,13 @@ export interface UploadForm {
   files: UploadedFile[];
 }
 
-const fileFieldName = 'attachment';
+const FILE_FIELD_NAME = 'attachment';
 /** Room for the text fields and the multipart framing beside the files. */
-const formAllowance = 2 * 1024 * 1024;
+const FORM_ALLOWANCE = 2 * 1024 * 1024;
 
 /** The most bytes one upload request may carry. */
 function maxUploadBytes(settings: PortalSettings): number {
-  return settings.maxFiles * settings.maxFileBytes + formAllowance;
+  return settings.maxFiles * settings.maxFileBytes + FORM_ALLOWANCE;
 }
 
 /**
@@ -86,16 +86,16 @@ export async function readUploadForm(request: FastifyRequest, store: PortalStore
   try {
     for await (const part of request.parts()) {
       if (part.type === 'field') {
-        if (part.fieldname === fileFieldName) throw badRequest(`"${fileFieldName}" takes files, not text.`);
+        if (part.fieldname === FILE_FIELD_NAME) throw badRequest(`"${FILE_FIELD_NAME}" takes files, not text.`);
         if (typeof part.value !== 'string') throw badRequest(`The form field "${part.fieldname}" must be text.`);
         if (form.fields.has(part.fieldname))
           throw badRequest(`The form field "${part.fieldname}" was given more than once.`);
         form.fields.set(part.fieldname, part.value);
         continue;
       }
-      if (part.fieldname !== fileFieldName) {
+      if (part.fieldname !== FILE_FIELD_NAME) {
         part.file.resume();
-        throw badRequest(`Files go in the form field "${fileFieldName}", not "${part.fieldname}".`);
+        throw badRequest(`Files go in the form field "${FILE_FIELD_NAME}", not "${part.fieldname}".`);
       }
       const storedName = generatedName();
       written.push(storedName);

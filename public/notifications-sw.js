@@ -10,10 +10,10 @@
 // a banner of their own. The app notes, per edition page, which pupil is signed in there
 // (`signed-in` in the database `zemora-push`), so that a tap with no window open opens the right page.
 (() => {
-  const kScreens = ['tasks-details', 'questions-details', 'announcement-details', 'grades'];
-  const kIcon = '/icons/app_icon_192.png';
-  const kBadge = '/icons/notification_badge_96.png';
-  const kDefaultTitle = 'Zemora';
+  const SCREENS = ['tasks-details', 'questions-details', 'announcement-details', 'grades'];
+  const ICON = '/icons/app_icon_192.png';
+  const BADGE = '/icons/notification_badge_96.png';
+  const DEFAULT_TITLE = 'Zemora';
 
   const text = (value) => (typeof value === 'string' && value !== '' ? value : null);
 
@@ -33,10 +33,10 @@
     const notification =
       payload.notification !== null && typeof payload.notification === 'object' ? payload.notification : {};
     const data = payload.data !== null && typeof payload.data === 'object' ? payload.data : {};
-    const screen = kScreens.includes(data.screen) && /^\d{1,15}$/.test(String(data.id)) ? data.screen : null;
+    const screen = SCREENS.includes(data.screen) && /^\d{1,15}$/.test(String(data.id)) ? data.screen : null;
     return {
       messageId: text(payload.fcmMessageId) ?? text(payload.messageId) ?? '',
-      title: text(notification.title) ?? text(data.title) ?? kDefaultTitle,
+      title: text(notification.title) ?? text(data.title) ?? DEFAULT_TITLE,
       body: text(notification.body) ?? text(data.body) ?? '',
       image: text(notification.image) ?? text(data.image),
       tag: text(data.tag) ?? text(notification.tag) ?? (screen ? `${screen}-${data.id}` : null),
@@ -59,8 +59,8 @@
   async function show(message) {
     const options = {
       body: message.body,
-      icon: kIcon,
-      badge: kBadge,
+      icon: ICON,
+      badge: BADGE,
       data: { target: message.target },
       timestamp: Date.now(),
     };

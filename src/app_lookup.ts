@@ -3,7 +3,7 @@ import { AuthLoadEvent } from './blocs/auth/auth_event';
 import { LocalizationBloc } from './blocs/localization/localization_bloc';
 import { LocalizationLoadEvent } from './blocs/localization/localization_event';
 import { NavigationBloc } from './blocs/navigation/navigation_bloc';
-import { kHomeTabIndex } from './blocs/navigation/navigation_state';
+import { HOME_TAB_INDEX } from './blocs/navigation/navigation_state';
 import { SyllabusesBloc } from './blocs/syllabuses/syllabuses_bloc';
 import { SyllabusesLoadEvent, SyllabusesSessionChangedEvent } from './blocs/syllabuses/syllabuses_event';
 import { ThemeBloc } from './blocs/theme/theme_bloc';
@@ -126,7 +126,7 @@ export function createAppLookup({
     .register(AuthBloc, (l) => {
       // The home summary is asked for as a session starts, while the main screen is still on its way.
       l.get(UsersRepository).subscribe((change) => {
-        if (change.kind === 'started' && l.get(NavigationBloc).state.index === kHomeTabIndex)
+        if (change.kind === 'started' && l.get(NavigationBloc).state.index === HOME_TAB_INDEX)
           l.get(HomeRepository).prefetch();
       });
       return started(

@@ -14,8 +14,8 @@ import { themeOf } from './presentation/themes/theme_of';
 const PushMessagesLayer = lazy(() => import('./push_messages_layer'));
 
 /** The colour of the system navigation bar around every screen. */
-const kSystemNavigationBarColor = '#fafafa';
-const kThemeChangeMs = 200;
+const SYSTEM_NAVIGATION_BAR_COLOR = '#fafafa';
+const THEME_CHANGE_MS = 200;
 
 function setMeta(name: string, content: string): void {
   let meta = document.head.querySelector<HTMLMetaElement>(`meta[name="${name}"]`);
@@ -65,7 +65,7 @@ function useThemeChangeAnimation(theme: AppTheme): boolean {
     if (previous.current === theme) return;
     previous.current = theme;
     setChanging(true);
-    const timer = setTimeout(() => setChanging(false), kThemeChangeMs);
+    const timer = setTimeout(() => setChanging(false), THEME_CHANGE_MS);
     return () => clearTimeout(timer);
   }, [theme]);
   return changing;
@@ -87,7 +87,7 @@ export function Application() {
   }, []);
   useEffect(() => {
     // Light status-bar icons over the app, and the system navigation bar colour.
-    setMeta('theme-color', kSystemNavigationBarColor);
+    setMeta('theme-color', SYSTEM_NAVIGATION_BAR_COLOR);
     setMeta('apple-mobile-web-app-status-bar-style', 'black-translucent');
     setMeta('color-scheme', theme.brightness);
   }, [theme]);

@@ -58,21 +58,21 @@ interface RouteRecord {
   readonly idMember: string;
 }
 
-const kCourse: RouteRecord = { kind: 'SyllabusModel', idMember: 'syllabusID' };
-const kTask: RouteRecord = { kind: 'TaskModel', idMember: 'taskID' };
-const kQuestion: RouteRecord = { kind: 'QuestionModel', idMember: 'questionID' };
-const kAnnouncement: RouteRecord = { kind: 'AnnouncementModel', idMember: 'announcementID' };
+const course: RouteRecord = { kind: 'SyllabusModel', idMember: 'syllabusID' };
+const task: RouteRecord = { kind: 'TaskModel', idMember: 'taskID' };
+const question: RouteRecord = { kind: 'QuestionModel', idMember: 'questionID' };
+const announcement: RouteRecord = { kind: 'AnnouncementModel', idMember: 'announcementID' };
 
 /** The record of each route that takes one: the route table checks it, the route's address is named after its id. */
-const kRecordOf: Partial<Record<RouteName, RouteRecord>> = {
-  [Routes.attendance]: kCourse,
-  [Routes.tasks]: kCourse,
-  [Routes.questions]: kCourse,
-  [Routes.announcements]: kCourse,
-  [Routes.learningMaterials]: kCourse,
-  [Routes.questionsDetails]: kQuestion,
-  [Routes.tasksDetails]: kTask,
-  [Routes.announcementDetails]: kAnnouncement,
+const recordOf: Partial<Record<RouteName, RouteRecord>> = {
+  [Routes.attendance]: course,
+  [Routes.tasks]: course,
+  [Routes.questions]: course,
+  [Routes.announcements]: course,
+  [Routes.learningMaterials]: course,
+  [Routes.questionsDetails]: question,
+  [Routes.tasksDetails]: task,
+  [Routes.announcementDetails]: announcement,
 };
 
 function idIn(argument: unknown, record: RouteRecord): number | null {
@@ -84,7 +84,7 @@ function idIn(argument: unknown, record: RouteRecord): number | null {
 /** An argument the route may go without: absent (undefined or null) gives null. */
 function optional<T>(route: RouteName, argument: unknown): T | null {
   if (argument === undefined || argument === null) return null;
-  const record = kRecordOf[route]!;
+  const record = recordOf[route]!;
   if (idIn(argument, record) !== null) return argument as T;
   throw new TypeError(`${route} takes a ${record.kind} or nothing`);
 }
@@ -97,7 +97,7 @@ function optionalId(route: string, argument: unknown): number | null {
 }
 
 function required<T>(route: RouteName, argument: unknown): T {
-  const record = kRecordOf[route]!;
+  const record = recordOf[route]!;
   if (idIn(argument, record) !== null) return argument as T;
   throw new TypeError(`${route} needs a ${record.kind}`);
 }
@@ -164,7 +164,7 @@ export function onGenerateRoute(name: string, argument: unknown): () => ReactNod
 /** The id in the address of a route's argument: the record it shows, or the course it is restricted to. */
 function idOfArgument(route: RouteName, argument: unknown): number | null {
   if (typeof argument === 'number') return argument;
-  const record = kRecordOf[route];
+  const record = recordOf[route];
   return record === undefined ? null : idIn(argument, record);
 }
 

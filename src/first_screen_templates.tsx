@@ -6,24 +6,24 @@ import { ApplicationFrame } from './presentation/common/application_frame';
 import { FormController } from './presentation/common/form';
 import {
   firstScreenTemplateId,
-  kFirstScreenElementId,
+  FIRST_SCREEN_ELEMENT_ID,
   type FirstScreen,
 } from './presentation/first_screen/first_screen';
-import { kSupportedLanguages } from './presentation/localization/language_codes';
+import { supportedLanguages } from './presentation/localization/language_codes';
 import { SignInView } from './presentation/pages/sign_in_view';
 import { SplashView } from './presentation/pages/splash_view';
 import { appearanceOf, type Appearance } from './presentation/themes/appearance';
 import { themeOf } from './presentation/themes/theme_of';
 
 /** A brightness index of each appearance, light first. */
-const kBrightnesses: Readonly<Record<Appearance, number>> = { light: 1, dark: 0 };
+const brightnesses: Readonly<Record<Appearance, number>> = { light: 1, dark: 0 };
 
 /** Every first screen the page may draw: the sign-in screen in each language and appearance, the splash screen in each appearance. */
-export const kFirstScreens: readonly FirstScreen[] = Object.values(kBrightnesses)
+export const firstScreens: readonly FirstScreen[] = Object.values(brightnesses)
   .map(appearanceOf)
   .flatMap((appearance) => [
-    { kind: 'splash' as const, languageCode: kSupportedLanguages[0], appearance },
-    ...kSupportedLanguages.map((languageCode) => ({ kind: 'sign-in' as const, languageCode, appearance })),
+    { kind: 'splash' as const, languageCode: supportedLanguages[0], appearance },
+    ...supportedLanguages.map((languageCode) => ({ kind: 'sign-in' as const, languageCode, appearance })),
   ]);
 
 /** The screen as the app draws it on start: alone on the navigator, before anything is typed or loaded. */
@@ -48,7 +48,7 @@ function screenAtStart(screen: FirstScreen) {
  * The preloads that React puts before the markup of pictures: the app's own render adds none, and
  * the first screen asks for its pictures as soon as it is drawn.
  */
-const kPicturePreloads = /^(<link rel="preload" as="image"[^>]*\/>)+/;
+const picturePreloads = /^(<link rel="preload" as="image"[^>]*\/>)+/;
 
 /** The markup of a first screen, from the app's own components in its frame and navigator. */
 export function firstScreenMarkup(screen: FirstScreen): string {
@@ -58,13 +58,13 @@ export function firstScreenMarkup(screen: FirstScreen): string {
   const markup = renderToStaticMarkup(
     <ApplicationFrame
       languageCode={screen.languageCode}
-      theme={themeOf(kBrightnesses[screen.appearance])}
+      theme={themeOf(brightnesses[screen.appearance])}
       themeChanging={false}
     >
       <NavigatorView navigator={navigator} />
     </ApplicationFrame>,
   );
-  return markup.replace(kPicturePreloads, '');
+  return markup.replace(picturePreloads, '');
 }
 
 /**
@@ -73,8 +73,8 @@ export function firstScreenMarkup(screen: FirstScreen): string {
  * the themes colours (in the device's contrast setting too).
  */
 export function renderFirstScreens(): string {
-  const templates = kFirstScreens.map(
+  const templates = firstScreens.map(
     (screen) => `<template id="${firstScreenTemplateId(screen)}">${firstScreenMarkup(screen)}</template>`,
   );
-  return `<div id="${kFirstScreenElementId}"></div>${templates.join('')}`;
+  return `<div id="${FIRST_SCREEN_ELEMENT_ID}"></div>${templates.join('')}`;
 }

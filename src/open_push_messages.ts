@@ -9,7 +9,7 @@ import { useBlocListener } from './platform/state/react_bindings';
 import { fragmentOf } from './screen_address';
 
 /** The home tab of the main screen. */
-const kHomeTab = 2;
+const HOME_TAB = 2;
 
 /**
  * Opens what a tapped push message names. A screen opens as an address of the pupil's own does
@@ -26,7 +26,7 @@ export function useOpeningOfPushMessages(navigator: Navigator): void {
       window.location.hash = fragment;
       return;
     }
-    navigationBloc.add(new NavigationChangePageEvent(kHomeTab));
+    navigationBloc.add(new NavigationChangePageEvent(HOME_TAB));
     const [first, ...above] = navigator.stack;
     if (first?.name !== Routes.main || above.length > 0) void navigator.pushNamedAndRemoveAll(Routes.main);
   });

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { fragmentOf, kHomeAddress, screenAddressOf, screenUrl, type ScreenAddress } from './screen_address';
+import { fragmentOf, homeAddress, screenAddressOf, screenUrl, type ScreenAddress } from './screen_address';
 
 describe('screen addresses', () => {
   it.each<[string, ScreenAddress]>([
-    ['', kHomeAddress],
+    ['', homeAddress],
     ['#/tasks-details/12', { segment: 'tasks-details', id: 12 }],
     ['#/questions-details/7', { segment: 'questions-details', id: 7 }],
     ['#/announcement-details/0', { segment: 'announcement-details', id: 0 }],
@@ -19,7 +19,7 @@ describe('screen addresses', () => {
   });
 
   it.each(['#', '#/', '#/main', '/main'])('%s names home', (fragment) => {
-    expect(screenAddressOf(fragment)).toEqual(kHomeAddress);
+    expect(screenAddressOf(fragment)).toEqual(homeAddress);
   });
 
   it.each([
@@ -40,6 +40,6 @@ describe('screen addresses', () => {
 
   it('builds the whole address on either edition page', () => {
     expect(screenUrl('/', { segment: 'tasks-details', id: 5 })).toBe('/#/tasks-details/5');
-    expect(screenUrl('/mrv.html', kHomeAddress)).toBe('/mrv.html');
+    expect(screenUrl('/mrv.html', homeAddress)).toBe('/mrv.html');
   });
 });

@@ -8,7 +8,7 @@
 /** Whether a screen's address carries an id: never, maybe (a course, or all of them), always. */
 type IdRule = 'none' | 'optional' | 'required';
 
-const kSegments = {
+const segments = {
   main: 'none',
   reminders: 'none',
   'status-information': 'none',
@@ -24,7 +24,7 @@ const kSegments = {
   'announcement-details': 'required',
 } as const satisfies Record<string, IdRule>;
 
-export type ScreenSegment = keyof typeof kSegments;
+export type ScreenSegment = keyof typeof segments;
 
 /** One screen: its segment and the id of the record it shows (a course's for the lists), or null. */
 export interface ScreenAddress {
@@ -32,10 +32,10 @@ export interface ScreenAddress {
   readonly id: number | null;
 }
 
-export const kHomeAddress: ScreenAddress = { segment: 'main', id: null };
+export const homeAddress: ScreenAddress = { segment: 'main', id: null };
 
 function isSegment(text: string): text is ScreenSegment {
-  return Object.hasOwn(kSegments, text);
+  return Object.hasOwn(segments, text);
 }
 
 /** A record's id as the backend gives it: a whole number from 0 up, written without a sign or leading zeros. */
@@ -58,12 +58,12 @@ export function fragmentOf(address: ScreenAddress): string {
  */
 export function screenAddressOf(fragment: string): ScreenAddress | null {
   const path = fragment.startsWith('#') ? fragment.slice(1) : fragment;
-  if (path === '' || path === '/') return kHomeAddress;
+  if (path === '' || path === '/') return homeAddress;
   const parts = path.split('/');
   if (parts[0] !== '' || parts.length > 3) return null;
   const [, segment = '', idText] = parts;
   if (!isSegment(segment)) return null;
-  const rule: IdRule = kSegments[segment];
+  const rule: IdRule = segments[segment];
   if (idText === undefined) return rule === 'required' ? null : { segment, id: null };
   if (rule === 'none') return null;
   const id = idOf(idText);

@@ -45,9 +45,9 @@ export class ScreenRestorer {
     if (screen === null || screen.segment === 'main') return null;
     try {
       // How a record is found again comes with the first address to restore.
-      const { argumentOf, kNotFound } = await import('./screen_arguments');
+      const { argumentOf, notFound } = await import('./screen_arguments');
       const argument = await argumentOf(this.lookup, screen);
-      return argument === kNotFound ? null : { name: `/${screen.segment}`, argument };
+      return argument === notFound ? null : { name: `/${screen.segment}`, argument };
     } catch {
       return null;
     }

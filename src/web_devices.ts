@@ -21,10 +21,10 @@ import { loadOnce } from './platform/load_once';
 import { whenIdle } from './platform/when_idle';
 
 /** The folder of the origin's private file system that holds the saved documents. */
-const documentsRoot = '/documents';
+const DOCUMENTS_ROOT = '/documents';
 
 /** How many bytes of answers are kept for reading offline; beyond it the oldest go first. */
-const keptAnswersCapBytes = 8 * 1024 * 1024;
+const KEPT_ANSWERS_CAP_BYTES = 8 * 1024 * 1024;
 
 /**
  * The device ports of the web app in a browser, keeping the edition's data under the edition's own
@@ -41,13 +41,13 @@ export function createWebDevices(edition: `${Flavor}`): DevicePorts {
   const storagePorts = loadOnce(() => import('./platform/device/web/file_storage_ports'));
   const fileStorage: FileStorage = { place: loadOnce(async () => (await storagePorts()).chooseFileStorage()) };
   const loadDocumentsDirectory = loadOnce(async () => {
-    const directory = await (await storagePorts()).documentsDirectoryIn(await fileStorage.place(), documentsRoot);
+    const directory = await (await storagePorts()).documentsDirectoryIn(await fileStorage.place(), DOCUMENTS_ROOT);
     // Downloads cut short in an earlier run (a closed tab) leave unfinished files behind.
     void directory.removeLeftoversOnce?.();
     return directory;
   });
   const documentsDirectory: DocumentsDirectory = {
-    root: documentsRoot,
+    root: DOCUMENTS_ROOT,
     ...deferredPort<Omit<DocumentsDirectory, 'root'>>(loadDocumentsDirectory, [
       'exists',
       'size',
@@ -65,7 +65,7 @@ export function createWebDevices(edition: `${Flavor}`): DevicePorts {
   );
   const loadKeptAnswerStore = loadOnce(async () => {
     const { WebKeptAnswerStore } = await import('./platform/device/web/web_kept_answer_store');
-    return new WebKeptAnswerStore(() => secureStore.sealingKey(), keptAnswersCapBytes, names.keptAnswers);
+    return new WebKeptAnswerStore(() => secureStore.sealingKey(), KEPT_ANSWERS_CAP_BYTES, names.keptAnswers);
   });
   const loadOutboxStore = loadOnce(async () =>
     (await storagePorts()).outboxStoreIn(

@@ -117,7 +117,7 @@ const comment = (text: string): Target => ({
 });
 
 /** The main journeys, one per behaviour, in the order a pupil meets them; each starts where the last one ended. */
-export const kJourneys: readonly Journey[] = [
+export const journeys: readonly Journey[] = [
   {
     name: 'the first load shows the sign-in screen',
     async run({ page }) {

@@ -13,11 +13,11 @@ import { startTestPortal, type TestPortal } from '../../portal/testing/start_tes
 import type { EnginePage } from './engine_page';
 import { openFirefox } from './firefox_page';
 import { storageContracts } from './storage_contracts';
-import { kJourneys, type JourneyContext } from './journeys';
+import { journeys, type JourneyContext } from './journeys';
 import { openWebKit } from './webkit_page';
 
 /** Safari's storage features, off in Debian's WebKitGTK: the private file system, its streams, `navigator.storage`. */
-const kSafariStorageFeatures = ['+FileSystem', '+FileSystemWritableStream', '+StorageAPI', '+StorageAPIEstimate'];
+const safariStorageFeatures = ['+FileSystem', '+FileSystemWritableStream', '+StorageAPI', '+StorageAPIEstimate'];
 
 /** The first of the command names found on the PATH (or the setting's value). */
 function found(setting: string | undefined, ...names: string[]): string {
@@ -54,7 +54,7 @@ interface Engine {
   open(url: string): Promise<EnginePage>;
 }
 
-const kEngines: readonly Engine[] = [
+const engines: readonly Engine[] = [
   {
     name: 'firefox',
     filesPlace: 'private-files',
@@ -64,7 +64,7 @@ const kEngines: readonly Engine[] = [
     name: 'webkit-safari-storage',
     // Its private file system refuses every call in an automated MiniBrowser.
     filesPlace: 'indexed-db',
-    open: (url) => openWebKit({ miniBrowser: miniBrowser(), features: kSafariStorageFeatures }, url),
+    open: (url) => openWebKit({ miniBrowser: miniBrowser(), features: safariStorageFeatures }, url),
   },
   {
     name: 'webkit-as-debian-ships-it',
@@ -76,9 +76,7 @@ const kEngines: readonly Engine[] = [
 const chosen = process.env.ENGINES?.split(',').map((name) => name.trim()) ?? null;
 
 describe('the main journeys in other engines', { concurrency: true }, () => {
-  for (const engine of kEngines.filter(
-    (each) => chosen === null || chosen.some((name) => each.name.startsWith(name)),
-  )) {
+  for (const engine of engines.filter((each) => chosen === null || chosen.some((name) => each.name.startsWith(name)))) {
     describe(engine.name, { concurrency: 1 }, () => {
       const dataDir = mkdtempSync(join(tmpdir(), `zemora-${engine.name}-`));
       const attachmentName = 'biljke.txt';
@@ -112,7 +110,7 @@ describe('the main journeys in other engines', { concurrency: true }, () => {
         await portal?.close();
         rmSync(dataDir, { recursive: true, force: true });
       });
-      for (const journey of kJourneys) {
+      for (const journey of journeys) {
         it(journey.name, async (t) => {
           // Each journey starts where the one before ended: after a failure the rest cannot.
           if (failed) return t.skip('an earlier journey failed');

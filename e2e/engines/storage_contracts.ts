@@ -1,7 +1,7 @@
 import { waitUntil, type EnginePage } from './engine_page';
 
 /** The storage ports whose contract suites the device harness page runs, by where they keep files. */
-const kPortsByPlace: Record<string, readonly string[]> = {
+const portsByPlace: Record<string, readonly string[]> = {
   'private-files': ['documentsDirectory', 'outboxStore'],
   'indexed-db': ['indexedDbDocumentsDirectory', 'indexedDbOutboxStore'],
 };
@@ -21,7 +21,7 @@ export async function storageContracts(
   const place = await page.run<string>(`return window.deviceHarness.fileStoragePlace();`);
   const places = place === 'private-files' ? ['private-files', 'indexed-db'] : ['indexed-db'];
   const failures: string[] = [];
-  for (const port of places.flatMap((each) => kPortsByPlace[each] ?? [])) {
+  for (const port of places.flatMap((each) => portsByPlace[each] ?? [])) {
     const names = await page.run<string[]>(`return window.deviceHarness.caseNames(arguments[0]);`, port);
     if (names.length === 0) failures.push(`${port}: no cases`);
     for (const name of names) {

@@ -31,8 +31,8 @@ export interface SendOutcome {
 }
 
 /** How long a push service keeps a message for a device that is offline: a day. */
-const kTimeToLiveSeconds = 24 * 60 * 60;
-const kSendTimeoutMs = 15_000;
+const TIME_TO_LIVE_SECONDS = 24 * 60 * 60;
+const SEND_TIMEOUT_MS = 15_000;
 
 /**
  * The message's text as the service worker reads it: all members of "data" are texts, as with
@@ -70,7 +70,7 @@ export async function sendPushItem(store: PortalStore, item: PushItem): Promise<
         {
           vapidDetails: { subject: store.settings.vapidSubject, ...store.vapidKeys },
           contentEncoding: 'aes128gcm',
-          TTL: kTimeToLiveSeconds,
+          TTL: TIME_TO_LIVE_SECONDS,
           urgency: 'normal',
           topic: item.tag,
         },
@@ -101,7 +101,7 @@ async function postPush(request: webpush.RequestDetails): Promise<number> {
     headers,
     body: request.body === null ? null : new Uint8Array(request.body),
     redirect: 'error',
-    signal: AbortSignal.timeout(kSendTimeoutMs),
+    signal: AbortSignal.timeout(SEND_TIMEOUT_MS),
   });
   await answer.body?.cancel();
   return answer.status;

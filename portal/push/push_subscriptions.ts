@@ -11,7 +11,7 @@ export interface WebPushSubscription {
 }
 
 /** Hosts of the browsers' push services; a subscription elsewhere is refused (the portal must not post to any address it is given). */
-const kPushServiceHosts = [
+const pushServiceHosts = [
   /^fcm\.googleapis\.com$/,
   /(^|\.)push\.services\.mozilla\.com$/,
   /(^|\.)push\.apple\.com$/,
@@ -35,7 +35,7 @@ function endpointAllowed(text: unknown, extraOrigins: readonly string[]): text i
     return false;
   }
   if (extraOrigins.includes(url.origin)) return true;
-  return url.protocol === 'https:' && url.port === '' && kPushServiceHosts.some((host) => host.test(url.hostname));
+  return url.protocol === 'https:' && url.port === '' && pushServiceHosts.some((host) => host.test(url.hostname));
 }
 
 /**

@@ -5,19 +5,19 @@ import type { PushItem } from './push_sender';
 import { pushText } from './push_texts';
 
 /** What the school can do to a pupil in the demo: each adds an item that the pupil is told of. */
-export const kSchoolEventKinds = ['grade', 'answer', 'news', 'task-comment'] as const;
-export type SchoolEventKind = (typeof kSchoolEventKinds)[number];
+export const schoolEventKinds = ['grade', 'answer', 'news', 'task-comment'] as const;
+export type SchoolEventKind = (typeof schoolEventKinds)[number];
 
 export function isSchoolEventKind(text: string): text is SchoolEventKind {
-  return (kSchoolEventKinds as readonly string[]).includes(text);
+  return (schoolEventKinds as readonly string[]).includes(text);
 }
 
 /** What the demo's teachers write; the school speaks Bosnian, the messages the pupil's language. */
-const kAnswerText = 'Hvala na pitanju. Odgovor je u materijalima s posljednjeg časa, na drugoj stranici.';
-const kTaskCommentText = 'Pregledao sam predani rad: dobro urađeno, samo još dopunite zaključak.';
-const kNewsTitle = 'Izmjena rasporeda za naredni tjedan';
-const kNewsShortly = 'Čas se u srijedu održava u kabinetu 12, u isto vrijeme.';
-const kGradeDescription = 'Kontrolni rad';
+const ANSWER_TEXT = 'Hvala na pitanju. Odgovor je u materijalima s posljednjeg časa, na drugoj stranici.';
+const TASK_COMMENT_TEXT = 'Pregledao sam predani rad: dobro urađeno, samo još dopunite zaključak.';
+const NEWS_TITLE = 'Izmjena rasporeda za naredni tjedan';
+const NEWS_SHORTLY = 'Čas se u srijedu održava u kabinetu 12, u isto vrijeme.';
+const GRADE_DESCRIPTION = 'Kontrolni rad';
 
 export class SchoolEventError extends Error {}
 
@@ -47,13 +47,13 @@ function addGrade(store: PortalStore, pupil: Pupil): PushItem {
   const grade = 5;
   const result = store.db
     .prepare('INSERT INTO grades (student_id, syllabus_id, grade, description, date) VALUES (?, ?, ?, ?, ?)')
-    .run(pupil.id, course.id, grade, kGradeDescription, nowStored().slice(0, 10));
+    .run(pupil.id, course.id, grade, GRADE_DESCRIPTION, nowStored().slice(0, 10));
   return {
     tag: `grade-${result.lastInsertRowid}`,
     screen: 'grades',
     screenId: course.id,
     recipients: [pupil.id],
-    textFor: (language) => pushText('grade', language, `${course.name}: ${grade} (${kGradeDescription})`),
+    textFor: (language) => pushText('grade', language, `${course.name}: ${grade} (${GRADE_DESCRIPTION})`),
   };
 }
 
@@ -69,14 +69,14 @@ function addAnswer(store: PortalStore, pupil: Pupil): PushItem {
     .prepare(
       'INSERT INTO question_comments (question_id, student_id, teacher_id, is_question, content, created_at) VALUES (?, NULL, ?, 0, ?, ?)',
     )
-    .run(question.id, question.teacherId, textToHtml(kAnswerText), nowStored());
+    .run(question.id, question.teacherId, textToHtml(ANSWER_TEXT), nowStored());
   return {
     // One thread, one message on the device: a second answer replaces the first one's.
     tag: `question-${question.id}`,
     screen: 'questions-details',
     screenId: question.id,
     recipients: [pupil.id],
-    textFor: (language) => pushText('answer', language, `${question.title}: ${kAnswerText}`),
+    textFor: (language) => pushText('answer', language, `${question.title}: ${ANSWER_TEXT}`),
   };
 }
 
@@ -90,7 +90,7 @@ function addNews(store: PortalStore, pupil: Pupil): PushItem {
     .prepare(
       'INSERT INTO announcements (syllabus_id, icon_id, title, shortly, body, author, date, time, is_pinned) VALUES (?, 0, ?, ?, NULL, ?, ?, ?, 0)',
     )
-    .run(course.id, kNewsTitle, kNewsShortly, author?.name ?? course.name, now.slice(0, 10), now.slice(11, 16));
+    .run(course.id, NEWS_TITLE, NEWS_SHORTLY, author?.name ?? course.name, now.slice(0, 10), now.slice(11, 16));
   const pupils = store.db
     .prepare('SELECT student_id AS id FROM student_syllabuses WHERE syllabus_id = ? ORDER BY student_id')
     .all(course.id) as Pupil[];
@@ -99,7 +99,7 @@ function addNews(store: PortalStore, pupil: Pupil): PushItem {
     screen: 'announcement-details',
     screenId: Number(result.lastInsertRowid),
     recipients: pupils.map((row) => row.id),
-    textFor: (language) => pushText('news', language, `${course.name}: ${kNewsTitle}`),
+    textFor: (language) => pushText('news', language, `${course.name}: ${NEWS_TITLE}`),
   };
 }
 
@@ -115,17 +115,17 @@ function addTaskComment(store: PortalStore, pupil: Pupil): PushItem {
   if (!task) throw new SchoolEventError('This pupil has no active task.');
   store.db
     .prepare('INSERT INTO task_comments (task_id, student_id, teacher_id, content, created_at) VALUES (?, ?, ?, ?, ?)')
-    .run(task.id, pupil.id, task.teacherId, textToHtml(kTaskCommentText), nowStored());
+    .run(task.id, pupil.id, task.teacherId, textToHtml(TASK_COMMENT_TEXT), nowStored());
   return {
     tag: `task-${task.id}`,
     screen: 'tasks-details',
     screenId: task.id,
     recipients: [pupil.id],
-    textFor: (language) => pushText('taskComment', language, `${task.title}: ${kTaskCommentText}`),
+    textFor: (language) => pushText('taskComment', language, `${task.title}: ${TASK_COMMENT_TEXT}`),
   };
 }
 
-const kAdders: Readonly<Record<SchoolEventKind, (store: PortalStore, pupil: Pupil) => PushItem>> = {
+const adders: Readonly<Record<SchoolEventKind, (store: PortalStore, pupil: Pupil) => PushItem>> = {
   grade: addGrade,
   answer: addAnswer,
   news: addNews,
@@ -134,5 +134,5 @@ const kAdders: Readonly<Record<SchoolEventKind, (store: PortalStore, pupil: Pupi
 
 /** Adds a new item of this kind for the pupil named `username` to the demo school, in one transaction. */
 export function addSchoolEvent(store: PortalStore, kind: SchoolEventKind, username: string): PushItem {
-  return store.db.transaction(() => kAdders[kind](store, pupilNamed(store, username)))();
+  return store.db.transaction(() => adders[kind](store, pupilNamed(store, username)))();
 }

@@ -9,7 +9,7 @@ export interface VapidKeys {
   privateKey: string;
 }
 
-const kKeysFile = 'vapid_keys.json';
+const KEYS_FILE = 'vapid_keys.json';
 
 /**
  * The key pair that signs the portal's pushes: the one the settings give, else the one kept in
@@ -18,7 +18,7 @@ const kKeysFile = 'vapid_keys.json';
  */
 export function vapidKeysOf(settings: PortalSettings, dataDir: string): VapidKeys {
   if (settings.vapidKeys) return settings.vapidKeys;
-  const path = join(dataDir, kKeysFile);
+  const path = join(dataDir, KEYS_FILE);
   if (!existsSync(path)) {
     const keys = webpush.generateVAPIDKeys();
     try {
@@ -31,6 +31,6 @@ export function vapidKeysOf(settings: PortalSettings, dataDir: string): VapidKey
   chmodSync(path, 0o600);
   const kept = JSON.parse(readFileSync(path, 'utf8')) as Partial<VapidKeys>;
   if (typeof kept.publicKey !== 'string' || typeof kept.privateKey !== 'string')
-    throw new Error(`The VAPID keys in the data folder (${kKeysFile}) are damaged; delete the file to make new ones`);
+    throw new Error(`The VAPID keys in the data folder (${KEYS_FILE}) are damaged; delete the file to make new ones`);
   return { publicKey: kept.publicKey, privateKey: kept.privateKey };
 }

@@ -6,12 +6,12 @@ import { Links } from '../links';
 import type { PortalStore } from '../portal_store';
 import {
   announcementJson,
-  announcementOrder,
-  announcementSelect,
+  ANNOUNCEMENT_ORDER,
+  ANNOUNCEMENT_SELECT,
   type AnnouncementRow,
 } from '../views/announcement_view';
 
-const maxTake = 100;
+const MAX_TAKE = 100;
 
 export function registerAnnouncementRoutes(api: FastifyInstance, store: PortalStore): void {
   const { db } = store;
@@ -20,17 +20,17 @@ export function registerAnnouncementRoutes(api: FastifyInstance, store: PortalSt
     const query = queryOf(request.query);
     const skip = queryIdOrNull(query, 'skip') ?? 0;
     const take = queryIdOrNull(query, 'take') ?? 10;
-    if (take > maxTake) throw badRequest(`"take" may be at most ${maxTake}.`);
+    if (take > MAX_TAKE) throw badRequest(`"take" may be at most ${MAX_TAKE}.`);
     const syllabusId = queryIdOrNull(query, 'syllabusId');
     const search = queryTextOrNull(query, 'searchQuery')?.trim().toLocaleLowerCase('bs') ?? '';
     if (search.length > 200) throw badRequest('"searchQuery" is longer than 200 characters.');
     if (syllabusId !== null) requireSyllabus(db, request.studentId, syllabusId);
 
-    let sql = announcementSelect;
+    let sql = ANNOUNCEMENT_SELECT;
     if (syllabusId !== null) sql += ' AND a.syllabus_id = @syllabusId';
     if (search !== '')
       sql += ' AND (instr(portal_lower(a.title), @search) > 0 OR instr(portal_lower(a.shortly), @search) > 0)';
-    sql += `${announcementOrder} LIMIT @take OFFSET @skip`;
+    sql += `${ANNOUNCEMENT_ORDER} LIMIT @take OFFSET @skip`;
     const rows = db
       .prepare(sql)
       .all({ studentId: request.studentId, syllabusId, search, take, skip }) as AnnouncementRow[];

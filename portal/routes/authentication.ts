@@ -29,7 +29,7 @@ interface StudentRow {
   new_learning_materials_count: number | null;
 }
 
-const sessionDays = 30;
+const SESSION_DAYS = 30;
 
 function studentBy(store: PortalStore, where: 'id' | 'username', value: string | number): StudentRow | undefined {
   return store.db
@@ -133,7 +133,7 @@ export function registerAuthenticationRoutes(api: FastifyInstance, store: Portal
 
       const token = newSessionToken();
       const now = new Date();
-      const expires = new Date(now.getTime() + sessionDays * 24 * 60 * 60 * 1000);
+      const expires = new Date(now.getTime() + SESSION_DAYS * 24 * 60 * 60 * 1000);
       store.db.transaction(() => {
         store.db.prepare('DELETE FROM sessions WHERE expires_at <= ?').run(now.toISOString());
         store.db

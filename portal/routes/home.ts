@@ -6,12 +6,12 @@ import type { PortalStore } from '../portal_store';
 import { latestAnnouncements } from '../views/announcement_view';
 import {
   learningMaterialJson,
-  learningMaterialOrder,
-  learningMaterialSelect,
+  LEARNING_MATERIAL_ORDER,
+  LEARNING_MATERIAL_SELECT,
   type LearningMaterialRow,
 } from '../views/learning_material_view';
 import { syllabusJson, syllabusRows } from '../views/syllabus_view';
-import { taskJson, taskOrder, taskSelect, type TaskRow } from '../views/task_view';
+import { taskJson, TASK_ORDER, TASK_SELECT, type TaskRow } from '../views/task_view';
 
 /** How many of the latest news and materials the summary shows. */
 const LATEST_COUNT = 5;
@@ -23,10 +23,10 @@ const SUMMARY_MAX_AGE_MS = 60_000;
 function homeSummary(store: PortalStore, studentId: number, origin: string) {
   const { db } = store;
   const materials = db
-    .prepare(`${learningMaterialSelect}${learningMaterialOrder} LIMIT ${LATEST_COUNT}`)
+    .prepare(`${LEARNING_MATERIAL_SELECT}${LEARNING_MATERIAL_ORDER} LIMIT ${LATEST_COUNT}`)
     .all({ studentId }) as LearningMaterialRow[];
   const notEnrolled = db
-    .prepare(`${taskSelect} WHERE t.active = 1 AND (ts.enrolled_at IS NULL)${taskOrder}`)
+    .prepare(`${TASK_SELECT} WHERE t.active = 1 AND (ts.enrolled_at IS NULL)${TASK_ORDER}`)
     .all({ studentId }) as TaskRow[];
   return {
     value: {

@@ -4,8 +4,8 @@ import { queryId, queryOf } from '../input';
 import type { PortalStore } from '../portal_store';
 import {
   learningMaterialJson,
-  learningMaterialOrder,
-  learningMaterialSelect,
+  LEARNING_MATERIAL_ORDER,
+  LEARNING_MATERIAL_SELECT,
   type LearningMaterialRow,
 } from '../views/learning_material_view';
 import { syllabusRows } from '../views/syllabus_view';
@@ -28,7 +28,7 @@ export function registerLearningMaterialRoutes(api: FastifyInstance, store: Port
     const syllabusId = queryId(queryOf(request.query), 'syllabusId');
     requireSyllabus(db, request.studentId, syllabusId);
     const rows = db
-      .prepare(`${learningMaterialSelect} WHERE m.syllabus_id = @syllabusId${learningMaterialOrder}`)
+      .prepare(`${LEARNING_MATERIAL_SELECT} WHERE m.syllabus_id = @syllabusId${LEARNING_MATERIAL_ORDER}`)
       .all({ studentId: request.studentId, syllabusId }) as LearningMaterialRow[];
     return { value: { LearningMaterials: rows.map(learningMaterialJson) } };
   });

@@ -10,7 +10,7 @@ import { removeStoredNames } from '../stored_files';
 import type { IdempotentAnswers } from '../idempotency';
 import type { PortalStore } from '../portal_store';
 import { discardUploads, readUploadForm } from '../uploads';
-import { authorColumns, authorJson, type AuthorColumns } from '../views/author_view';
+import { AUTHOR_COLUMNS, authorJson, type AuthorColumns } from '../views/author_view';
 
 interface QuestionRow extends AuthorColumns {
   id: number;
@@ -30,11 +30,11 @@ interface EntryRow extends AuthorColumns {
   attachment_count: number;
 }
 
-const maxTitleLength = 200;
-const maxContentLength = 10_000;
+const MAX_TITLE_LENGTH = 200;
+const MAX_CONTENT_LENGTH = 10_000;
 
 const questionSelect = `
-  SELECT q.id, q.syllabus_id, q.student_id, NULL AS teacher_id, q.title, q.is_public, q.can_comment, q.created_at, ${authorColumns},
+  SELECT q.id, q.syllabus_id, q.student_id, NULL AS teacher_id, q.title, q.is_public, q.can_comment, q.created_at, ${AUTHOR_COLUMNS},
     (SELECT COUNT(*) FROM question_comments c WHERE c.question_id = q.id AND c.teacher_id IS NOT NULL) AS teacher_answers
   FROM questions q
   JOIN students st ON st.id = q.student_id
@@ -79,9 +79,9 @@ export function registerQuestionRoutes(api: FastifyInstance, store: PortalStore,
         const title = (form.fields.get('title') ?? '').trim();
         const rawContent = form.fields.get('rawContent') ?? '';
         if (title === '') throw badRequest('A question needs a title.');
-        if (title.length > maxTitleLength) throw badRequest(`"title" is longer than ${maxTitleLength} characters.`);
-        if (rawContent.length > maxContentLength)
-          throw badRequest(`"rawContent" is longer than ${maxContentLength} characters.`);
+        if (title.length > MAX_TITLE_LENGTH) throw badRequest(`"title" is longer than ${MAX_TITLE_LENGTH} characters.`);
+        if (rawContent.length > MAX_CONTENT_LENGTH)
+          throw badRequest(`"rawContent" is longer than ${MAX_CONTENT_LENGTH} characters.`);
         requireSyllabus(db, request.studentId, syllabusId);
         const asked = { kind: 'questions/addnew', target: syllabusId, texts: [title, rawContent], files: form.files };
         return answers.once(request, reply, asked, () => {
@@ -131,7 +131,7 @@ export function registerQuestionRoutes(api: FastifyInstance, store: PortalStore,
       .get({ studentId: request.studentId, questionId }) as QuestionRow;
     const entries = db
       .prepare(
-        `SELECT c.id, c.student_id, c.teacher_id, c.is_question, c.content, c.created_at, ${authorColumns},
+        `SELECT c.id, c.student_id, c.teacher_id, c.is_question, c.content, c.created_at, ${AUTHOR_COLUMNS},
            (SELECT COUNT(*) FROM documents d WHERE d.owner_kind = 'question_comment' AND d.owner_id = c.id) AS attachment_count
          FROM question_comments c
          LEFT JOIN students st ON st.id = c.student_id AND c.teacher_id IS NULL
@@ -164,7 +164,7 @@ export function registerQuestionRoutes(api: FastifyInstance, store: PortalStore,
     answers.keyed(async (request, reply) => {
       const body = bodyOf(request.body);
       const questionId = bodyId(body, 'questionId');
-      const rawContent = bodyText(body, 'rawContent', { maxLength: maxContentLength });
+      const rawContent = bodyText(body, 'rawContent', { maxLength: MAX_CONTENT_LENGTH });
       const question = requireQuestion(db, request.studentId, questionId);
       if (question.student_id !== request.studentId || question.can_comment !== 1)
         throw forbidden('This question takes no comments from you.');

@@ -10,8 +10,8 @@ import { removeStoredNames } from '../stored_files';
 import type { IdempotentAnswers } from '../idempotency';
 import type { PortalStore } from '../portal_store';
 import { discardUploads, readUploadForm } from '../uploads';
-import { authorColumns, authorJson, type AuthorColumns } from '../views/author_view';
-import { taskJson, taskOrder, taskSelect, type TaskRow } from '../views/task_view';
+import { AUTHOR_COLUMNS, authorJson, type AuthorColumns } from '../views/author_view';
+import { taskJson, TASK_ORDER, TASK_SELECT, type TaskRow } from '../views/task_view';
 
 interface TaskDetailsRow {
   type: string | null;
@@ -29,7 +29,7 @@ interface TaskCommentRow extends AuthorColumns {
   attachment_count: number;
 }
 
-const maxCommentLength = 10_000;
+const MAX_COMMENT_LENGTH = 10_000;
 
 export function registerTaskRoutes(api: FastifyInstance, store: PortalStore, answers: IdempotentAnswers): void {
   const { db } = store;
@@ -39,7 +39,7 @@ export function registerTaskRoutes(api: FastifyInstance, store: PortalStore, ans
     if (syllabusId !== null) requireSyllabus(db, request.studentId, syllabusId);
     const where = syllabusId === null ? '' : ' WHERE t.syllabus_id = @syllabusId';
     const rows = db
-      .prepare(`${taskSelect}${where}${taskOrder}`)
+      .prepare(`${TASK_SELECT}${where}${TASK_ORDER}`)
       .all({ studentId: request.studentId, syllabusId }) as TaskRow[];
     return { value: { Tasks: rows.map(taskJson) } };
   });
@@ -66,7 +66,7 @@ export function registerTaskRoutes(api: FastifyInstance, store: PortalStore, ans
       .get(taskId) as { n: number };
     const comments = db
       .prepare(
-        `SELECT c.id, c.student_id, c.teacher_id, c.content, c.created_at, ${authorColumns},
+        `SELECT c.id, c.student_id, c.teacher_id, c.content, c.created_at, ${AUTHOR_COLUMNS},
            (SELECT COUNT(*) FROM documents d WHERE d.owner_kind = 'task_comment' AND d.owner_id = c.id) AS attachment_count
          FROM task_comments c
          LEFT JOIN students st ON st.id = c.student_id AND c.teacher_id IS NULL
@@ -106,8 +106,8 @@ export function registerTaskRoutes(api: FastifyInstance, store: PortalStore, ans
       try {
         const taskId = fieldId(form.fields, 'taskId');
         const rawContent = form.fields.get('rawContent') ?? '';
-        if (rawContent.length > maxCommentLength)
-          throw badRequest(`"rawContent" is longer than ${maxCommentLength} characters.`);
+        if (rawContent.length > MAX_COMMENT_LENGTH)
+          throw badRequest(`"rawContent" is longer than ${MAX_COMMENT_LENGTH} characters.`);
         const content = textToHtml(rawContent);
         if (content === '' && form.files.length === 0) throw badRequest('A comment needs a text or an attachment.');
         const task = requireTask(db, request.studentId, taskId);

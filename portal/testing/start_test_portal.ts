@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createPortal, type PortalOptions } from '../server';
-import { defaultDemoPassword } from '../settings';
+import { DEFAULT_DEMO_PASSWORD } from '../settings';
 
 export interface TestPortal {
   /** "http://127.0.0.1:<port>" */
@@ -21,7 +21,7 @@ export interface TestPortal {
 export async function startTestPortal(overrides: Partial<PortalOptions> = {}, port = 0): Promise<TestPortal> {
   const ownDir = overrides.dataDir === undefined;
   const dataDir = overrides.dataDir ?? mkdtempSync(join(tmpdir(), 'zemora-portal-'));
-  const demoPassword = overrides.demoPassword ?? defaultDemoPassword;
+  const demoPassword = overrides.demoPassword ?? DEFAULT_DEMO_PASSWORD;
   const portal = await createPortal({ appDir: 'dist-test', ...overrides, dataDir, demoPassword });
   await portal.listen({ port, host: '127.0.0.1' });
   const address = portal.server.address();

@@ -29,14 +29,14 @@ export interface AnnouncementRow {
 }
 
 /** Visible news of a pupil, pinned first, then newest first. */
-export const announcementSelect = `
+export const ANNOUNCEMENT_SELECT = `
   SELECT a.*, s.course_name, s.short_name,
     (SELECT COUNT(*) FROM announcement_photos p WHERE p.announcement_id = a.id) AS photo_count,
     (SELECT COUNT(*) FROM documents d WHERE d.owner_kind = 'announcement' AND d.owner_id = a.id) AS document_count
   FROM announcements a LEFT JOIN syllabuses s ON s.id = a.syllabus_id
   WHERE (a.syllabus_id IS NULL OR a.syllabus_id IN (SELECT syllabus_id FROM student_syllabuses WHERE student_id = @studentId))`;
 
-export const announcementOrder = ' ORDER BY a.is_pinned DESC, a.date DESC, a.time DESC, a.id DESC';
+export const ANNOUNCEMENT_ORDER = ' ORDER BY a.is_pinned DESC, a.date DESC, a.time DESC, a.id DESC';
 
 function plainText(html: string): string {
   return html
@@ -83,7 +83,7 @@ export function announcementJson(row: AnnouncementRow, links: Links) {
 export function latestAnnouncements(db: Database.Database, studentId: number, links: Links, count: number) {
   if (!Number.isSafeInteger(count) || count < 0) throw new RangeError(`Not a count of news: ${count}`);
   const rows = db
-    .prepare(`${announcementSelect} ORDER BY a.date DESC, a.time DESC, a.id DESC LIMIT ${count}`)
+    .prepare(`${ANNOUNCEMENT_SELECT} ORDER BY a.date DESC, a.time DESC, a.id DESC LIMIT ${count}`)
     .all({ studentId }) as AnnouncementRow[];
   return rows.map((row) => announcementJson(row, links));
 }

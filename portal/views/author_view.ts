@@ -1,7 +1,7 @@
 import type { Links } from '../links';
 
 /** The author columns every comment query selects: a pupil or a teacher. */
-export const authorColumns = `
+export const AUTHOR_COLUMNS = `
   COALESCE(st.first_name, te.first_name, '') AS author_first_name,
   COALESCE(st.last_name, te.last_name, '') AS author_last_name,
   COALESCE(st.gender, te.gender) AS author_gender,

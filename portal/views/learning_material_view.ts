@@ -9,14 +9,14 @@ export interface LearningMaterialRow {
 }
 
 /** Materials of the pupil's courses, newest first. */
-export const learningMaterialSelect = `
+export const LEARNING_MATERIAL_SELECT = `
   SELECT m.id, s.course_name, m.name, m.date,
     (SELECT COUNT(*) FROM documents d WHERE d.owner_kind = 'learning_material' AND d.owner_id = m.id) AS document_count
   FROM learning_materials m
   JOIN syllabuses s ON s.id = m.syllabus_id
   JOIN student_syllabuses ss ON ss.syllabus_id = m.syllabus_id AND ss.student_id = @studentId`;
 
-export const learningMaterialOrder = ' ORDER BY m.date DESC, m.id DESC';
+export const LEARNING_MATERIAL_ORDER = ' ORDER BY m.date DESC, m.id DESC';
 
 export function learningMaterialJson(row: LearningMaterialRow) {
   return {

@@ -10,7 +10,7 @@ export function appearanceOf(value: unknown): Appearance | null {
 }
 
 /** Colours of the page per appearance; text and links keep at least 4.5:1 on the background. */
-const kColours: Record<Appearance, string> = {
+const colourRules: Record<Appearance, string> = {
   light: 'body{color:#1d1d1f;background:#fff}.author{color:#595959}a{color:#0b7480}',
   dark: 'body{color:#eee;background:#1c1c1e}.author{color:#aaa}a{color:#79d2d9}',
 };
@@ -26,8 +26,8 @@ export function reminderPage(
   appearance: Appearance | null,
 ): string {
   const colours = appearance
-    ? `:root{color-scheme:${appearance}}${kColours[appearance]}`
-    : `:root{color-scheme:light dark}${kColours.light}@media (prefers-color-scheme:dark){${kColours.dark}}`;
+    ? `:root{color-scheme:${appearance}}${colourRules[appearance]}`
+    : `:root{color-scheme:light dark}${colourRules.light}@media (prefers-color-scheme:dark){${colourRules.dark}}`;
   return `<!doctype html>
 <html lang="bs"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(title)}</title>

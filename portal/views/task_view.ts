@@ -14,7 +14,7 @@ export interface TaskRow {
 }
 
 /** Tasks of the pupil's courses with the pupil's own status; open tasks first, by deadline. */
-export const taskSelect = `
+export const TASK_SELECT = `
   SELECT t.id, t.syllabus_id, s.course_name, t.title, t.modified_date, t.deadline_date, t.active,
          ts.grade, ts.status, ts.enrolled_at
   FROM tasks t
@@ -22,12 +22,12 @@ export const taskSelect = `
   JOIN student_syllabuses ss ON ss.syllabus_id = t.syllabus_id AND ss.student_id = @studentId
   LEFT JOIN task_students ts ON ts.task_id = t.id AND ts.student_id = @studentId`;
 
-export const taskOrder = `
+export const TASK_ORDER = `
   ORDER BY t.active DESC,
     CASE WHEN t.active = 1 THEN t.deadline_date END ASC,
     CASE WHEN t.active = 0 THEN t.deadline_date END DESC, t.id`;
 
-const activeStatus = 2;
+const ACTIVE_STATUS = 2;
 
 export function taskJson(row: TaskRow) {
   return {
@@ -38,7 +38,7 @@ export function taskJson(row: TaskRow) {
     ModifiedDate: displayDateOrNull(row.modified_date),
     DeadlineDate: displayDateOrNull(row.deadline_date),
     Grade: row.grade,
-    Status: row.status ?? activeStatus,
+    Status: row.status ?? ACTIVE_STATUS,
     Active: row.active === 1,
     Enrolled: row.enrolled_at !== null,
   };

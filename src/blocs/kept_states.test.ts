@@ -72,7 +72,7 @@ type AnyBloc = Bloc<any, Equatable>;
 type StateClass = abstract new (...args: never[]) => Equatable;
 
 // Each screen's bloc over the real repositories and services, the first load event, and its loaded and kept states.
-const kCases: ReadonlyArray<{
+const cases: ReadonlyArray<{
   name: string;
   make(api: ApiClient): AnyBloc;
   event(api: ApiClient): object | Promise<object>;
@@ -184,7 +184,7 @@ async function load(bloc: AnyBloc, event: object): Promise<Equatable> {
 const shown = (state: Equatable) => (keptAtOf(state) === null ? state.props : state.props.slice(0, -1));
 
 describe('a screen loaded without a connection', () => {
-  it.each(kCases.map((c) => [c.name, c] as const))('%s: shows the kept answer in its kept state', async (_name, c) => {
+  it.each(cases.map((c) => [c.name, c] as const))('%s: shows the kept answer in its kept state', async (_name, c) => {
     const { api, keptAnswers, offline } = await signedIn();
     const event = await c.event(api);
     const fresh = await load(c.make(api), event);
@@ -198,7 +198,7 @@ describe('a screen loaded without a connection', () => {
     expect(shown(kept)).toEqual(shown(fresh));
   });
 
-  it.each(kCases.map((c) => [c.name, c] as const))('%s: with nothing kept, fails as before', async (_name, c) => {
+  it.each(cases.map((c) => [c.name, c] as const))('%s: with nothing kept, fails as before', async (_name, c) => {
     const { api, offline } = await signedIn();
     const event = await c.event(api);
     const state = await load(c.make(offline), event);

@@ -4,11 +4,11 @@ import type { SendFailure } from './send_failure';
 /** Where a send of a composed write stands, as every editor reads it. */
 export type SendPhase = 'adding' | 'added' | 'queued' | 'canceled' | 'failed';
 
-const kSendPhase = Symbol('sendPhase');
+const sendPhase = Symbol('sendPhase');
 
 /** A state of the send family, whatever bloc it is of. */
 interface SendPhaseState {
-  readonly [kSendPhase]: SendPhase;
+  readonly [sendPhase]: SendPhase;
 }
 
 /** What a state of the send family tells, whatever bloc it is of. */
@@ -23,7 +23,7 @@ export interface SendView {
 
 /** What `state` tells of a send, or null for the states of other work (loads, removals). */
 export function sendViewOf(state: object): SendView | null {
-  const phase = (state as Partial<SendPhaseState>)[kSendPhase];
+  const phase = (state as Partial<SendPhaseState>)[sendPhase];
   if (phase === undefined) return null;
   const { sent = 0, total = 0, sendFailure = null } = state as Partial<SendFields>;
   return { phase, sent, total, failure: sendFailure };
@@ -55,7 +55,7 @@ export interface SendStates<S> {
 export function sendStatesOf(Base: StateBase) {
   /** An upload in progress: bytes of the request body sent so far and its full length (0 and 0 before the first report). */
   abstract class Adding extends Base implements SendPhaseState {
-    readonly [kSendPhase] = 'adding' as const;
+    readonly [sendPhase] = 'adding' as const;
 
     constructor(
       readonly sent: number,
@@ -71,22 +71,22 @@ export function sendStatesOf(Base: StateBase) {
 
   /** The backend took the write. */
   abstract class Added extends Base implements SendPhaseState {
-    readonly [kSendPhase] = 'added' as const;
+    readonly [sendPhase] = 'added' as const;
   }
 
   /** The write waits in the outbox, on the device, and goes by itself when it can. */
   abstract class Queued extends Base implements SendPhaseState {
-    readonly [kSendPhase] = 'queued' as const;
+    readonly [sendPhase] = 'queued' as const;
   }
 
   /** The pupil cancelled the send; nothing of it was kept. */
   abstract class Canceled extends Base implements SendPhaseState {
-    readonly [kSendPhase] = 'canceled' as const;
+    readonly [sendPhase] = 'canceled' as const;
   }
 
   /** A load, removal or send failed; `sendFailure` tells why a send was refused (null for the others). */
   abstract class Failure extends Base implements SendPhaseState {
-    readonly [kSendPhase] = 'failed' as const;
+    readonly [sendPhase] = 'failed' as const;
 
     constructor(readonly sendFailure: SendFailure | null = null) {
       super();

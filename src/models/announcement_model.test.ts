@@ -3,7 +3,7 @@ import { AnnouncementModel } from './announcement_model';
 import { DecodingError, decodeList } from './json_reader';
 import { parseJson } from '../platform/json_text';
 
-const item = `{
+const ITEM = `{
   "AnnouncementID": 5, "AnnouncementIconID": 2, "SyllabusID": 12, "Title": "Results", "Text": "Body",
   "TextEncoded": "Qm9keQ==", "Shortly": "Short", "Author": "Prof. Kovač", "Date": "12.03.2025", "Time": "08:15",
   "AnnouncementType": "Course", "Course": "Mathematics", "CourseShortName": "MAT",
@@ -12,7 +12,7 @@ const item = `{
 }`;
 
 function itemWith(member: string, literal: string | undefined): Record<string, unknown> {
-  const json = parseJson(item) as Record<string, unknown>;
+  const json = parseJson(ITEM) as Record<string, unknown>;
   if (literal === undefined) delete json[member];
   else json[member] = parseJson(literal);
   return json;
@@ -20,7 +20,7 @@ function itemWith(member: string, literal: string | undefined): Record<string, u
 
 describe('AnnouncementModel.fromJson', () => {
   it('keeps every member it lists', () => {
-    expect({ ...AnnouncementModel.fromJson(parseJson(item)) }).toEqual({
+    expect({ ...AnnouncementModel.fromJson(parseJson(ITEM)) }).toEqual({
       announcementID: 5,
       announcementIconID: 2,
       syllabusID: 12,
@@ -66,7 +66,7 @@ describe('AnnouncementModel.fromJson', () => {
   });
 
   it('fails the whole list on one bad element', () => {
-    const good = parseJson(item);
+    const good = parseJson(ITEM);
     expect(decodeList([good, good], AnnouncementModel.fromJson)).toHaveLength(2);
     expect(() => decodeList([good, itemWith('TextEncoded', undefined), good], AnnouncementModel.fromJson)).toThrow(
       DecodingError,
@@ -75,7 +75,7 @@ describe('AnnouncementModel.fromJson', () => {
   });
 
   it('makes records without value equality', () => {
-    const json = parseJson(item);
+    const json = parseJson(ITEM);
     expect(AnnouncementModel.fromJson(json)).not.toBe(AnnouncementModel.fromJson(json));
   });
 });

@@ -3,11 +3,11 @@ import { AttendanceModel } from './attendance_model';
 import { DecodingError, decodeList } from './json_reader';
 import { parseJson } from '../platform/json_text';
 
-const record =
+const RECORD =
   '{"StudentID": 1, "SyllabusID": 3, "CourseName": "Physics", "EventHours": 40, "StudentHours": 38, "Percentage": 95.0}';
 
 function recordWith(changes: Record<string, string | undefined>): Record<string, unknown> {
-  const json = parseJson(record) as Record<string, unknown>;
+  const json = parseJson(RECORD) as Record<string, unknown>;
   for (const [member, literal] of Object.entries(changes)) {
     if (literal === undefined) delete json[member];
     else json[member] = parseJson(literal);
@@ -17,7 +17,7 @@ function recordWith(changes: Record<string, string | undefined>): Record<string,
 
 describe('AttendanceModel.fromJson', () => {
   it('keeps every member it lists and leaves details null', () => {
-    expect({ ...AttendanceModel.fromJson(parseJson(record)) }).toEqual({
+    expect({ ...AttendanceModel.fromJson(parseJson(RECORD)) }).toEqual({
       studentID: 1,
       syllabusID: 3,
       courseName: 'Physics',
@@ -64,12 +64,12 @@ describe('AttendanceModel.fromJson', () => {
 
   it('fails the whole list on one bad element', () => {
     expect(() =>
-      decodeList([parseJson(record), recordWith({ StudentHours: 'null' })], AttendanceModel.fromJson),
+      decodeList([parseJson(RECORD), recordWith({ StudentHours: 'null' })], AttendanceModel.fromJson),
     ).toThrow(DecodingError);
   });
 
   it('attaches details with copyWith and keeps the original', () => {
-    const course = AttendanceModel.fromJson(parseJson(record));
+    const course = AttendanceModel.fromJson(parseJson(RECORD));
     const lectures = AttendanceModel.fromJson(recordWith({ CourseName: undefined, TeachingType: '"Lectures"' }));
     const copy = course.copyWith([lectures]);
     expect(copy).not.toBe(course);

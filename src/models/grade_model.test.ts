@@ -3,10 +3,10 @@ import { DecodingError, decodeList } from './json_reader';
 import { parseJson } from '../platform/json_text';
 import { GradeModel } from './grade_model';
 
-const grade = '{"GradeID": 7, "Grade": 4, "GradeDescription": "Test", "GradeDate": "12.03.2025", "Extra": 1}';
+const GRADE = '{"GradeID": 7, "Grade": 4, "GradeDescription": "Test", "GradeDate": "12.03.2025", "Extra": 1}';
 
 function gradeWith(member: string, literal: string | undefined): Record<string, unknown> {
-  const json = parseJson(grade) as Record<string, unknown>;
+  const json = parseJson(GRADE) as Record<string, unknown>;
   if (literal === undefined) delete json[member];
   else json[member] = parseJson(literal);
   return json;
@@ -14,7 +14,7 @@ function gradeWith(member: string, literal: string | undefined): Record<string, 
 
 describe('GradeModel.fromJson', () => {
   it('keeps every member it lists and ignores the others', () => {
-    expect({ ...GradeModel.fromJson(parseJson(grade)) }).toEqual({
+    expect({ ...GradeModel.fromJson(parseJson(GRADE)) }).toEqual({
       gradeID: 7,
       grade: 4,
       gradeDescription: 'Test',
@@ -36,6 +36,6 @@ describe('GradeModel.fromJson', () => {
   });
 
   it('fails the whole list on one bad element', () => {
-    expect(() => decodeList([parseJson(grade), gradeWith('Grade', '4.5')], GradeModel.fromJson)).toThrow(DecodingError);
+    expect(() => decodeList([parseJson(GRADE), gradeWith('Grade', '4.5')], GradeModel.fromJson)).toThrow(DecodingError);
   });
 });

@@ -6,7 +6,7 @@ import { LearningMaterialModel } from './learning_material_model';
 import { SyllabusModel } from './syllabus_model';
 import { TaskModel } from './task_model';
 
-const home = `{
+const HOME = `{
   "Syllabuses": [{ "SyllabusID": 1, "CourseName": "Biology" }, { "SyllabusID": 2, "CourseName": "Music" }],
   "LatestAnnouncements": [{
     "AnnouncementID": 5, "AnnouncementIconID": 0, "SyllabusID": 1, "Title": "T", "Text": "", "TextEncoded": "",
@@ -18,7 +18,7 @@ const home = `{
 }`;
 
 function homeWith(member: string, literal: string | undefined): unknown {
-  const json = parseJson(home) as Record<string, unknown>;
+  const json = parseJson(HOME) as Record<string, unknown>;
   if (literal === undefined) delete json[member];
   else json[member] = parseJson(literal);
   return json;
@@ -26,7 +26,7 @@ function homeWith(member: string, literal: string | undefined): unknown {
 
 describe('HomeModel.fromJson', () => {
   it('decodes its four lists in the backend order', () => {
-    const decoded = HomeModel.fromJson(parseJson(home));
+    const decoded = HomeModel.fromJson(parseJson(HOME));
     expect(decoded.syllabuses.map((s) => s.syllabusID)).toEqual([1, 2]);
     expect(decoded.syllabuses[0]).toBeInstanceOf(SyllabusModel);
     expect(decoded.latestAnnouncements[0]).toBeInstanceOf(AnnouncementModel);

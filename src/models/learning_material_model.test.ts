@@ -3,13 +3,13 @@ import { DecodingError, decodeList } from './json_reader';
 import { parseJson } from '../platform/json_text';
 import { LearningMaterialModel } from './learning_material_model';
 
-const material = `{
+const MATERIAL = `{
   "LearningMaterialID": 9, "CourseName": "Chemistry", "Name": "Periodic table", "Date": "02.02.2025",
   "LearningMaterialDocumentsCount": 2
 }`;
 
 function materialWith(member: string, literal: string | undefined): Record<string, unknown> {
-  const json = parseJson(material) as Record<string, unknown>;
+  const json = parseJson(MATERIAL) as Record<string, unknown>;
   if (literal === undefined) delete json[member];
   else json[member] = parseJson(literal);
   return json;
@@ -17,7 +17,7 @@ function materialWith(member: string, literal: string | undefined): Record<strin
 
 describe('LearningMaterialModel.fromJson', () => {
   it('keeps every member it lists', () => {
-    expect({ ...LearningMaterialModel.fromJson(parseJson(material)) }).toEqual({
+    expect({ ...LearningMaterialModel.fromJson(parseJson(MATERIAL)) }).toEqual({
       learningMaterialID: 9,
       courseName: 'Chemistry',
       name: 'Periodic table',
@@ -48,7 +48,7 @@ describe('LearningMaterialModel.fromJson', () => {
 
   it('fails the whole list on one bad element', () => {
     expect(() =>
-      decodeList([materialWith('Name', undefined), parseJson(material)], LearningMaterialModel.fromJson),
+      decodeList([materialWith('Name', undefined), parseJson(MATERIAL)], LearningMaterialModel.fromJson),
     ).toThrow(DecodingError);
   });
 });

@@ -2,14 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { parseJson } from '../platform/json_text';
 import { QuestionCommentModel } from './question_comment_model';
 
-const entry = `{
+const ENTRY = `{
   "QuestionCommentID": 31, "AuthorID": 7, "AuthorPhotoUrl": null, "AuthorFirstName": "Edin",
   "AuthorLastName": "Mujić", "AuthorGender": "M", "Date": "13.03.2025.", "Content": "<p>Vidi str. 12</p>",
   "IsQuestion": false, "IsEducator": true, "HasAttachments": false
 }`;
 
 function entryWith(changes: Record<string, string | undefined>): Record<string, unknown> {
-  const json = parseJson(entry) as Record<string, unknown>;
+  const json = parseJson(ENTRY) as Record<string, unknown>;
   for (const [member, literal] of Object.entries(changes)) {
     if (literal === undefined) delete json[member];
     else json[member] = parseJson(literal);
@@ -19,7 +19,7 @@ function entryWith(changes: Record<string, string | undefined>): Record<string, 
 
 describe('QuestionCommentModel.fromJson', () => {
   it('keeps every member it lists', () => {
-    expect({ ...QuestionCommentModel.fromJson(parseJson(entry)) }).toEqual({
+    expect({ ...QuestionCommentModel.fromJson(parseJson(ENTRY)) }).toEqual({
       questionCommentID: 31,
       authorID: 7,
       authorPhotoUrl: null,

@@ -3,14 +3,14 @@ import { decodeList } from './json_reader';
 import { parseJson } from '../platform/json_text';
 import { QuestionModel } from './question_model';
 
-const question = `{
+const QUESTION = `{
   "QuestionID": 9, "AuthorID": 501, "AuthorPhotoUrl": "https://example.org/p.jpg", "AuthorFirstName": "Amra",
   "AuthorLastName": "Hodžić", "AuthorGender": "F", "Title": "Zadaća", "Date": "12.03.2025.",
   "IsPublic": false, "IsAnswered": true, "CanComment": true
 }`;
 
 function questionWith(changes: Record<string, string | undefined>): Record<string, unknown> {
-  const json = parseJson(question) as Record<string, unknown>;
+  const json = parseJson(QUESTION) as Record<string, unknown>;
   for (const [member, literal] of Object.entries(changes)) {
     if (literal === undefined) delete json[member];
     else json[member] = parseJson(literal);
@@ -20,7 +20,7 @@ function questionWith(changes: Record<string, string | undefined>): Record<strin
 
 describe('QuestionModel.fromJson', () => {
   it('keeps every member it lists', () => {
-    expect({ ...QuestionModel.fromJson(parseJson(question)) }).toEqual({
+    expect({ ...QuestionModel.fromJson(parseJson(QUESTION)) }).toEqual({
       questionID: 9,
       authorID: 501,
       authorPhotoUrl: 'https://example.org/p.jpg',
@@ -70,7 +70,7 @@ describe('QuestionModel.fromJson', () => {
   });
 
   it('fails the whole list when one question has no gender', () => {
-    const good = parseJson(question);
+    const good = parseJson(QUESTION);
     expect(() => decodeList([good, questionWith({ AuthorGender: 'null' })], QuestionModel.fromJson)).toThrowError(
       expect.objectContaining({ member: 'AuthorGender' }),
     );

@@ -3,11 +3,11 @@ import { DecodingError, decodeList } from './json_reader';
 import { parseJson } from '../platform/json_text';
 import { ReminderModel } from './reminder_model';
 
-const reminder = `{"ReminderID": 2, "Title": "Fees", "Text": "Pay", "Author": "Office",
+const REMINDER = `{"ReminderID": 2, "Title": "Fees", "Text": "Pay", "Author": "Office",
   "ReminderDetailsUrl": "https://portal.example/reminders/2", "DateCreated": "01.09.2025"}`;
 
 function reminderWith(member: string, literal: string | undefined): Record<string, unknown> {
-  const json = parseJson(reminder) as Record<string, unknown>;
+  const json = parseJson(REMINDER) as Record<string, unknown>;
   if (literal === undefined) delete json[member];
   else json[member] = parseJson(literal);
   return json;
@@ -15,7 +15,7 @@ function reminderWith(member: string, literal: string | undefined): Record<strin
 
 describe('ReminderModel.fromJson', () => {
   it('keeps every member it lists', () => {
-    expect({ ...ReminderModel.fromJson(parseJson(reminder)) }).toEqual({
+    expect({ ...ReminderModel.fromJson(parseJson(REMINDER)) }).toEqual({
       reminderID: 2,
       title: 'Fees',
       text: 'Pay',
@@ -39,6 +39,6 @@ describe('ReminderModel.fromJson', () => {
   });
 
   it('fails the whole list on one element that is no object', () => {
-    expect(() => decodeList([parseJson(reminder), 'x'], ReminderModel.fromJson)).toThrow(DecodingError);
+    expect(() => decodeList([parseJson(REMINDER), 'x'], ReminderModel.fromJson)).toThrow(DecodingError);
   });
 });

@@ -2,12 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { parseJson } from '../platform/json_text';
 import { StatusInformationModel } from './status_information_model';
 
-const status = `{"StudentID": 1, "School": "First Gymnasium", "StudyProgram": "General", "Section": "Science",
+const STATUS = `{"StudentID": 1, "School": "First Gymnasium", "StudyProgram": "General", "Section": "Science",
   "Curriculum": "2025/2026 II-3", "StudentNumber": "1234", "StudyType": "Regular", "StudentStatus": "Active",
   "EnrollmentYear": "2024", "EnrollmentDate": "01.09.2024", "AverageGrade": 4.25, "Extra": {"A": 1}}`;
 
 function statusWith(member: string, literal: string | undefined): Record<string, unknown> {
-  const json = parseJson(status) as Record<string, unknown>;
+  const json = parseJson(STATUS) as Record<string, unknown>;
   if (literal === undefined) delete json[member];
   else json[member] = parseJson(literal);
   return json;
@@ -15,7 +15,7 @@ function statusWith(member: string, literal: string | undefined): Record<string,
 
 describe('StatusInformationModel.fromJson', () => {
   it('keeps every member it lists and ignores the others', () => {
-    expect({ ...StatusInformationModel.fromJson(parseJson(status)) }).toEqual({
+    expect({ ...StatusInformationModel.fromJson(parseJson(STATUS)) }).toEqual({
       studentID: 1,
       school: 'First Gymnasium',
       studyProgram: 'General',

@@ -3,11 +3,11 @@ import { parseJson } from '../platform/json_text';
 import { SyllabusGradeModel } from './syllabus_grade_model';
 import { SyllabusModel } from './syllabus_model';
 
-const course =
+const COURSE =
   '{"SyllabusID": 3, "CourseName": "Physics", "CourseTeacher": "A. Teacher", "FinalGrade": 5, "TasksCount": 9}';
 
 function courseWith(member: string, literal: string | undefined): Record<string, unknown> {
-  const json = parseJson(course) as Record<string, unknown>;
+  const json = parseJson(COURSE) as Record<string, unknown>;
   if (literal === undefined) delete json[member];
   else json[member] = parseJson(literal);
   return json;
@@ -15,7 +15,7 @@ function courseWith(member: string, literal: string | undefined): Record<string,
 
 describe('SyllabusGradeModel.fromJson', () => {
   it('is a course whose counts stay null', () => {
-    const decoded = SyllabusGradeModel.fromJson(parseJson(course));
+    const decoded = SyllabusGradeModel.fromJson(parseJson(COURSE));
     expect(decoded).toBeInstanceOf(SyllabusModel);
     expect({ ...decoded }).toEqual({
       syllabusID: 3,

@@ -3,11 +3,11 @@ import { parseJson } from '../platform/json_text';
 import { SyllabusLearningMaterialModel } from './syllabus_learning_material_model';
 import { SyllabusModel } from './syllabus_model';
 
-const course =
+const COURSE =
   '{"SyllabusID": 4, "CourseName": "Biology", "CourseTeacher": null, "LearningMaterialsCount": 2, "TasksCount": 9}';
 
 function courseWith(member: string, literal: string | undefined): Record<string, unknown> {
-  const json = parseJson(course) as Record<string, unknown>;
+  const json = parseJson(COURSE) as Record<string, unknown>;
   if (literal === undefined) delete json[member];
   else json[member] = parseJson(literal);
   return json;
@@ -15,7 +15,7 @@ function courseWith(member: string, literal: string | undefined): Record<string,
 
 describe('SyllabusLearningMaterialModel.fromJson', () => {
   it('is a course with only its material count', () => {
-    const decoded = SyllabusLearningMaterialModel.fromJson(parseJson(course));
+    const decoded = SyllabusLearningMaterialModel.fromJson(parseJson(COURSE));
     expect(decoded).toBeInstanceOf(SyllabusModel);
     expect({ ...decoded }).toEqual({
       syllabusID: 4,

@@ -3,13 +3,13 @@ import { parseJson } from '../platform/json_text';
 import { TaskCommentModel } from './task_comment_model';
 import { TaskDetailsModel } from './task_details_model';
 
-const comment = `{
+const COMMENT = `{
   "TaskCommentID": 3, "AuthorID": null, "AuthorPhotoUrl": null, "AuthorFirstName": "Ena", "AuthorLastName": "Begić",
   "AuthorGender": null, "Date": "03.03.2025", "Content": "<p>Done</p>", "IsEducator": false, "HasAttachments": true
 }`;
 const details = `{
   "Type": "Essay", "Enrolled": true, "CanComment": true, "HasDocuments": false, "Note": null,
-  "Description": "Write two pages", "EnrolledDate": "01.03.2025", "Comments": [${comment}]
+  "Description": "Write two pages", "EnrolledDate": "01.03.2025", "Comments": [${COMMENT}]
 }`;
 
 function detailsWith(member: string, literal: string | undefined): unknown {
@@ -47,7 +47,7 @@ describe('TaskDetailsModel.fromJson', () => {
   it.each([
     ['Comments', undefined, 'Comments'],
     ['Comments', 'null', 'Comments'],
-    ['Comments', `[${comment.replace('"TaskCommentID": 3', '"TaskCommentID": "3"')}]`, 'TaskCommentID'],
+    ['Comments', `[${COMMENT.replace('"TaskCommentID": 3', '"TaskCommentID": "3"')}]`, 'TaskCommentID'],
     ['CanComment', undefined, 'CanComment'],
     ['Enrolled', 'null', 'Enrolled'],
     ['Type', '1', 'Type'],

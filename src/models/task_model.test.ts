@@ -3,14 +3,14 @@ import { DecodingError, decodeList } from './json_reader';
 import { parseJson } from '../platform/json_text';
 import { TaskModel } from './task_model';
 
-const task = `{
+const TASK = `{
   "TaskID": 40, "SyllabusID": 7, "CourseName": "Physics", "Title": "Lab report",
   "ModifiedDate": "01.04.2025", "DeadlineDate": "15.04.2025", "Grade": 4, "Status": 0,
   "Active": false, "Enrolled": true
 }`;
 
 function taskWith(member: string, literal: string | undefined): Record<string, unknown> {
-  const json = parseJson(task) as Record<string, unknown>;
+  const json = parseJson(TASK) as Record<string, unknown>;
   if (literal === undefined) delete json[member];
   else json[member] = parseJson(literal);
   return json;
@@ -18,7 +18,7 @@ function taskWith(member: string, literal: string | undefined): Record<string, u
 
 describe('TaskModel.fromJson', () => {
   it('keeps every member it lists', () => {
-    expect({ ...TaskModel.fromJson(parseJson(task)) }).toEqual({
+    expect({ ...TaskModel.fromJson(parseJson(TASK)) }).toEqual({
       taskID: 40,
       syllabusID: 7,
       courseName: 'Physics',
@@ -60,6 +60,6 @@ describe('TaskModel.fromJson', () => {
   });
 
   it('fails the whole list on one bad element', () => {
-    expect(() => decodeList([parseJson(task), taskWith('Grade', '4.0')], TaskModel.fromJson)).toThrow(DecodingError);
+    expect(() => decodeList([parseJson(TASK), taskWith('Grade', '4.0')], TaskModel.fromJson)).toThrow(DecodingError);
   });
 });

@@ -3,7 +3,7 @@ import { DecodingError } from './json_reader';
 import { parseJson } from '../platform/json_text';
 import { UserModel } from './user_model';
 
-const profile = `{
+const PROFILE = `{
   "StudentID": 17, "PersonID": 301, "InstitutionID": 2, "InstitutionName": "Prva gimnazija",
   "StudentNumber": "2024-017", "Username": "pupil.bs", "FirstName": "Amra", "LastName": "Hodžić",
   "Gender": "F", "ShortLanguage": "bs", "PhotoUrl": "https://example.org/p.png",
@@ -12,7 +12,7 @@ const profile = `{
 
 /** The profile with one member replaced by a JSON literal, or removed when `literal` is undefined. */
 function profileWith(member: string, literal: string | undefined): unknown {
-  const json = parseJson(profile) as Record<string, unknown>;
+  const json = parseJson(PROFILE) as Record<string, unknown>;
   if (literal === undefined) delete json[member];
   else json[member] = parseJson(literal);
   return json;
@@ -20,7 +20,7 @@ function profileWith(member: string, literal: string | undefined): unknown {
 
 describe('UserModel.fromJson', () => {
   it('keeps every member it lists', () => {
-    expect({ ...UserModel.fromJson(parseJson(profile)) }).toEqual({
+    expect({ ...UserModel.fromJson(parseJson(PROFILE)) }).toEqual({
       studentID: 17,
       institutionName: 'Prva gimnazija',
       studentNumber: '2024-017',
@@ -73,7 +73,7 @@ describe('the kept profile', () => {
   });
 
   it('refuses a kept profile that lacks a member', () => {
-    const json = UserModel.fromJson(parseJson(profile)).toJson();
+    const json = UserModel.fromJson(parseJson(PROFILE)).toJson();
     delete json['AuthToken'];
     expect(() => UserModel.fromKeptJson(json)).toThrow(DecodingError);
   });

@@ -1,7 +1,7 @@
 /** The tag of the one sync the app asks the browser for: "the outbox has writes waiting". */
-export const kOutboxSyncTag = 'zemora-outbox';
+export const OUTBOX_SYNC_TAG = 'zemora-outbox';
 /** What the service worker posts to the app's windows when the browser runs that sync. */
-export const kOutboxSyncMessage = 'zemora-outbox-sync';
+export const OUTBOX_SYNC_MESSAGE = 'zemora-outbox-sync';
 
 interface SyncRegistration extends ServiceWorkerRegistration {
   readonly sync?: { register(tag: string): Promise<void> };
@@ -20,13 +20,13 @@ export function followBackgroundSync(
   const serviceWorker = typeof navigator === 'undefined' ? undefined : navigator.serviceWorker;
   if (serviceWorker === undefined) return () => {};
   const onMessage = (event: MessageEvent) => {
-    if ((event.data as { type?: unknown } | null)?.type === kOutboxSyncMessage) sendNow();
+    if ((event.data as { type?: unknown } | null)?.type === OUTBOX_SYNC_MESSAGE) sendNow();
   };
   serviceWorker.addEventListener('message', onMessage);
   const unsubscribe = followWaiting((waiting) => {
     if (!waiting || navigator.onLine) return;
     void serviceWorker.ready
-      .then((registration) => (registration as SyncRegistration).sync?.register(kOutboxSyncTag))
+      .then((registration) => (registration as SyncRegistration).sync?.register(OUTBOX_SYNC_TAG))
       .catch(() => undefined);
   });
   return () => {

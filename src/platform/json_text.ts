@@ -1,7 +1,7 @@
 import { parse, stringify } from 'lossless-json';
 import { JsonNumber } from './json_number';
 
-const kNumbersAsWritten = [{ test: (value: unknown) => value instanceof JsonNumber, stringify: String }];
+const numbersAsWritten = [{ test: (value: unknown) => value instanceof JsonNumber, stringify: String }];
 
 /**
  * Parses JSON text without losing how numbers were written, so that an
@@ -13,5 +13,5 @@ export function parseJson(text: string): unknown {
 
 /** JSON text of a value parsed by `parseJson`, its numbers written as they were read; `space` indents it. */
 export function stringifyJson(value: unknown, space?: number): string {
-  return stringify(value, null, space, kNumbersAsWritten) ?? 'null';
+  return stringify(value, null, space, numbersAsWritten) ?? 'null';
 }

@@ -28,7 +28,7 @@ export class ProfilePicturesAssets {
   }
 }
 
-const kExtensions = [
+const extensionNames = [
   'ai',
   'avi',
   'css',
@@ -63,7 +63,7 @@ const kExtensions = [
 export class ExtensionsAssets {
   /** File-type pictures by extension: lower case with the leading dot, exactly as looked up. */
   readonly icons: ReadonlyMap<string, string> = new Map(
-    kExtensions.map((extension) => [`.${extension}`, `assets/photos/extensions/${extension}.png`]),
+    extensionNames.map((extension) => [`.${extension}`, `assets/photos/extensions/${extension}.png`]),
   );
 }
 

@@ -65,5 +65,5 @@ export const Icons = {
 export type IconCodePoint = (typeof Icons)[keyof typeof Icons];
 
 /** The first and last code point of the icon font. */
-export const kFirstIconCodePoint = 0xe900;
-export const kLastIconCodePoint = 0xe932;
+export const FIRST_ICON_CODE_POINT = 0xe900;
+export const LAST_ICON_CODE_POINT = 0xe932;

@@ -8,14 +8,14 @@ import type { AnnouncementsGetRequest } from '../models/api_requests/announcemen
 import type { AnnouncementsService } from '../services/announcements_service';
 
 /** How many news items from the top of a list are kept for reading offline: the first pages. */
-export const keptNewsItems = 30;
+export const KEPT_NEWS_ITEMS = 30;
 
 /** Forwards to the `AnnouncementsService`; of the news lists only the first pages are kept on the device. */
 export class AnnouncementsRepository {
   constructor(private readonly announcementsService: AnnouncementsService) {}
 
   get(request: AnnouncementsGetRequest, receipt?: ReadReceipt): Promise<AnnouncementModel[]> {
-    return this.announcementsService.get(request, request.skip < keptNewsItems ? receipt : undefined);
+    return this.announcementsService.get(request, request.skip < KEPT_NEWS_ITEMS ? receipt : undefined);
   }
 
   prefetch(request: AnnouncementsGetRequest): void {

@@ -1,7 +1,7 @@
 import type { StartHintStore } from '../platform/device/start_hint';
 import type { StorageRepository } from './storage_repository';
 
-const languageCodeKey = 'languageCode';
+const LANGUAGE_CODE_KEY = 'languageCode';
 
 /**
  * Keeps the interface language as its code ("bs", "en", "hr", "sr"), and in the start hint, so
@@ -15,13 +15,13 @@ export class LocalizationRepository {
 
   /** Null when nothing is stored. */
   async load(): Promise<string | null> {
-    const languageCode = await this.storageRepository.read(languageCodeKey);
+    const languageCode = await this.storageRepository.read(LANGUAGE_CODE_KEY);
     this.startHint.update({ languageCode });
     return languageCode;
   }
 
   async set(languageCode: string): Promise<void> {
-    await this.storageRepository.write(languageCodeKey, languageCode);
+    await this.storageRepository.write(LANGUAGE_CODE_KEY, languageCode);
     this.startHint.update({ languageCode });
   }
 }

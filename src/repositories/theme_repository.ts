@@ -1,7 +1,7 @@
 import type { StartHintStore } from '../platform/device/start_hint';
 import type { StorageRepository } from './storage_repository';
 
-const brightnessKey = 'brightness';
+const BRIGHTNESS_KEY = 'brightness';
 const decimalInteger = /^[+-]?\d+$/;
 
 /**
@@ -16,7 +16,7 @@ export class ThemeRepository {
 
   /** Null when nothing is stored; fails when the stored text is no decimal integer. */
   async load(): Promise<number | null> {
-    const stored = await this.storageRepository.read(brightnessKey);
+    const stored = await this.storageRepository.read(BRIGHTNESS_KEY);
     const brightness = stored !== null && decimalInteger.test(stored) ? Number.parseInt(stored, 10) : null;
     this.startHint.update({ brightness });
     if (stored !== null && brightness === null) throw new FormatError(`Invalid brightness: "${stored}"`);
@@ -24,7 +24,7 @@ export class ThemeRepository {
   }
 
   async set(brightness: number): Promise<void> {
-    await this.storageRepository.write(brightnessKey, String(brightness));
+    await this.storageRepository.write(BRIGHTNESS_KEY, String(brightness));
     this.startHint.update({ brightness });
   }
 }

@@ -10,9 +10,9 @@ import { ApiException } from '../utilities/api_types';
 import type { FirebaseRepository } from './firebase_repository';
 import type { StorageRepository } from './storage_repository';
 
-const tokenKey = 'token';
+const TOKEN_KEY = 'token';
 /** The pupil's profile of the last sign-in or session check, for a start without a connection. */
-const profileKey = 'profile';
+const PROFILE_KEY = 'profile';
 
 /** A required argument or stored value that is missing. */
 export class ArgumentError extends Error {
@@ -107,7 +107,7 @@ export class UsersRepository {
     // The kept answers change hands while the token is written.
     const keeping = this.apiClient.keptAnswers?.keepFor(user.studentID);
     try {
-      await this.storageRepository.write(tokenKey, user.authToken);
+      await this.storageRepository.write(TOKEN_KEY, user.authToken);
       this._sessionStored = true;
     } catch {
       this._sessionStored = false;
@@ -123,9 +123,9 @@ export class UsersRepository {
    * the start hint, so that the next start asks for a sign-in at once and sends no token.
    */
   async load(): Promise<UserModel> {
-    const token = await this.storageRepository.read(tokenKey);
+    const token = await this.storageRepository.read(TOKEN_KEY);
     this.devices.startHint.update({ signedIn: token !== null });
-    if (token === null) throw new ArgumentError(tokenKey, 'Must not be null');
+    if (token === null) throw new ArgumentError(TOKEN_KEY, 'Must not be null');
     this.apiClient.authToken = token;
     try {
       return await this.check();
@@ -151,8 +151,8 @@ export class UsersRepository {
   async enterWithKeptProfile(): Promise<UserModel | null> {
     try {
       const [token, profile] = await Promise.all([
-        this.storageRepository.read(tokenKey),
-        this.storageRepository.read(profileKey),
+        this.storageRepository.read(TOKEN_KEY),
+        this.storageRepository.read(PROFILE_KEY),
       ]);
       if (token === null || profile === null) return null;
       // Kept as plain JSON text (`_keepFor`), so the plain parser reads it.
@@ -234,7 +234,7 @@ export class UsersRepository {
   ): Promise<void> {
     await Promise.all([
       this._sessionStored &&
-        this.storageRepository.write(profileKey, JSON.stringify(user.toJson())).catch(() => undefined),
+        this.storageRepository.write(PROFILE_KEY, JSON.stringify(user.toJson())).catch(() => undefined),
       keeping,
     ]);
   }

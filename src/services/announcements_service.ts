@@ -8,20 +8,20 @@ import type { AnnouncementsGetRequest } from '../models/api_requests/announcemen
 import type { ApiClient } from '../utilities/api_client';
 import { payloadOf, payloadReader } from './envelope';
 
-const kListPath = 'announcements/get';
+const LIST_PATH = 'announcements/get';
 
 /** News pages, and the body and photos of one announcement. */
 export class AnnouncementsService {
   constructor(private readonly apiClient: ApiClient) {}
 
   async get(request: AnnouncementsGetRequest, receipt?: ReadReceipt): Promise<AnnouncementModel[]> {
-    const response = await this.apiClient.get(kListPath, { params: request.toQueryParams(), receipt });
+    const response = await this.apiClient.get(LIST_PATH, { params: request.toQueryParams(), receipt });
     return payloadReader(response).list('Announcements', AnnouncementModel.fromJson);
   }
 
   /** Asks for a page ahead of the screen that shows it; its next `get` takes the answer. */
   prefetch(request: AnnouncementsGetRequest): void {
-    this.apiClient.prefetch(kListPath, { params: request.toQueryParams() });
+    this.apiClient.prefetch(LIST_PATH, { params: request.toQueryParams() });
   }
 
   async getContent(request: AnnouncementsGetContentRequest, receipt?: ReadReceipt): Promise<AnnouncementContentModel> {

@@ -7,13 +7,13 @@ import { createHttpClient } from '../utilities/http_client';
 import { startLoopbackServer } from '../utilities/testing/loopback_server';
 import { NotificationsService } from './notifications_service';
 
-const kKey = 'BEl62iUYgUivxIkv69yViEuiBIa-Ib9-SkvMeAtA3LFgDzkrxZJjSgSnfckjBJuBkr3qBUYIHBQFLXYp5Nksh8U';
+const KEY = 'BEl62iUYgUivxIkv69yViEuiBIa-Ib9-SkvMeAtA3LFgDzkrxZJjSgSnfckjBJuBkr3qBUYIHBQFLXYp5Nksh8U';
 
 let portal: TestPortal;
 
 beforeAll(async () => {
   portal = await startTestPortal({
-    vapidPublicKey: kKey,
+    vapidPublicKey: KEY,
     vapidPrivateKey: 'UUxI4O8-FbRouAevSmBQ6o18hgE4nSG3qwvJTfKc-ls',
   });
 });
@@ -24,7 +24,7 @@ const serviceAt = (apiUrl: string) =>
 
 describe('NotificationsService', () => {
   it('yields the key the backend offers, before any sign-in', async () => {
-    expect(await serviceAt(portal.apiUrl).getWebPushKey()).toBe(kKey);
+    expect(await serviceAt(portal.apiUrl).getWebPushKey()).toBe(KEY);
   });
 
   it('yields none from a backend that does not know the endpoint, and passes other failures on', async () => {

@@ -6,20 +6,20 @@ import { TaskModel } from '../models/task_model';
 import type { ApiClient } from '../utilities/api_client';
 import { payloadReader } from './envelope';
 
-const kListPath = 'tasks/get';
+const LIST_PATH = 'tasks/get';
 
 /** The task list, and the details of one task (which also enrolls the pupil in it). */
 export class TasksService {
   constructor(private readonly apiClient: ApiClient) {}
 
   async get(request: TasksGetRequest, receipt?: ReadReceipt): Promise<TaskModel[]> {
-    const response = await this.apiClient.get(kListPath, { params: request.toQueryParams(), receipt });
+    const response = await this.apiClient.get(LIST_PATH, { params: request.toQueryParams(), receipt });
     return payloadReader(response).list('Tasks', TaskModel.fromJson);
   }
 
   /** Asks for the list ahead of the screen that shows it; its next `get` takes the answer. */
   prefetch(request: TasksGetRequest): void {
-    this.apiClient.prefetch(kListPath, { params: request.toQueryParams() });
+    this.apiClient.prefetch(LIST_PATH, { params: request.toQueryParams() });
   }
 
   async getDetails(request: TasksGetDetailsRequest, receipt?: ReadReceipt): Promise<TaskDetailsModel> {

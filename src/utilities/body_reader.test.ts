@@ -6,7 +6,7 @@ function bytes(length: number, seed: number): Uint8Array<ArrayBuffer> {
   return Uint8Array.from({ length }, (_, i) => (i * 131 + seed) & 255);
 }
 
-const kParts = [bytes(10, 1), bytes(300 * 1024, 2), bytes(0, 3), bytes(5, 4), bytes(700 * 1024, 5)];
+const parts = [bytes(10, 1), bytes(300 * 1024, 2), bytes(0, 3), bytes(5, 4), bytes(700 * 1024, 5)];
 
 function byteStream(all: readonly Uint8Array<ArrayBuffer>[], cancelled: string[] = []): ReadableStream<Uint8Array> {
   // A byte stream never carries an empty chunk.
@@ -60,13 +60,13 @@ describe('bodyReader', () => {
     ['a byte stream, read into its own buffers', byteStream],
     ['a stream of chunks, handed on', defaultStream],
   ])('yields the whole body in order from %s', async (_name, make) => {
-    const chunks = await readAll(make(kParts));
-    expect(joined(chunks).equals(joined(kParts))).toBe(true);
+    const chunks = await readAll(make(parts));
+    expect(joined(chunks).equals(joined(parts))).toBe(true);
     for (const chunk of chunks) expect(chunk.byteLength).toBeLessThanOrEqual(700 * 1024);
   });
 
   it('keeps a chunk intact while the next one is read, as a download writes one while receiving the next', async () => {
-    const reader = bodyReader(byteStream(kParts));
+    const reader = bodyReader(byteStream(parts));
     const seen: Buffer[] = [];
     let current = await reader.read();
     while (!current.done) {
@@ -77,7 +77,7 @@ describe('bodyReader', () => {
       seen.push(copy);
       current = await next;
     }
-    expect(joined(seen).equals(joined(kParts))).toBe(true);
+    expect(joined(seen).equals(joined(parts))).toBe(true);
   });
 
   it.each([
@@ -85,7 +85,7 @@ describe('bodyReader', () => {
     ['a stream of chunks', defaultStream],
   ])('cancels %s', async (_name, make) => {
     const cancelled: string[] = [];
-    const reader = bodyReader(make(kParts, cancelled));
+    const reader = bodyReader(make(parts, cancelled));
     await reader.read();
     await reader.cancel();
     expect(cancelled).toHaveLength(1);

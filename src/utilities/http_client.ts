@@ -136,10 +136,10 @@ export function joinUrl(baseUrl: string, path: string): string {
 }
 
 /** A browser follows redirects itself and shows none of them; elsewhere they are counted (`counted_redirects`). */
-const kCountsRedirects = typeof window === 'undefined';
+const countsRedirects = typeof window === 'undefined';
 
 const fetchTransport: Transport = async (request) => {
-  const response = kCountsRedirects
+  const response = countsRedirects
     ? await (await import('./counted_redirects')).fetchCountingRedirects(request)
     : await fetch(request.url, {
         method: request.method,

@@ -6,7 +6,7 @@ import type { SecureStore } from '../platform/device/secure_store';
 const loadJsonText = loadOnce(() => import('../platform/json_text'));
 
 /** Whose answers are kept; in the secure store, so that a start without a connection knows it too. */
-const pupilKey = 'keptAnswersPupil';
+const PUPIL_KEY = 'keptAnswersPupil';
 
 /** A kept answer's body, decoded as a fresh one would be. */
 export interface KeptBody {
@@ -43,7 +43,7 @@ export class KeptAnswers {
     return this.enqueue(async () => {
       if ((await previous) === pupil) return;
       await this.store.clear();
-      await this.secureStore.write(pupilKey, pupil);
+      await this.secureStore.write(PUPIL_KEY, pupil);
     }).catch((error: unknown) => {
       this.pupil = Promise.resolve(null);
       console.warn('Answers cannot be kept on this device:', error);
@@ -58,7 +58,7 @@ export class KeptAnswers {
   clear(): Promise<void> {
     this.pupil = Promise.resolve(null);
     return this.enqueue(async () => {
-      await this.secureStore.delete(pupilKey);
+      await this.secureStore.delete(PUPIL_KEY);
       await this.store.clear();
     }).catch((error: unknown) => console.warn('The kept answers could not be removed:', error));
   }
@@ -93,7 +93,7 @@ export class KeptAnswers {
   }
 
   private currentPupil(): Promise<string | null> {
-    this.pupil ??= this.secureStore.read(pupilKey).catch(() => null);
+    this.pupil ??= this.secureStore.read(PUPIL_KEY).catch(() => null);
     return this.pupil;
   }
 

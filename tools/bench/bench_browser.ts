@@ -20,7 +20,7 @@ export const median = (values: readonly number[]): number => {
   return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
 };
 
-const serverSource = `
+const SERVER_SOURCE = `
 const { createServer } = require('node:http');
 const { readFile } = require('node:fs/promises');
 const { join, normalize } = require('node:path');
@@ -59,7 +59,7 @@ server.listen(0, '127.0.0.1', () => parentPort.postMessage(server.address().port
  * says otherwise) and a body of `size` bytes at "/file.bin", so that both are of one origin.
  */
 export async function startBodyServer(size: number): Promise<{ port: number; stop: () => Promise<number> }> {
-  const worker = new Worker(serverSource, {
+  const worker = new Worker(SERVER_SOURCE, {
     eval: true,
     workerData: { size, root: process.env.BENCH_APP_DIR ?? 'dist-test' },
   });

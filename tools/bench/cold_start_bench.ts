@@ -20,9 +20,9 @@ import { chromiumPath, median, startBenchPortal } from './bench_browser';
 const RUNS = 9;
 const CPU_SLOWDOWN = 4;
 const TARGET_RATIO = 2;
-const kButton = 'button[type="submit"]';
+const BUTTON = 'button[type="submit"]';
 
-const kBarePage = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Bare</title></head>
+const BARE_PAGE = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Bare</title></head>
 <body><form><button type="submit">Sign in</button></form></body></html>`;
 
 interface Start {
@@ -36,7 +36,7 @@ interface Start {
  * Notes when the button first shows and the longest main-thread task, from the page's own clock.
  * A text, not a function: the TypeScript loader would add helpers to a function that the page lacks.
  */
-const kWatchStart = `
+const watchStart = `
   window.__longestTask = 0;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) window.__longestTask = Math.max(window.__longestTask, entry.duration);
@@ -46,7 +46,7 @@ const kWatchStart = `
   const pressable = (button) => !button.disabled && !button.closest('[inert]');
   const check = () => {
     if (window.__buttonAt !== undefined) return;
-    if (![...document.querySelectorAll('${kButton}')].some(pressable)) return;
+    if (![...document.querySelectorAll('${BUTTON}')].some(pressable)) return;
     window.__buttonAt = performance.now();
     // The task after the next frame's callbacks: that frame laid the button out and drew it.
     requestAnimationFrame(() => {
@@ -67,7 +67,7 @@ async function coldStart(browser: Browser, url: string): Promise<Start> {
   const page = await context.newPage();
   const session = await context.newCDPSession(page);
   await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await page.addInitScript(kWatchStart);
+  await page.addInitScript(watchStart);
   await page.goto(url, { waitUntil: 'commit' });
   await session.send('Runtime.evaluate', { expression: 'window.__buttonFramed', awaitPromise: true });
   // Long tasks are reported a moment after they end.
@@ -94,7 +94,7 @@ async function series(browser: Browser, url: string): Promise<Start> {
 }
 
 const bare = createServer((_request, response) => {
-  response.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' }).end(kBarePage);
+  response.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' }).end(BARE_PAGE);
 });
 await new Promise<void>((resolve) => bare.listen(0, '127.0.0.1', resolve));
 const portal = await startBenchPortal();

@@ -6,7 +6,7 @@
  *   npm run build && node --import tsx tools/bench/console_bench.ts
  */
 import { chromium, type Page } from '@playwright/test';
-import { defaultDemoPassword } from '../../portal/settings';
+import { DEFAULT_DEMO_PASSWORD } from '../../portal/settings';
 import { chromiumPath, startBenchPortal } from './bench_browser';
 
 /** Time for the answers an action started to arrive and be logged. */
@@ -28,7 +28,7 @@ try {
   page.on('console', (message) => lines.push(message.text()));
   await page.goto(`${portal.origin}/`);
   await page.getByRole('textbox').first().fill('pupil.en');
-  await page.locator('input[type="password"]').fill(defaultDemoPassword);
+  await page.locator('input[type="password"]').fill(DEFAULT_DEMO_PASSWORD);
   const counts = {
     'sign-in': await linesOf(page, lines, async () => {
       await page.locator('button[type="submit"]').click();

@@ -30,7 +30,7 @@ setFlagsFromString('--expose-gc');
 const gc = runInNewContext('gc') as () => void;
 
 // The server runs in its own thread so that it does not share the event loop with the client.
-const serverSource = `
+const SERVER_SOURCE = `
 const { createServer } = require('node:http');
 const { parentPort, workerData } = require('node:worker_threads');
 const block = Buffer.alloc(1024 * 1024, 7);
@@ -51,7 +51,7 @@ server.listen(0, '127.0.0.1', () => parentPort.postMessage(server.address().port
 `;
 
 async function startServer(): Promise<{ url: string; stop(): Promise<number> }> {
-  const worker = new Worker(serverSource, { eval: true, workerData: { size: SIZE } });
+  const worker = new Worker(SERVER_SOURCE, { eval: true, workerData: { size: SIZE } });
   const port = await new Promise<number>((resolve) => worker.once('message', resolve));
   return { url: `http://127.0.0.1:${port}/file.bin`, stop: () => worker.terminate() };
 }

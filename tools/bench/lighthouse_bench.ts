@@ -82,12 +82,12 @@ function freePort(): Promise<number> {
 }
 
 // As root (CI, containers) Chromium refuses to start with its sandbox.
-const kSandbox = process.getuid?.() === 0 ? ['--no-sandbox'] : [];
+const sandbox = process.getuid?.() === 0 ? ['--no-sandbox'] : [];
 
 async function signInPageRuns(origin: string): Promise<Scores[]> {
   const chrome = await chromeLauncher.launch({
     chromePath: chromiumPath(),
-    chromeFlags: ['--headless=new', '--disable-gpu', '--no-first-run', ...kSandbox],
+    chromeFlags: ['--headless=new', '--disable-gpu', '--no-first-run', ...sandbox],
   });
   try {
     const runs: Scores[] = [];
@@ -105,7 +105,7 @@ async function signedInHomeRuns(origin: string, password: string): Promise<Score
   const browser = await chromium.launchPersistentContext(profile, {
     executablePath: chromiumPath(),
     headless: true,
-    args: [`--remote-debugging-port=${port}`, '--disable-gpu', '--no-first-run', ...kSandbox],
+    args: [`--remote-debugging-port=${port}`, '--disable-gpu', '--no-first-run', ...sandbox],
   });
   try {
     const page = browser.pages()[0] ?? (await browser.newPage());

@@ -16,7 +16,7 @@ import { join } from 'node:path';
 import autocannon from 'autocannon';
 import { startPortalProcess, stopPortalProcess } from '../../portal/testing/portal_process';
 import { PortalSession } from '../../portal/testing/portal_session';
-import { defaultDemoPassword } from '../../portal/settings';
+import { DEFAULT_DEMO_PASSWORD } from '../../portal/settings';
 
 const CONNECTIONS = 50;
 const WARM_UP_SECONDS = 3;
@@ -64,7 +64,7 @@ async function main(): Promise<void> {
   const portal = await startPortalProcess({ PORTAL_DATA_DIR: dataDir, PORTAL_APP_DIR: join(dataDir, 'no-app') });
   const constant = await startConstantServer();
   try {
-    const pupil = await PortalSession.signIn(portal.apiUrl, 'pupil.bs', defaultDemoPassword);
+    const pupil = await PortalSession.signIn(portal.apiUrl, 'pupil.bs', DEFAULT_DEMO_PASSWORD);
     const bare = await measured({ url: constant.url, headers: {} });
     const home = await measured({
       url: `${portal.apiUrl}home/get`,

@@ -23,11 +23,11 @@ import { chromiumPath, median, startBenchPortal } from './bench_browser';
 
 const RUNS = 3;
 const CPU_SLOWDOWN = 4;
-const kUsername = 'pupil.en';
-const kViewport = { width: 390, height: 844 };
+const USERNAME = 'pupil.en';
+const viewport = { width: 390, height: 844 };
 
 /** What is shown once an action's content is there: a selector in the app's visible root. */
-const kShown = {
+const shown = {
   home: '#root:not([hidden]) [data-testid="home-summary"]',
   news: '#root:not([hidden]) [data-testid="announcements-list"] [data-announcement-id]',
   tasks: '#root:not([hidden]) #main-tab-panel [data-task-id]',
@@ -42,7 +42,7 @@ const kShown = {
  * resolves with the time at which the first frame holding a match of the selector was drawn. A
  * text, not a function: the TypeScript loader would add helpers the page lacks.
  */
-const kWatch = `
+const watch = `
   if (window.top === window) {
     addEventListener('pointerdown', () => { window.__benchPress = performance.now(); }, true);
     window.__benchWhen = (selector) => new Promise((resolve) => {
@@ -63,8 +63,8 @@ const kWatch = `
       check();
     });
     window.__benchRepeat = {
-      takenOver: window.__benchWhen(${JSON.stringify(kShown.takenOver)}),
-      home: window.__benchWhen(${JSON.stringify(kShown.home)}),
+      takenOver: window.__benchWhen(${JSON.stringify(shown.takenOver)}),
+      home: window.__benchWhen(${JSON.stringify(shown.home)}),
     };
   }
 `;
@@ -81,7 +81,7 @@ interface Sent {
  * Sends the requests again at once: a sign-in first (its answer's token then goes with the
  * others), all others together. Yields the time until the last answer was read.
  */
-const kReplay = `async (requests) => {
+const REPLAY = `async (requests) => {
   const started = performance.now();
   const send = (request, token) => fetch(request.url, {
     method: request.method,
@@ -96,7 +96,7 @@ const kReplay = `async (requests) => {
   return performance.now() - started;
 }`;
 
-const kReplayedHeaders = new Set(['authtoken', 'version', 'content-type', 'idempotency-key']);
+const replayedHeaders = new Set(['authtoken', 'version', 'content-type', 'idempotency-key']);
 
 /** The API requests the page sends, and whether all of them have ended. */
 function watchApi(page: Page) {
@@ -123,7 +123,7 @@ function watchApi(page: Page) {
           method: request.method(),
           url: request.url(),
           headers: Object.fromEntries(
-            Object.entries(request.headers()).filter(([name]) => kReplayedHeaders.has(name.toLowerCase())),
+            Object.entries(request.headers()).filter(([name]) => replayedHeaders.has(name.toLowerCase())),
           ),
           body: request.postData(),
         }));
@@ -166,7 +166,7 @@ async function measure(page: Page, api: Api, target: string, shown: string): Pro
   const pressAt = (await page.evaluate('window.__benchPress')) as number;
   await settle(page, api);
   const requests = take();
-  const replayMs = (await page.evaluate(`(${kReplay})(${JSON.stringify(requests)})`)) as number;
+  const replayMs = (await page.evaluate(`(${REPLAY})(${JSON.stringify(requests)})`)) as number;
   return { ms: shownAt - pressAt, replayMs };
 }
 
@@ -201,37 +201,37 @@ async function throttled(context: BrowserContext, page: Page): Promise<void> {
 }
 
 async function run(browser: Browser, origin: string, password: string): Promise<Run> {
-  const context = await browser.newContext({ viewport: kViewport });
-  await context.addInitScript(kWatch);
+  const context = await browser.newContext({ viewport: viewport });
+  await context.addInitScript(watch);
   const page = await context.newPage();
   const api = watchApi(page);
   await throttled(context, page);
   await page.goto(`${origin}/`);
   await page.waitForSelector('#root:not([hidden]) input[name="username"]');
   await settle(page, api);
-  await page.fill('input[name="username"]', kUsername);
+  await page.fill('input[name="username"]', USERNAME);
   await page.fill('input[name="password"]', password);
   await settle(page, api);
-  const signIn = await measure(page, api, '#root:not([hidden]) button[type="submit"]', kShown.home);
+  const signIn = await measure(page, api, '#root:not([hidden]) button[type="submit"]', shown.home);
 
   const tabs = {
-    news: await measure(page, api, '#main-tab-0', kShown.news),
-    tasks: await measure(page, api, '#main-tab-1', kShown.tasks),
-    learningMaterials: await measure(page, api, '#main-tab-3', kShown.learningMaterials),
-    home: await measure(page, api, '#main-tab-2', kShown.home),
+    news: await measure(page, api, '#main-tab-0', shown.news),
+    tasks: await measure(page, api, '#main-tab-1', shown.tasks),
+    learningMaterials: await measure(page, api, '#main-tab-3', shown.learningMaterials),
+    home: await measure(page, api, '#main-tab-2', shown.home),
   };
 
   await page.click('#main-tab-0');
-  await page.waitForSelector(kShown.news);
+  await page.waitForSelector(shown.news);
   await settle(page, api);
-  const newsItem = await measure(page, api, await newsItemWithBody(api), kShown.newsItem);
-  await back(page, api, kShown.newsItem);
+  const newsItem = await measure(page, api, await newsItemWithBody(api), shown.newsItem);
+  await back(page, api, shown.newsItem);
 
   await page.click('#main-tab-1');
-  await page.waitForSelector(kShown.tasks);
+  await page.waitForSelector(shown.tasks);
   await settle(page, api);
-  const task = await measure(page, api, kShown.tasks, kShown.task);
-  await back(page, api, kShown.task);
+  const task = await measure(page, api, shown.tasks, shown.task);
+  await back(page, api, shown.task);
 
   // The service worker holds the app by now: the next visit is a repeat visit.
   await page.goto(`${origin}/`, { waitUntil: 'commit' });
@@ -242,13 +242,13 @@ async function run(browser: Browser, origin: string, password: string): Promise<
   return { signIn, tabs, newsItem, task, repeat };
 }
 
-const kBarePage = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Bare</title></head>
+const BARE_PAGE = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Bare</title></head>
 <body><main><h1>Home</h1><button type="button">Open</button></main></body></html>`;
 
 /** A bare page's repeat visit: the time until its first frame with its button, from navigation start. */
 async function bareRepeatVisit(browser: Browser, url: string): Promise<number> {
-  const context = await browser.newContext({ viewport: kViewport });
-  await context.addInitScript(kWatch);
+  const context = await browser.newContext({ viewport: viewport });
+  await context.addInitScript(watch);
   const page = await context.newPage();
   await throttled(context, page);
   await page.goto(url);
@@ -274,7 +274,7 @@ function summary(label: string, values: readonly number[], against: readonly num
 const bare = createServer((_request, response) => {
   response
     .writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'max-age=3600' })
-    .end(kBarePage);
+    .end(BARE_PAGE);
 });
 await new Promise<void>((resolve) => bare.listen(0, '127.0.0.1', resolve));
 const portal = await startBenchPortal();
@@ -287,7 +287,7 @@ try {
     bareRuns.push(await bareRepeatVisit(browser, `http://127.0.0.1:${(bare.address() as AddressInfo).port}/`));
   }
   console.log(
-    `screens after a tap, CPU slowed ${CPU_SLOWDOWN}x, ${kViewport.width}x${kViewport.height}, median of ${RUNS}`,
+    `screens after a tap, CPU slowed ${CPU_SLOWDOWN}x, ${viewport.width}x${viewport.height}, median of ${RUNS}`,
   );
   const of = (pick: (run: Run) => Measured) =>
     [runs.map((r) => pick(r).ms), runs.map((r) => pick(r).replayMs)] as const;

@@ -12,7 +12,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startPortalProcess, stopPortalProcess } from '../../portal/testing/portal_process';
 import { PortalSession } from '../../portal/testing/portal_session';
-import { defaultDemoPassword } from '../../portal/settings';
+import { DEFAULT_DEMO_PASSWORD } from '../../portal/settings';
 
 const SAMPLES = 200;
 const SIGN_IN_CLIENTS = 10;
@@ -53,14 +53,14 @@ async function main(): Promise<void> {
     PORTAL_SIGN_IN_PER_MINUTE: '10000000',
   });
   try {
-    const pupil = await PortalSession.signIn(portal.apiUrl, 'pupil.bs', defaultDemoPassword);
+    const pupil = await PortalSession.signIn(portal.apiUrl, 'pupil.bs', DEFAULT_DEMO_PASSWORD);
     await homeLatencies(portal.apiUrl, pupil.token!); // warm up
     const idle = median(await homeLatencies(portal.apiUrl, pupil.token!));
 
     let running = true;
     let signIns = 0;
     const attempts = [
-      { username: 'pupil.en', password: defaultDemoPassword },
+      { username: 'pupil.en', password: DEFAULT_DEMO_PASSWORD },
       { username: 'pupil.hr', password: 'wrong' },
       { username: 'nobody', password: 'wrong' },
     ];

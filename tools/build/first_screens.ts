@@ -6,10 +6,10 @@
  */
 import type { OutputAsset, OutputBundle } from 'rolldown';
 import { build, createServer, type Plugin, type Rollup } from 'vite';
-import { kAppEntryAttribute } from '../../src/presentation/first_screen/start_app_after_first_paint';
+import { APP_ENTRY_ATTRIBUTE } from '../../src/presentation/first_screen/start_app_after_first_paint';
 
-const kScriptName = 'first_screen.js';
-const kRoot = '<div id="root"></div>';
+const SCRIPT_NAME = 'first_screen.js';
+const ROOT = '<div id="root"></div>';
 
 export interface FirstScreensOptions {
   /** The app pages that get the first screens, e.g. "index.html". */
@@ -67,7 +67,7 @@ async function bundleClassicScript(entry: string): Promise<string> {
       write: false,
       target: 'es2022',
       minify: true,
-      lib: { entry, formats: ['iife'], name: 'firstScreen', fileName: () => kScriptName },
+      lib: { entry, formats: ['iife'], name: 'firstScreen', fileName: () => SCRIPT_NAME },
     },
   })) as Rollup.RollupOutput[];
   const chunk = outputs.flatMap((output) => output.output).find((item) => item.type === 'chunk');
@@ -82,8 +82,8 @@ function styleSheetsOf(bundle: OutputBundle | Rollup.OutputBundle): string[] {
 }
 
 function scriptFileOf(bundle: OutputBundle | Rollup.OutputBundle): string {
-  const asset = Object.values(bundle).find((item) => item.type === 'asset' && item.names.includes(kScriptName));
-  if (!asset) throw new Error(`The build has no ${kScriptName}`);
+  const asset = Object.values(bundle).find((item) => item.type === 'asset' && item.names.includes(SCRIPT_NAME));
+  if (!asset) throw new Error(`The build has no ${SCRIPT_NAME}`);
   return asset.fileName;
 }
 
@@ -102,14 +102,14 @@ export function firstScreens(options: FirstScreensOptions): Plugin {
         bundleClassicScript(options.script),
       ]);
       markup = rendered;
-      this.emitFile({ type: 'asset', name: kScriptName, source: script });
+      this.emitFile({ type: 'asset', name: SCRIPT_NAME, source: script });
     },
     transformIndexHtml: {
       order: 'post',
       handler(html, context) {
         const page = context.path.replace(/^\//, '');
         if (!options.pages.includes(page) || !context.bundle) return html;
-        if (!html.includes(kRoot)) throw new Error(`${page} has no ${kRoot}`);
+        if (!html.includes(ROOT)) throw new Error(`${page} has no ${ROOT}`);
         const missing = undefinedClassNames(markup, styleSheetsOf(context.bundle));
         if (missing.length > 0)
           throw new Error(`The first screens use class names the build does not define: ${missing.join(', ')}`);
@@ -118,8 +118,8 @@ export function firstScreens(options: FirstScreensOptions): Plugin {
         if (!entry) throw new Error(`${page} has no module script of the app`);
         const preloaded = html.replace(entry[0], `<link rel="modulepreload" crossorigin href="${entry[1]}">`);
         // Parser-blocking on purpose: the script runs once the templates are read, before the first paint.
-        const script = `<script src="${base}${scriptFileOf(context.bundle)}" ${kAppEntryAttribute}="${entry[1]}"></script>`;
-        return preloaded.replace(kRoot, `${markup}${kRoot}${script}`);
+        const script = `<script src="${base}${scriptFileOf(context.bundle)}" ${APP_ENTRY_ATTRIBUTE}="${entry[1]}"></script>`;
+        return preloaded.replace(ROOT, `${markup}${ROOT}${script}`);
       },
     },
   };

@@ -8,9 +8,9 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import type { Plugin } from 'vite';
 
 /** The kinds of file that compress well; pictures and WOFF2 fonts are compressed already. */
-export const kCompressedExtensions = ['js', 'css', 'html', 'svg', 'json', 'webmanifest', 'txt', 'ttf'] as const;
+export const compressedExtensions = ['js', 'css', 'html', 'svg', 'json', 'webmanifest', 'txt', 'ttf'] as const;
 
-const kPattern = new RegExp(`\\.(${kCompressedExtensions.join('|')})$`);
+const pattern = new RegExp(`\\.(${compressedExtensions.join('|')})$`);
 
 function filesUnder(directory: string): string[] {
   return readdirSync(directory, { recursive: true, withFileTypes: true })
@@ -20,7 +20,7 @@ function filesUnder(directory: string): string[] {
 
 /** Compresses every text file under `directory` with brotli (best quality) and gzip (level 9); yields the files compressed. */
 export function precompressDirectory(directory: string): string[] {
-  const files = filesUnder(directory).filter((file) => kPattern.test(file));
+  const files = filesUnder(directory).filter((file) => pattern.test(file));
   for (const file of files) {
     const content = readFileSync(file);
     writeFileSync(

@@ -10,9 +10,9 @@ import svg2ttf from 'svg2ttf';
 import { compress } from 'wawoff2';
 import svgpath from 'svgpath';
 
-const kIconSize = 24;
-const kUnitsPerEm = 960;
-const kScale = kUnitsPerEm / kIconSize;
+const ICON_SIZE = 24;
+const UNITS_PER_EM = 960;
+const SCALE = UNITS_PER_EM / ICON_SIZE;
 
 interface GlyphInput {
   codePoint: string;
@@ -21,8 +21,8 @@ interface GlyphInput {
   path: string;
 }
 
-export const kGlyphsFile = new URL('./glyphs.json', import.meta.url);
-export const kFontFile = new URL('../../public/assets/fonts/icons.woff2', import.meta.url);
+export const glyphsFile = new URL('./glyphs.json', import.meta.url);
+export const iconFontFile = new URL('../../public/assets/fonts/icons.woff2', import.meta.url);
 
 function codePointOf(text: string): number {
   const match = /^U\+([0-9A-F]{4,6})$/i.exec(text);
@@ -32,7 +32,7 @@ function codePointOf(text: string): number {
 
 /** The icon's path in font units: y grows upwards, the icon's top at the ascent. */
 function toFontPath(path: string): string {
-  return svgpath(path).abs().unarc().scale(kScale, -kScale).translate(0, kUnitsPerEm).round(1).toString();
+  return svgpath(path).abs().unarc().scale(SCALE, -SCALE).translate(0, UNITS_PER_EM).round(1).toString();
 }
 
 /** The TrueType font for the glyphs.json text. */
@@ -44,14 +44,14 @@ export function buildIconFont(glyphsJson: string): Buffer {
     if (seen.has(codePoint)) throw new Error(`${glyph.codePoint} appears twice`);
     seen.add(codePoint);
     const name = `u${codePoint.toString(16)}`;
-    return `<glyph glyph-name="${name}" unicode="&#x${codePoint.toString(16)};" horiz-adv-x="${kUnitsPerEm}" d="${toFontPath(glyph.path)}"/>`;
+    return `<glyph glyph-name="${name}" unicode="&#x${codePoint.toString(16)};" horiz-adv-x="${UNITS_PER_EM}" d="${toFontPath(glyph.path)}"/>`;
   });
 
   const svgFont = `<?xml version="1.0" standalone="no"?>
   <svg xmlns="http://www.w3.org/2000/svg"><defs>
-  <font id="Icons" horiz-adv-x="${kUnitsPerEm}">
-  <font-face font-family="Icons" font-weight="400" font-style="normal" units-per-em="${kUnitsPerEm}" ascent="${kUnitsPerEm}" descent="0"/>
-  <missing-glyph horiz-adv-x="${kUnitsPerEm}"/>
+  <font id="Icons" horiz-adv-x="${UNITS_PER_EM}">
+  <font-face font-family="Icons" font-weight="400" font-style="normal" units-per-em="${UNITS_PER_EM}" ascent="${UNITS_PER_EM}" descent="0"/>
+  <missing-glyph horiz-adv-x="${UNITS_PER_EM}"/>
   ${glyphElements.join('\n')}
   </font>
   </defs></svg>
@@ -72,7 +72,7 @@ export async function buildIconFontWoff2(glyphsJson: string): Promise<Buffer> {
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  const font = await buildIconFontWoff2(readFileSync(kGlyphsFile, 'utf8'));
-  writeFileSync(kFontFile, font);
+  const font = await buildIconFontWoff2(readFileSync(glyphsFile, 'utf8'));
+  writeFileSync(iconFontFile, font);
   console.log(`icons.woff2: ${font.length} bytes`);
 }

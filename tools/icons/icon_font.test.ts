@@ -3,10 +3,10 @@ import opentype from 'opentype.js';
 import { describe, expect, it } from 'vitest';
 import { Icons } from '../../src/presentation/icons';
 import { decompress } from 'wawoff2';
-import { buildIconFontWoff2, kFontFile, kGlyphsFile } from './build_icon_font';
+import { buildIconFontWoff2, iconFontFile, glyphsFile } from './build_icon_font';
 
 // The shipped file, unpacked from WOFF2 as a browser does.
-const fontFile = readFileSync(kFontFile);
+const fontFile = readFileSync(iconFontFile);
 const unpacked = await decompress(fontFile);
 const font = opentype.parse(unpacked.buffer.slice(unpacked.byteOffset, unpacked.byteOffset + unpacked.byteLength));
 
@@ -37,7 +37,7 @@ describe('icon font', () => {
   });
 
   it('is what the generator makes of the committed glyph paths (not stale)', async () => {
-    expect((await buildIconFontWoff2(readFileSync(kGlyphsFile, 'utf8'))).equals(fontFile)).toBe(true);
+    expect((await buildIconFontWoff2(readFileSync(glyphsFile, 'utf8'))).equals(fontFile)).toBe(true);
   });
 
   it('gives the two states of the password toggle different glyphs', () => {

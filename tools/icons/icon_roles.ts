@@ -2,9 +2,9 @@
  * Which glyph of the Material Design Icons set (Pictogrammers, Apache-2.0) stands for each code point
  * of the app's icon font. Code points without a role get a neutral dot.
  */
-export const kNeutralGlyph = 'mdiCircleSmall';
+export const NEUTRAL_GLYPH = 'mdiCircleSmall';
 
-export const kIconRoles: readonly { codePoint: number; role: string; glyph: string }[] = [
+export const iconRoles: readonly { codePoint: number; role: string; glyph: string }[] = [
   { codePoint: 0xe900, role: 'password shown', glyph: 'mdiEye' },
   { codePoint: 0xe901, role: 'lock', glyph: 'mdiLockOutline' },
   { codePoint: 0xe902, role: 'person', glyph: 'mdiAccountOutline' },
@@ -14,10 +14,10 @@ export const kIconRoles: readonly { codePoint: number; role: string; glyph: stri
   { codePoint: 0xe906, role: 'home', glyph: 'mdiHomeOutline' },
   { codePoint: 0xe907, role: 'tasks', glyph: 'mdiClipboardTextOutline' },
   { codePoint: 0xe908, role: 'questions', glyph: 'mdiChatQuestionOutline' },
-  { codePoint: 0xe909, role: 'neutral', glyph: kNeutralGlyph },
+  { codePoint: 0xe909, role: 'neutral', glyph: NEUTRAL_GLYPH },
   { codePoint: 0xe90a, role: 'attendance', glyph: 'mdiAccountCheckOutline' },
-  { codePoint: 0xe90b, role: 'neutral', glyph: kNeutralGlyph },
-  { codePoint: 0xe90c, role: 'neutral', glyph: kNeutralGlyph },
+  { codePoint: 0xe90b, role: 'neutral', glyph: NEUTRAL_GLYPH },
+  { codePoint: 0xe90c, role: 'neutral', glyph: NEUTRAL_GLYPH },
   { codePoint: 0xe90d, role: 'filter', glyph: 'mdiFilterVariant' },
   { codePoint: 0xe90e, role: 'sign out', glyph: 'mdiLogout' },
   { codePoint: 0xe90f, role: 'grades', glyph: 'mdiChartBoxOutline' },
@@ -34,7 +34,7 @@ export const kIconRoles: readonly { codePoint: number; role: string; glyph: stri
   { codePoint: 0xe91a, role: 'school', glyph: 'mdiSchoolOutline' },
   { codePoint: 0xe91b, role: 'close', glyph: 'mdiClose' },
   { codePoint: 0xe91c, role: 'expand', glyph: 'mdiChevronDown' },
-  { codePoint: 0xe91d, role: 'neutral', glyph: kNeutralGlyph },
+  { codePoint: 0xe91d, role: 'neutral', glyph: NEUTRAL_GLYPH },
   { codePoint: 0xe91e, role: 'average grade', glyph: 'mdiStarOutline' },
   { codePoint: 0xe91f, role: 'information', glyph: 'mdiInformationOutline' },
   { codePoint: 0xe920, role: 'warning', glyph: 'mdiAlertOutline' },

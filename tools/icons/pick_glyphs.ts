@@ -5,11 +5,11 @@
  */
 import { writeFileSync } from 'node:fs';
 import * as mdi from '@mdi/js';
-import { kIconRoles } from './icon_roles';
+import { iconRoles } from './icon_roles';
 
 const paths = mdi as unknown as Record<string, string | undefined>;
 
-const glyphs = kIconRoles.map(({ codePoint, role, glyph }) => {
+const glyphs = iconRoles.map(({ codePoint, role, glyph }) => {
   const path = paths[glyph];
   if (!path) throw new Error(`No icon ${glyph} in @mdi/js`);
   return { codePoint: `U+${codePoint.toString(16).toUpperCase()}`, role, source: glyph, path };

@@ -18,10 +18,10 @@ const profileDir = new URL('profile_pictures/', photosDir);
 const extensionsDir = new URL('extensions/', photosDir);
 for (const dir of [photosDir, profileDir, extensionsDir]) mkdirSync(dir, { recursive: true });
 
-const kPrimary = '#40bfc8';
-const kPrimaryDark = '#1c9ba7';
-const kPrimaryLight = '#c6ecef';
-const kPurple = '#8160df';
+const PRIMARY = '#40bfc8';
+const PRIMARY_DARK = '#1c9ba7';
+const PRIMARY_LIGHT = '#c6ecef';
+const PURPLE = '#8160df';
 
 /** A text as one path, centred on (cx, baseline). */
 function textPath(text: string, cx: number, baseline: number, size: number, fill: string, font = poppinsBold): string {
@@ -49,11 +49,11 @@ function writePng(dir: URL, name: string, content: string, width: number): void 
 const mark = (x: number, y: number, size: number) => {
   const s = size / 100;
   return `<g transform="translate(${x} ${y}) scale(${s})">
-  <defs><linearGradient id="tile" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#5dc9d0"/><stop offset="1" stop-color="${kPrimaryDark}"/></linearGradient></defs>
+  <defs><linearGradient id="tile" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#5dc9d0"/><stop offset="1" stop-color="${PRIMARY_DARK}"/></linearGradient></defs>
   <rect width="100" height="100" rx="26" fill="url(#tile)"/>
   <path d="M22 30 Q36 24 50 30 L50 78 Q36 72 22 78 Z" fill="#ffffff" opacity="0.95"/>
   <path d="M78 30 Q64 24 50 30 L50 78 Q64 72 78 78 Z" fill="#e8f7f8"/>
-  <path d="M31 40 H67 L33 66 H69" fill="none" stroke="${kPurple}" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"/>
+  <path d="M31 40 H67 L33 66 H69" fill="none" stroke="${PURPLE}" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"/>
 </g>`;
 };
 
@@ -67,22 +67,22 @@ writeSvg(
   svg(
     320,
     220,
-    `<ellipse cx="160" cy="200" rx="140" ry="14" fill="${kPrimaryLight}" opacity="0.6"/>
+    `<ellipse cx="160" cy="200" rx="140" ry="14" fill="${PRIMARY_LIGHT}" opacity="0.6"/>
   <circle cx="262" cy="52" r="26" fill="#fde9a9"/>
   <rect x="40" y="70" width="150" height="104" rx="10" fill="#eaebff"/>
   <rect x="52" y="82" width="126" height="72" rx="6" fill="#ffffff"/>
-  <rect x="62" y="94" width="70" height="8" rx="4" fill="${kPrimary}"/>
+  <rect x="62" y="94" width="70" height="8" rx="4" fill="${PRIMARY}"/>
   <rect x="62" y="110" width="100" height="6" rx="3" fill="#c5c6d9"/>
   <rect x="62" y="122" width="88" height="6" rx="3" fill="#c5c6d9"/>
   <rect x="62" y="134" width="60" height="6" rx="3" fill="#c5c6d9"/>
   <rect x="24" y="174" width="182" height="10" rx="5" fill="#414141"/>
-  <path d="M226 196 V150 Q226 124 252 124 Q278 124 278 150 V196 Z" fill="${kPurple}"/>
+  <path d="M226 196 V150 Q226 124 252 124 Q278 124 278 150 V196 Z" fill="${PURPLE}"/>
   <circle cx="252" cy="104" r="18" fill="#f2c9a0"/>
   <path d="M234 102 Q236 82 252 82 Q270 82 270 100 Q262 92 246 94 Z" fill="#414141"/>
   <path d="M232 150 L206 160" stroke="#f2c9a0" stroke-width="9" stroke-linecap="round"/>
-  <path d="M88 40 l8 -14 l8 14 z" fill="${kPrimary}" opacity="0.7"/>
+  <path d="M88 40 l8 -14 l8 14 z" fill="${PRIMARY}" opacity="0.7"/>
   <circle cx="126" cy="32" r="6" fill="#eb8711" opacity="0.7"/>
-  <rect x="146" y="24" width="12" height="12" rx="3" fill="${kPurple}" opacity="0.6" transform="rotate(20 152 30)"/>`,
+  <rect x="146" y="24" width="12" height="12" rx="3" fill="${PURPLE}" opacity="0.6" transform="rotate(20 152 30)"/>`,
   ),
 );
 
@@ -90,7 +90,7 @@ writeSvg(
 // open so the number sits on the list's own background and reads in both appearances.
 const grades: [string, string, string][] = [
   ['grade_a', '#32b256', '#e1fce8'],
-  ['grade_b', kPrimary, '#c6ecef'],
+  ['grade_b', PRIMARY, '#c6ecef'],
   ['grade_c', '#3578bc', '#cfe6f7'],
   ['grade_d', '#edd13e', '#f6ecb0'],
   ['grade_e', '#eb8711', '#f7d9b4'],
@@ -105,7 +105,7 @@ const rosette = (() => {
   }
   return `M${points.join(' L')} Z`;
 })();
-const hole = 'M50 16 A34 34 0 1 0 50 84 A34 34 0 1 0 50 16 Z';
+const HOLE = 'M50 16 A34 34 0 1 0 50 84 A34 34 0 1 0 50 16 Z';
 for (const [name, color, light] of grades) {
   writeSvg(
     photosDir,
@@ -113,7 +113,7 @@ for (const [name, color, light] of grades) {
     svg(
       100,
       100,
-      `<path fill-rule="evenodd" fill="${color}" d="${rosette} ${hole}"/><circle cx="50" cy="50" r="31" fill="none" stroke="${light}" stroke-width="3"/>`,
+      `<path fill-rule="evenodd" fill="${color}" d="${rosette} ${HOLE}"/><circle cx="50" cy="50" r="31" fill="none" stroke="${light}" stroke-width="3"/>`,
     ),
   );
 }
@@ -124,13 +124,13 @@ writeSvg(
   svg(
     140,
     100,
-    `<ellipse cx="70" cy="92" rx="54" ry="6" fill="${kPrimaryLight}" opacity="0.7"/>
+    `<ellipse cx="70" cy="92" rx="54" ry="6" fill="${PRIMARY_LIGHT}" opacity="0.7"/>
   <path d="M30 8 H78 L96 26 V86 H30 Z" fill="#f8f8f8" stroke="#c5c6d9" stroke-width="3" stroke-linejoin="round"/>
   <path d="M78 8 V26 H96" fill="#eaebff" stroke="#c5c6d9" stroke-width="3" stroke-linejoin="round"/>
   <rect x="40" y="36" width="34" height="5" rx="2.5" fill="#c5c6d9"/>
   <rect x="40" y="48" width="44" height="5" rx="2.5" fill="#c5c6d9"/>
-  <circle cx="90" cy="62" r="17" fill="#ffffff" fill-opacity="0.8" stroke="${kPrimary}" stroke-width="6"/>
-  <path d="M102 74 L118 90" stroke="${kPrimary}" stroke-width="8" stroke-linecap="round"/>`,
+  <circle cx="90" cy="62" r="17" fill="#ffffff" fill-opacity="0.8" stroke="${PRIMARY}" stroke-width="6"/>
+  <path d="M102 74 L118 90" stroke="${PRIMARY}" stroke-width="8" stroke-linecap="round"/>`,
   ),
 );
 
@@ -141,7 +141,7 @@ const profile = (female: boolean) =>
     128,
     `<circle cx="64" cy="64" r="64" fill="${female ? '#fde7ec' : '#e8f7f8'}"/>
   ${female ? '<path d="M34 70 Q30 28 64 26 Q98 28 94 70 Q94 92 84 98 L44 98 Q34 92 34 70 Z" fill="#6b3f2a"/>' : ''}
-  <path d="M22 124 Q26 88 64 86 Q102 88 106 124 Z" fill="${female ? '#e7778b' : kPrimary}"/>
+  <path d="M22 124 Q26 88 64 86 Q102 88 106 124 Z" fill="${female ? '#e7778b' : PRIMARY}"/>
   <rect x="56" y="72" width="16" height="18" rx="6" fill="#f2c9a0"/>
   <circle cx="64" cy="56" r="22" fill="#f2c9a0"/>
   ${female ? '<path d="M42 56 Q44 32 64 32 Q84 32 86 56 Q76 42 58 44 Q48 46 42 56 Z" fill="#6b3f2a"/>' : '<path d="M42 54 Q40 32 64 31 Q88 32 86 54 Q82 42 64 42 Q48 42 42 54 Z" fill="#414141"/>'}`,
@@ -150,7 +150,7 @@ writePng(profileDir, 'male.png', profile(false), 256);
 writePng(profileDir, 'female.png', profile(true), 256);
 
 // File-type pictures (PNG): a page with a folded corner and a label band in the type's colour.
-const kFileTypes: Record<string, string> = {
+const fileTypes: Record<string, string> = {
   ai: '#ff7c00',
   avi: '#8160df',
   css: '#2965f1',
@@ -181,7 +181,7 @@ const kFileTypes: Record<string, string> = {
   xml: '#ad6842',
   zip: '#af77e7',
 };
-for (const [extension, color] of Object.entries(kFileTypes)) {
+for (const [extension, color] of Object.entries(fileTypes)) {
   const label = extension.toUpperCase();
   const size = label.length >= 4 ? 13 : 16;
   const picture = svg(
@@ -195,4 +195,4 @@ for (const [extension, color] of Object.entries(kFileTypes)) {
   writePng(extensionsDir, `${extension}.png`, picture, 96);
 }
 
-console.log(`pictures: ${10} SVG, 2 profile pictures, ${Object.keys(kFileTypes).length} file-type pictures`);
+console.log(`pictures: ${10} SVG, 2 profile pictures, ${Object.keys(fileTypes).length} file-type pictures`);

@@ -12,9 +12,9 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { checkBudget, pageScriptsOf, type BuildManifest } from './chunk_budget';
 
-const kKiB = 1024;
-const kInitialBytes = 100 * kKiB;
-const kLazyChunkBytes = 40 * kKiB;
+const KIB = 1024;
+const INITIAL_BYTES = 100 * KIB;
+const LAZY_CHUNK_BYTES = 40 * KIB;
 
 const directory = process.argv[2] ?? 'dist';
 const manifest = JSON.parse(readFileSync(join(directory, '.vite', 'manifest.json'), 'utf8')) as BuildManifest;
@@ -23,7 +23,7 @@ const sizeOf = (file: string) => gzipSync(readFileSync(join(directory, file)), {
 let failed = false;
 for (const entry of ['index.html', 'mrv.html']) {
   const pageScripts = pageScriptsOf(readFileSync(join(directory, entry), 'utf8'));
-  const budget = { entry, pageScripts, initialBytes: kInitialBytes, lazyChunkBytes: kLazyChunkBytes };
+  const budget = { entry, pageScripts, initialBytes: INITIAL_BYTES, lazyChunkBytes: LAZY_CHUNK_BYTES };
   const report = checkBudget(manifest, budget, sizeOf);
   for (const line of report.lines) console.log(line);
   for (const over of report.overBudget) console.error(`over budget: ${over}`);

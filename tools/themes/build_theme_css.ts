@@ -5,7 +5,7 @@
  *   npm run themes:css
  */
 import { writeFileSync } from 'node:fs';
-import { kThemeCssPath, themeCssText } from './theme_css_file';
+import { themeCssPath, themeCssText } from './theme_css_file';
 
-writeFileSync(kThemeCssPath, await themeCssText());
-console.log(`wrote ${kThemeCssPath.replace(process.cwd() + '/', '')}`);
+writeFileSync(themeCssPath, await themeCssText());
+console.log(`wrote ${themeCssPath.replace(process.cwd() + '/', '')}`);

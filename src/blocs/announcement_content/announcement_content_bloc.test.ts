@@ -38,7 +38,7 @@ beforeEach(() => {
   backend.requests.length = 0;
 });
 
-const photos =
+const PHOTOS =
   '{"value": {"AnnouncementPhotos": [{"AnnouncementID": 5, "AnnouncementPhotoID": 1, "Name": "a", "PhotoUrl": "https://example.org/a.jpg"}]}}';
 
 function setUp() {
@@ -69,7 +69,7 @@ describe('AnnouncementContentBloc', () => {
   it('loads the content, then the photos', async () => {
     answers = {
       'announcements/content': '{"value": {"Text": "<p>Hello</p>"}}',
-      'announcementphotos/getbyannouncementid': photos,
+      'announcementphotos/getbyannouncementid': PHOTOS,
     };
     const { states, load } = setUp();
     await load();
@@ -89,7 +89,7 @@ describe('AnnouncementContentBloc', () => {
   it('loads an announcement whose text is null', async () => {
     answers = {
       'announcements/content': '{"value": {"Text": null}}',
-      'announcementphotos/getbyannouncementid': photos,
+      'announcementphotos/getbyannouncementid': PHOTOS,
     };
     const { bloc, load } = setUp();
     await load();
@@ -98,7 +98,7 @@ describe('AnnouncementContentBloc', () => {
 
   it.each([
     ['the photos fail after the content', { 'announcements/content': '{"value": {"Text": "x"}}' }, 2],
-    ['the content fails', { 'announcementphotos/getbyannouncementid': photos }, 1],
+    ['the content fails', { 'announcementphotos/getbyannouncementid': PHOTOS }, 1],
     [
       'the photos do not decode',
       { 'announcements/content': '{"value": {}}', 'announcementphotos/getbyannouncementid': '{"value": {}}' },

@@ -1,5 +1,5 @@
 import { ReadReceipt } from '../../utilities/read_receipt';
-import { AnnouncementsGetRequest, pageSize } from '../../models/api_requests/announcements_get_request';
+import { AnnouncementsGetRequest, PAGE_SIZE } from '../../models/api_requests/announcements_get_request';
 import { Bloc, type Emitter } from '../../platform/state/bloc';
 import { ApiException } from '../../utilities/api_types';
 import type { AnnouncementsRepository } from '../../repositories/announcements_repository';
@@ -54,7 +54,7 @@ export class AnnouncementsBloc extends Bloc<AnnouncementsEvent, AnnouncementsSta
     const receipt = new ReadReceipt();
     try {
       const page = await this.announcementsRepository.get(
-        new AnnouncementsGetRequest(loaded.announcements.length, pageSize, event.syllabusId, event.searchQuery),
+        new AnnouncementsGetRequest(loaded.announcements.length, PAGE_SIZE, event.syllabusId, event.searchQuery),
         receipt,
       );
       if (generation !== this._generation) return;

@@ -1,7 +1,7 @@
 import { Equatable } from '../../platform/state/equatable';
 
 /** The index of the home tab, where the main screen first opens. */
-export const kHomeTabIndex = 2;
+export const HOME_TAB_INDEX = 2;
 
 /** The selected main tab. */
 export class NavigationState extends Equatable {

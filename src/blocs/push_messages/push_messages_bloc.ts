@@ -1,7 +1,7 @@
 import type { NotificationTarget } from '../../platform/device/notification_channel';
 import { Bloc, type Emitter } from '../../platform/state/bloc';
 import type { PushMessagesRepository } from '../../repositories/push_messages_repository';
-import { kHomeAddress, screenAddressOf, type ScreenAddress } from '../../screen_address';
+import { homeAddress, screenAddressOf, type ScreenAddress } from '../../screen_address';
 import type { AuthBloc } from '../auth/auth_bloc';
 import { AuthInitialState, AuthLoadingState, AuthSignedInState, type AuthState } from '../auth/auth_state';
 import {
@@ -23,8 +23,8 @@ import {
  */
 export function openingFor(target: NotificationTarget, auth: AuthState): ScreenAddress | null {
   if (!(auth instanceof AuthSignedInState)) return null;
-  if (target.pupil !== String(auth.user.studentID) || target.screen === null || target.id === null) return kHomeAddress;
-  return screenAddressOf(`#/${target.screen}/${target.id}`) ?? kHomeAddress;
+  if (target.pupil !== String(auth.user.studentID) || target.screen === null || target.id === null) return homeAddress;
+  return screenAddressOf(`#/${target.screen}/${target.id}`) ?? homeAddress;
 }
 
 /**

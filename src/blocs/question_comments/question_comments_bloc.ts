@@ -14,7 +14,7 @@ import {
   type QuestionCommentsEvent,
 } from './question_comments_event';
 import {
-  kQuestionCommentsSendStates,
+  questionCommentsSendStates,
   QuestionCommentsFailureState,
   QuestionCommentsInitialState,
   QuestionCommentsKeptState,
@@ -70,7 +70,7 @@ export class QuestionCommentsBloc extends Bloc<QuestionCommentsEvent, QuestionCo
   /** A small JSON body: the adding state stays at 0 of 0 until the answer. */
   private _add({ request }: QuestionCommentsAddEvent, emit: Emitter<QuestionCommentsState>): Promise<void> {
     const send = (options: SendOptions) => this.questionCommentsRepository.add(request.copyWith(options));
-    return this._sendOrKeep.add(request, send, kQuestionCommentsSendStates, emit);
+    return this._sendOrKeep.add(request, send, questionCommentsSendStates, emit);
   }
 
   /**

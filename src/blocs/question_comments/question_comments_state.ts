@@ -50,7 +50,7 @@ export class QuestionCommentsRemovalQueuedState extends QuestionCommentsState {}
 export class QuestionCommentsCanceledState extends send.Canceled {}
 
 /** How the course of a comment's send is told. */
-export const kQuestionCommentsSendStates: SendStates<QuestionCommentsState> = {
+export const questionCommentsSendStates: SendStates<QuestionCommentsState> = {
   Adding: QuestionCommentsAddingState,
   Added: QuestionCommentsAddedState,
   Queued: QuestionCommentsQueuedState,

@@ -14,7 +14,7 @@ import {
   type QuestionsEvent,
 } from './questions_event';
 import {
-  kQuestionsSendStates,
+  questionsSendStates,
   QuestionsFailureState,
   QuestionsInitialState,
   QuestionsKeptState,
@@ -64,7 +64,7 @@ export class QuestionsBloc extends Bloc<QuestionsEvent, QuestionsState> {
 
   private _add({ request }: QuestionsAddEvent, emit: Emitter<QuestionsState>): Promise<void> {
     const send = (options: SendOptions) => this.questionsRepository.add(request.copyWith(options));
-    return this._sendOrKeep.add(request, send, kQuestionsSendStates, emit);
+    return this._sendOrKeep.add(request, send, questionsSendStates, emit);
   }
 
   /** A refused removal ends in the failure state. */

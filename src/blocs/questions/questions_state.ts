@@ -51,7 +51,7 @@ export class QuestionsRemovedState extends QuestionsState {}
 export class QuestionsRemovalQueuedState extends QuestionsState {}
 
 /** How the course of a question's send is told. */
-export const kQuestionsSendStates: SendStates<QuestionsState> = {
+export const questionsSendStates: SendStates<QuestionsState> = {
   Adding: QuestionsAddingState,
   Added: QuestionsAddedState,
   Queued: QuestionsQueuedState,

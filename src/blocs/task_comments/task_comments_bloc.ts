@@ -12,7 +12,7 @@ import {
   type TaskCommentsEvent,
 } from './task_comments_event';
 import {
-  kTaskCommentsSendStates,
+  taskCommentsSendStates,
   TaskCommentsInitialState,
   TaskCommentsLoadingState,
   TaskCommentsRemovalQueuedState,
@@ -45,7 +45,7 @@ export class TaskCommentsBloc extends Bloc<TaskCommentsEvent, TaskCommentsState>
 
   private _add({ request }: TaskCommentsAddEvent, emit: Emitter<TaskCommentsState>): Promise<void> {
     const send = (options: SendOptions) => this.taskCommentsRepository.add(request.copyWith(options));
-    return this._sendOrKeep.add(request, send, kTaskCommentsSendStates, emit);
+    return this._sendOrKeep.add(request, send, taskCommentsSendStates, emit);
   }
 
   /** A refused removal returns to the state before it: the comment stays on the screen. */

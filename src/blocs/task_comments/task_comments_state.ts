@@ -26,7 +26,7 @@ export class TaskCommentsRemovalQueuedState extends TaskCommentsState {}
 export class TaskCommentsFailureState extends send.Failure {}
 
 /** How the course of a comment's send is told. */
-export const kTaskCommentsSendStates: SendStates<TaskCommentsState> = {
+export const taskCommentsSendStates: SendStates<TaskCommentsState> = {
   Adding: TaskCommentsAddingState,
   Added: TaskCommentsAddedState,
   Queued: TaskCommentsQueuedState,

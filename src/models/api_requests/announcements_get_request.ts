@@ -1,5 +1,5 @@
 /** News items a page; the first pages of a list are kept on the device. */
-export const pageSize = 10;
+export const PAGE_SIZE = 10;
 
 /** One page of news, optionally narrowed to a course and a search text. */
 export class AnnouncementsGetRequest {
@@ -12,7 +12,7 @@ export class AnnouncementsGetRequest {
 
   /** The first page of a list: what a list asks for as it opens or starts again. */
   static firstPage(syllabusId: number | null, searchQuery: string | null): AnnouncementsGetRequest {
-    return new AnnouncementsGetRequest(0, pageSize, syllabusId, searchQuery);
+    return new AnnouncementsGetRequest(0, PAGE_SIZE, syllabusId, searchQuery);
   }
 
   /** Every parameter is present, in the order sent; a null one goes out as its bare name. */

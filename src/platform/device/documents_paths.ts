@@ -23,7 +23,7 @@ export function segmentsBelow(root: string, path: string): string[] {
  * The folder below the root where writers keep their unfinished files. Saved documents are
  * named "<id>-<name>", so no document path can ever name it or a file in it.
  */
-export const kPartialFolder = '.partial';
+export const PARTIAL_FOLDER = '.partial';
 
 /** A fresh name for one writer's unfinished file. */
 export function partialName(): string {

@@ -1,6 +1,6 @@
 import type { HistoryPort, RouteAddress } from './history_port';
 
-const stateKey = 'zemoraNavigation';
+const STATE_KEY = 'zemoraNavigation';
 
 /** What each history entry of the app holds: its stack's token and the addresses of the stack up to it. */
 interface EntryState {
@@ -11,7 +11,7 @@ interface EntryState {
 
 function entryOf(state: unknown): EntryState | null {
   if (typeof state !== 'object' || state === null) return null;
-  const entry = (state as Record<string, unknown>)[stateKey];
+  const entry = (state as Record<string, unknown>)[STATE_KEY];
   if (typeof entry !== 'object' || entry === null) return null;
   const { token, stack } = entry as Record<string, unknown>;
   if (typeof token !== 'string' || !Array.isArray(stack) || stack.length === 0) return null;
@@ -158,7 +158,7 @@ export class BrowserHistory implements HistoryPort {
   }
 
   private write(how: 'push' | 'replace', stack: readonly RouteAddress[]): void {
-    const state = { [stateKey]: { token: this.token, depth: stack.length - 1, stack } };
+    const state = { [STATE_KEY]: { token: this.token, depth: stack.length - 1, stack } };
     const url = this.pageUrl(stack.findLast((address) => address !== null) ?? '');
     if (how === 'push') this.target.history.pushState(state, '', url);
     else this.target.history.replaceState(state, '', url);

@@ -45,7 +45,7 @@ export class NavigatorRoute {
 type Listener = () => void;
 
 /** The operations that open a route over the current one. */
-const kOpeningOperations: ReadonlySet<PropertyKey> = new Set(['pushNamed', 'pushNormal', 'showDialog', 'showSheet']);
+const openingOperations: ReadonlySet<PropertyKey> = new Set(['pushNamed', 'pushNormal', 'showDialog', 'showSheet']);
 
 /** A route of the route table with its argument. */
 export interface NamedRoute {
@@ -64,7 +64,7 @@ export interface RouteAddressing {
   restore(addresses: readonly RouteAddress[]): Promise<readonly NamedRoute[]>;
 }
 
-const kNoAddresses: RouteAddressing = {
+const noAddresses: RouteAddressing = {
   addressOf: () => null,
   restore: () => Promise.resolve([]),
 };
@@ -84,7 +84,7 @@ export class Navigator {
   private readonly listeners = new Set<Listener>();
 
   private history: HistoryPort | null = null;
-  private addressing: RouteAddressing = kNoAddresses;
+  private addressing: RouteAddressing = noAddresses;
   /** Counts the stacks begun by `pushNamedAndRemoveAll`. */
   private generation = 0;
   /** Set while routes named by the history are being found: the history waits for them. */
@@ -102,7 +102,7 @@ export class Navigator {
    * stands at (its routes above the first one are brought back), as after a reload. Yields the
    * function that detaches it again.
    */
-  attachHistory(history: HistoryPort, addressing: RouteAddressing = kNoAddresses): () => void {
+  attachHistory(history: HistoryPort, addressing: RouteAddressing = noAddresses): () => void {
     this.history = history;
     this.addressing = addressing;
     history.listen((addresses) => {
@@ -183,7 +183,7 @@ export class Navigator {
       get: (target, key) => {
         const value: unknown = Reflect.get(target, key, target);
         if (typeof value !== 'function') return value;
-        if (!kOpeningOperations.has(key)) return value.bind(target);
+        if (!openingOperations.has(key)) return value.bind(target);
         return (...args: unknown[]) =>
           target.routes.at(-1) === origin ? value.apply(target, args) : Promise.resolve(undefined);
       },

@@ -1,10 +1,10 @@
 import type { KeyboardEvent } from 'react';
 
-const kFocusable = 'a[href], button, input, select, textarea, iframe, [tabindex]';
+const FOCUSABLE = 'a[href], button, input, select, textarea, iframe, [tabindex]';
 
 /** The controls of a layer that Tab reaches, in order. */
 function tabStopsOf(layer: HTMLElement): HTMLElement[] {
-  return [...layer.querySelectorAll<HTMLElement>(kFocusable)].filter(
+  return [...layer.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
     (element) =>
       element.tabIndex >= 0 &&
       !element.matches(':disabled') &&

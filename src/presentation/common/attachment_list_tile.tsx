@@ -6,7 +6,7 @@ import { FileBadge } from './file_badge';
 import styles from './attachment_list_tile.module.css';
 
 /** How far (a share of the row's width) a swipe towards the start must go to remove the row. */
-const kDismissThreshold = 0.4;
+const DISMISS_THRESHOLD = 0.4;
 
 /**
  * One file chosen for upload, with a cross that removes it; a swipe of the row
@@ -49,7 +49,7 @@ export function AttachmentListTile({ attachment, onRemove }: { attachment: Attac
     drag.current = null;
     const share = Math.abs(event.clientX - current.startX) / current.width;
     const towardsStart = current.rtl ? event.clientX > current.startX : event.clientX < current.startX;
-    if (towardsStart && share >= kDismissThreshold) {
+    if (towardsStart && share >= DISMISS_THRESHOLD) {
       setOffset(current.rtl ? current.width : -current.width);
       remove();
     } else {

@@ -4,10 +4,10 @@ import { whenIdle } from '../../platform/when_idle';
 let purifier: DOMPurify | null = null;
 let currentBase = '';
 
-const kUrlAttributes = ['href', 'src', 'poster'] as const;
+const urlAttributes = ['href', 'src', 'poster'] as const;
 
 /** What is kept: HTML without styles, forms, frames or anything that loads or runs more. */
-const kConfig = {
+const config = {
   USE_PROFILES: { html: true },
   FORBID_TAGS: [
     'style',
@@ -34,9 +34,9 @@ const kConfig = {
 function sanitizer(): DOMPurify {
   if (purifier) return purifier;
   const instance = createDOMPurify(window);
-  instance.setConfig(kConfig);
+  instance.setConfig(config);
   instance.addHook('afterSanitizeAttributes', (node) => {
-    for (const name of kUrlAttributes) {
+    for (const name of urlAttributes) {
       const value = node.getAttribute(name);
       if (value === null) continue;
       try {

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { AnnouncementModel } from '../../models/announcement_model';
 import { TaskModel } from '../../models/task_model';
 import { Icons } from '../icons';
-import { kCatalogue } from '../localization/app_localizations';
+import { catalogue } from '../localization/app_localizations';
 import { LocalizationProvider } from '../localization/localization_provider';
 import { CustomWidgetThemeData } from '../themes/custom';
 import { kDarkTheme } from '../themes/dark';
@@ -34,7 +34,7 @@ const announcement = (iconId: number) =>
 
 const task = (status: number) => new TaskModel(1, 2, 'Course', 'Title', null, null, null, status, true, true);
 
-const context = { localization: kCatalogue.en, theme: CustomWidgetThemeData.light };
+const context = { localization: catalogue.en, theme: CustomWidgetThemeData.light };
 
 describe('LeadingItem', () => {
   it.each([

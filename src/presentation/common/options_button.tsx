@@ -11,8 +11,8 @@ import iconButton from './icon_button.module.css';
 import styles from './options_button.module.css';
 
 // The height of one entry and the menu's padding above and below them (options_button.module.css).
-const kEntryHeight = 48;
-const kMenuPadding = 8;
+const ENTRY_HEIGHT = 48;
+const MENU_PADDING = 8;
 
 /**
  * Where the menu stands: below its button, or above it when the screen has no room below
@@ -20,7 +20,7 @@ const kMenuPadding = 8;
  */
 export function menuPosition(anchor: DOMRect, itemCount: number, viewport: { width: number; height: number }) {
   const right = viewport.width - anchor.right;
-  const height = itemCount * kEntryHeight + 2 * kMenuPadding;
+  const height = itemCount * ENTRY_HEIGHT + 2 * MENU_PADDING;
   const fitsBelow = anchor.bottom + height <= viewport.height;
   if (fitsBelow || anchor.top < height) return { top: anchor.bottom, right };
   return { bottom: viewport.height - anchor.top, right };

@@ -5,7 +5,7 @@ import { useLookup } from '../../platform/lookup/lookup_context';
 import { useBlocState } from '../../platform/state/react_bindings';
 import type { OutboxEntry } from '../../repositories/outbox_repository';
 import { useLocalization } from '../localization/localization_provider';
-import { kAttachmentLimitMegabytes } from '../pages/editor_parts';
+import { ATTACHMENT_LIMIT_MEGABYTES } from '../pages/editor_parts';
 import { useAnnounced } from './announcer';
 import styles from './outbox_entry_view.module.css';
 
@@ -32,7 +32,7 @@ function EntryStatus({ entry, waitingText, onEdit }: { entry: OutboxEntry; waiti
   const { refusal } = entry.item;
   const why =
     refusal === 'tooLarge'
-      ? texts.attachmentsTooLarge.replace('{limit}', String(kAttachmentLimitMegabytes))
+      ? texts.attachmentsTooLarge.replace('{limit}', String(ATTACHMENT_LIMIT_MEGABYTES))
       : texts.sendRefused;
   // Each step of the write is told as it comes (a refusal is an alert of its own).
   useAnnounced(refusal === null ? (entry.sending !== null ? texts.sending : waitingText) : null);

@@ -7,7 +7,7 @@ import type { Navigator } from '../../platform/navigation/navigator';
 import { useCloseRoute } from '../../platform/navigation/navigator_context';
 import { useLocalization } from '../localization/localization_provider';
 import { ProgressRing } from './progress_indicator';
-import { kReducedMotionQuery, useMediaQuery } from './use_media_query';
+import { REDUCED_MOTION_QUERY, useMediaQuery } from './use_media_query';
 import styles from './photo_view_dialog.module.css';
 
 /**
@@ -23,7 +23,7 @@ export function PhotoViewDialog({ photos, title }: { photos: readonly string[]; 
   const [transitionMs, setTransitionMs] = useState(0);
   const [loaded, setLoaded] = useState<ReadonlySet<number>>(new Set());
   const close = useCloseRoute();
-  const reducedMotion = useMediaQuery(kReducedMotionQuery);
+  const reducedMotion = useMediaQuery(REDUCED_MOTION_QUERY);
   const markLoaded = (index: number) => setLoaded((previous) => new Set(previous).add(index));
   // A tap beside the photo (outside the dialog's content) closes the dialog.
   const onSlideClick = (event: MouseEvent) => {
@@ -96,12 +96,12 @@ function pagePosition(progress: number, pages: number): number {
 function dotStyle(index: number, position: number): CSSProperties {
   const share = Math.max(0, 1 - Math.abs(position - index));
   return {
-    width: kDotSize * (1 + 2 * share),
+    width: DOT_SIZE * (1 + 2 * share),
     background: `color-mix(in srgb, var(--zm-primary) ${Math.round(share * 100)}%, #fff)`,
   };
 }
 
-const kDotSize = 10;
+const DOT_SIZE = 10;
 
 /** Opens the gallery in a dialog (named by `title`, "News" by default); a tap outside the photo or the system back closes it. */
 PhotoViewDialog.show = async (navigator: Navigator, photos: readonly string[], title?: string): Promise<void> => {

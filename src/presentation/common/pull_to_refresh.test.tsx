@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { kRefreshDistance, PullToRefresh } from './pull_to_refresh';
+import { REFRESH_DISTANCE, PullToRefresh } from './pull_to_refresh';
 
 afterEach(cleanup);
 
@@ -35,9 +35,9 @@ function touchPull(area: Element, distance: number) {
 
 describe('PullToRefresh', () => {
   it.each([
-    ['short of the trigger', kRefreshDistance - 1, 0],
-    ['at the trigger', kRefreshDistance, 1],
-    ['far beyond the trigger', kRefreshDistance * 3, 1],
+    ['short of the trigger', REFRESH_DISTANCE - 1, 0],
+    ['at the trigger', REFRESH_DISTANCE, 1],
+    ['far beyond the trigger', REFRESH_DISTANCE * 3, 1],
   ])('a touch pull %s refreshes %i times and the indicator goes away on release', (_, distance, refreshes) => {
     const { onRefresh, area } = open();
     fireEvent.touchStart(area, { touches: [{ clientY: 100 }] });
@@ -50,17 +50,17 @@ describe('PullToRefresh', () => {
 
   it('refreshes on a release that comes in the same moment as the last move', () => {
     const { onRefresh, area } = open();
-    act(() => touchPull(area, kRefreshDistance + 10));
+    act(() => touchPull(area, REFRESH_DISTANCE + 10));
     expect(onRefresh).toHaveBeenCalledTimes(1);
   });
 
   it('does not start a pull when the area is scrolled down, and a cancelled touch does not refresh', () => {
     const { onRefresh, area } = open();
     area.scrollTop = 50;
-    touchPull(area, kRefreshDistance * 2);
+    touchPull(area, REFRESH_DISTANCE * 2);
     area.scrollTop = 1;
     fireEvent.touchStart(area, { touches: [{ clientY: 100 }] });
-    fireEvent.touchMove(area, { touches: [{ clientY: 100 + kRefreshDistance * 2 }] });
+    fireEvent.touchMove(area, { touches: [{ clientY: 100 + REFRESH_DISTANCE * 2 }] });
     fireEvent.touchCancel(area, { touches: [] });
     expect(onRefresh).not.toHaveBeenCalled();
   });
@@ -71,8 +71,8 @@ describe('PullToRefresh', () => {
       const { onRefresh, onPressed } = open();
       const row = screen.getByRole('button', { name: 'Row' });
       fireEvent.pointerDown(row, { pointerType: 'mouse', button: 0, clientY: 100 });
-      fireEvent.pointerMove(window, { pointerType: 'mouse', clientY: 100 + kRefreshDistance + 20 });
-      fireEvent.pointerUp(window, { pointerType: 'mouse', clientY: 100 + kRefreshDistance + 20 });
+      fireEvent.pointerMove(window, { pointerType: 'mouse', clientY: 100 + REFRESH_DISTANCE + 20 });
+      fireEvent.pointerUp(window, { pointerType: 'mouse', clientY: 100 + REFRESH_DISTANCE + 20 });
       fireEvent.click(row);
       expect(onRefresh).toHaveBeenCalledTimes(1);
       expect(onPressed).not.toHaveBeenCalled();

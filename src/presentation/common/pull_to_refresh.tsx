@@ -10,17 +10,17 @@ import { ProgressRing } from './progress_indicator';
 import styles from './pull_to_refresh.module.css';
 
 /** How far (in pixels) a finger or the held mouse must travel down from the top for a refresh. */
-export const kRefreshDistance = 128;
+export const REFRESH_DISTANCE = 128;
 /** The indicator opens at half the speed of the pull, up to this height. */
-const kDamping = 0.5;
-const kMaxIndicatorHeight = 96;
+const DAMPING = 0.5;
+const MAX_INDICATOR_HEIGHT = 96;
 /** A pull shorter than this (in pixels of travel) may still end in a press. */
-const kClickSlop = 6;
+const CLICK_SLOP = 6;
 
 /**
  * A vertically scrolling area that is always a little taller than itself, so even a short list can
  * be pulled. Pulled down from its top (a finger, or the mouse held down) it shows a ring that opens
- * with the pull; letting go beyond `kRefreshDistance` calls `onRefresh` once, and the ring goes away
+ * with the pull; letting go beyond `REFRESH_DISTANCE` calls `onRefresh` once, and the ring goes away
  * at once (the screen's own state shows the reload). A pull never presses the row it ends on.
  * Screens that page on scrolling reach the scrolled element through `scrollRef` and `onScroll`.
  */
@@ -59,7 +59,7 @@ export function PullToRefresh({
   const atTop = () => (areaRef.current?.scrollTop ?? 0) <= 1;
   const pull = (value: number) => {
     travel.current = value;
-    setHeight(Math.min(kMaxIndicatorHeight, value * kDamping));
+    setHeight(Math.min(MAX_INDICATOR_HEIGHT, value * DAMPING));
   };
   const begin = (y: number) => {
     swallowClick.current = false;
@@ -81,12 +81,12 @@ export function PullToRefresh({
     const pulled = travel.current;
     start.current = null;
     pull(0);
-    if (pulled > kClickSlop) {
+    if (pulled > CLICK_SLOP) {
       // The click that ends a pull comes right after the release: only that one is swallowed.
       swallowClick.current = true;
       setTimeout(() => (swallowClick.current = false), 0);
     }
-    if (!cancelled && pulled >= kRefreshDistance) onRefreshRef.current();
+    if (!cancelled && pulled >= REFRESH_DISTANCE) onRefreshRef.current();
   };
 
   const onPointerDown = (event: ReactPointerEvent) => {
@@ -146,7 +146,7 @@ export function PullToRefresh({
     >
       {height > 0 && (
         <div className={styles.indicator} style={{ height }} aria-hidden="true" data-testid="pull-indicator">
-          <span style={{ opacity: Math.min(1, height / (kRefreshDistance * kDamping)) }}>
+          <span style={{ opacity: Math.min(1, height / (REFRESH_DISTANCE * DAMPING)) }}>
             <ProgressRing size={24} />
           </span>
         </div>

@@ -7,7 +7,7 @@ import type { InAppNotification, NotificationChannel } from '../../platform/devi
 import { Lookup } from '../../platform/lookup/lookup';
 import { PushMessagesRepository } from '../../repositories/push_messages_repository';
 import { renderInApp } from './component_harness';
-import { kPushBannerStayMs, PushMessageBanner } from './push_message_banner';
+import { PUSH_BANNER_STAY_MS, PushMessageBanner } from './push_message_banner';
 
 afterEach(() => {
   cleanup();
@@ -53,7 +53,7 @@ describe('PushMessageBanner', () => {
     deliver();
     await act(async () => undefined);
     expect(screen.getByTestId('push-message-banner')).toHaveTextContent('New gradeMatematika: 5');
-    await act(async () => vi.advanceTimersByTime(kPushBannerStayMs - 1));
+    await act(async () => vi.advanceTimersByTime(PUSH_BANNER_STAY_MS - 1));
     expect(screen.queryByTestId('push-message-banner')).toBeInTheDocument();
     await act(async () => vi.advanceTimersByTime(1));
     expect(screen.queryByTestId('push-message-banner')).not.toBeInTheDocument();

@@ -10,7 +10,7 @@ import { Icon } from './icon';
 import styles from './push_message_banner.module.css';
 
 /** How long a message shows in the banner before it goes by itself. */
-export const kPushBannerStayMs = 6000;
+export const PUSH_BANNER_STAY_MS = 6000;
 
 /**
  * The banner of a push message that arrived while the app was in view (the system shows nothing
@@ -24,7 +24,7 @@ export function PushMessageBanner() {
 
   useEffect(() => {
     if (shown === null) return;
-    const timer = setTimeout(() => bloc.add(new PushMessageDismissedEvent()), kPushBannerStayMs);
+    const timer = setTimeout(() => bloc.add(new PushMessageDismissedEvent()), PUSH_BANNER_STAY_MS);
     return () => clearTimeout(timer);
   }, [bloc, shown]);
 

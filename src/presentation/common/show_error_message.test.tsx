@@ -3,9 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalizationProvider } from '../localization/localization_provider';
 import {
   ErrorMessageHost,
-  kErrorBannerInMs,
-  kErrorBannerOutMs,
-  kErrorBannerStayMs,
+  ERROR_BANNER_IN_MS,
+  ERROR_BANNER_OUT_MS,
+  ERROR_BANNER_STAY_MS,
   useShowErrorMessage,
   type BannerText,
 } from './show_error_message';
@@ -39,11 +39,11 @@ describe('showErrorMessage', () => {
     expect(banner).toHaveTextContent('Something went wrong.');
     expect(banner).toHaveAttribute('data-phase', 'in');
 
-    act(() => vi.advanceTimersByTime(kErrorBannerInMs + kErrorBannerStayMs - 1));
+    act(() => vi.advanceTimersByTime(ERROR_BANNER_IN_MS + ERROR_BANNER_STAY_MS - 1));
     expect(screen.getByRole('alert')).toHaveAttribute('data-phase', 'in');
     act(() => vi.advanceTimersByTime(1));
     expect(screen.getByRole('alert')).toHaveAttribute('data-phase', 'out');
-    act(() => vi.advanceTimersByTime(kErrorBannerOutMs));
+    act(() => vi.advanceTimersByTime(ERROR_BANNER_OUT_MS));
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
@@ -55,7 +55,7 @@ describe('showErrorMessage', () => {
     expect(screen.getAllByRole('alert')).toHaveLength(1);
     expect(screen.getByRole('alert')).toHaveTextContent('second');
     // The first banner's timers no longer apply.
-    act(() => vi.advanceTimersByTime(kErrorBannerInMs + kErrorBannerStayMs - 1));
+    act(() => vi.advanceTimersByTime(ERROR_BANNER_IN_MS + ERROR_BANNER_STAY_MS - 1));
     expect(screen.getByRole('alert')).toHaveAttribute('data-phase', 'in');
   });
 

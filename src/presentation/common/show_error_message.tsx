@@ -15,12 +15,12 @@ import { useLocalization } from '../localization/localization_provider';
 import styles from './show_error_message.module.css';
 
 /** Times of the error banner, in milliseconds. */
-export const kErrorBannerInMs = 1200;
-export const kErrorBannerStayMs = 3000;
-export const kErrorBannerOutMs = 550;
+export const ERROR_BANNER_IN_MS = 1200;
+export const ERROR_BANNER_STAY_MS = 3000;
+export const ERROR_BANNER_OUT_MS = 550;
 
 /** How far (in pixels) an upward swipe must travel to dismiss the banner. */
-const kSwipeDismissDistance = 12;
+const SWIPE_DISMISS_DISTANCE = 12;
 
 /**
  * The elastic ease-out curve (period 0.4) sampled into a CSS `linear()` easing: the banner
@@ -37,7 +37,7 @@ function elasticOutEasing(period = 0.4, samples = 60): string {
   return `linear(${points.join(', ')})`;
 }
 
-const kElasticOut = elasticOutEasing();
+const elasticOut = elasticOutEasing();
 
 type Phase = 'in' | 'out';
 
@@ -94,11 +94,11 @@ export function ErrorMessageHost({ children }: { children: ReactNode }) {
       timers.current = [
         setTimeout(
           () => setBanner((current) => (current?.id === id ? { ...current, phase: 'out' } : current)),
-          kErrorBannerInMs + kErrorBannerStayMs,
+          ERROR_BANNER_IN_MS + ERROR_BANNER_STAY_MS,
         ),
         setTimeout(
           () => setBanner((current) => (current?.id === id ? null : current)),
-          kErrorBannerInMs + kErrorBannerStayMs + kErrorBannerOutMs,
+          ERROR_BANNER_IN_MS + ERROR_BANNER_STAY_MS + ERROR_BANNER_OUT_MS,
         ),
       ];
     },
@@ -117,12 +117,12 @@ export function ErrorMessageHost({ children }: { children: ReactNode }) {
 
 function ErrorBanner({ banner, onDismiss }: { banner: Banner; onDismiss: () => void }) {
   const startY = useRef<number | null>(null);
-  const style = useMemo(() => ({ '--banner-in-easing': kElasticOut }) as CSSProperties, []);
+  const style = useMemo(() => ({ '--banner-in-easing': elasticOut }) as CSSProperties, []);
   const onPointerDown = (event: PointerEvent) => {
     startY.current = event.clientY;
   };
   const onPointerMove = (event: PointerEvent) => {
-    if (startY.current !== null && startY.current - event.clientY >= kSwipeDismissDistance) {
+    if (startY.current !== null && startY.current - event.clientY >= SWIPE_DISMISS_DISTANCE) {
       startY.current = null;
       onDismiss();
     }

@@ -29,7 +29,7 @@ export function SignedInUserHeader() {
   if (!(state instanceof AuthSignedInState)) return null;
   const user = state.user;
 
-  const _onRemindersPressed = () => {
+  const onRemindersPressed = () => {
     void navigator.pushNamed('/reminders');
   };
 
@@ -49,7 +49,7 @@ export function SignedInUserHeader() {
             <OutboxUnreadableNote key={idempotencyKey} idempotencyKey={idempotencyKey} />
           ))}
         </div>
-        <button type="button" className={styles.reminders} aria-label={texts.reminders} onClick={_onRemindersPressed}>
+        <button type="button" className={styles.reminders} aria-label={texts.reminders} onClick={onRemindersPressed}>
           <Icon codePoint={Icons.reminders} size={20} color="var(--zm-primary-text)" />
         </button>
       </div>

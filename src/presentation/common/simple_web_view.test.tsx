@@ -36,12 +36,12 @@ function contrast(a: number, b: number): number {
   return (light + 0.05) / (dark + 0.05);
 }
 
-const kLight = {
+const lightLook = {
   brightness: 'light',
   textColor: CustomWidgetThemeData.light.announcementTitleStyle.color,
   background: kLightTheme.scaffoldBackgroundColor,
 } as const;
-const kDark = {
+const darkLook = {
   brightness: 'dark',
   textColor: CustomWidgetThemeData.dark.announcementTitleStyle.color,
   background: kDarkTheme.scaffoldBackgroundColor,
@@ -49,8 +49,8 @@ const kDark = {
 
 describe('the web view document', () => {
   it.each([
-    ['light', kLight, '#414141'],
-    ['dark', kDark, '#ffffff'],
+    ['light', lightLook, '#414141'],
+    ['dark', darkLook, '#ffffff'],
   ] as const)(
     'wraps one paragraph as the only child of the body, in the %s text colour, without margin',
     (_name, look, hex) => {
@@ -70,8 +70,8 @@ describe('the web view document', () => {
   );
 
   it.each([
-    ['light', kLight],
-    ['dark', kDark],
+    ['light', lightLook],
+    ['dark', darkLook],
   ] as const)('paints the %s background and keeps text and links at 4.5:1 or more on it', (_name, look) => {
     const style = parse(webViewDocument('x', look, null)).head.querySelector('style')?.textContent ?? '';
     const link = /a,a:visited\{color:#([0-9a-f]{6})!important\}/.exec(style)?.[1];
@@ -82,7 +82,7 @@ describe('the web view document', () => {
   });
 
   it("has the head of the web view, takes Poppins from the app's own files and is based at the website", () => {
-    const document = parse(webViewDocument('x', kLight, 'https://school.example/'));
+    const document = parse(webViewDocument('x', lightLook, 'https://school.example/'));
     const head = [...document.head.children].map((element) => element.outerHTML);
     expect(head.slice(0, 3)).toEqual([
       '<meta charset="UTF-8">',
@@ -101,7 +101,7 @@ describe('the web view document', () => {
   it('links a font service only when one is configured', () => {
     expect(configuredFonts({})).toEqual({ kind: 'own' });
     const fonts = configuredFonts({ VITE_FONTS_STYLESHEET_ORIGIN: 'https://fonts.school.example' });
-    const links = [...parse(webViewDocument('x', kLight, null, fonts)).head.querySelectorAll('link')].map(
+    const links = [...parse(webViewDocument('x', lightLook, null, fonts)).head.querySelectorAll('link')].map(
       (link) => link.outerHTML,
     );
     expect(links).toEqual([
@@ -147,7 +147,7 @@ describe('the web view document', () => {
     ],
     ['a picture on another host', '<img src="https://cdn.example/p.jpg">', 'img', { src: 'https://cdn.example/p.jpg' }],
   ] as const)('readies %s for the frame', (_name, fragment, selector, attributes) => {
-    const body = parse(webViewDocument(fragment, kLight, 'https://www.school.example/skola/')).body;
+    const body = parse(webViewDocument(fragment, lightLook, 'https://www.school.example/skola/')).body;
     const element = body.querySelector(selector)!;
     for (const [name, value] of Object.entries(attributes)) expect(element.getAttribute(name), name).toBe(value);
   });
@@ -156,7 +156,7 @@ describe('the web view document', () => {
     const body = parse(
       webViewDocument(
         '<meta http-equiv="refresh" content="0;url=https://evil.example/"><base href="https://evil.example/"><p>x</p>',
-        kLight,
+        lightLook,
         'https://school.example/',
       ),
     ).body;
@@ -167,7 +167,7 @@ describe('the web view document', () => {
     const html = framedPage(
       '<html><head><base href="https://evil.example/"></head><body><a href="7">x</a></body></html>',
       'https://portal.example/pages/1',
-      kDark,
+      darkLook,
     );
     const page = parse(html);
     expect(page.querySelectorAll('base')).toHaveLength(1);
@@ -177,8 +177,8 @@ describe('the web view document', () => {
   });
 
   it.each([
-    ['dark', kDark, 'min-width:0px', 'max-width:0px'],
-    ['light', kLight, 'max-width:0px', 'min-width:0px'],
+    ['dark', darkLook, 'min-width:0px', 'max-width:0px'],
+    ['light', lightLook, 'max-width:0px', 'min-width:0px'],
   ] as const)(
     "answers a page's colour scheme queries with the app's %s appearance, and sets its colours over the page's",
     (_name, look, dark, light) => {
@@ -193,13 +193,13 @@ describe('the web view document', () => {
       const [own, app] = [...page.head.querySelectorAll('style')].map((style) => style.textContent ?? '');
       expect(own).toBe(`body{color:#111}@media (${dark}){body{color:#eee}}`);
       expect(page.querySelector('link')?.getAttribute('media')).toBe(`(${light})`);
-      expect(app).toContain(`body{color:${look === kDark ? '#ffffff' : '#414141'}!important`);
+      expect(app).toContain(`body{color:${look === darkLook ? '#ffffff' : '#414141'}!important`);
     },
   );
 });
 
 /** Pages as a backend would answer them: by address, a page, or a failure with or without an answer. */
-const kPages: Record<string, WebPageModel | ApiException> = {
+const pages: Record<string, WebPageModel | ApiException> = {
   'https://portal.example/reminders/7?signature=abc': new WebPageModel(
     '<html><head><title>Reminder</title></head><body><p>Bring the atlas</p></body></html>',
     'https://portal.example/pages/7?signature=abc',
@@ -217,7 +217,7 @@ let asked: { url: string; keptAs: string | null }[] = [];
 
 const frame = () => document.querySelector('iframe');
 
-/** The link launcher, and the pages of `kPages`. */
+/** The link launcher, and the pages of `pages`. */
 function withLauncher(opened: string[]): Lookup {
   return new Lookup()
     .register(
@@ -238,7 +238,7 @@ function withLauncher(opened: string[]): Lookup {
         new (class extends WebPagesRepository {
           override get = async (url: string, keptAs: string | null) => {
             asked.push({ url, keptAs });
-            const answer = kPages[url];
+            const answer = pages[url];
             if (answer instanceof WebPageModel) return answer;
             throw answer ?? new Error(`no page at ${url}`);
           };

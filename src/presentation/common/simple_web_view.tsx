@@ -18,15 +18,15 @@ import { framedPage, webViewDocument } from './web_view_document';
 import type { WebViewLook } from './web_view_look';
 import styles from './simple_web_view.module.css';
 
-const kReadyDelayMs = 300;
-const kLoadedDelayMs = 300;
+const READY_DELAY_MS = 300;
+const LOADED_DELAY_MS = 300;
 
 /**
  * The frame may run the page's scripts, but in an origin of its own: never the app's, so never
  * its session. Links open in a new context of their own, outside the sandbox; the frame itself
  * never navigates.
  */
-export const kWebViewSandbox = 'allow-scripts allow-popups allow-popups-to-escape-sandbox';
+export const WEB_VIEW_SANDBOX = 'allow-scripts allow-popups allow-popups-to-escape-sandbox';
 
 function isOtherOrigin(url: string): boolean {
   try {
@@ -54,7 +54,7 @@ function WebFrame({ srcDoc, title }: { srcDoc: string | undefined; title: string
   const loadedTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => {
-    const timer = setTimeout(() => setReady(true), kReadyDelayMs);
+    const timer = setTimeout(() => setReady(true), READY_DELAY_MS);
     return () => {
       clearTimeout(timer);
       clearTimeout(loadedTimer.current);
@@ -64,7 +64,7 @@ function WebFrame({ srcDoc, title }: { srcDoc: string | undefined; title: string
   // The frame's load is its progress reaching 100 %.
   const onLoad = () => {
     clearTimeout(loadedTimer.current);
-    loadedTimer.current = setTimeout(() => setLoaded(true), kLoadedDelayMs);
+    loadedTimer.current = setTimeout(() => setLoaded(true), LOADED_DELAY_MS);
   };
 
   if (!isReady) return <div className={styles.view} data-testid="simple-web-view" />;
@@ -75,7 +75,7 @@ function WebFrame({ srcDoc, title }: { srcDoc: string | undefined; title: string
           className={styles.frame}
           style={{ colorScheme: brightness }}
           title={title}
-          sandbox={kWebViewSandbox}
+          sandbox={WEB_VIEW_SANDBOX}
           referrerPolicy="no-referrer"
           srcDoc={srcDoc}
           onLoad={onLoad}

@@ -23,4 +23,4 @@ export function useMediaQuery(query: string): boolean {
 }
 
 /** The media query of the device's "reduce motion" setting. */
-export const kReducedMotionQuery = '(prefers-reduced-motion: reduce)';
+export const REDUCED_MOTION_QUERY = '(prefers-reduced-motion: reduce)';

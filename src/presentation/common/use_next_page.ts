@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { hasReachedBottom } from '../extensions/scroll_extensions';
 
 /** The end sentinel counts as reached this far (a quarter of the list's height) before it scrolls into view. */
-const kLookAhead = '0px 0px 25% 0px';
+const LOOK_AHEAD = '0px 0px 25% 0px';
 
 /**
  * Asks a paged list for its next page whenever its end comes near: when the pupil scrolls to 90 % of
@@ -42,7 +42,7 @@ export function useNextPage({
     if (page === null || !hasMore || sentinel === null || typeof IntersectionObserver === 'undefined') return;
     const observer = new IntersectionObserver((entries) => entries.some((entry) => entry.isIntersecting) && ask(), {
       root: scrollRef.current,
-      rootMargin: kLookAhead,
+      rootMargin: LOOK_AHEAD,
     });
     observer.observe(sentinel);
     return () => observer.disconnect();

@@ -1,5 +1,5 @@
 import { asHex } from '../extensions/color_extensions';
-import { kWebViewFonts, ownFontFaces, type WebViewFonts } from './web_view_fonts';
+import { webViewFonts, ownFontFaces, type WebViewFonts } from './web_view_fonts';
 import { openLinksOutside } from './web_view_links';
 import { linkColorOf, type WebViewLook } from './web_view_look';
 
@@ -59,7 +59,7 @@ export function webViewDocument(
   content: string,
   look: WebViewLook,
   baseUrl: string | null,
-  fonts: WebViewFonts = kWebViewFonts,
+  fonts: WebViewFonts = webViewFonts,
 ): string {
   const style =
     (fonts.kind === 'own' ? ownFontFaces() : '') +

@@ -30,16 +30,16 @@ export function configuredFonts(settings: Record<string, string | undefined>): W
   };
 }
 
-export const kWebViewFonts: WebViewFonts = configuredFonts(env);
+export const webViewFonts: WebViewFonts = configuredFonts(env);
 
 /** The app's own address, against which its files' addresses resolve. */
 function appAddress(): string {
   return globalThis.location?.href ?? 'http://localhost/';
 }
 
-const kLatin =
+const LATIN =
   'U+0000-00FF,U+0131,U+0152-0153,U+02BB-02BC,U+02C6,U+02DA,U+02DC,U+0304,U+0308,U+0329,U+2000-206F,U+20AC,U+2122,U+2191,U+2193,U+2212,U+2215,U+FEFF,U+FFFD';
-const kLatinExt =
+const LATIN_EXT =
   'U+0100-02BA,U+02BD-02C5,U+02C7-02CC,U+02CE-02D7,U+02DD-02FF,U+0304,U+0308,U+0329,U+1D00-1DBF,U+1E00-1E9F,U+1EF2-1EFF,U+2020,U+20A0-20AB,U+20AD-20C0,U+2113,U+2C60-2C7F,U+A720-A7FF';
 
 /**
@@ -51,10 +51,10 @@ const kLatinExt =
  */
 export function ownFontFaces(): string {
   const faces: [string, number, string][] = [
-    [latin400, 400, kLatin],
-    [latinExt400, 400, kLatinExt],
-    [latin700, 700, kLatin],
-    [latinExt700, 700, kLatinExt],
+    [latin400, 400, LATIN],
+    [latinExt400, 400, LATIN_EXT],
+    [latin700, 700, LATIN],
+    [latinExt700, 700, LATIN_EXT],
   ];
   return faces
     .map(

@@ -1,7 +1,7 @@
-const kUrlAttributes = ['href', 'src', 'poster', 'action', 'formaction', 'background'] as const;
+const urlAttributes = ['href', 'src', 'poster', 'action', 'formaction', 'background'] as const;
 /** Where a link may lead; pictures may also come from data and blob addresses. */
-const kLinkSchemes = new Set(['http:', 'https:', 'mailto:', 'tel:']);
-const kAddressSchemes = new Set([...kLinkSchemes, 'data:', 'blob:']);
+const linkSchemes = new Set(['http:', 'https:', 'mailto:', 'tel:']);
+const addressSchemes = new Set([...linkSchemes, 'data:', 'blob:']);
 
 function resolved(value: string, baseUrl: string): URL | null {
   try {
@@ -32,11 +32,11 @@ function resolveSrcset(value: string, baseUrl: string): string {
 export function openLinksOutside(root: Element | DocumentFragment, baseUrl: string): void {
   for (const element of root.querySelectorAll('meta[http-equiv], base')) element.remove();
   for (const element of root.querySelectorAll('*')) {
-    for (const name of kUrlAttributes) {
+    for (const name of urlAttributes) {
       const value = element.getAttribute(name);
       if (value === null) continue;
       const url = resolved(value.trim(), baseUrl);
-      if (url && kAddressSchemes.has(url.protocol)) {
+      if (url && addressSchemes.has(url.protocol)) {
         element.setAttribute(name, url.href);
       } else {
         element.removeAttribute(name);
@@ -46,7 +46,7 @@ export function openLinksOutside(root: Element | DocumentFragment, baseUrl: stri
     if (srcset !== null) element.setAttribute('srcset', resolveSrcset(srcset, baseUrl));
     if (element.localName === 'a' || element.localName === 'area') {
       const href = element.getAttribute('href');
-      if (href !== null && !kLinkSchemes.has(new URL(href).protocol)) element.removeAttribute('href');
+      if (href !== null && !linkSchemes.has(new URL(href).protocol)) element.removeAttribute('href');
       element.setAttribute('target', '_blank');
       element.setAttribute('rel', 'noopener noreferrer');
     }

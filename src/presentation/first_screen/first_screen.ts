@@ -14,12 +14,12 @@ export interface FirstScreen {
 }
 
 /** Where the page draws its first screen: beside the app's root, which stays hidden until the app takes over. */
-export const kFirstScreenElementId = 'first-screen';
-export const kAppRootElementId = 'root';
+export const FIRST_SCREEN_ELEMENT_ID = 'first-screen';
+export const APP_ROOT_ELEMENT_ID = 'root';
 
 /** The attributes of the first screen's element: which screen it shows, and the presses made on it. */
-export const kShownAttribute = 'data-shown';
-export const kPressesAttribute = 'data-presses';
+export const SHOWN_ATTRIBUTE = 'data-shown';
+export const PRESSES_ATTRIBUTE = 'data-presses';
 
 export function firstScreenOf(hint: StartHint): FirstScreen {
   return {
@@ -37,7 +37,7 @@ export function firstScreenTemplateId(screen: FirstScreen): string {
 }
 
 /** The elements a press or the focus can land on in a first screen, in document order: the same in both copies of it. */
-export const kInteractiveSelector = 'input, button';
+export const INTERACTIVE_SELECTOR = 'input, button';
 
 /**
  * The presses to carry out once the app has taken over, as indexes of the pressed buttons: a submit

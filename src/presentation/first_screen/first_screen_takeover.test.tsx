@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { kPressesAttribute, kShownAttribute } from './first_screen';
+import { PRESSES_ATTRIBUTE, SHOWN_ATTRIBUTE } from './first_screen';
 import { replayPresses, takeOverFirstScreen } from './first_screen_takeover';
 import { showFirstScreen } from './show_first_screen';
 
@@ -42,7 +42,7 @@ describe('the first screen drawn before the app runs', () => {
   it('draws the template the hint calls for in its appearance and language, and hides the app root', () => {
     showFirstScreen(document, { signedIn: false, languageCode: 'en', brightness: 0 });
 
-    expect(firstScreen().getAttribute(kShownAttribute)).toBe('sign-in');
+    expect(firstScreen().getAttribute(SHOWN_ATTRIBUTE)).toBe('sign-in');
     // The box names its appearance, which the themes' stylesheet colours.
     expect(firstScreen().firstElementChild!.getAttribute('data-brightness')).toBe('dark');
     expect(document.documentElement.lang).toBe('en');
@@ -53,7 +53,7 @@ describe('the first screen drawn before the app runs', () => {
     document.getElementById('first-screen-splash-light')!.remove();
     showFirstScreen(document, { signedIn: true, languageCode: null, brightness: null });
 
-    expect(firstScreen().hasAttribute(kShownAttribute)).toBe(false);
+    expect(firstScreen().hasAttribute(SHOWN_ATTRIBUTE)).toBe(false);
     expect(document.getElementById('root')!.hidden).toBe(false);
   });
 
@@ -67,7 +67,7 @@ describe('the first screen drawn before the app runs', () => {
     form.requestSubmit();
     form.requestSubmit();
 
-    expect(firstScreen().getAttribute(kPressesAttribute)).toBe('2,3');
+    expect(firstScreen().getAttribute(PRESSES_ATTRIBUTE)).toBe('2,3');
     expect(submitted.mock.calls).toEqual([[true], [true]]);
   });
 

@@ -1,22 +1,22 @@
 import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 import {
-  kAppRootElementId,
-  kFirstScreenElementId,
-  kInteractiveSelector,
-  kPressesAttribute,
-  kShownAttribute,
+  APP_ROOT_ELEMENT_ID,
+  FIRST_SCREEN_ELEMENT_ID,
+  INTERACTIVE_SELECTOR,
+  PRESSES_ATTRIBUTE,
+  SHOWN_ATTRIBUTE,
   parsePresses,
   type FirstScreen,
 } from './first_screen';
 
-/** The first screen the page drew before the app ran while it is still there; its `kShownAttribute` tells which. */
+/** The first screen the page drew before the app ran while it is still there; its `SHOWN_ATTRIBUTE` tells which. */
 function shownScreen(): HTMLElement | null {
-  const element = document.getElementById(kFirstScreenElementId);
-  return element?.hasAttribute(kShownAttribute) ? element : null;
+  const element = document.getElementById(FIRST_SCREEN_ELEMENT_ID);
+  return element?.hasAttribute(SHOWN_ATTRIBUTE) ? element : null;
 }
 
 function isSignInShown(): boolean {
-  return shownScreen()?.getAttribute(kShownAttribute) === ('sign-in' satisfies FirstScreen['kind']);
+  return shownScreen()?.getAttribute(SHOWN_ATTRIBUTE) === ('sign-in' satisfies FirstScreen['kind']);
 }
 
 /** What the pupil typed into a field of the first screen; '' when there is none. */
@@ -28,8 +28,8 @@ export function firstScreenFieldValue(name: string): string {
 function moveFocus(from: HTMLElement, into: HTMLElement): void {
   const focused = document.activeElement as HTMLInputElement;
   const target =
-    into.querySelectorAll<HTMLInputElement>(kInteractiveSelector)[
-      [...from.querySelectorAll(kInteractiveSelector)].indexOf(focused)
+    into.querySelectorAll<HTMLInputElement>(INTERACTIVE_SELECTOR)[
+      [...from.querySelectorAll(INTERACTIVE_SELECTOR)].indexOf(focused)
     ];
   target?.focus({ preventScroll: true });
   // The same kind of element in the same place: a field's caret goes along, a button has none.
@@ -44,8 +44,8 @@ function moveFocus(from: HTMLElement, into: HTMLElement): void {
 export function takeOverFirstScreen(into: HTMLElement | null): number[] {
   const screen = shownScreen();
   if (!screen) return [];
-  const presses = parsePresses(screen.getAttribute(kPressesAttribute));
-  document.getElementById(kAppRootElementId)?.removeAttribute('hidden');
+  const presses = parsePresses(screen.getAttribute(PRESSES_ATTRIBUTE));
+  document.getElementById(APP_ROOT_ELEMENT_ID)?.removeAttribute('hidden');
   if (into) moveFocus(screen, into);
   screen.remove();
   return into ? presses : [];
@@ -53,7 +53,7 @@ export function takeOverFirstScreen(into: HTMLElement | null): number[] {
 
 /** Carries out on the app's screen the presses made on the first screen, in their order. */
 export function replayPresses(into: HTMLElement, presses: readonly number[]): void {
-  const elements = into.querySelectorAll<HTMLElement>(kInteractiveSelector);
+  const elements = into.querySelectorAll<HTMLElement>(INTERACTIVE_SELECTOR);
   for (const index of presses) elements[index]?.click();
 }
 

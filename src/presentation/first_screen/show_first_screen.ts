@@ -2,11 +2,11 @@ import type { StartHint } from '../../platform/device/start_hint';
 import {
   firstScreenOf,
   firstScreenTemplateId,
-  kAppRootElementId,
-  kFirstScreenElementId,
-  kInteractiveSelector,
-  kPressesAttribute,
-  kShownAttribute,
+  APP_ROOT_ELEMENT_ID,
+  FIRST_SCREEN_ELEMENT_ID,
+  INTERACTIVE_SELECTOR,
+  PRESSES_ATTRIBUTE,
+  SHOWN_ATTRIBUTE,
   parsePresses,
   withPress,
 } from './first_screen';
@@ -15,11 +15,11 @@ import {
 function rememberPresses(screen: HTMLElement): void {
   const note = (button: Element | null, submits: boolean) => {
     if (!button) return;
-    const index = [...screen.querySelectorAll(kInteractiveSelector)].indexOf(button);
+    const index = [...screen.querySelectorAll(INTERACTIVE_SELECTOR)].indexOf(button);
     if (index < 0) return;
     screen.setAttribute(
-      kPressesAttribute,
-      withPress(parsePresses(screen.getAttribute(kPressesAttribute)), index, submits).join(','),
+      PRESSES_ATTRIBUTE,
+      withPress(parsePresses(screen.getAttribute(PRESSES_ATTRIBUTE)), index, submits).join(','),
     );
   };
   // Enter in a field submits too; without this the browser would reload the page with the password in its address.
@@ -42,12 +42,12 @@ function rememberPresses(screen: HTMLElement): void {
 export function showFirstScreen(page: Document, hint: StartHint): void {
   const screen = firstScreenOf(hint);
   const template = page.getElementById(firstScreenTemplateId(screen));
-  const container = page.getElementById(kFirstScreenElementId);
-  const root = page.getElementById(kAppRootElementId);
+  const container = page.getElementById(FIRST_SCREEN_ELEMENT_ID);
+  const root = page.getElementById(APP_ROOT_ELEMENT_ID);
   if (!(template instanceof HTMLTemplateElement) || !container || !root) return;
   const drawn = template.content.cloneNode(true) as DocumentFragment;
   rememberPresses(container);
-  container.setAttribute(kShownAttribute, screen.kind);
+  container.setAttribute(SHOWN_ATTRIBUTE, screen.kind);
   container.append(drawn);
   page.documentElement.lang = screen.languageCode;
   root.hidden = true;

@@ -1,8 +1,8 @@
 /** The attribute of the page's own script that names the app's entry module. */
-export const kAppEntryAttribute = 'data-app-entry';
+export const APP_ENTRY_ATTRIBUTE = 'data-app-entry';
 
 /** Hidden pages draw no frames: past this, the app starts without waiting for one. */
-const kLongestWaitMs = 1000;
+const LONGEST_WAIT_MS = 1000;
 
 /**
  * Starts the app's entry module (fetched already, through the page's module preload) once the
@@ -23,5 +23,5 @@ export function startAppAfterFirstPaint(page: Document, entry: string | null): v
   };
   // The frame's callbacks run just before it is painted; the task after them runs once it is.
   requestAnimationFrame(() => setTimeout(start, 0));
-  setTimeout(start, kLongestWaitMs);
+  setTimeout(start, LONGEST_WAIT_MS);
 }

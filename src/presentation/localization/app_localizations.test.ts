@@ -1,33 +1,33 @@
 import { describe, expect, it } from 'vitest';
-import { kCatalogue, type TextKey } from './app_localizations';
-import { isSupportedLanguage, kSupportedLanguages, resolveLanguage } from './language_codes';
+import { catalogue, type TextKey } from './app_localizations';
+import { isSupportedLanguage, supportedLanguages, resolveLanguage } from './language_codes';
 import { localizationsFor } from './language_resolution';
 
-const keysOf = (language: keyof typeof kCatalogue) => Object.keys(kCatalogue[language]).sort();
+const keysOf = (language: keyof typeof catalogue) => Object.keys(catalogue[language]).sort();
 
 describe('text catalogue', () => {
   it('holds the four languages, "bs" first', () => {
-    expect(kSupportedLanguages).toEqual(['bs', 'en', 'hr', 'sr']);
+    expect(supportedLanguages).toEqual(['bs', 'en', 'hr', 'sr']);
   });
 
   it('has every key, with non-empty text, in every language', () => {
     const keys = keysOf('bs');
     expect(keys.length).toBeGreaterThan(70);
-    for (const language of kSupportedLanguages) {
+    for (const language of supportedLanguages) {
       expect(keysOf(language)).toEqual(keys);
-      for (const key of keys) expect(kCatalogue[language][key as TextKey].trim()).not.toBe('');
+      for (const key of keys) expect(catalogue[language][key as TextKey].trim()).not.toBe('');
     }
   });
 
   it('has Croatian identical to Bosnian', () => {
-    expect(kCatalogue.hr).toEqual(kCatalogue.bs);
+    expect(catalogue.hr).toEqual(catalogue.bs);
   });
 
   it('has Serbian differing from Bosnian in exactly the ekavian keys', () => {
     const differing = Object.fromEntries(
       keysOf('bs')
-        .filter((key) => kCatalogue.sr[key as TextKey] !== kCatalogue.bs[key as TextKey])
-        .map((key) => [key, kCatalogue.sr[key as TextKey]]),
+        .filter((key) => catalogue.sr[key as TextKey] !== catalogue.bs[key as TextKey])
+        .map((key) => [key, catalogue.sr[key as TextKey]]),
     );
     expect(differing).toEqual({
       averageGrade: 'Prosečna ocena',
@@ -49,10 +49,10 @@ describe('text catalogue', () => {
   });
 
   it('keeps the two "Active" keys apart', () => {
-    expect(kCatalogue.en.taskStatusActive).toBe('Active');
-    expect(kCatalogue.en.activeTasks).toBe('Active');
-    expect(kCatalogue.bs.taskStatusActive).toBe('Aktivan');
-    expect(kCatalogue.bs.activeTasks).toBe('Aktivni');
+    expect(catalogue.en.taskStatusActive).toBe('Active');
+    expect(catalogue.en.activeTasks).toBe('Active');
+    expect(catalogue.bs.taskStatusActive).toBe('Aktivan');
+    expect(catalogue.bs.activeTasks).toBe('Aktivni');
   });
 
   it.each([
@@ -61,8 +61,8 @@ describe('text catalogue', () => {
     ['search', 'Search...', 'Pretraga...'],
     ['no', 'NO', 'NE'],
   ] as const)('writes %s exactly', (key, english, bosnian) => {
-    expect(kCatalogue.en[key]).toBe(english);
-    expect(kCatalogue.bs[key]).toBe(bosnian);
+    expect(catalogue.en[key]).toBe(english);
+    expect(catalogue.bs[key]).toBe(bosnian);
   });
 });
 

@@ -1,13 +1,13 @@
 /**
  * The text catalogue: every language-dependent text of the app, by text key, in the four languages.
  * Croatian is identical to Bosnian; Serbian (Latin script) differs from Bosnian only in the keys
- * listed in `kSerbianDifferences`, where it uses the ekavian form. Fixed at build time.
+ * listed in `serbianDifferences`, where it uses the ekavian form. Fixed at build time.
  */
 
 import type { LanguageCode } from './language_codes';
 
 /** Bosnian texts; the Croatian ones are the same. */
-const kBosnianTexts = {
+const bosnianTexts = {
   attachments: 'Prilozi',
   no: 'NE',
   yes: 'DA',
@@ -133,12 +133,12 @@ const kBosnianTexts = {
   notificationsFailed: 'Nije ih bilo moguće uključiti. Dodirnite za ponovni pokušaj.',
 } as const;
 
-export type TextKey = keyof typeof kBosnianTexts;
+export type TextKey = keyof typeof bosnianTexts;
 
 /** The catalogue of one language: one accessor per text key. */
 export type AppLocalizations = Readonly<Record<TextKey, string>>;
 
-const kEnglishTexts: AppLocalizations = {
+const englishTexts: AppLocalizations = {
   attachments: 'Attachments',
   no: 'NO',
   yes: 'YES',
@@ -257,7 +257,7 @@ const kEnglishTexts: AppLocalizations = {
 };
 
 /** The keys whose Serbian text differs from the Bosnian one, with the Serbian text. */
-export const kSerbianDifferences = {
+export const serbianDifferences = {
   averageGrade: 'Prosečna ocena',
   news: 'Vesti',
   grades: 'Ocene',
@@ -275,9 +275,9 @@ export const kSerbianDifferences = {
   notifications: 'Obaveštenja',
 } as const satisfies Partial<AppLocalizations>;
 
-export const kCatalogue: Readonly<Record<LanguageCode, AppLocalizations>> = Object.freeze({
-  bs: Object.freeze({ ...kBosnianTexts }),
-  en: Object.freeze({ ...kEnglishTexts }),
-  hr: Object.freeze({ ...kBosnianTexts }),
-  sr: Object.freeze({ ...kBosnianTexts, ...kSerbianDifferences }),
+export const catalogue: Readonly<Record<LanguageCode, AppLocalizations>> = Object.freeze({
+  bs: Object.freeze({ ...bosnianTexts }),
+  en: Object.freeze({ ...englishTexts }),
+  hr: Object.freeze({ ...bosnianTexts }),
+  sr: Object.freeze({ ...bosnianTexts, ...serbianDifferences }),
 });

@@ -1,7 +1,7 @@
-import { kCatalogue, type AppLocalizations } from './app_localizations';
+import { catalogue, type AppLocalizations } from './app_localizations';
 import { resolveLanguage } from './language_codes';
 
 /** The catalogue of a language; immediate, nothing to load. */
 export function localizationsFor(code: string | null | undefined): AppLocalizations {
-  return kCatalogue[resolveLanguage(code)];
+  return catalogue[resolveLanguage(code)];
 }

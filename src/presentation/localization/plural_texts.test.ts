@@ -2,10 +2,10 @@ import { describe, expect, it } from 'vitest';
 import type { LanguageCode } from './language_codes';
 import { pluralText, type PluralKey } from './plural_texts';
 
-const kCounts = [0, 1, 2, 5, 11, 21, 22] as const;
+const counts = [0, 1, 2, 5, 11, 21, 22] as const;
 
 // Each language's text for the counts 0, 1, 2, 5, 11, 21 and 22, in that order.
-const kCases: readonly [LanguageCode, PluralKey, readonly string[]][] = [
+const cases: readonly [LanguageCode, PluralKey, readonly string[]][] = [
   [
     'bs',
     'unsentItemsWillBeLost',
@@ -113,7 +113,7 @@ const kCases: readonly [LanguageCode, PluralKey, readonly string[]][] = [
 ];
 
 describe('plural texts', () => {
-  it.each(kCases)('%s %s takes the form of each count', (language, key, texts) => {
-    expect(kCounts.map((count) => pluralText(language, key, count))).toEqual(texts);
+  it.each(cases)('%s %s takes the form of each count', (language, key, texts) => {
+    expect(counts.map((count) => pluralText(language, key, count))).toEqual(texts);
   });
 });

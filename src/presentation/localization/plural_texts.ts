@@ -9,7 +9,7 @@ import type { LanguageCode } from './language_codes';
 type PluralForms = Readonly<Partial<Record<Intl.LDMLPluralRule, string>> & { other: string }>;
 
 /** Bosnian texts; the Croatian ones are the same. */
-const kBosnianForms = {
+const bosnianForms = {
   // The sign-out question, when writes still wait in the outbox.
   unsentItemsWillBeLost: {
     one: '{count} neposlana stavka bit će izgubljena.',
@@ -24,16 +24,16 @@ const kBosnianForms = {
   },
 } as const satisfies Record<string, PluralForms>;
 
-export type PluralKey = keyof typeof kBosnianForms;
+export type PluralKey = keyof typeof bosnianForms;
 
-const kEnglishForms: Readonly<Record<PluralKey, PluralForms>> = {
+const englishForms: Readonly<Record<PluralKey, PluralForms>> = {
   unsentItemsWillBeLost: { one: '{count} unsent item will be lost.', other: '{count} unsent items will be lost.' },
   itemsWaitingToSend: { one: '{count} item waiting to send', other: '{count} items waiting to send' },
 };
 
 /** The keys whose Serbian forms differ from the Bosnian ones (the ekavian "neposlata", "biće"). */
-const kSerbianForms: Readonly<Record<PluralKey, PluralForms>> = {
-  ...kBosnianForms,
+const serbianForms: Readonly<Record<PluralKey, PluralForms>> = {
+  ...bosnianForms,
   unsentItemsWillBeLost: {
     one: '{count} neposlata stavka biće izgubljena.',
     few: '{count} neposlate stavke biće izgubljene.',
@@ -41,16 +41,16 @@ const kSerbianForms: Readonly<Record<PluralKey, PluralForms>> = {
   },
 };
 
-const kPluralCatalogue: Readonly<Record<LanguageCode, Readonly<Record<PluralKey, PluralForms>>>> = {
-  bs: kBosnianForms,
-  en: kEnglishForms,
-  hr: kBosnianForms,
-  sr: kSerbianForms,
+const pluralCatalogue: Readonly<Record<LanguageCode, Readonly<Record<PluralKey, PluralForms>>>> = {
+  bs: bosnianForms,
+  en: englishForms,
+  hr: bosnianForms,
+  sr: serbianForms,
 };
 
 /** The text of `key` for `count` in `language`, in the form the count takes there. */
 export function pluralText(language: LanguageCode, key: PluralKey, count: number): string {
-  const forms = kPluralCatalogue[language][key];
+  const forms = pluralCatalogue[language][key];
   const form = forms[new Intl.PluralRules(language).select(count)] ?? forms.other;
   return form.replace('{count}', String(count));
 }

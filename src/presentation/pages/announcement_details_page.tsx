@@ -28,7 +28,7 @@ import { KeptAnswerBanner } from '../common/kept_answer_banner';
 import { isSet } from '../extensions/string_extensions';
 import { Icons } from '../icons';
 import { useLocalization } from '../localization/localization_provider';
-import { kReducedMotionQuery, useMediaQuery } from '../common/use_media_query';
+import { REDUCED_MOTION_QUERY, useMediaQuery } from '../common/use_media_query';
 import { announcementAuthorLine } from './announcement_row';
 import { lazyScreen } from '../lazy_screen';
 import styles from './announcement_details_page.module.css';
@@ -37,11 +37,11 @@ import pagerStyles from './photo_pager.module.css';
 import { useFreshWhenOnline } from '../common/use_fresh_when_online';
 
 /** At most this many dots of the photo pager are visible at once. */
-const kMaxVisibleDots = 5;
+const MAX_VISIBLE_DOTS = 5;
 
 /** The dots of the pager: the current one white and larger, a window of at most five around it. */
-function _PageDots({ count, current }: { count: number; current: number }) {
-  const visible = Math.min(count, kMaxVisibleDots);
+function PageDots({ count, current }: { count: number; current: number }) {
+  const visible = Math.min(count, MAX_VISIBLE_DOTS);
   const first = Math.min(Math.max(0, current - Math.floor(visible / 2)), count - visible);
   return (
     <span className={styles.dots} data-testid="photo-dots" aria-hidden="true">
@@ -56,7 +56,7 @@ function _PageDots({ count, current }: { count: number; current: number }) {
 const PhotoPager = lazyScreen(() => import('./photo_pager').then((module) => module.PhotoPager));
 
 /** The first photo as the pager shows it, until the pager's code is there. */
-function _FirstPhoto({
+function FirstPhoto({
   photo,
   label,
   onPressed,
@@ -79,7 +79,7 @@ function _FirstPhoto({
 }
 
 /** The photos across the header: the pager once its code is there, the first photo until then. */
-const _PhotoPager = function HeaderPhotos(props: {
+const HeaderPhotos = function HeaderPhotos(props: {
   photos: readonly AnnouncementPhotoModel[];
   label: string;
   /** Pages at once where the device asks for less motion. */
@@ -99,7 +99,7 @@ const _PhotoPager = function HeaderPhotos(props: {
     };
   }, []);
   const [first] = props.photos;
-  if (!pagerReady && first) return <_FirstPhoto photo={first} label={props.label} onPressed={props.onPressed} />;
+  if (!pagerReady && first) return <FirstPhoto photo={first} label={props.label} onPressed={props.onPressed} />;
   return <PhotoPager {...props} />;
 };
 
@@ -109,28 +109,28 @@ export function AnnouncementDetailsPage({ announcement }: { announcement: Announ
   const texts = useLocalization();
   const announcementsRepository = useLookup(AnnouncementsRepository);
   const errorHandlingRepository = useLookup(ErrorHandlingRepository);
-  const _load = (bloc: AnnouncementContentBloc) =>
+  const load = (bloc: AnnouncementContentBloc) =>
     bloc.add(
       new AnnouncementContentLoadEvent(
         new AnnouncementsGetContentRequest(announcement.announcementID, null),
         new AnnouncementsGetPhotosRequest(announcement.announcementID),
       ),
     );
-  const _announcementContentBloc = useBlocInstance(
+  const announcementContentBloc = useBlocInstance(
     () => new AnnouncementContentBloc(announcementsRepository, errorHandlingRepository),
-    _load,
+    load,
   );
-  const state = useFreshWhenOnline(useBlocState(_announcementContentBloc), AnnouncementContentLoadingState, () =>
-    _load(_announcementContentBloc),
+  const state = useFreshWhenOnline(useBlocState(announcementContentBloc), AnnouncementContentLoadingState, () =>
+    load(announcementContentBloc),
   );
   const [page, setPage] = useState(0);
-  const reducedMotion = useMediaQuery(kReducedMotionQuery);
+  const reducedMotion = useMediaQuery(REDUCED_MOTION_QUERY);
 
   const loaded = state instanceof AnnouncementContentLoadedState ? state : null;
   const photos = loaded && loaded.photos.length > 0 && announcement.hasPhotos ? loaded.photos : null;
   const hasText = loaded !== null && isSet(loaded.content.text);
 
-  const _onPhotosPressed = () => {
+  const onPhotosPressed = () => {
     if (photos)
       void import('../common/photo_view_dialog').then(({ PhotoViewDialog }) =>
         PhotoViewDialog.show(
@@ -140,14 +140,14 @@ export function AnnouncementDetailsPage({ announcement }: { announcement: Announ
         ),
       );
   };
-  const _onAttachmentsPressed = () => {
+  const onAttachmentsPressed = () => {
     void FilesExplorerBottomSheet.show(navigator, new FilesGetAnnouncementFilesRequest(announcement.announcementID));
   };
 
   const actions = [];
   if (photos) {
     actions.push(
-      <_PageDots key="dots" count={photos.length} current={page} />,
+      <PageDots key="dots" count={photos.length} current={page} />,
       <span key="gap" className={styles.gap} />,
     );
   }
@@ -157,7 +157,7 @@ export function AnnouncementDetailsPage({ announcement }: { announcement: Announ
         key="attachments"
         icon={Icons.attachment}
         label={texts.attachments}
-        onPressed={_onAttachmentsPressed}
+        onPressed={onAttachmentsPressed}
       />,
     );
   }
@@ -177,7 +177,7 @@ export function AnnouncementDetailsPage({ announcement }: { announcement: Announ
     } else if (loaded) {
       body = <NoResults />;
     } else if (state instanceof AnnouncementContentFailureState) {
-      body = <LoadFailureView message={texts.loadFailed} onRetry={() => _load(_announcementContentBloc)} />;
+      body = <LoadFailureView message={texts.loadFailed} onRetry={() => load(announcementContentBloc)} />;
     }
   } else if (announcement.hasDocuments) {
     body = <FilesExplorer request={new FilesGetAnnouncementFilesRequest(announcement.announcementID)} />;
@@ -195,12 +195,12 @@ export function AnnouncementDetailsPage({ announcement }: { announcement: Announ
           showIconOverBackground
           background={
             photos ? (
-              <_PhotoPager
+              <HeaderPhotos
                 photos={photos}
                 label={`${texts.photos} (${photos.length})`}
                 reducedMotion={reducedMotion}
                 onPageChanged={setPage}
-                onPressed={_onPhotosPressed}
+                onPressed={onPhotosPressed}
               />
             ) : undefined
           }

@@ -14,7 +14,7 @@ export function announcementAuthorLine(announcement: AnnouncementModel): string 
  * The news item of the news list and the home screen: the kind's status box, then the title (with
  * the pin when pinned), the summary when it has content, and the author line with date and time.
  */
-export const _Announcement = function Announcement({
+export const AnnouncementRow = function Announcement({
   announcement,
   onPressed,
 }: {

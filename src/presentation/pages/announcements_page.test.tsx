@@ -7,7 +7,7 @@ import { SyllabusModel } from '../../models/syllabus_model';
 import { renderInApp } from '../common/component_harness';
 import { AnnouncementDetailsPage } from './announcement_details_page';
 import { openAnnouncement } from './open_announcement';
-import { _Announcement } from './announcement_row';
+import { AnnouncementRow } from './announcement_row';
 import { AnnouncementsPage } from './announcements_page';
 import { announcementOf, FixedAnnouncementsRepository, newsLookup } from './announcement_testing';
 
@@ -42,7 +42,7 @@ describe('_Announcement', () => {
     ['a school item', { course: null }, 'Uprava škole'],
     ['a course item', { course: 'Matematika' }, 'Uprava škole  •  Matematika'],
   ])('shows the author line of %s', (_case, overrides, line) => {
-    renderInApp(() => <_Announcement announcement={announcementOf(overrides)} onPressed={() => {}} />);
+    renderInApp(() => <AnnouncementRow announcement={announcementOf(overrides)} onPressed={() => {}} />);
     expect(screen.getByText(line, { normalizer: (text) => text })).toBeInTheDocument();
     expect(screen.getByText('18.12.2026. 09:15')).toBeInTheDocument();
   });
@@ -51,7 +51,7 @@ describe('_Announcement', () => {
     ['pinned, with a summary', { isPinned: true, shortly: 'Kratko.' }, true, true],
     ['not pinned, with a summary of blanks only', { isPinned: false, shortly: '   ' }, false, false],
   ])('%s', (_case, overrides, pin, summary) => {
-    renderInApp(() => <_Announcement announcement={announcementOf(overrides)} onPressed={() => {}} />);
+    renderInApp(() => <AnnouncementRow announcement={announcementOf(overrides)} onPressed={() => {}} />);
     expect(screen.queryByTestId('announcement-pin') !== null).toBe(pin);
     expect(screen.queryByText('Kratko.') !== null).toBe(summary);
   });

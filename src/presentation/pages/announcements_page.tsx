@@ -28,7 +28,7 @@ import { useNextPage } from '../common/use_next_page';
 import { Icons } from '../icons';
 import { useLocalization } from '../localization/localization_provider';
 import { openAnnouncement } from './open_announcement';
-import { _Announcement } from './announcement_row';
+import { AnnouncementRow } from './announcement_row';
 import styles from './announcements_page.module.css';
 import { useFreshWhenOnline } from '../common/use_fresh_when_online';
 import { CourseFilterButton } from '../common/course_filter_button';
@@ -45,47 +45,46 @@ export function AnnouncementsPage({ syllabus = null }: { syllabus?: SyllabusMode
   const announcementsRepository = useLookup(AnnouncementsRepository);
   const errorHandlingRepository = useLookup(ErrorHandlingRepository);
 
-  const _selectedSyllabusId = useRef<number | null>(syllabus?.syllabusID ?? null);
+  const selectedRef = useRef<number | null>(syllabus?.syllabusID ?? null);
   // The same choice for drawing the filter's button.
-  const [selectedSyllabusId, setSelectedSyllabusId] = useState(_selectedSyllabusId.current);
+  const [selectedSyllabusId, setSelectedSyllabusId] = useState(selectedRef.current);
   /** The search field's text controller: the field is the source of its text. */
   const searchField = useRef<HTMLInputElement | null>(null);
 
   const searchQuery = () => searchField.current?.value ?? '';
-  const _announcementsBloc = useBlocInstance(
+  const announcementsBloc = useBlocInstance(
     () => new AnnouncementsBloc(announcementsRepository, errorHandlingRepository),
-    (bloc) => bloc.add(new AnnouncementsLoadEvent(true, _selectedSyllabusId.current, '')),
+    (bloc) => bloc.add(new AnnouncementsLoadEvent(true, selectedRef.current, '')),
   );
-  const state = useFreshWhenOnline(useBlocState(_announcementsBloc), AnnouncementsLoadingState, () => _onRefreshed());
+  const state = useFreshWhenOnline(useBlocState(announcementsBloc), AnnouncementsLoadingState, () => onRefreshed());
 
-  const _onRefreshed = () => {
-    _announcementsBloc.add(new AnnouncementsLoadEvent(true, _selectedSyllabusId.current, searchQuery()));
+  const onRefreshed = () => {
+    announcementsBloc.add(new AnnouncementsLoadEvent(true, selectedRef.current, searchQuery()));
   };
   const loaded = state instanceof AnnouncementsLoadedState ? state : null;
-  const _onNextPage = () =>
-    _announcementsBloc.add(new AnnouncementsLoadEvent(false, _selectedSyllabusId.current, searchQuery()));
+  const onNextPage = () => announcementsBloc.add(new AnnouncementsLoadEvent(false, selectedRef.current, searchQuery()));
   const nextPage = useNextPage({
     page: loaded,
     hasMore: loaded !== null && !loaded.hasReachedEnd && !loaded.nextPageUnanswered,
-    onNextPage: _onNextPage,
+    onNextPage: onNextPage,
   });
   // A next page that got no answer is asked for once the connection is back (a kept list is asked for anew).
   const waitsForConnection =
     loaded !== null && loaded.nextPageUnanswered && !(loaded instanceof AnnouncementsKeptState);
-  useOnlineAgain(waitsForConnection, _onNextPage);
-  const _onSyllabusSelected = (selected: SyllabusModel | null) => {
-    _selectedSyllabusId.current = selected?.syllabusID ?? null;
-    setSelectedSyllabusId(_selectedSyllabusId.current);
-    _onRefreshed();
+  useOnlineAgain(waitsForConnection, onNextPage);
+  const onSyllabusSelected = (selected: SyllabusModel | null) => {
+    selectedRef.current = selected?.syllabusID ?? null;
+    setSelectedSyllabusId(selectedRef.current);
+    onRefreshed();
   };
-  const _onFilterPressed = () => {
-    void SyllabusesBottomSheet.show(navigator, _onSyllabusSelected, _selectedSyllabusId.current);
+  const onFilterPressed = () => {
+    void SyllabusesBottomSheet.show(navigator, onSyllabusSelected, selectedRef.current);
   };
-  const _onAnnouncementPressed = (announcement: AnnouncementModel) => openAnnouncement(navigator, announcement);
+  const onAnnouncementPressed = (announcement: AnnouncementModel) => openAnnouncement(navigator, announcement);
 
-  const _onSearchSubmitted = (event: FormEvent) => {
+  const onSearchSubmitted = (event: FormEvent) => {
     event.preventDefault();
-    _onRefreshed();
+    onRefreshed();
   };
 
   // Opened as a route above another screen it can be closed; as a tab of the main screen it cannot.
@@ -101,7 +100,7 @@ export function AnnouncementsPage({ syllabus = null }: { syllabus?: SyllabusMode
     );
   } else if (state instanceof AnnouncementsLoadedState && state.announcements.length === 0) {
     list = (
-      <PullToRefresh onRefresh={_onRefreshed}>
+      <PullToRefresh onRefresh={onRefreshed}>
         <div className={styles.centre}>
           <NoResults />
         </div>
@@ -109,14 +108,14 @@ export function AnnouncementsPage({ syllabus = null }: { syllabus?: SyllabusMode
     );
   } else if (state instanceof AnnouncementsLoadedState) {
     list = (
-      <PullToRefresh onRefresh={_onRefreshed} scrollRef={nextPage.scrollRef} onScroll={nextPage.onScroll}>
+      <PullToRefresh onRefresh={onRefreshed} scrollRef={nextPage.scrollRef} onScroll={nextPage.onScroll}>
         <div className={styles.list} data-testid="announcements-list">
           <h2 className={styles.heading}>{texts.news}</h2>
           {state.announcements.map((announcement) => (
-            <_Announcement
+            <AnnouncementRow
               key={announcement.announcementID}
               announcement={announcement}
-              onPressed={() => _onAnnouncementPressed(announcement)}
+              onPressed={() => onAnnouncementPressed(announcement)}
             />
           ))}
         </div>
@@ -129,7 +128,7 @@ export function AnnouncementsPage({ syllabus = null }: { syllabus?: SyllabusMode
       </PullToRefresh>
     );
   } else if (state instanceof AnnouncementsFailureState) {
-    list = <LoadFailureView message={texts.loadFailed} onRetry={_onRefreshed} />;
+    list = <LoadFailureView message={texts.loadFailed} onRetry={onRefreshed} />;
   }
 
   return (
@@ -137,7 +136,7 @@ export function AnnouncementsPage({ syllabus = null }: { syllabus?: SyllabusMode
       <HiddenHeading title={syllabus?.courseName ?? texts.news} />
       <div className={styles.topBar}>
         {canPop && <BackIconButton />}
-        <form role="search" className={styles.search} onSubmit={_onSearchSubmitted}>
+        <form role="search" className={styles.search} onSubmit={onSearchSubmitted}>
           <Icon codePoint={Icons.search} size={16} color="var(--zm-input-prefix-icon)" />
           <input
             ref={searchField}
@@ -149,7 +148,7 @@ export function AnnouncementsPage({ syllabus = null }: { syllabus?: SyllabusMode
             autoComplete="off"
           />
         </form>
-        <CourseFilterButton selectedSyllabusId={selectedSyllabusId} size={48} onPressed={_onFilterPressed} />
+        <CourseFilterButton selectedSyllabusId={selectedSyllabusId} size={48} onPressed={onFilterPressed} />
         <OfflineIndicator />
       </div>
       <KeptAnswerBanner state={state} />

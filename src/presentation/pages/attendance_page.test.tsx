@@ -8,7 +8,7 @@ import { AttendanceRepository } from '../../repositories/attendance_repository';
 import { ErrorHandlingRepository } from '../../repositories/error_handling_repository';
 import { renderInApp } from '../common/component_harness';
 import { AttendancePage } from './attendance_page';
-import { kRefreshDistance } from '../common/pull_to_refresh';
+import { REFRESH_DISTANCE } from '../common/pull_to_refresh';
 
 afterEach(cleanup);
 
@@ -42,7 +42,7 @@ class FixedAttendance {
 function pull() {
   const area = screen.getByTestId('pull-to-refresh');
   fireEvent.touchStart(area, { touches: [{ clientY: 0 }] });
-  fireEvent.touchMove(area, { touches: [{ clientY: kRefreshDistance + 10 }] });
+  fireEvent.touchMove(area, { touches: [{ clientY: REFRESH_DISTANCE + 10 }] });
   fireEvent.touchEnd(area, { touches: [] });
 }
 

@@ -28,7 +28,7 @@ import styles from './attendance_page.module.css';
 import { useFreshWhenOnline } from '../common/use_fresh_when_online';
 
 /** A percentage with no decimal places, halves away from zero, and "%" (87.5 -> "88%"). */
-function _percentage(value: number): string {
+function percentage(value: number): string {
   return `${roundHalfAwayFromZero(value)}%`;
 }
 
@@ -37,17 +37,17 @@ function Attendance({ attendance }: { attendance: AttendanceModel }) {
   const [expanded, setExpanded] = useState(false);
   const details = attendance.details;
   const expandable = details !== null && details.length > 0;
-  const _onPressed = () => {
+  const onPressed = () => {
     if (expandable) setExpanded(!expanded);
   };
   const fill = Math.min(1, Math.max(0, attendance.percentage / 100));
   return (
-    <div className={styles.tile} onClick={_onPressed} data-testid="attendance">
+    <div className={styles.tile} onClick={onPressed} data-testid="attendance">
       <button type="button" className={styles.head} aria-expanded={expandable ? expanded : undefined}>
         <span className={styles.rows}>
           <span className={styles.first}>
             <span className={styles.name}>{attendance.courseName}</span>
-            <span className={styles.percentage}>{_percentage(attendance.percentage)}</span>
+            <span className={styles.percentage}>{percentage(attendance.percentage)}</span>
           </span>
           <span
             className={styles.bar}
@@ -73,7 +73,7 @@ function Attendance({ attendance }: { attendance: AttendanceModel }) {
           {details.map((detail, index) => (
             <li key={index} className={styles.detail}>
               <span className={`${styles.name} ${styles.detailName}`}>{detail.courseName}</span>
-              <span className={styles.percentage}>{_percentage(detail.percentage)}</span>
+              <span className={styles.percentage}>{percentage(detail.percentage)}</span>
             </li>
           ))}
         </ul>
@@ -95,16 +95,16 @@ export function AttendancePage({ syllabus = null }: { syllabus?: SyllabusModel |
     () => new AttendanceBloc(attendanceRepository, errorHandlingRepository),
     (bloc) => bloc.add(new AttendanceLoadEvent(syllabusId)),
   );
-  const state = useFreshWhenOnline(useBlocState(attendanceBloc), AttendanceLoadingState, () => _onRefreshed());
+  const state = useFreshWhenOnline(useBlocState(attendanceBloc), AttendanceLoadingState, () => onRefreshed());
 
-  const _onRefreshed = () => attendanceBloc.add(new AttendanceLoadEvent(syllabusId));
+  const onRefreshed = () => attendanceBloc.add(new AttendanceLoadEvent(syllabusId));
 
   // Once loaded, the screen reader hears each record's attendance without having to go through the tiles.
   const loaded = state instanceof AttendanceLoadedState && state.attendance.length > 0 ? state.attendance : null;
   useAnnounced(
     loaded &&
       `${syllabus?.courseName ?? texts.attendance}: ${loaded
-        .map((attendance) => `${attendance.courseName} ${_percentage(attendance.percentage)}`)
+        .map((attendance) => `${attendance.courseName} ${percentage(attendance.percentage)}`)
         .join(', ')}`,
   );
 
@@ -126,14 +126,14 @@ export function AttendancePage({ syllabus = null }: { syllabus?: SyllabusModel |
       </div>
     );
   } else if (state instanceof AttendanceFailureState) {
-    body = <LoadFailureView message={texts.loadFailed} onRetry={_onRefreshed} />;
+    body = <LoadFailureView message={texts.loadFailed} onRetry={onRefreshed} />;
   }
 
   return (
     <main className={styles.page}>
       <TopBar title={syllabus?.courseName ?? texts.attendance} leading={<BackIconButton />} />
       <KeptAnswerBanner state={state} />
-      <PullToRefresh onRefresh={_onRefreshed}>{body}</PullToRefresh>
+      <PullToRefresh onRefresh={onRefreshed}>{body}</PullToRefresh>
     </main>
   );
 }

@@ -177,10 +177,10 @@ export function UploadFoot({
 }
 
 /** The backend's limit for one attached file, in MB, as the pupil is told when a send is too large. */
-export const kAttachmentLimitMegabytes = 25;
+export const ATTACHMENT_LIMIT_MEGABYTES = 25;
 
 /** Taps closer than this to the press that started a send belong to that press (a double tap). */
-export const kDoubleTapMs = 500;
+export const DOUBLE_TAP_MS = 500;
 
 /**
  * Ends the editing of a refused outbox item once its edited form was sent or kept anew: the old
@@ -199,7 +199,7 @@ function SendFailureText({ failure }: { failure: SendFailure | null }) {
   if (failure === null) return null;
   const text =
     failure === 'tooLarge'
-      ? texts.attachmentsTooLarge.replace('{limit}', String(kAttachmentLimitMegabytes))
+      ? texts.attachmentsTooLarge.replace('{limit}', String(ATTACHMENT_LIMIT_MEGABYTES))
       : texts.somethingWentWrong;
   return (
     <p role="alert" className={styles.failure}>
@@ -280,7 +280,7 @@ export function SendControls({
   );
 }
 
-/** The red "Cancel" that takes the place of "Add" while sending; deaf to taps in its first `kDoubleTapMs`. */
+/** The red "Cancel" that takes the place of "Add" while sending; deaf to taps in its first `DOUBLE_TAP_MS`. */
 function CancelButton({
   busy,
   progress,
@@ -302,7 +302,7 @@ function CancelButton({
       loading={busy}
       progress={progress}
       onPressed={() => {
-        if (performance.now() - shownAt.current >= kDoubleTapMs) onPressed();
+        if (performance.now() - shownAt.current >= DOUBLE_TAP_MS) onPressed();
       }}
     />
   );

@@ -8,7 +8,7 @@ import { ErrorHandlingRepository } from '../../repositories/error_handling_repos
 import { GradesRepository } from '../../repositories/grades_repository';
 import { SyllabusGradesRepository } from '../../repositories/syllabus_grades_repository';
 import { renderInApp } from '../common/component_harness';
-import { kRefreshDistance } from '../common/pull_to_refresh';
+import { REFRESH_DISTANCE } from '../common/pull_to_refresh';
 import { GradesPage } from './grades_page';
 
 afterEach(cleanup);
@@ -53,10 +53,10 @@ function open(fixed: FixedGrades) {
   return renderInApp(() => <GradesPage />, { lookup: fixed.lookup() });
 }
 
-const kMath = new SyllabusGradeModel(1, 'Matematika', 'Edin Hadžić', 5);
-const kBiology = new SyllabusGradeModel(2, 'Biologija', null, 4);
-const kArt = new SyllabusGradeModel(3, 'Likovna kultura', null, null);
-const kMathGrades = [
+const mathCourse = new SyllabusGradeModel(1, 'Matematika', 'Edin Hadžić', 5);
+const biologyCourse = new SyllabusGradeModel(2, 'Biologija', null, 4);
+const artCourse = new SyllabusGradeModel(3, 'Likovna kultura', null, null);
+const mathGrades = [
   new GradeModel(10, 5, 'Test', '2026-10-08'),
   new GradeModel(11, 3, 'Usmeno odgovaranje', '2026-11-05'),
 ];
@@ -71,7 +71,7 @@ function indicators(element: HTMLElement): string[] {
 
 describe('GradesPage', () => {
   it('shows the average of the final grades there are, then each course with its final grade (none as 0.00)', async () => {
-    open(new FixedGrades([kMath, kBiology, kArt], { 1: kMathGrades }));
+    open(new FixedGrades([mathCourse, biologyCourse, artCourse], { 1: mathGrades }));
     const average = await screen.findByTestId('average-grade');
     expect(average).toHaveTextContent('AVERAGE GRADE');
     // (5 + 4) / 2 = 4.5, drawn with the picture of a 5.
@@ -89,12 +89,12 @@ describe('GradesPage', () => {
   });
 
   it('shows 0.00 as the average when no course has a final grade', async () => {
-    open(new FixedGrades([kArt, new SyllabusGradeModel(4, 'Fizika', null, null)]));
+    open(new FixedGrades([artCourse, new SyllabusGradeModel(4, 'Fizika', null, null)]));
     expect(indicators(await screen.findByTestId('average-grade'))).toEqual(['0.00 f']);
   });
 
   it('opens and closes a course with grades; a course without grades has no mark and does not open', async () => {
-    open(new FixedGrades([kMath, kArt], { 1: kMathGrades }));
+    open(new FixedGrades([mathCourse, artCourse], { 1: mathGrades }));
     const [math, art] = await screen.findAllByTestId('course-grade');
     expect(within(math!).queryByTestId('has-grades')).toBeInTheDocument();
     expect(within(art!).queryByTestId('has-grades')).not.toBeInTheDocument();
@@ -128,7 +128,7 @@ describe('GradesPage', () => {
   });
 
   it('loads again when pulled down far enough, and collapses the reloaded tiles', async () => {
-    const fixed = new FixedGrades([kMath], { 1: kMathGrades });
+    const fixed = new FixedGrades([mathCourse], { 1: mathGrades });
     open(fixed);
     fireEvent.click(within(await screen.findByTestId('course-grade')).getByRole('button'));
     const area = screen.getByTestId('pull-to-refresh');
@@ -137,8 +137,8 @@ describe('GradesPage', () => {
       fireEvent.touchMove(area, { touches: [{ clientY: 100 + distance }] });
       fireEvent.touchEnd(area, { touches: [] });
     };
-    pull(kRefreshDistance - 10);
-    pull(kRefreshDistance + 10);
+    pull(REFRESH_DISTANCE - 10);
+    pull(REFRESH_DISTANCE + 10);
     await waitFor(() => expect(fixed.loads).toBe(2));
     const reloaded = await screen.findByTestId('course-grade');
     // The short pull did not load.

@@ -30,7 +30,7 @@ import styles from './grades_page.module.css';
 import { useFreshWhenOnline } from '../common/use_fresh_when_online';
 
 /** The average of the final grades as a floating-point number; 0 without any. */
-function _getAverageGrade(finalGrades: readonly number[]): number {
+function getAverageGrade(finalGrades: readonly number[]): number {
   if (finalGrades.length === 0) return 0;
   return finalGrades.reduce((sum, grade) => sum + grade, 0) / finalGrades.length;
 }
@@ -50,7 +50,7 @@ function AverageGrade({ finalGrades }: { finalGrades: readonly number[] }) {
       </span>
       <span className={styles.averageLabel}>{texts.averageGrade.toUpperCase()}</span>
       <span className={styles.averageIndicator}>
-        <GradeIndicator grade={_getAverageGrade(finalGrades)} size={50} />
+        <GradeIndicator grade={getAverageGrade(finalGrades)} size={50} />
       </span>
     </div>
   );
@@ -69,11 +69,11 @@ function Grade({ pair, chosen }: { pair: SyllabusGrades; chosen: boolean }) {
   useEffect(() => {
     if (chosen) tile.current?.scrollIntoView?.({ block: 'start' });
   }, [chosen]);
-  const _onPressed = () => {
+  const onPressed = () => {
     if (hasGrades) setExpanded(!expanded);
   };
   return (
-    <div ref={tile} className={styles.tile} onClick={_onPressed} data-testid="course-grade">
+    <div ref={tile} className={styles.tile} onClick={onPressed} data-testid="course-grade">
       <button type="button" className={styles.head} aria-expanded={hasGrades ? expanded : undefined}>
         <span className={styles.courseName}>{syllabus.courseName}</span>
         {hasGrades && <span className={styles.dot} data-testid="has-grades" />}
@@ -109,12 +109,12 @@ export function GradesPage({ syllabusId = null }: { syllabusId?: number | null }
     () => new GradesBloc(gradesRepository, syllabusGradesRepository, errorHandlingRepository),
     (bloc) => bloc.add(new GradesLoadEvent()),
   );
-  const state = useFreshWhenOnline(useBlocState(gradesBloc), GradesLoadingState, () => _onRefreshed());
+  const state = useFreshWhenOnline(useBlocState(gradesBloc), GradesLoadingState, () => onRefreshed());
 
-  const _onRefreshed = () => gradesBloc.add(new GradesLoadEvent());
+  const onRefreshed = () => gradesBloc.add(new GradesLoadEvent());
   // The average, as the screen reader's first news once the grades are there.
   const loaded = state instanceof GradesLoadedState && state.grades.length > 0 ? state.grades : null;
-  useAnnounced(loaded && `${texts.averageGrade}: ${formatted(_getAverageGrade(finalGradesOf(loaded)))}`);
+  useAnnounced(loaded && `${texts.averageGrade}: ${formatted(getAverageGrade(finalGradesOf(loaded)))}`);
 
   let body = null;
   if (state instanceof GradesLoadingState) {
@@ -135,14 +135,14 @@ export function GradesPage({ syllabusId = null }: { syllabusId?: number | null }
       </div>
     );
   } else if (state instanceof GradesFailureState) {
-    body = <LoadFailureView message={texts.loadFailed} onRetry={_onRefreshed} />;
+    body = <LoadFailureView message={texts.loadFailed} onRetry={onRefreshed} />;
   }
 
   return (
     <main className={styles.page}>
       <TopBar title={texts.grades} leading={<BackIconButton />} />
       <KeptAnswerBanner state={state} />
-      <PullToRefresh onRefresh={_onRefreshed}>{body}</PullToRefresh>
+      <PullToRefresh onRefresh={onRefreshed}>{body}</PullToRefresh>
     </main>
   );
 }

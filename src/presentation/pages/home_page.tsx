@@ -30,14 +30,14 @@ import { Icons } from '../icons';
 import { useLocalization } from '../localization/localization_provider';
 import { colorVar } from '../themes/theme_vars';
 import { openAnnouncement } from './open_announcement';
-import { _Announcement } from './announcement_row';
+import { AnnouncementRow } from './announcement_row';
 import { SyllabusOptionsBottomSheet } from './syllabus_options_bottom_sheet';
 import { TaskRow } from './task_row';
 import styles from './home_page.module.css';
 import { useFreshWhenOnline } from '../common/use_fresh_when_online';
 
 /** The flat "View all" button at the end of a section's heading row. */
-const _ViewAllButton = function ViewAllButton({ onPressed }: { onPressed: () => void }) {
+const ViewAllButton = function ViewAllButton({ onPressed }: { onPressed: () => void }) {
   const texts = useLocalization();
   return (
     <button type="button" className={styles.viewAll} onClick={onPressed}>
@@ -47,7 +47,7 @@ const _ViewAllButton = function ViewAllButton({ onPressed }: { onPressed: () => 
 };
 
 /** A section of the summary: its heading (with a view-all button when given) over its content. */
-function _Section({
+function Section({
   title,
   onViewAllPressed,
   children,
@@ -60,14 +60,14 @@ function _Section({
     <section className={styles.section} aria-label={title}>
       <div className={styles.headingRow}>
         <h2 className={styles.heading}>{title}</h2>
-        {onViewAllPressed && <_ViewAllButton onPressed={onViewAllPressed} />}
+        {onViewAllPressed && <ViewAllButton onPressed={onViewAllPressed} />}
       </div>
       {children}
     </section>
   );
 }
 
-function _CourseTile({ syllabus, onPressed }: { syllabus: SyllabusModel; onPressed: () => void }) {
+function CourseTile({ syllabus, onPressed }: { syllabus: SyllabusModel; onPressed: () => void }) {
   return (
     <button type="button" className={styles.courseTile} onClick={onPressed} data-syllabus-id={syllabus.syllabusID}>
       <span className={styles.courseAvatar}>
@@ -79,7 +79,7 @@ function _CourseTile({ syllabus, onPressed }: { syllabus: SyllabusModel; onPress
   );
 }
 
-function _MaterialTile({ material, onPressed }: { material: LearningMaterialModel; onPressed: () => void }) {
+function MaterialTile({ material, onPressed }: { material: LearningMaterialModel; onPressed: () => void }) {
   return (
     <button
       type="button"
@@ -112,28 +112,26 @@ export function HomePage() {
   const navigationBloc = useLookup(NavigationBloc);
   const homeRepository = useLookup(HomeRepository);
   const errorHandlingRepository = useLookup(ErrorHandlingRepository);
-  const _homeBloc = useBlocInstance(
+  const homeBloc = useBlocInstance(
     () => new HomeBloc(homeRepository, errorHandlingRepository),
     // Opening, the summary kept from the last visit shows at once while the fresh one is asked for.
     (bloc) => bloc.add(new HomeLoadEvent(true)),
   );
   // A kept summary stays marked as kept until the fresh one arrives, not only while it is updating.
-  const state = useFreshWhenOnline(useBlocState(_homeBloc), [HomeLoadingState, HomeUpdatingState], () =>
-    _onRefreshed(),
-  );
+  const state = useFreshWhenOnline(useBlocState(homeBloc), [HomeLoadingState, HomeUpdatingState], () => onRefreshed());
 
-  const _onRefreshed = () => _homeBloc.add(new HomeLoadEvent());
-  const _onSyllabusPressed = (syllabus: SyllabusModel) => void SyllabusOptionsBottomSheet.show(navigator, syllabus);
-  const _onViewAllAnnouncementsPressed = () => navigationBloc.add(new NavigationChangeToAnnouncementsPageEvent());
-  const _onAnnouncementPressed = (announcement: AnnouncementModel) => openAnnouncement(navigator, announcement);
-  const _onViewAllTasksPressed = () => navigationBloc.add(new NavigationChangeToTasksPageEvent());
-  const _onTaskPressed = async (task: TaskModel) => {
+  const onRefreshed = () => homeBloc.add(new HomeLoadEvent());
+  const onSyllabusPressed = (syllabus: SyllabusModel) => void SyllabusOptionsBottomSheet.show(navigator, syllabus);
+  const onViewAllAnnouncementsPressed = () => navigationBloc.add(new NavigationChangeToAnnouncementsPageEvent());
+  const onAnnouncementPressed = (announcement: AnnouncementModel) => openAnnouncement(navigator, announcement);
+  const onViewAllTasksPressed = () => navigationBloc.add(new NavigationChangeToTasksPageEvent());
+  const onTaskPressed = async (task: TaskModel) => {
     const result = await navigator.pushNamed('/tasks-details', task);
-    if (result === true) _onRefreshed();
+    if (result === true) onRefreshed();
   };
-  const _onViewAllLearningMaterialsPressed = () =>
+  const onViewAllLearningMaterialsPressed = () =>
     navigationBloc.add(new NavigationChangeToLearningMaterialsPageEvent());
-  const _onLearningMaterialPressed = (material: LearningMaterialModel) =>
+  const onLearningMaterialPressed = (material: LearningMaterialModel) =>
     void FilesExplorerBottomSheet.show(
       navigator,
       new FilesGetLearningMaterialFilesRequest(material.learningMaterialID),
@@ -151,61 +149,61 @@ export function HomePage() {
     const { syllabuses, latestAnnouncements, latestLearningMaterials, notEnrolledTasks } = state.home;
     const activeTasks = notEnrolledTasks.filter((task) => task.active);
     summary = (
-      <PullToRefresh onRefresh={_onRefreshed}>
+      <PullToRefresh onRefresh={onRefreshed}>
         <div className={styles.summary} data-testid="home-summary">
           {syllabuses.length > 0 && (
-            <_Section title={texts.syllabus}>
+            <Section title={texts.syllabus}>
               <div className={styles.courses}>
                 {syllabuses.map((syllabus) => (
-                  <_CourseTile
+                  <CourseTile
                     key={syllabus.syllabusID}
                     syllabus={syllabus}
-                    onPressed={() => _onSyllabusPressed(syllabus)}
+                    onPressed={() => onSyllabusPressed(syllabus)}
                   />
                 ))}
               </div>
-            </_Section>
+            </Section>
           )}
           {latestAnnouncements.length > 0 && (
-            <_Section title={texts.news} onViewAllPressed={_onViewAllAnnouncementsPressed}>
+            <Section title={texts.news} onViewAllPressed={onViewAllAnnouncementsPressed}>
               <div className={styles.column}>
                 {latestAnnouncements.map((announcement) => (
-                  <_Announcement
+                  <AnnouncementRow
                     key={announcement.announcementID}
                     announcement={announcement}
-                    onPressed={() => _onAnnouncementPressed(announcement)}
+                    onPressed={() => onAnnouncementPressed(announcement)}
                   />
                 ))}
               </div>
-            </_Section>
+            </Section>
           )}
           {activeTasks.length > 0 && (
-            <_Section title={texts.tasks} onViewAllPressed={_onViewAllTasksPressed}>
+            <Section title={texts.tasks} onViewAllPressed={onViewAllTasksPressed}>
               <div className={styles.column}>
                 {activeTasks.map((task) => (
-                  <TaskRow key={task.taskID} task={task} onPressed={() => void _onTaskPressed(task)} />
+                  <TaskRow key={task.taskID} task={task} onPressed={() => void onTaskPressed(task)} />
                 ))}
               </div>
-            </_Section>
+            </Section>
           )}
           {latestLearningMaterials.length > 0 && (
-            <_Section title={texts.learningMaterials} onViewAllPressed={_onViewAllLearningMaterialsPressed}>
+            <Section title={texts.learningMaterials} onViewAllPressed={onViewAllLearningMaterialsPressed}>
               <div className={styles.materials}>
                 {latestLearningMaterials.map((material) => (
-                  <_MaterialTile
+                  <MaterialTile
                     key={material.learningMaterialID}
                     material={material}
-                    onPressed={() => _onLearningMaterialPressed(material)}
+                    onPressed={() => onLearningMaterialPressed(material)}
                   />
                 ))}
               </div>
-            </_Section>
+            </Section>
           )}
         </div>
       </PullToRefresh>
     );
   } else if (state instanceof HomeFailureState) {
-    summary = <LoadFailureView message={texts.loadFailed} onRetry={_onRefreshed} />;
+    summary = <LoadFailureView message={texts.loadFailed} onRetry={onRefreshed} />;
   }
 
   return (

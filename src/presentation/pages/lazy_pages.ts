@@ -29,7 +29,7 @@ export const StatusInformationPage = lazyScreen(() =>
   import('./status_information_page').then((module) => module.StatusInformationPage),
 );
 
-const kLaterScreens: readonly (() => Promise<unknown>)[] = [
+const laterScreens: readonly (() => Promise<unknown>)[] = [
   RemindersPage.preload,
   AttendancePage.preload,
   GradesPage.preload,
@@ -53,7 +53,7 @@ const ignoreFailure = () => undefined;
 export function preloadSignedInShell(): Promise<void> {
   preloadTextFont();
   return MainPage.preload().then(
-    () => whenIdle(() => kLaterScreens.forEach((preload) => void preload().catch(ignoreFailure))),
+    () => whenIdle(() => laterScreens.forEach((preload) => void preload().catch(ignoreFailure))),
     ignoreFailure,
   );
 }

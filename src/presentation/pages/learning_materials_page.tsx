@@ -29,7 +29,7 @@ import styles from './learning_materials_page.module.css';
 import { useFreshWhenOnline } from '../common/use_fresh_when_online';
 
 /** Space between the cards, across and down. */
-const kSpacing = 15;
+const SPACING = 15;
 
 /**
  * Two columns of cards, each as high as its content: every card goes to the
@@ -44,7 +44,7 @@ function MasonryGrid({ children }: { children: readonly ReactNode[] }) {
     const heights = [0, 0];
     const next = Array.from({ length: count }, (_, index) => {
       const column = heights[1]! < heights[0]! ? 1 : 0;
-      heights[column]! += (cells.current[index]?.offsetHeight ?? 0) + kSpacing;
+      heights[column]! += (cells.current[index]?.offsetHeight ?? 0) + SPACING;
       return column;
     });
     setColumns((previous) =>
@@ -62,9 +62,9 @@ function MasonryGrid({ children }: { children: readonly ReactNode[] }) {
 
   const columnOf = (index: number) => columns[index] ?? index % 2;
   return (
-    <div className={styles.grid} style={{ gap: kSpacing }}>
+    <div className={styles.grid} style={{ gap: SPACING }}>
       {[0, 1].map((column) => (
-        <div key={column} className={styles.column} style={{ gap: kSpacing }}>
+        <div key={column} className={styles.column} style={{ gap: SPACING }}>
           {children.map((child, index) =>
             columnOf(index) === column ? (
               <div
@@ -105,17 +105,17 @@ export function LearningMaterialsPage({ syllabus }: { syllabus: SyllabusModel })
   const errorHandlingRepository = useLookup(ErrorHandlingRepository);
   const navigator = useNavigator();
   const texts = useLocalization();
-  const _load = (bloc: LearningMaterialsBloc) =>
+  const load = (bloc: LearningMaterialsBloc) =>
     bloc.add(new LearningMaterialsLoadEvent(new LearningMaterialsGetRequest(syllabus.syllabusID)));
   const learningMaterialsBloc = useBlocInstance(
     () => new LearningMaterialsBloc(learningMaterialsRepository, errorHandlingRepository),
-    _load,
+    load,
   );
   const state = useFreshWhenOnline(useBlocState(learningMaterialsBloc), LearningMaterialsLoadingState, () =>
-    _load(learningMaterialsBloc),
+    load(learningMaterialsBloc),
   );
 
-  const _onLearningMaterialPressed = (material: LearningMaterialModel) => {
+  const onLearningMaterialPressed = (material: LearningMaterialModel) => {
     void FilesExplorerBottomSheet.show(
       navigator,
       new FilesGetLearningMaterialFilesRequest(material.learningMaterialID),
@@ -140,7 +140,7 @@ export function LearningMaterialsPage({ syllabus }: { syllabus: SyllabusModel })
               <MaterialCard
                 key={material.learningMaterialID}
                 material={material}
-                onPressed={() => _onLearningMaterialPressed(material)}
+                onPressed={() => onLearningMaterialPressed(material)}
               />
             ))}
           </MasonryGrid>
@@ -148,7 +148,7 @@ export function LearningMaterialsPage({ syllabus }: { syllabus: SyllabusModel })
       </div>
     );
   } else if (state instanceof LearningMaterialsFailureState) {
-    content = <LoadFailureView message={texts.loadFailed} onRetry={() => _load(learningMaterialsBloc)} />;
+    content = <LoadFailureView message={texts.loadFailed} onRetry={() => load(learningMaterialsBloc)} />;
   }
 
   return (

@@ -29,7 +29,7 @@ import { TasksPage } from './tasks_page';
 import styles from './main_page.module.css';
 
 /** One tab of the main screen. */
-interface _PageItem {
+interface PageItem {
   readonly icon: number;
   readonly builder: () => ReactNode;
   readonly label: (texts: AppLocalizations) => string;
@@ -39,7 +39,7 @@ interface _PageItem {
   readonly prefetch?: (lookup: Lookup) => void;
 }
 
-const _pages: readonly _PageItem[] = [
+const pages: readonly PageItem[] = [
   {
     icon: Icons.news,
     builder: () => <AnnouncementsPage />,
@@ -81,25 +81,25 @@ export function MainPage() {
   const texts = useLocalization();
   const { index } = useBlocState(navigationBloc);
   // The chosen tab's first request leaves as the tab is chosen, while its screen is still being drawn.
-  useBlocListener(navigationBloc, (state) => _pages[state.index]?.prefetch?.(lookup));
+  useBlocListener(navigationBloc, (state) => pages[state.index]?.prefetch?.(lookup));
   const authState = useBlocState(authBloc);
   // Reached from a first sign-in screen drawn on a wrong hint (a session stored after all).
   useFirstScreenReplaced();
   useFilesNotKeptNotice();
 
-  const _onSignedOut = () => {
+  const onSignedOut = () => {
     void navigator.pushNamedAndRemoveAll('/sign-in');
   };
   useBlocListener(authBloc, (state) => {
     // A failure here is the check at start failing after the pupil entered with the kept profile.
-    if (state instanceof AuthSignedOutState || state instanceof AuthFailureState) _onSignedOut();
+    if (state instanceof AuthSignedOutState || state instanceof AuthFailureState) onSignedOut();
   });
 
-  const _onPageChanged = (tapped: number, current: number) => {
+  const onPageChanged = (tapped: number, current: number) => {
     if (tapped !== current) navigationBloc.add(new NavigationChangePageEvent(tapped));
   };
 
-  const _buildItem = (item: _PageItem, itemIndex: number) => {
+  const buildItem = (item: PageItem, itemIndex: number) => {
     const selected = itemIndex === index;
     const badge = item.badge?.(authState) ?? null;
     return (
@@ -111,7 +111,7 @@ export function MainPage() {
         aria-selected={selected}
         aria-controls="main-tab-panel"
         className={`${styles.item} ${selected ? styles.selected : ''}`}
-        onClick={() => _onPageChanged(itemIndex, index)}
+        onClick={() => onPageChanged(itemIndex, index)}
       >
         <span className={styles.box}>
           <Icon
@@ -140,10 +140,10 @@ export function MainPage() {
         aria-labelledby={`main-tab-${index}`}
         className={styles.body}
       >
-        {_pages[index]?.builder()}
+        {pages[index]?.builder()}
       </div>
       <nav className={styles.bar} role="tablist">
-        {_pages.map(_buildItem)}
+        {pages.map(buildItem)}
       </nav>
     </div>
   );

@@ -117,15 +117,15 @@ export function ProfilePage() {
   const notifications = notificationsRow(texts, useBlocState(notificationsBloc));
   const languageCode = useLanguageCode();
 
-  const _onStatusInformationPressed = () => void navigator.pushNamed('/status-information');
-  const _onQuestionsPressed = () => void navigator.pushNamed('/questions');
-  const _onGradesPressed = () => void navigator.pushNamed('/grades');
-  const _onAttendancePressed = () => void navigator.pushNamed('/attendance');
-  const _onNotificationsPressed = () => notificationsBloc.add(new NotificationsTurnOnEvent());
+  const onStatusInformationPressed = () => void navigator.pushNamed('/status-information');
+  const onQuestionsPressed = () => void navigator.pushNamed('/questions');
+  const onGradesPressed = () => void navigator.pushNamed('/grades');
+  const onAttendancePressed = () => void navigator.pushNamed('/attendance');
+  const onNotificationsPressed = () => notificationsBloc.add(new NotificationsTurnOnEvent());
   // From the appearance on screen, not from the state: light turns dark (0), anything else light (1).
-  const _onThemePressed = () => themeBloc.add(new ThemeChangeEvent(theme.brightness === 'light' ? 0 : 1));
+  const onThemePressed = () => themeBloc.add(new ThemeChangeEvent(theme.brightness === 'light' ? 0 : 1));
   // Signing out removes the writes that wait in the outbox: the question says how many.
-  const _onSignOutPressed = async () => {
+  const onSignOutPressed = async () => {
     const answer = await ConfirmDialog.show(
       navigator,
       signOutQuestion(texts, languageCode, outboxBloc.state.unsentCount),
@@ -143,42 +143,42 @@ export function ProfilePage() {
           label={texts.statusInformation}
           accent={colorVar('profileStatusInformationColor')}
           chevron
-          onPressed={_onStatusInformationPressed}
+          onPressed={onStatusInformationPressed}
         />
         <ProfileRow
           icon={Icons.questions}
           label={texts.questions}
           accent={colorVar('profileQuestionsColor')}
           chevron
-          onPressed={_onQuestionsPressed}
+          onPressed={onQuestionsPressed}
         />
         <ProfileRow
           icon={Icons.grades}
           label={texts.grades}
           accent={colorVar('profileGradesColor')}
           chevron
-          onPressed={_onGradesPressed}
+          onPressed={onGradesPressed}
         />
         <ProfileRow
           icon={Icons.attendance}
           label={texts.attendance}
           accent={colorVar('profileAttendanceColor')}
           chevron
-          onPressed={_onAttendancePressed}
+          onPressed={onAttendancePressed}
         />
         <ProfileRow
           icon={Icons.notifications}
           label={texts.notifications}
           detail={notifications.detail}
           chevron={false}
-          onPressed={notifications.canTurnOn ? _onNotificationsPressed : null}
+          onPressed={notifications.canTurnOn ? onNotificationsPressed : null}
         />
-        <ProfileRow icon={Icons.appearance} label={texts.theme} chevron={false} onPressed={_onThemePressed} />
+        <ProfileRow icon={Icons.appearance} label={texts.theme} chevron={false} onPressed={onThemePressed} />
         <ProfileRow
           icon={Icons.signOut}
           label={texts.signOut}
           chevron={false}
-          onPressed={() => void _onSignOutPressed()}
+          onPressed={() => void onSignOutPressed()}
         />
       </div>
     </div>

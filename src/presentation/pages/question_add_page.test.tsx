@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AttachmentModel } from '../../models/attachment_model';
 import { ApiException } from '../../utilities/api_types';
 import { renderInApp } from '../common/component_harness';
-import { kDoubleTapMs } from './editor_parts';
+import { DOUBLE_TAP_MS } from './editor_parts';
 import { QuestionAddPage } from './question_add_page';
 import { questionsLookup } from './questions_test_lookup';
 
@@ -108,7 +108,7 @@ describe('QuestionAddPage', () => {
     expect(title().closest('[data-busy]')).not.toBeNull();
 
     // A press after the double-tap window is a cancel.
-    vi.advanceTimersByTime(kDoubleTapMs);
+    vi.advanceTimersByTime(DOUBLE_TAP_MS);
     fireEvent.click(mainButton());
     await waitFor(() => expect(mainButton()).toHaveTextContent('Add'));
     expect(title()).toHaveValue('Herbarij');

@@ -41,52 +41,50 @@ export function QuestionAddPage({ draft = null }: { draft?: OutboxItem | null })
   const outboxRepository = useLookup(OutboxRepository);
   const errorHandlingRepository = useLookup(ErrorHandlingRepository);
   const syllabusesState = useLookup(SyllabusesBloc).state;
-  const _questionsBloc = useBlocInstance(
+  const questionsBloc = useBlocInstance(
     () => new QuestionsBloc(questionsRepository, outboxRepository, errorHandlingRepository),
   );
-  const state = useBlocState(_questionsBloc);
+  const state = useBlocState(questionsBloc);
   const asked = draft?.write.kind === 'question' ? draft.write : null;
-  const [_formKey] = useState(() => new FormController());
+  const [formKey] = useState(() => new FormController());
   const [title, setTitle] = useState(asked?.title ?? '');
   const [content, setContent] = useState(asked?.rawContent ?? '');
-  const [_syllabus, setSyllabus] = useState<SyllabusModel | null>(() =>
+  const [syllabus, setSyllabus] = useState<SyllabusModel | null>(() =>
     asked !== null && syllabusesState instanceof SyllabusesLoadedState
       ? (syllabusesState.syllabuses.find((course) => course.syllabusID === asked.syllabusId) ?? null)
       : null,
   );
-  const _files = useAttachments(draft);
-  const _attachments = _files.attachments;
-  const _discardDraft = useDraftDiscard(draft);
+  const files = useAttachments(draft);
+  const attachments = files.attachments;
+  const discardDraft = useDraftDiscard(draft);
 
-  const status = sendStatusOf(state, _attachments);
+  const status = sendStatusOf(state, attachments);
   const { busy } = status;
 
-  const _onAdded = () => {
-    _discardDraft();
+  const onAdded = () => {
+    discardDraft();
     close(true);
   };
-  useBlocListener(_questionsBloc, (next) => {
-    if (next instanceof QuestionsAddedState || next instanceof QuestionsQueuedState) _onAdded();
+  useBlocListener(questionsBloc, (next) => {
+    if (next instanceof QuestionsAddedState || next instanceof QuestionsQueuedState) onAdded();
   });
 
-  const _onSyllabusChanged = (syllabus: SyllabusModel | null) => setSyllabus(syllabus);
-  const _onAddPressed = () => {
-    if (busy || isNotValid(_formKey) || _syllabus === null) return;
-    _questionsBloc.add(
-      new QuestionsAddEvent(new QuestionsAddRequest(_syllabus.syllabusID, title, content, _attachments)),
-    );
+  const onSyllabusChanged = (syllabus: SyllabusModel | null) => setSyllabus(syllabus);
+  const onAddPressed = () => {
+    if (busy || isNotValid(formKey) || syllabus === null) return;
+    questionsBloc.add(new QuestionsAddEvent(new QuestionsAddRequest(syllabus.syllabusID, title, content, attachments)));
   };
-  const _onCancelPressed = () => _questionsBloc.add(new QuestionsCancelEvent());
+  const onCancelPressed = () => questionsBloc.add(new QuestionsCancelEvent());
 
   return (
     <EditorScaffold title={texts.addingQuestion}>
-      <EditorForm controller={_formKey}>
+      <EditorForm controller={formKey}>
         <EditorFields busy={busy}>
-          <SyllabusesDropdownFormField syllabus={_syllabus} onChanged={_onSyllabusChanged} />
+          <SyllabusesDropdownFormField syllabus={syllabus} onChanged={onSyllabusChanged} />
           <TitleFormField value={title} onChange={setTitle} />
           <ContentFormField value={content} onChange={setContent} />
         </EditorFields>
-        <UploadFoot files={_files} status={status} onAddPressed={_onAddPressed} onCancelPressed={_onCancelPressed} />
+        <UploadFoot files={files} status={status} onAddPressed={onAddPressed} onCancelPressed={onCancelPressed} />
       </EditorForm>
     </EditorScaffold>
   );

@@ -45,28 +45,28 @@ export function QuestionCommentsAddPage({
   const questionCommentsRepository = useLookup(QuestionCommentsRepository);
   const outboxRepository = useLookup(OutboxRepository);
   const errorHandlingRepository = useLookup(ErrorHandlingRepository);
-  const _questionCommentsBloc = useBlocInstance(
+  const editorBloc = useBlocInstance(
     () => new QuestionCommentsBloc(questionCommentsRepository, outboxRepository, errorHandlingRepository),
   );
-  const state = useBlocState(_questionCommentsBloc);
-  const [_formKey] = useState(() => new FormController());
+  const state = useBlocState(editorBloc);
+  const [formKey] = useState(() => new FormController());
   const [content, setContent] = useState(() => (draft?.write.kind === 'questionComment' ? draft.write.rawContent : ''));
-  const _discardDraft = useDraftDiscard(draft);
+  const discardDraft = useDraftDiscard(draft);
   // Set once the thread was asked to load again for this editor's comment.
   const reported = useRef(false);
 
   const status = sendStatusOf(state, null);
   const { busy } = status;
 
-  const _onAdded = () => {
-    _discardDraft();
+  const onAdded = () => {
+    discardDraft();
     reported.current = true;
     questionCommentsBloc.add(new QuestionCommentsLoadEvent(question.questionID));
   };
-  useBlocListener(_questionCommentsBloc, (next) => {
-    if (next instanceof QuestionCommentsAddedState) _onAdded();
+  useBlocListener(editorBloc, (next) => {
+    if (next instanceof QuestionCommentsAddedState) onAdded();
     if (next instanceof QuestionCommentsQueuedState) {
-      _discardDraft();
+      discardDraft();
       close();
     }
   });
@@ -76,21 +76,19 @@ export function QuestionCommentsAddPage({
     if (next instanceof QuestionCommentsLoadedState && reported.current) close();
   });
 
-  const _onAddPressed = () => {
-    if (busy || isNotValid(_formKey)) return;
-    _questionCommentsBloc.add(
-      new QuestionCommentsAddEvent(new QuestionCommentsAddRequest(question.questionID, content)),
-    );
+  const onAddPressed = () => {
+    if (busy || isNotValid(formKey)) return;
+    editorBloc.add(new QuestionCommentsAddEvent(new QuestionCommentsAddRequest(question.questionID, content)));
   };
 
   return (
     <EditorScaffold title={texts.addingComment}>
-      <Form controller={_formKey} className={styles.all}>
+      <Form controller={formKey} className={styles.all}>
         <Dimmed busy={busy}>
           <ContentFormField value={content} onChange={setContent} />
         </Dimmed>
         <div className={styles.gap} />
-        <SendControls status={status} onAddPressed={_onAddPressed} />
+        <SendControls status={status} onAddPressed={onAddPressed} />
       </Form>
     </EditorScaffold>
   );

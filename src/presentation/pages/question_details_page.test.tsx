@@ -4,7 +4,7 @@ import { AppFlavor, Flavor } from '../../flavors';
 import type { QuestionModel } from '../../models/question_model';
 import { renderInApp } from '../common/component_harness';
 import { QuestionDetailsPage } from './question_details_page';
-import { comment, kStudentId, question, questionsLookup } from './questions_test_lookup';
+import { comment, STUDENT_ID, question, questionsLookup } from './questions_test_lookup';
 
 beforeEach(() => {
   AppFlavor.resetForTests();
@@ -12,7 +12,7 @@ beforeEach(() => {
 });
 afterEach(cleanup);
 
-const kThread = [
+const thread = [
   comment({ QuestionCommentID: 1, IsQuestion: true, HasAttachments: true, Content: '<p>Pitanje <b>prvo</b></p>' }),
   comment({
     QuestionCommentID: 2,
@@ -28,7 +28,7 @@ const kThread = [
 /** The details screen over a list screen, so that its result can be read. */
 function open(shown: QuestionModel = question({ QuestionID: 9 })) {
   const fixture = questionsLookup();
-  fixture.questionComments.thread = kThread;
+  fixture.questionComments.thread = thread;
   const harness = renderInApp(() => <p>list</p>, { lookup: fixture.lookup });
   let closed!: Promise<unknown>;
   act(() => {
@@ -76,7 +76,7 @@ describe('QuestionDetailsPage', () => {
     },
     {
       what: 'the own question has the remove action',
-      fields: { AuthorID: kStudentId, CanComment: true },
+      fields: { AuthorID: STUDENT_ID, CanComment: true },
       remove: 1,
       add: 1,
     },
@@ -118,7 +118,7 @@ describe('QuestionDetailsPage', () => {
     await answer('YES');
     await waitFor(() => expect(fixture.questionComments.removes).toHaveLength(1));
     expect(fixture.questionComments.removes[0]!.request.questionCommentId).toBe(3);
-    fixture.questionComments.thread = kThread.filter((each) => each.questionCommentID !== 3);
+    fixture.questionComments.thread = thread.filter((each) => each.questionCommentID !== 3);
     act(() => fixture.questionComments.removes[0]!.finish());
     await waitFor(() => expect(card(3)).toBeNull());
     expect(fixture.questionComments.gets.map((held) => held.request.questionId)).toEqual([9, 9]);

@@ -73,7 +73,7 @@ function QuestionCommentCard({
   const own = comment.authorID !== null && comment.authorID === studentId;
   const removable = own && !comment.isQuestion && pendingRemoval === undefined;
 
-  const _onAttachmentsPressed = () =>
+  const onAttachmentsPressed = () =>
     void FilesExplorerBottomSheet.show(
       navigator,
       new FilesGetQuestionCommentFilesRequest(comment.questionCommentID, comment.isQuestion),
@@ -81,7 +81,7 @@ function QuestionCommentCard({
 
   const items: OptionButtonItem[] = [];
   if (comment.hasAttachments)
-    items.push(new OptionButtonItem(Icons.attachment, texts.attachments, _onAttachmentsPressed));
+    items.push(new OptionButtonItem(Icons.attachment, texts.attachments, onAttachmentsPressed));
   if (removable) items.push(new OptionButtonItem(Icons.remove, texts.remove, onRemove, colorVar('errorTextColor')));
 
   const photo = comment.authorPhotoUrl ?? assetUrl(Assets.photosProfilePictures.getByGender(comment.authorGender));
@@ -132,22 +132,22 @@ export function QuestionDetailsPage({ question }: { question: QuestionModel }) {
   const waiting = outboxEntries.filter((entry) => entry.item.write.kind === 'questionComment');
   const removals = pendingRemovals(outboxEntries);
   // Declared first, so that it is closed first.
-  const _questionsBloc = useBlocInstance(
+  const questionsBloc = useBlocInstance(
     () => new QuestionsBloc(questionsRepository, outboxRepository, errorHandlingRepository),
   );
-  const _questionCommentsBloc = useBlocInstance(
+  const questionCommentsBloc = useBlocInstance(
     () => new QuestionCommentsBloc(questionCommentsRepository, outboxRepository, errorHandlingRepository),
     (bloc) => bloc.add(new QuestionCommentsLoadEvent(question.questionID)),
   );
-  const questionsState = useBlocState(_questionsBloc);
-  const commentsState = useFreshWhenOnline(useBlocState(_questionCommentsBloc), QuestionCommentsLoadingState, () =>
-    _onRefreshed(),
+  const questionsState = useBlocState(questionsBloc);
+  const commentsState = useFreshWhenOnline(useBlocState(questionCommentsBloc), QuestionCommentsLoadingState, () =>
+    onRefreshed(),
   );
   const studentId = authState instanceof AuthSignedInState ? authState.user.studentID : null;
   const ownQuestion = question.authorID !== null && question.authorID === studentId;
 
   // A removal kept in the outbox closes the screen too: the list marks the question as waiting to go.
-  useBlocListener(_questionsBloc, (state) => {
+  useBlocListener(questionsBloc, (state) => {
     if (state instanceof QuestionsRemovedState || state instanceof QuestionsRemovalQueuedState) close(true);
   });
   // A comment or removal of this thread that the outbox has delivered shows in the reloaded thread.
@@ -157,25 +157,25 @@ export function QuestionDetailsPage({ question }: { question: QuestionModel }) {
       (write?.kind === 'questionComment' || write?.kind === 'questionCommentRemoval') &&
       write.questionId === question.questionID
     ) {
-      _onRefreshed();
+      onRefreshed();
     }
   });
 
-  const _onRemovePressed = async () => {
+  const onRemovePressed = async () => {
     const answer = await ConfirmDialog.show(navigator, texts.areYouSure);
-    if (answer === true) _questionsBloc.add(new QuestionsRemoveEvent(question.questionID));
+    if (answer === true) questionsBloc.add(new QuestionsRemoveEvent(question.questionID));
   };
-  const _onCommentRemovePressed = async (comment: QuestionCommentModel) => {
+  const onCommentRemovePressed = async (comment: QuestionCommentModel) => {
     const answer = await ConfirmDialog.show(navigator, texts.areYouSure);
     if (answer === true) {
-      _questionCommentsBloc.add(new QuestionCommentsRemoveEvent(question.questionID, comment.questionCommentID));
+      questionCommentsBloc.add(new QuestionCommentsRemoveEvent(question.questionID, comment.questionCommentID));
     }
   };
-  const _onCommentAddPressed = (draft: OutboxItem | null = null) =>
+  const onCommentAddPressed = (draft: OutboxItem | null = null) =>
     void navigator.pushNormal(() => (
-      <QuestionCommentsAddPage question={question} questionCommentsBloc={_questionCommentsBloc} draft={draft} />
+      <QuestionCommentsAddPage question={question} questionCommentsBloc={questionCommentsBloc} draft={draft} />
     ));
-  const _onRefreshed = () => _questionCommentsBloc.add(new QuestionCommentsLoadEvent(question.questionID));
+  const onRefreshed = () => questionCommentsBloc.add(new QuestionCommentsLoadEvent(question.questionID));
 
   let content = null;
   if (questionsState instanceof QuestionsLoadingState || commentsState instanceof QuestionCommentsLoadingState) {
@@ -186,7 +186,7 @@ export function QuestionDetailsPage({ question }: { question: QuestionModel }) {
     );
   } else if (commentsState instanceof QuestionCommentsLoadedState) {
     content = (
-      <PullToRefresh onRefresh={_onRefreshed}>
+      <PullToRefresh onRefresh={onRefreshed}>
         <ul className={styles.thread}>
           {commentsState.comments.map((comment) => (
             <li key={comment.questionCommentID}>
@@ -194,13 +194,13 @@ export function QuestionDetailsPage({ question }: { question: QuestionModel }) {
                 studentId={studentId}
                 comment={comment}
                 pendingRemoval={removals.get(comment.questionCommentID)}
-                onRemove={() => void _onCommentRemovePressed(comment)}
+                onRemove={() => void onCommentRemovePressed(comment)}
               />
             </li>
           ))}
           {waiting.map((entry) => (
             <li key={entry.item.idempotencyKey}>
-              <OutboxWriteView entry={entry} onEdit={() => _onCommentAddPressed(entry.item)} />
+              <OutboxWriteView entry={entry} onEdit={() => onCommentAddPressed(entry.item)} />
             </li>
           ))}
           {question.canComment && (
@@ -211,7 +211,7 @@ export function QuestionDetailsPage({ question }: { question: QuestionModel }) {
                 label={texts.addComment}
                 height={50}
                 iconSize={15}
-                onPressed={() => _onCommentAddPressed()}
+                onPressed={() => onCommentAddPressed()}
               />
             </li>
           )}
@@ -221,17 +221,17 @@ export function QuestionDetailsPage({ question }: { question: QuestionModel }) {
   } else if (commentsState instanceof QuestionCommentsFailureState) {
     // Comments that wait to be sent stay in sight, and can be cancelled, while the thread cannot load.
     content = (
-      <PullToRefresh onRefresh={_onRefreshed}>
+      <PullToRefresh onRefresh={onRefreshed}>
         {waiting.length > 0 && (
           <ul className={styles.thread}>
             {waiting.map((entry) => (
               <li key={entry.item.idempotencyKey}>
-                <OutboxWriteView entry={entry} onEdit={() => _onCommentAddPressed(entry.item)} />
+                <OutboxWriteView entry={entry} onEdit={() => onCommentAddPressed(entry.item)} />
               </li>
             ))}
           </ul>
         )}
-        <LoadFailureView message={texts.loadFailed} onRetry={_onRefreshed} />
+        <LoadFailureView message={texts.loadFailed} onRetry={onRefreshed} />
       </PullToRefresh>
     );
   }
@@ -248,13 +248,13 @@ export function QuestionDetailsPage({ question }: { question: QuestionModel }) {
               icon={Icons.remove}
               label={texts.remove}
               color={colorVar('errorTextColor')}
-              onPressed={() => void _onRemovePressed()}
+              onPressed={() => void onRemovePressed()}
             />
           ) : undefined
         }
       />
       <KeptAnswerBanner state={commentsState} />
-      <div className={styles.body}>{content ?? <PullToRefresh onRefresh={_onRefreshed}>{null}</PullToRefresh>}</div>
+      <div className={styles.body}>{content ?? <PullToRefresh onRefresh={onRefreshed}>{null}</PullToRefresh>}</div>
     </main>
   );
 }

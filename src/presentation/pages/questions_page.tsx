@@ -54,7 +54,7 @@ function QuestionTile({
   onRemoved: () => void;
 }) {
   const navigator = useNavigator();
-  const _onPressed = async () => {
+  const onPressed = async () => {
     const result = await navigator.pushNamed('/questions-details', question);
     if (result === true) onRemoved();
   };
@@ -65,7 +65,7 @@ function QuestionTile({
       <button
         type="button"
         className={styles.row}
-        onClick={() => void _onPressed()}
+        onClick={() => void onPressed()}
         data-question-id={question.questionID}
       >
         <span className={styles.leading}>
@@ -163,60 +163,60 @@ export function QuestionsPage({ syllabus = null }: { syllabus?: SyllabusModel | 
   const questionsRepository = useLookup(QuestionsRepository);
   const outboxRepository = useLookup(OutboxRepository);
   const errorHandlingRepository = useLookup(ErrorHandlingRepository);
-  const [_selectedSyllabusId, setSelectedSyllabusId] = useState<number | null>(syllabus?.syllabusID ?? null);
+  const [selectedSyllabusId, setSelectedSyllabusId] = useState<number | null>(syllabus?.syllabusID ?? null);
   const outboxEntries = useOutboxEntries(({ write }) => write.kind === 'question' || write.kind === 'questionRemoval');
   // Questions waiting to be sent stand first among the unanswered ones of their course.
   const waiting = outboxEntries.filter(
     ({ item: { write } }) =>
-      write.kind === 'question' && (_selectedSyllabusId === null || write.syllabusId === _selectedSyllabusId),
+      write.kind === 'question' && (selectedSyllabusId === null || write.syllabusId === selectedSyllabusId),
   );
   const removals = pendingRemovals(outboxEntries);
-  const _questionsBloc = useBlocInstance(
+  const questionsBloc = useBlocInstance(
     () => new QuestionsBloc(questionsRepository, outboxRepository, errorHandlingRepository),
     (bloc) => bloc.add(new QuestionsLoadEvent(new QuestionsGetRequest(syllabus?.syllabusID ?? null))),
   );
-  const state = useFreshWhenOnline(useBlocState(_questionsBloc), QuestionsLoadingState, () => _onRefreshed());
+  const state = useFreshWhenOnline(useBlocState(questionsBloc), QuestionsLoadingState, () => onRefreshed());
   const [tabIndex, setTabIndex] = useState(0);
 
   const load = (syllabusId: number | null) =>
-    _questionsBloc.add(new QuestionsLoadEvent(new QuestionsGetRequest(syllabusId)));
-  const _onRefreshed = () => load(_selectedSyllabusId);
-  const _onRemoved = () => load(_selectedSyllabusId);
-  const _onAddPressed = async () => {
+    questionsBloc.add(new QuestionsLoadEvent(new QuestionsGetRequest(syllabusId)));
+  const onRefreshed = () => load(selectedSyllabusId);
+  const onRemoved = () => load(selectedSyllabusId);
+  const onAddPressed = async () => {
     const result = await navigator.pushNamed('/questions-add');
-    if (result === true) load(_selectedSyllabusId);
+    if (result === true) load(selectedSyllabusId);
   };
-  const _onDraftEditPressed = (draft: OutboxItem) => void navigator.pushNormal(() => <QuestionAddPage draft={draft} />);
+  const onDraftEditPressed = (draft: OutboxItem) => void navigator.pushNormal(() => <QuestionAddPage draft={draft} />);
   // A question or removal that the outbox has delivered shows in the reloaded list.
   useBlocListener(useLookup(OutboxBloc), ({ sent }) => {
-    if (sent?.write.kind === 'question' || sent?.write.kind === 'questionRemoval') load(_selectedSyllabusId);
+    if (sent?.write.kind === 'question' || sent?.write.kind === 'questionRemoval') load(selectedSyllabusId);
   });
-  const _onSyllabusSelected = (selected: SyllabusModel | null) => {
+  const onSyllabusSelected = (selected: SyllabusModel | null) => {
     const syllabusId = selected?.syllabusID ?? null;
     setSelectedSyllabusId(syllabusId);
     load(syllabusId);
   };
-  const _onFilterPressed = () => void SyllabusesBottomSheet.show(navigator, _onSyllabusSelected, _selectedSyllabusId);
+  const onFilterPressed = () => void SyllabusesBottomSheet.show(navigator, onSyllabusSelected, selectedSyllabusId);
 
   const waitingRows = (entries: readonly OutboxEntry[]) =>
     entries.map((entry) => (
       <li key={entry.item.idempotencyKey} className={styles.waiting}>
-        <OutboxWriteView entry={entry} onEdit={() => _onDraftEditPressed(entry.item)} />
+        <OutboxWriteView entry={entry} onEdit={() => onDraftEditPressed(entry.item)} />
       </li>
     ));
 
   // Nothing is shown before the first load; a failed one says so, under the questions that wait to
   // be sent, which the pupil can still see and cancel. A pull loads again in both.
-  let body = <PullToRefresh onRefresh={_onRefreshed}>{null}</PullToRefresh>;
+  let body = <PullToRefresh onRefresh={onRefreshed}>{null}</PullToRefresh>;
   if (state instanceof QuestionsFailureState) {
     body = (
-      <PullToRefresh onRefresh={_onRefreshed}>
+      <PullToRefresh onRefresh={onRefreshed}>
         {waiting.length > 0 && (
           <ul className={styles.list} data-testid="waiting-questions">
             {waitingRows(waiting)}
           </ul>
         )}
-        <LoadFailureView message={texts.loadFailed} onRetry={_onRefreshed} />
+        <LoadFailureView message={texts.loadFailed} onRetry={onRefreshed} />
       </PullToRefresh>
     );
   } else if (state instanceof QuestionsLoadingState) {
@@ -227,7 +227,7 @@ export function QuestionsPage({ syllabus = null }: { syllabus?: SyllabusModel | 
     );
   } else if (state instanceof QuestionsLoadedState && state.questions.length === 0 && waiting.length === 0) {
     body = (
-      <PullToRefresh onRefresh={_onRefreshed}>
+      <PullToRefresh onRefresh={onRefreshed}>
         <NoResults />
       </PullToRefresh>
     );
@@ -242,7 +242,7 @@ export function QuestionsPage({ syllabus = null }: { syllabus?: SyllabusModel | 
         aria-labelledby={`questions-tab-${tabIndex}`}
         style={{ height: '100%' }}
       >
-        <PullToRefresh key={tabIndex} onRefresh={_onRefreshed}>
+        <PullToRefresh key={tabIndex} onRefresh={onRefreshed}>
           {questions.length === 0 && shownWaiting.length === 0 ? (
             <NoResults />
           ) : (
@@ -253,7 +253,7 @@ export function QuestionsPage({ syllabus = null }: { syllabus?: SyllabusModel | 
                   <QuestionTile
                     question={question}
                     pendingRemoval={removals.get(question.questionID)}
-                    onRemoved={_onRemoved}
+                    onRemoved={onRemoved}
                   />
                 </li>
               ))}
@@ -274,8 +274,8 @@ export function QuestionsPage({ syllabus = null }: { syllabus?: SyllabusModel | 
         leading={navigator.canPop ? <BackIconButton /> : undefined}
         actions={
           <>
-            <CourseFilterButton selectedSyllabusId={_selectedSyllabusId} onPressed={_onFilterPressed} />
-            <ActionIconButton icon={Icons.add} label={texts.add} onPressed={() => void _onAddPressed()} />
+            <CourseFilterButton selectedSyllabusId={selectedSyllabusId} onPressed={onFilterPressed} />
+            <ActionIconButton icon={Icons.add} label={texts.add} onPressed={() => void onAddPressed()} />
           </>
         }
       />

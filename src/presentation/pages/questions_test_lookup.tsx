@@ -29,7 +29,7 @@ import { ApiException } from '../../utilities/api_types';
 import type { CancelToken, ProgressCallback } from '../../platform/transfer';
 import { LoadedSyllabusesBloc } from './syllabuses_testing';
 
-export const kStudentId = 77;
+export const STUDENT_ID = 77;
 
 /** A request held until the test finishes or fails it; a cancel through its token fails it as cancelled. */
 export class Held<R> {
@@ -153,12 +153,12 @@ class SignedInAuthBloc extends AuthBloc {
   }
 }
 
-export const kCourses = [new SyllabusModel(12, 'Matematika'), new SyllabusModel(15, 'Biologija')];
+export const courses = [new SyllabusModel(12, 'Matematika'), new SyllabusModel(15, 'Biologija')];
 
 export function question(overrides: Partial<Record<string, unknown>> = {}): QuestionModel {
   return QuestionModel.fromJson({
     QuestionID: 1,
-    AuthorID: kStudentId,
+    AuthorID: STUDENT_ID,
     AuthorPhotoUrl: null,
     AuthorFirstName: 'Amra',
     AuthorLastName: 'Hodžić',
@@ -175,7 +175,7 @@ export function question(overrides: Partial<Record<string, unknown>> = {}): Ques
 export function comment(overrides: Partial<Record<string, unknown>> = {}): QuestionCommentModel {
   return QuestionCommentModel.fromJson({
     QuestionCommentID: 100,
-    AuthorID: kStudentId,
+    AuthorID: STUDENT_ID,
     AuthorPhotoUrl: null,
     AuthorFirstName: 'Amra',
     AuthorLastName: 'Hodžić',
@@ -196,7 +196,7 @@ export function questionsLookup() {
   const taskComments = new ScriptedTaskCommentsRepository();
   const picker = new QueuedPicker();
   const logged: string[] = [];
-  const user = new UserModel(kStudentId, 'Škola', '2025/0001', 'Amra', 'Hodžić', 'en', null, 'token', null);
+  const user = new UserModel(STUDENT_ID, 'Škola', '2025/0001', 'Amra', 'Hodžić', 'en', null, 'token', null);
   const lookup = withMemoryOutbox(new Lookup())
     .register(ErrorHandlingRepository, () => new ErrorHandlingRepository((line) => logged.push(line)))
     .register(
@@ -208,6 +208,6 @@ export function questionsLookup() {
     .register(TaskCommentsRepository, () => taskComments)
     .register(FilesRepository, () => new FilesRepository(null as never, null as never, picker))
     .register(AuthBloc, () => new SignedInAuthBloc(user))
-    .register(SyllabusesBloc, () => new LoadedSyllabusesBloc(kCourses));
+    .register(SyllabusesBloc, () => new LoadedSyllabusesBloc(courses));
   return { lookup, questions, questionComments, taskComments, picker, logged };
 }

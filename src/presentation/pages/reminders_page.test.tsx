@@ -7,7 +7,7 @@ import { RemindersRepository } from '../../repositories/reminders_repository';
 import { WebPagesRepository } from '../../repositories/web_pages_repository';
 import { WebPageModel } from '../../models/web_page_model';
 import { renderInApp } from '../common/component_harness';
-import { kRefreshDistance } from '../common/pull_to_refresh';
+import { REFRESH_DISTANCE } from '../common/pull_to_refresh';
 import { RemindersPage } from './reminders_page';
 
 /** The pages the web view asked for, and under which name each is kept; none goes to the network. */
@@ -104,7 +104,7 @@ describe('RemindersPage', () => {
     const area = screen.getByTestId('pull-to-refresh');
     act(() => {
       fireEvent.touchStart(area, { touches: [{ clientY: 0 }] });
-      fireEvent.touchMove(area, { touches: [{ clientY: kRefreshDistance }] });
+      fireEvent.touchMove(area, { touches: [{ clientY: REFRESH_DISTANCE }] });
       fireEvent.touchEnd(area, { touches: [] });
     });
     await waitFor(() => expect(loads.count).toBe(2));

@@ -71,10 +71,10 @@ export function RemindersPage() {
     () => new RemindersBloc(remindersRepository, errorHandlingRepository),
     (bloc) => bloc.add(new RemindersLoadEvent()),
   );
-  const state = useFreshWhenOnline(useBlocState(remindersBloc), RemindersLoadingState, () => _onRefreshed());
+  const state = useFreshWhenOnline(useBlocState(remindersBloc), RemindersLoadingState, () => onRefreshed());
 
-  const _onRefreshed = () => remindersBloc.add(new RemindersLoadEvent());
-  const _onReminderPressed = (reminder: ReminderModel) => {
+  const onRefreshed = () => remindersBloc.add(new RemindersLoadEvent());
+  const onReminderPressed = (reminder: ReminderModel) => {
     void navigator.showSheet(() => <ReminderDetailsSheet reminder={reminder} />);
   };
 
@@ -91,19 +91,19 @@ export function RemindersPage() {
     body = (
       <div className={styles.list}>
         {state.reminders.map((reminder) => (
-          <Reminder key={reminder.reminderID} reminder={reminder} onPressed={() => _onReminderPressed(reminder)} />
+          <Reminder key={reminder.reminderID} reminder={reminder} onPressed={() => onReminderPressed(reminder)} />
         ))}
       </div>
     );
   } else if (state instanceof RemindersFailureState) {
-    body = <LoadFailureView message={texts.loadFailed} onRetry={_onRefreshed} />;
+    body = <LoadFailureView message={texts.loadFailed} onRetry={onRefreshed} />;
   }
 
   return (
     <main className={styles.page}>
       <TopBar title={texts.reminders} leading={<BackIconButton />} />
       <KeptAnswerBanner state={state} />
-      <PullToRefresh onRefresh={_onRefreshed}>{body}</PullToRefresh>
+      <PullToRefresh onRefresh={onRefreshed}>{body}</PullToRefresh>
     </main>
   );
 }

@@ -32,7 +32,7 @@ function useKeyboardInset(): number {
     const update = () => {
       // Pinch zoom shrinks the visual viewport too; scaling back leaves only what the keyboard takes.
       const covered = window.innerHeight - viewport.height * viewport.scale;
-      setInset(covered > kKeyboardThreshold ? Math.round(covered) : 0);
+      setInset(covered > KEYBOARD_THRESHOLD ? Math.round(covered) : 0);
     };
     // The first reading waits for the next frame: read now, the sizes would force the screen's
     // first layout in the middle of drawing it, ahead of the frame that lays it out anyway.
@@ -47,7 +47,7 @@ function useKeyboardInset(): number {
 }
 
 /** Less than this is browser chrome coming and going, not a keyboard. */
-const kKeyboardThreshold = 120;
+const KEYBOARD_THRESHOLD = 120;
 
 /** The text shown for a failed sign-in, by the kind of failure; the state's own message is never shown. */
 function failureText(state: AuthFailureState, texts: AppLocalizations): string {
@@ -89,24 +89,24 @@ export function SignInPage() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [authBloc]);
 
-  const _onSignedIn = (signedIn: AuthSignedInState) => {
+  const onSignedIn = (signedIn: AuthSignedInState) => {
     // In the pupil's language, which the sign-in applies as the banner comes in.
     if (!signedIn.sessionStored) showErrorMessage((inForce) => inForce.sessionNotKept);
     // The button keeps its ring until the signed-in frame's code is there (mostly fetched while typing).
     void preloadSignedInShell().then(() => navigator.pushNamedAndRemoveAll('/main'));
   };
-  const _onFailure = (failure: AuthFailureState) => {
+  const onFailure = (failure: AuthFailureState) => {
     showErrorMessage(failureText(failure, texts));
   };
   useBlocListener(authBloc, (next: AuthState) => {
-    if (next instanceof AuthSignedInState) _onSignedIn(next);
-    else if (next instanceof AuthFailureState) _onFailure(next);
+    if (next instanceof AuthSignedInState) onSignedIn(next);
+    else if (next instanceof AuthFailureState) onFailure(next);
   });
 
   const busy = state instanceof AuthLoadingState || state instanceof AuthSignedInState;
 
   // Validated only here, when the button is pressed; the error texts stay until the next press.
-  const _onSignInPressed = () => {
+  const onSignInPressed = () => {
     if (busy || isNotValid(formKey)) return;
     // Exactly as typed: blanks around the texts are part of them.
     authBloc.add(new AuthSignInEvent(username, password));
@@ -124,7 +124,7 @@ export function SignInPage() {
       password={password}
       onUsernameChange={setUsername}
       onPasswordChange={setPassword}
-      onSignInPressed={_onSignInPressed}
+      onSignInPressed={onSignInPressed}
       onFocus={() => void preloadSignedInShell()}
       busy={busy}
       keyboardInset={keyboardInset}

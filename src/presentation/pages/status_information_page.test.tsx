@@ -13,7 +13,7 @@ import { StatusInformationPage } from './status_information_page';
 
 afterEach(cleanup);
 
-const kUser = new UserModel(
+const user = new UserModel(
   1002,
   'JU Mješovita srednja škola',
   '2025/0152',
@@ -24,7 +24,7 @@ const kUser = new UserModel(
   'token',
   null,
 );
-const kInformation = new StatusInformationModel(
+const information = new StatusInformationModel(
   1002,
   'JU Mješovita srednja škola „Vrelo Bosne“ Ilidža',
   'Gimnazija',
@@ -42,7 +42,7 @@ const kInformation = new StatusInformationModel(
 async function lookupOf(answer: StatusInformationModel | Error, logged: string[] = []): Promise<Lookup> {
   const authBloc = new AuthBloc(
     null as never,
-    sessionStub(async () => kUser),
+    sessionStub(async () => user),
     null as never,
     null as never,
   );
@@ -71,7 +71,7 @@ function header() {
 
 describe('StatusInformationPage', () => {
   it("shows the signed-in pupil's name and number, then the eight rows in order", async () => {
-    renderInApp(() => <StatusInformationPage />, { lookup: await lookupOf(kInformation) });
+    renderInApp(() => <StatusInformationPage />, { lookup: await lookupOf(information) });
     const rows = await screen.findAllByRole('listitem');
     expect(header()).toEqual(['Status information', 'Daniel Walker  •  2025/0152']);
     expect(rows.map((row) => row.textContent!.replace(/[\uE900-\uE932]/gu, ''))).toEqual([

@@ -28,7 +28,7 @@ import { useFreshWhenOnline } from '../common/use_fresh_when_online';
 type ColorName = Parameters<typeof colorVar>[0];
 
 /** The rows of the screen, in order: label, value, colour and glyph. */
-const kRows: readonly {
+const rows: readonly {
   readonly label: (texts: AppLocalizations) => string;
   readonly value: (information: StatusInformationModel) => string;
   readonly color: ColorName;
@@ -100,11 +100,11 @@ export function StatusInformationPage() {
     (bloc) => bloc.add(new StatusInformationLoadEvent()),
   );
   const state = useFreshWhenOnline(useBlocState(statusInformationBloc), StatusInformationLoadingState, () =>
-    _onRefreshed(),
+    onRefreshed(),
   );
   const authState = useBlocState(authBloc);
 
-  const _onRefreshed = () => statusInformationBloc.add(new StatusInformationLoadEvent());
+  const onRefreshed = () => statusInformationBloc.add(new StatusInformationLoadEvent());
 
   // The screen is only reached signed in; the header then names the signed-in pupil.
   const user = authState instanceof AuthSignedInState ? authState.user : null;
@@ -117,7 +117,7 @@ export function StatusInformationPage() {
     const information = state.statusInformation;
     content = (
       <ul className={styles.rows}>
-        {kRows.map((row) => (
+        {rows.map((row) => (
           <ListTile
             key={row.color}
             value={row.value(information)}
@@ -129,7 +129,7 @@ export function StatusInformationPage() {
       </ul>
     );
   } else if (state instanceof StatusInformationFailureState) {
-    content = <LoadFailureView message={texts.loadFailed} onRetry={_onRefreshed} />;
+    content = <LoadFailureView message={texts.loadFailed} onRetry={onRefreshed} />;
   }
 
   return (
@@ -137,7 +137,7 @@ export function StatusInformationPage() {
       <LargeHeader title={texts.statusInformation} subtitle={subtitle} icon={Icons.statusInformation} />
       <KeptAnswerBanner state={state} />
       {/* Rows without controls: the area itself takes the focus, so that the keyboard scrolls it. */}
-      <PullToRefresh onRefresh={_onRefreshed} label={texts.statusInformation}>
+      <PullToRefresh onRefresh={onRefreshed} label={texts.statusInformation}>
         {content}
       </PullToRefresh>
     </main>

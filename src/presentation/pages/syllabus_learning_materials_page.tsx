@@ -56,12 +56,12 @@ export function SyllabusLearningMaterialsPage() {
   const state = useFreshWhenOnline(
     useBlocState(syllabusLearningMaterialsBloc),
     SyllabusLearningMaterialsLoadingState,
-    () => _onRetryPressed(),
+    () => onRetryPressed(),
   );
 
-  const _onRetryPressed = () => syllabusLearningMaterialsBloc.add(new SyllabusLearningMaterialsLoadEvent());
+  const onRetryPressed = () => syllabusLearningMaterialsBloc.add(new SyllabusLearningMaterialsLoadEvent());
 
-  const _onSyllabusLearningMaterialPressed = (syllabus: SyllabusLearningMaterialModel) => {
+  const onSyllabusLearningMaterialPressed = (syllabus: SyllabusLearningMaterialModel) => {
     void navigator.pushNamed('/learning-materials', syllabus);
   };
 
@@ -79,13 +79,13 @@ export function SyllabusLearningMaterialsPage() {
       <ul className={styles.list} data-testid="learning-materials-courses">
         {state.syllabusLearningMaterials.map((syllabus) => (
           <li key={syllabus.syllabusID} className={styles.item}>
-            <ListTile syllabus={syllabus} onPressed={() => _onSyllabusLearningMaterialPressed(syllabus)} />
+            <ListTile syllabus={syllabus} onPressed={() => onSyllabusLearningMaterialPressed(syllabus)} />
           </li>
         ))}
       </ul>
     );
   } else if (state instanceof SyllabusLearningMaterialsFailureState) {
-    body = <LoadFailureView message={texts.loadFailed} onRetry={_onRetryPressed} />;
+    body = <LoadFailureView message={texts.loadFailed} onRetry={onRetryPressed} />;
   }
 
   return (

@@ -21,22 +21,22 @@ export function SyllabusOptionsBottomSheet({ syllabus }: { syllabus: SyllabusMod
   const navigator = useNavigator();
   const texts = useLocalization();
 
-  const _onAnnouncementsPressed = () => void navigator.pushNamed('/announcements', syllabus);
-  const _onLearningMaterialsPressed = () => void navigator.pushNamed('/learning-materials', syllabus);
-  const _onTasksPressed = () => void navigator.pushNamed('/tasks', syllabus);
-  const _onQuestionsPressed = () => void navigator.pushNamed('/questions', syllabus);
-  const _onAttendancePressed = () => void navigator.pushNamed('/attendance', syllabus);
+  const onAnnouncementsPressed = () => void navigator.pushNamed('/announcements', syllabus);
+  const onLearningMaterialsPressed = () => void navigator.pushNamed('/learning-materials', syllabus);
+  const onTasksPressed = () => void navigator.pushNamed('/tasks', syllabus);
+  const onQuestionsPressed = () => void navigator.pushNamed('/questions', syllabus);
+  const onAttendancePressed = () => void navigator.pushNamed('/attendance', syllabus);
 
   const buttons = [
-    { label: counted(texts.news, syllabus.announcementsCount), icon: Icons.news, onPressed: _onAnnouncementsPressed },
+    { label: counted(texts.news, syllabus.announcementsCount), icon: Icons.news, onPressed: onAnnouncementsPressed },
     {
       label: counted(texts.learningMaterials, syllabus.learningMaterialsCount),
       icon: Icons.document,
-      onPressed: _onLearningMaterialsPressed,
+      onPressed: onLearningMaterialsPressed,
     },
-    { label: counted(texts.tasks, syllabus.tasksCount), icon: Icons.tasks, onPressed: _onTasksPressed },
-    { label: counted(texts.questions, syllabus.questionsCount), icon: Icons.questions, onPressed: _onQuestionsPressed },
-    { label: texts.attendance, icon: Icons.attendance, onPressed: _onAttendancePressed },
+    { label: counted(texts.tasks, syllabus.tasksCount), icon: Icons.tasks, onPressed: onTasksPressed },
+    { label: counted(texts.questions, syllabus.questionsCount), icon: Icons.questions, onPressed: onQuestionsPressed },
+    { label: texts.attendance, icon: Icons.attendance, onPressed: onAttendancePressed },
   ];
 
   return (

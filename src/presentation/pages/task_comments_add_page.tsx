@@ -50,32 +50,32 @@ export function TaskCommentsAddPage({
   const taskCommentsRepository = useLookup(TaskCommentsRepository);
   const outboxRepository = useLookup(OutboxRepository);
   const errorHandlingRepository = useLookup(ErrorHandlingRepository);
-  const _taskCommentsBloc = useBlocInstance(
+  const taskCommentsBloc = useBlocInstance(
     () => new TaskCommentsBloc(taskCommentsRepository, outboxRepository, errorHandlingRepository),
   );
-  const state = useBlocState(_taskCommentsBloc);
-  const [_formKey] = useState(() => new FormController());
+  const state = useBlocState(taskCommentsBloc);
+  const [formKey] = useState(() => new FormController());
   const [content, setContent] = useState(() =>
     draft?.write.kind === 'taskComment' ? (draft.write.rawContent ?? '') : '',
   );
-  const _files = useAttachments(draft);
-  const _attachments = _files.attachments;
-  const _discardDraft = useDraftDiscard(draft);
+  const files = useAttachments(draft);
+  const attachments = files.attachments;
+  const discardDraft = useDraftDiscard(draft);
   // Set once the details were asked to load again for this editor's comment.
   const reported = useRef(false);
 
-  const status = sendStatusOf(state, _attachments);
+  const status = sendStatusOf(state, attachments);
   const { busy } = status;
 
-  const _onAdded = () => {
-    _discardDraft();
+  const onAdded = () => {
+    discardDraft();
     reported.current = true;
     taskDetailsBloc.add(new TaskDetailsLoadEvent(new TasksGetDetailsRequest(task.taskID)));
   };
-  useBlocListener(_taskCommentsBloc, (next) => {
-    if (next instanceof TaskCommentsAddedState) _onAdded();
+  useBlocListener(taskCommentsBloc, (next) => {
+    if (next instanceof TaskCommentsAddedState) onAdded();
     if (next instanceof TaskCommentsQueuedState) {
-      _discardDraft();
+      discardDraft();
       close();
     }
   });
@@ -85,19 +85,19 @@ export function TaskCommentsAddPage({
     if (next instanceof TaskDetailsLoadedState && reported.current) close();
   });
 
-  const _onAddPressed = () => {
-    if (busy || isNotValid(_formKey)) return;
-    _taskCommentsBloc.add(new TaskCommentsAddEvent(new TaskCommentsAddRequest(task.taskID, content, _attachments)));
+  const onAddPressed = () => {
+    if (busy || isNotValid(formKey)) return;
+    taskCommentsBloc.add(new TaskCommentsAddEvent(new TaskCommentsAddRequest(task.taskID, content, attachments)));
   };
-  const _onCancelPressed = () => _taskCommentsBloc.add(new TaskCommentsCancelEvent());
+  const onCancelPressed = () => taskCommentsBloc.add(new TaskCommentsCancelEvent());
 
   return (
     <EditorScaffold title={texts.addingComment}>
-      <EditorForm controller={_formKey}>
+      <EditorForm controller={formKey}>
         <EditorFields busy={busy}>
           <ContentFormField value={content} onChange={setContent} />
         </EditorFields>
-        <UploadFoot files={_files} status={status} onAddPressed={_onAddPressed} onCancelPressed={_onCancelPressed} />
+        <UploadFoot files={files} status={status} onAddPressed={onAddPressed} onCancelPressed={onCancelPressed} />
       </EditorForm>
     </EditorScaffold>
   );

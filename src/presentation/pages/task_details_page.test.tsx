@@ -25,7 +25,7 @@ beforeAll(() => {
 });
 afterEach(cleanup);
 
-const kStudentId = 1001;
+const STUDENT_ID = 1001;
 
 function comment(id: number, authorID: number | null, hasAttachments: boolean, content = `<p>Comment ${id}</p>`) {
   return new TaskCommentModel(
@@ -85,7 +85,7 @@ class Backend {
       this.removals.push(request.taskCommentId);
       if (this.removalFails) throw new Error('refused');
     };
-    const user = new UserModel(kStudentId, 'School', '2025/1', 'Ana', 'Pupil', 'en', null, 'token', null);
+    const user = new UserModel(STUDENT_ID, 'School', '2025/1', 'Ana', 'Pupil', 'en', null, 'token', null);
     return withMemoryOutbox(new Lookup())
       .register(ErrorHandlingRepository, () => new ErrorHandlingRepository(() => {}))
       .register(ExternalLauncherRepository, () => new ExternalLauncherRepository(null as never))
@@ -154,7 +154,7 @@ describe('TaskDetailsPage', () => {
     'a comment (own $own, task active $active, attachments $attachments) offers $offers',
     async ({ own, active, attachments, offers, menu }) => {
       await open(
-        new Backend(details({ comments: [comment(1, own ? kStudentId : 77, attachments)] })),
+        new Backend(details({ comments: [comment(1, own ? STUDENT_ID : 77, attachments)] })),
         task({ active }),
       );
       const buttons = within(card('Author1')).queryAllByRole('button');
@@ -208,7 +208,7 @@ describe('TaskDetailsPage', () => {
   });
 
   it('removes an own comment only on yes, then loads the details again', async () => {
-    const backend = new Backend(details({ comments: [comment(5, kStudentId, false)] }));
+    const backend = new Backend(details({ comments: [comment(5, STUDENT_ID, false)] }));
     await open(backend);
     expect(backend.detailLoads).toEqual([4001]);
 
@@ -227,7 +227,7 @@ describe('TaskDetailsPage', () => {
   });
 
   it('a refused removal shows the same details again without reloading them', async () => {
-    const backend = new Backend(details({ comments: [comment(5, kStudentId, false)] }), true);
+    const backend = new Backend(details({ comments: [comment(5, STUDENT_ID, false)] }), true);
     await open(backend);
     fireEvent.click(within(card('Author5')).getByRole('button', { name: 'Remove' }));
     fireEvent.click(await screen.findByRole('button', { name: 'YES' }));

@@ -99,13 +99,13 @@ function TaskComment({
   const texts = useLocalization();
   const isOwn = taskComment.authorID !== null && taskComment.authorID === studentId;
 
-  const _onAttachmentsPressed = () => {
+  const onAttachmentsPressed = () => {
     void FilesExplorerBottomSheet.show(navigator, new FilesGetTaskCommentFilesRequest(taskComment.taskCommentID));
   };
 
   const items: OptionButtonItem[] = [];
   if (taskComment.hasAttachments) {
-    items.push(new OptionButtonItem(Icons.attachment, texts.attachments, _onAttachmentsPressed));
+    items.push(new OptionButtonItem(Icons.attachment, texts.attachments, onAttachmentsPressed));
   }
   if (isOwn && isRemovable && pendingRemoval === undefined) {
     items.push(new OptionButtonItem(Icons.remove, texts.remove, onRemovePressed, colorVar('errorTextColor')));
@@ -272,51 +272,49 @@ export function TaskDetailsPage({ task }: { task: TaskModel }) {
   );
 
   // Made in this order, so that unmounting closes the details machine first.
-  const _taskDetailsBloc = useBlocInstance(
+  const taskDetailsBloc = useBlocInstance(
     () => new TaskDetailsBloc(tasksRepository, errorHandlingRepository),
     (bloc) => bloc.add(new TaskDetailsLoadEvent(new TasksGetDetailsRequest(task.taskID))),
   );
-  const _taskCommentsBloc = useBlocInstance(
+  const taskCommentsBloc = useBlocInstance(
     () => new TaskCommentsBloc(taskCommentsRepository, outboxRepository, errorHandlingRepository),
   );
-  const detailsState = useFreshWhenOnline(useBlocState(_taskDetailsBloc), TaskDetailsLoadingState, () =>
-    _onRefreshed(),
-  );
-  const commentsState = useBlocState(_taskCommentsBloc);
+  const detailsState = useFreshWhenOnline(useBlocState(taskDetailsBloc), TaskDetailsLoadingState, () => onRefreshed());
+  const commentsState = useBlocState(taskCommentsBloc);
   const studentId = authState instanceof AuthSignedInState ? authState.user.studentID : null;
 
-  const _onRefreshed = () => {
-    _taskDetailsBloc.add(new TaskDetailsLoadEvent(new TasksGetDetailsRequest(task.taskID)));
+  const onRefreshed = () => {
+    taskDetailsBloc.add(new TaskDetailsLoadEvent(new TasksGetDetailsRequest(task.taskID)));
   };
-  const _onCommentRemoved = () => _onRefreshed();
-  useBlocListener(_taskCommentsBloc, (state) => {
-    if (state instanceof TaskCommentsRemovedState) _onCommentRemoved();
+  const onCommentRemoved = () => onRefreshed();
+  useBlocListener(taskCommentsBloc, (state) => {
+    if (state instanceof TaskCommentsRemovedState) onCommentRemoved();
   });
   // A comment or removal of this task that the outbox has delivered shows in the reloaded thread.
   useBlocListener(useLookup(OutboxBloc), ({ sent }) => {
     const write = sent?.write;
     if ((write?.kind === 'taskComment' || write?.kind === 'taskCommentRemoval') && write.taskId === task.taskID) {
-      _onRefreshed();
+      onRefreshed();
     }
   });
 
-  const _onFilesPressed = () => {
+  const onFilesPressed = () => {
     void FilesExplorerBottomSheet.show(navigator, new FilesGetTaskFilesRequest(task.taskID));
   };
-  const _onCommentRemovePressed = async (taskComment: TaskCommentModel) => {
+  const onCommentRemovePressed = async (taskComment: TaskCommentModel) => {
     const answer = await ConfirmDialog.show(navigator, texts.areYouSure);
-    if (answer === true) _taskCommentsBloc.add(new TaskCommentsRemoveEvent(task.taskID, taskComment.taskCommentID));
+    if (answer === true) taskCommentsBloc.add(new TaskCommentsRemoveEvent(task.taskID, taskComment.taskCommentID));
   };
-  const _onCommentAddPressed = (draft: OutboxItem | null = null) => {
+  const onCommentAddPressed = (draft: OutboxItem | null = null) => {
     void navigator.pushNormal(() => (
-      <TaskCommentsAddPage task={task} taskDetailsBloc={_taskDetailsBloc} draft={draft} />
+      <TaskCommentsAddPage task={task} taskDetailsBloc={taskDetailsBloc} draft={draft} />
     ));
   };
 
   // The header stays in every state; only the loaded details know whether there are documents.
   const taskDetails = detailsState instanceof TaskDetailsLoadedState ? detailsState.taskDetails : null;
   const busy = commentsState instanceof TaskCommentsLoadingState || detailsState instanceof TaskDetailsLoadingState;
-  let body = <PullToRefresh onRefresh={_onRefreshed}>{null}</PullToRefresh>;
+  let body = <PullToRefresh onRefresh={onRefreshed}>{null}</PullToRefresh>;
   if (busy) {
     body = (
       <div className={styles.centre}>
@@ -325,15 +323,15 @@ export function TaskDetailsPage({ task }: { task: TaskModel }) {
     );
   } else if (taskDetails !== null) {
     body = (
-      <PullToRefresh onRefresh={_onRefreshed}>
+      <PullToRefresh onRefresh={onRefreshed}>
         <TaskDetailsContent
           task={task}
           taskDetails={taskDetails}
           studentId={studentId}
           outboxEntries={outboxEntries}
-          onCommentRemovePressed={(taskComment) => void _onCommentRemovePressed(taskComment)}
-          onCommentAddPressed={() => _onCommentAddPressed()}
-          onDraftEditPressed={_onCommentAddPressed}
+          onCommentRemovePressed={(taskComment) => void onCommentRemovePressed(taskComment)}
+          onCommentAddPressed={() => onCommentAddPressed()}
+          onDraftEditPressed={onCommentAddPressed}
         />
       </PullToRefresh>
     );
@@ -341,19 +339,19 @@ export function TaskDetailsPage({ task }: { task: TaskModel }) {
     // Comments that wait to be sent stay in sight, and can be cancelled, while the details cannot load.
     const waiting = outboxEntries.filter((entry) => entry.item.write.kind === 'taskComment');
     body = (
-      <PullToRefresh onRefresh={_onRefreshed}>
+      <PullToRefresh onRefresh={onRefreshed}>
         {waiting.length > 0 && (
           <div className={`${styles.comments} ${styles.waitingAboveFailure}`}>
             {waiting.map((entry) => (
               <OutboxWriteView
                 key={entry.item.idempotencyKey}
                 entry={entry}
-                onEdit={() => _onCommentAddPressed(entry.item)}
+                onEdit={() => onCommentAddPressed(entry.item)}
               />
             ))}
           </div>
         )}
-        <LoadFailureView message={texts.loadFailed} onRetry={_onRefreshed} />
+        <LoadFailureView message={texts.loadFailed} onRetry={onRefreshed} />
       </PullToRefresh>
     );
   }
@@ -366,7 +364,7 @@ export function TaskDetailsPage({ task }: { task: TaskModel }) {
         icon={Icons.tasks}
         action={
           taskDetails?.hasDocuments ? (
-            <LargeHeaderAction icon={Icons.document} label={texts.files} onPressed={_onFilesPressed} />
+            <LargeHeaderAction icon={Icons.document} label={texts.files} onPressed={onFilesPressed} />
           ) : null
         }
       />

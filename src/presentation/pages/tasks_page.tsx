@@ -61,30 +61,30 @@ export function TasksPage({ syllabus = null }: { syllabus?: SyllabusModel | null
   const idPrefix = useId();
 
   // The course filter lives as long as the screen; a ref too, so that handlers see the latest choice.
-  const [_selectedSyllabusId, setSelectedSyllabusId] = useState<number | null>(syllabus?.syllabusID ?? null);
-  const selectedRef = useRef(_selectedSyllabusId);
+  const [selectedSyllabusId, setSelectedSyllabusId] = useState<number | null>(syllabus?.syllabusID ?? null);
+  const selectedRef = useRef(selectedSyllabusId);
   const [tabIndex, setTabIndex] = useState(0);
 
-  const _tasksBloc = useBlocInstance(
+  const tasksBloc = useBlocInstance(
     () => new TasksBloc(tasksRepository, errorHandlingRepository),
     (bloc) => bloc.add(new TasksLoadEvent(new TasksGetRequest(selectedRef.current))),
   );
-  const state = useFreshWhenOnline(useBlocState(_tasksBloc), TasksLoadingState, () => _onRefreshed());
+  const state = useFreshWhenOnline(useBlocState(tasksBloc), TasksLoadingState, () => onRefreshed());
 
-  const _onRefreshed = () => {
-    _tasksBloc.add(new TasksLoadEvent(new TasksGetRequest(selectedRef.current)));
+  const onRefreshed = () => {
+    tasksBloc.add(new TasksLoadEvent(new TasksGetRequest(selectedRef.current)));
   };
-  const _onSyllabusSelected = (selected: SyllabusModel | null) => {
+  const onSyllabusSelected = (selected: SyllabusModel | null) => {
     selectedRef.current = selected?.syllabusID ?? null;
     setSelectedSyllabusId(selectedRef.current);
-    _onRefreshed();
+    onRefreshed();
   };
-  const _onFilterPressed = () => {
-    void SyllabusesBottomSheet.show(navigator, _onSyllabusSelected, selectedRef.current);
+  const onFilterPressed = () => {
+    void SyllabusesBottomSheet.show(navigator, onSyllabusSelected, selectedRef.current);
   };
-  const _onTaskPressed = async (task: TaskModel) => {
+  const onTaskPressed = async (task: TaskModel) => {
     const result = await navigator.pushNamed('/tasks-details', task);
-    if (result === true) _onRefreshed();
+    if (result === true) onRefreshed();
   };
 
   // Pushed as a route (not the bottom of the stack): a back control leads the bar.
@@ -117,7 +117,7 @@ export function TasksPage({ syllabus = null }: { syllabus?: SyllabusModel | null
     );
   } else if (state instanceof TasksLoadedState && state.tasks.length === 0) {
     body = (
-      <PullToRefresh onRefresh={_onRefreshed}>
+      <PullToRefresh onRefresh={onRefreshed}>
         <NoResults />
       </PullToRefresh>
     );
@@ -132,13 +132,13 @@ export function TasksPage({ syllabus = null }: { syllabus?: SyllabusModel | null
         aria-labelledby={`${idPrefix}-tab-${tabIndex}`}
         className={styles.panel}
       >
-        <PullToRefresh onRefresh={_onRefreshed}>
-          <TasksTabPage tasks={pageTasks} onTaskPressed={(task) => void _onTaskPressed(task)} />
+        <PullToRefresh onRefresh={onRefreshed}>
+          <TasksTabPage tasks={pageTasks} onTaskPressed={(task) => void onTaskPressed(task)} />
         </PullToRefresh>
       </div>
     );
   } else if (state instanceof TasksFailureState) {
-    body = <LoadFailureView message={texts.loadFailed} onRetry={_onRefreshed} />;
+    body = <LoadFailureView message={texts.loadFailed} onRetry={onRefreshed} />;
   }
 
   const hasPanel = state instanceof TasksLoadedState && state.tasks.length > 0;
@@ -149,7 +149,7 @@ export function TasksPage({ syllabus = null }: { syllabus?: SyllabusModel | null
         title={texts.tasks}
         centerTitle={false}
         leading={canPop ? <BackIconButton /> : undefined}
-        actions={<CourseFilterButton selectedSyllabusId={_selectedSyllabusId} onPressed={_onFilterPressed} />}
+        actions={<CourseFilterButton selectedSyllabusId={selectedSyllabusId} onPressed={onFilterPressed} />}
       />
       <KeptAnswerBanner state={state} />
       <div className={styles.tabs} role="tablist">

@@ -1,9 +1,9 @@
 /** A colour as a 32-bit ARGB value, written like 0xFF40BFC8. */
 export type Color = number;
 
-export const kWhite: Color = 0xffffffff;
-export const kBlack: Color = 0xff000000;
-export const kTransparent: Color = 0x00000000;
+export const WHITE: Color = 0xffffffff;
+export const BLACK: Color = 0xff000000;
+export const TRANSPARENT: Color = 0x00000000;
 
 /** The colour as a CSS value: `#rrggbb` when opaque, `rgba(...)` otherwise. */
 export function cssColor(color: Color): string {

@@ -1,26 +1,26 @@
 import { describe, expect, it } from 'vitest';
 import type { AppTheme } from './app_theme';
-import { kWhite, type Color } from './color';
+import { WHITE, type Color } from './color';
 import { contrastRatio, hueOf } from './contrast_ratio';
 import { CustomWidgetThemeData } from './custom';
 import { kDarkTheme } from './dark';
 import { kLightTheme } from './light';
 import {
-  kDarkMoreContrastInstance,
-  kDarkMoreContrastTheme,
-  kLightMoreContrastInstance,
-  kLightMoreContrastTheme,
+  darkMoreContrastInstance,
+  darkMoreContrastTheme,
+  lightMoreContrastInstance,
+  lightMoreContrastTheme,
 } from './more_contrast';
-import { kPrimaryColor, kPrimaryDarkSteps, kPrimaryLightStrongText } from './primary_swatch';
+import { primaryColor, primaryDarkSteps, PRIMARY_LIGHT_STRONG_TEXT } from './primary_swatch';
 
 type Contrast = 'standard' | 'more';
 
 /** Each theme with its custom instance and the contrast setting it is for. */
-const kThemes: readonly [string, AppTheme, CustomWidgetThemeData, Contrast][] = [
+const themes: readonly [string, AppTheme, CustomWidgetThemeData, Contrast][] = [
   ['light', kLightTheme, CustomWidgetThemeData.light, 'standard'],
   ['dark', kDarkTheme, CustomWidgetThemeData.dark, 'standard'],
-  ['light, more contrast', kLightMoreContrastTheme, kLightMoreContrastInstance, 'more'],
-  ['dark, more contrast', kDarkMoreContrastTheme, kDarkMoreContrastInstance, 'more'],
+  ['light, more contrast', lightMoreContrastTheme, lightMoreContrastInstance, 'more'],
+  ['dark, more contrast', darkMoreContrastTheme, darkMoreContrastInstance, 'more'],
 ];
 
 /** The surfaces of a theme that text and marks stand on: the screen, list tiles, sheets, menus, the bottom bar. */
@@ -42,7 +42,7 @@ const markRatio = (contrast: Contrast) => (contrast === 'more' ? 4.5 : 3);
 const lowest = (color: Color, surfaces: readonly Color[]) =>
   Math.min(...surfaces.map((surface) => contrastRatio(color, surface)));
 
-describe.each(kThemes)('the %s theme', (_name, theme, custom, contrast) => {
+describe.each(themes)('the %s theme', (_name, theme, custom, contrast) => {
   const surfaces = surfacesOf(theme);
 
   it.each([
@@ -68,7 +68,7 @@ describe.each(kThemes)('the %s theme', (_name, theme, custom, contrast) => {
     ['the count badges', custom.errorColor],
     ['the sign-in failure banner', custom.errorBannerColor],
   ])('reads white on %s', (_what, background) => {
-    expect(contrastRatio(kWhite, background)).toBeGreaterThanOrEqual(textRatio(contrast));
+    expect(contrastRatio(WHITE, background)).toBeGreaterThanOrEqual(textRatio(contrast));
   });
 
   it.each([
@@ -83,7 +83,7 @@ describe.each(kThemes)('the %s theme', (_name, theme, custom, contrast) => {
   });
 
   it('rings the controls of a primary surface in white', () => {
-    expect(contrastRatio(kWhite, theme.primaryRoles.surface)).toBeGreaterThanOrEqual(markRatio(contrast));
+    expect(contrastRatio(WHITE, theme.primaryRoles.surface)).toBeGreaterThanOrEqual(markRatio(contrast));
   });
 
   it.each([
@@ -129,30 +129,30 @@ describe.each(kThemes)('the %s theme', (_name, theme, custom, contrast) => {
 
 describe('the steps of the primary colour', () => {
   it.each([
-    ['text', kPrimaryDarkSteps.text],
-    ['control', kPrimaryDarkSteps.control],
-    ['strong text', kPrimaryDarkSteps.strongText],
-    ['light strong text', kPrimaryLightStrongText],
+    ['text', primaryDarkSteps.text],
+    ['control', primaryDarkSteps.control],
+    ['strong text', primaryDarkSteps.strongText],
+    ['light strong text', PRIMARY_LIGHT_STRONG_TEXT],
   ])('keep its hue (%s)', (_role, step) => {
-    expect(Math.abs(hueOf(step) - hueOf(kPrimaryColor))).toBeLessThan(1);
+    expect(Math.abs(hueOf(step) - hueOf(primaryColor))).toBeLessThan(1);
   });
 
   it('leave the seed where it reads: the scheme of both appearances, the dark surfaces', () => {
-    expect([kLightTheme.primaryColor, kDarkTheme.primaryColor]).toEqual([kPrimaryColor, kPrimaryColor]);
-    expect(kDarkTheme.primaryRoles.text).toBe(kPrimaryColor);
-    expect(kDarkTheme.focusRing.color).toBe(kPrimaryColor);
-    expect(CustomWidgetThemeData.dark.viewAllStyle.color).toBe(kPrimaryColor);
+    expect([kLightTheme.primaryColor, kDarkTheme.primaryColor]).toEqual([primaryColor, primaryColor]);
+    expect(kDarkTheme.primaryRoles.text).toBe(primaryColor);
+    expect(kDarkTheme.focusRing.color).toBe(primaryColor);
+    expect(CustomWidgetThemeData.dark.viewAllStyle.color).toBe(primaryColor);
   });
 
   it('are 2.2:1 for the seed on white, which is why they exist', () => {
-    expect(contrastRatio(kPrimaryColor, kWhite)).toBeLessThan(3);
+    expect(contrastRatio(primaryColor, WHITE)).toBeLessThan(3);
   });
 });
 
 describe('the stronger steps', () => {
   it.each([
-    ['light', CustomWidgetThemeData.light, kLightMoreContrastInstance],
-    ['dark', CustomWidgetThemeData.dark, kDarkMoreContrastInstance],
+    ['light', CustomWidgetThemeData.light, lightMoreContrastInstance],
+    ['dark', CustomWidgetThemeData.dark, darkMoreContrastInstance],
   ] as const)('go by the colour (%s): fields of one colour take one step', (_name, standard, stronger) => {
     const fields = Object.keys(standard) as (keyof typeof standard)[];
     const stepOf = new Map<unknown, unknown>();

@@ -1,30 +1,30 @@
-import { kWhite, type Color } from './color';
-import { kGreyText } from './light';
-import { kPrimaryColor, kPrimaryDarkSteps } from './primary_swatch';
+import { WHITE, type Color } from './color';
+import { GREY_TEXT } from './light';
+import { primaryColor, primaryDarkSteps } from './primary_swatch';
 import { restyled, textStyle, type TextStyleData } from './text_style';
 import type { Brightness } from './app_theme';
 
-const kDarkText: Color = 0xff414141;
+const DARK_TEXT: Color = 0xff414141;
 
 /**
  * Darker steps of the kind colours that are read as text on their light backgrounds (at least 4.5:1
  * there; the seed's own values were 2.2:1 to 4.2:1). Increased contrast takes them further (7:1).
  */
-export const kEvaluated: Color = 0xff247f3d;
-export const kUnderReview: Color = 0xff9b590b;
-export const kActive: Color = 0xff3271b1;
-export const kReviewed: Color = 0xff734edb;
-export const kRejected: Color = 0xffd50300;
+export const EVALUATED: Color = 0xff247f3d;
+export const UNDER_REVIEW: Color = 0xff9b590b;
+export const ACTIVE: Color = 0xff3271b1;
+export const REVIEWED: Color = 0xff734edb;
+export const REJECTED: Color = 0xffd50300;
 /** The error and remove marks: 4.5:1 as text on white and under the white numbers of the count badges. */
-export const kError: Color = 0xffe01414;
+export const ERROR: Color = 0xffe01414;
 /** The banner of a failed sign-in, under its white message (the seed's 0xFFFF5252 was 3.3:1). */
-export const kErrorBanner: Color = 0xffeb0000;
+export const ERROR_BANNER: Color = 0xffeb0000;
 
 /** The colours that identify a kind of item: the same in both appearances. */
-const kSharedColors = {
-  errorColor: kError,
-  errorBannerColor: kErrorBanner,
-  courseTileIconColor: kWhite,
+const sharedColors = {
+  errorColor: ERROR,
+  errorBannerColor: ERROR_BANNER,
+  courseTileIconColor: WHITE,
   courseTileAccentColor: 0xff8160df,
   courseTileBackgroundColor: 0xffeaebff,
   profileStatusInformationColor: 0xffe7778b,
@@ -48,31 +48,31 @@ const kSharedColors = {
   taskTypeColor: 0xffef5da8,
   modifiedDateColor: 0xff40bfc8,
   deadlineDateColor: 0xff8160df,
-  announcementTypeAnnouncementColor: kActive,
+  announcementTypeAnnouncementColor: ACTIVE,
   announcementTypeAnnouncementBackgroundColor: 0xffeaf6fc,
-  announcementTypeErrorColor: kRejected,
+  announcementTypeErrorColor: REJECTED,
   announcementTypeErrorBackgroundColor: 0xffffe6e6,
-  announcementTypeWarningColor: kUnderReview,
+  announcementTypeWarningColor: UNDER_REVIEW,
   announcementTypeWarningBackgroundColor: 0xfffaead7,
-  announcementTypeInformationColor: kEvaluated,
+  announcementTypeInformationColor: EVALUATED,
   announcementTypeInformationBackgroundColor: 0xffe1fce8,
   announcementTypeResultsColor: 0xff0a3662,
   announcementTypeResultsBackgroundColor: 0xffe1f2fc,
-  announcementTypeExamTermColor: kReviewed,
+  announcementTypeExamTermColor: REVIEWED,
   announcementTypeExamTermBackgroundColor: 0xffeaebff,
-  taskStatusEvaluatedColor: kEvaluated,
+  taskStatusEvaluatedColor: EVALUATED,
   taskStatusEvaluatedBackgroundColor: 0xffe1fce8,
-  taskStatusUnderReviewColor: kUnderReview,
+  taskStatusUnderReviewColor: UNDER_REVIEW,
   taskStatusUnderReviewBackgroundColor: 0xfffaead7,
-  taskStatusActiveColor: kActive,
+  taskStatusActiveColor: ACTIVE,
   taskStatusActiveBackgroundColor: 0xffeaf6fc,
-  taskStatusReviewedColor: kReviewed,
+  taskStatusReviewedColor: REVIEWED,
   taskStatusReviewedBackgroundColor: 0xffeaebff,
-  taskStatusRejectedColor: kRejected,
+  taskStatusRejectedColor: REJECTED,
   taskStatusRejectedBackgroundColor: 0xffffe6e6,
 } satisfies Record<string, Color>;
 
-type SharedColors = typeof kSharedColors;
+type SharedColors = typeof sharedColors;
 
 /** Colours that differ between the appearances. */
 interface AppearanceColors {
@@ -132,45 +132,45 @@ interface CustomTextStyles {
 
 export type CustomWidgetThemeFields = SharedColors & AppearanceColors & CustomTextStyles;
 
-const kLightTextStyles: CustomTextStyles = {
-  pillLabelStyle: textStyle(14, kGreyText, 500),
-  viewAllStyle: textStyle(12, kPrimaryDarkSteps.text),
-  courseTileTitleStyle: textStyle(14, kReviewed, 700),
-  courseTileSubtitleStyle: textStyle(12, kReviewed),
-  materialTileCourseStyle: textStyle(14, kDarkText, 700),
-  materialTileNameStyle: textStyle(14, kDarkText),
-  materialTileDateStyle: textStyle(10, kGreyText),
-  badgeStyle: textStyle(10, kWhite),
-  dialogTitleStyle: textStyle(18, kWhite, 600),
-  sheetTitleStyle: textStyle(20, kDarkText, 700),
-  headerTitleStyle: textStyle(20, kWhite, 600),
-  headerSubtitleStyle: textStyle(13, kWhite),
-  tileValueStyle: textStyle(16, kDarkText, 600),
-  tileLabelStyle: textStyle(12, kDarkText, 400),
-  gradeValueStyle: textStyle(14, kDarkText, 700),
-  gradeDetailStyle: textStyle(12, kDarkText),
-  attendanceTitleStyle: textStyle(14, kDarkText, 700),
-  reminderTitleStyle: textStyle(14, kDarkText, 700),
-  reminderDetailStyle: textStyle(10, kGreyText),
-  questionTitleStyle: textStyle(14, kDarkText, 700),
-  questionDetailStyle: textStyle(10, kGreyText),
-  questionContentStyle: textStyle(13, kGreyText),
-  taskTitleStyle: textStyle(14, kDarkText, 700),
-  taskDetailStyle: textStyle(10, kGreyText),
-  taskCommentContentStyle: textStyle(13, kGreyText),
-  leadingLabelStyle: textStyle(8, kDarkText),
-  announcementTitleStyle: textStyle(14, kDarkText, 700),
-  announcementSummaryStyle: textStyle(12, kDarkText),
-  announcementDetailStyle: textStyle(10, kGreyText),
-  userNameStyle: textStyle(18, kWhite),
-  userDetailStyle: textStyle(12, kWhite),
-  signInLabelStyle: textStyle(16, kPrimaryDarkSteps.text, 600),
-  buttonLabelStyle: textStyle(15, kWhite, 600),
-  fileNameStyle: textStyle(14, kDarkText, 600),
-  taskDetailsValueStyle: textStyle(16, kDarkText, 600),
-  taskDetailsLabelStyle: textStyle(12, kDarkText, 400),
-  noResultsTitleStyle: textStyle(18, kDarkText, 700),
-  noResultsDescriptionStyle: textStyle(13, kDarkText),
+const lightTextStyles: CustomTextStyles = {
+  pillLabelStyle: textStyle(14, GREY_TEXT, 500),
+  viewAllStyle: textStyle(12, primaryDarkSteps.text),
+  courseTileTitleStyle: textStyle(14, REVIEWED, 700),
+  courseTileSubtitleStyle: textStyle(12, REVIEWED),
+  materialTileCourseStyle: textStyle(14, DARK_TEXT, 700),
+  materialTileNameStyle: textStyle(14, DARK_TEXT),
+  materialTileDateStyle: textStyle(10, GREY_TEXT),
+  badgeStyle: textStyle(10, WHITE),
+  dialogTitleStyle: textStyle(18, WHITE, 600),
+  sheetTitleStyle: textStyle(20, DARK_TEXT, 700),
+  headerTitleStyle: textStyle(20, WHITE, 600),
+  headerSubtitleStyle: textStyle(13, WHITE),
+  tileValueStyle: textStyle(16, DARK_TEXT, 600),
+  tileLabelStyle: textStyle(12, DARK_TEXT, 400),
+  gradeValueStyle: textStyle(14, DARK_TEXT, 700),
+  gradeDetailStyle: textStyle(12, DARK_TEXT),
+  attendanceTitleStyle: textStyle(14, DARK_TEXT, 700),
+  reminderTitleStyle: textStyle(14, DARK_TEXT, 700),
+  reminderDetailStyle: textStyle(10, GREY_TEXT),
+  questionTitleStyle: textStyle(14, DARK_TEXT, 700),
+  questionDetailStyle: textStyle(10, GREY_TEXT),
+  questionContentStyle: textStyle(13, GREY_TEXT),
+  taskTitleStyle: textStyle(14, DARK_TEXT, 700),
+  taskDetailStyle: textStyle(10, GREY_TEXT),
+  taskCommentContentStyle: textStyle(13, GREY_TEXT),
+  leadingLabelStyle: textStyle(8, DARK_TEXT),
+  announcementTitleStyle: textStyle(14, DARK_TEXT, 700),
+  announcementSummaryStyle: textStyle(12, DARK_TEXT),
+  announcementDetailStyle: textStyle(10, GREY_TEXT),
+  userNameStyle: textStyle(18, WHITE),
+  userDetailStyle: textStyle(12, WHITE),
+  signInLabelStyle: textStyle(16, primaryDarkSteps.text, 600),
+  buttonLabelStyle: textStyle(15, WHITE, 600),
+  fileNameStyle: textStyle(14, DARK_TEXT, 600),
+  taskDetailsValueStyle: textStyle(16, DARK_TEXT, 600),
+  taskDetailsLabelStyle: textStyle(12, DARK_TEXT, 400),
+  noResultsTitleStyle: textStyle(18, DARK_TEXT, 700),
+  noResultsDescriptionStyle: textStyle(13, DARK_TEXT),
 };
 
 /** Dark styles: the light ones in white, except those kept as they are and two that also change size. */
@@ -187,31 +187,31 @@ function darkTextStyles(light: CustomTextStyles): CustomTextStyles {
   ]);
   const entries = (Object.keys(light) as (keyof CustomTextStyles)[]).map((key) => {
     const style = light[key];
-    return [key, kept.has(key) ? style : restyled(style, kWhite)] as const;
+    return [key, kept.has(key) ? style : restyled(style, WHITE)] as const;
   });
   const dark = Object.fromEntries(entries) as unknown as Record<keyof CustomTextStyles, TextStyleData>;
-  dark.materialTileNameStyle = restyled(light.materialTileNameStyle, kWhite, 12);
-  dark.headerSubtitleStyle = restyled(light.headerSubtitleStyle, kWhite, 14);
+  dark.materialTileNameStyle = restyled(light.materialTileNameStyle, WHITE, 12);
+  dark.headerSubtitleStyle = restyled(light.headerSubtitleStyle, WHITE, 14);
   // The seed itself reads well on the dark surfaces.
-  dark.viewAllStyle = restyled(light.viewAllStyle, kPrimaryColor);
+  dark.viewAllStyle = restyled(light.viewAllStyle, primaryColor);
   return dark;
 }
 
-const kLightInstance: CustomWidgetThemeData = Object.freeze({
-  ...kSharedColors,
-  errorTextColor: kError,
+const lightInstance: CustomWidgetThemeData = Object.freeze({
+  ...sharedColors,
+  errorTextColor: ERROR,
   moreIconColor: 0xff757575,
-  searchBarBackgroundColor: kWhite,
+  searchBarBackgroundColor: WHITE,
   documentIconColor: 0xffc5c6d9,
-  attachmentLeadingBackgroundColor: kWhite,
-  statusInformationLeadingBackgroundColor: kWhite,
-  fileLeadingBackgroundColor: kWhite,
-  taskDetailsLeadingBackgroundColor: kWhite,
-  ...kLightTextStyles,
+  attachmentLeadingBackgroundColor: WHITE,
+  statusInformationLeadingBackgroundColor: WHITE,
+  fileLeadingBackgroundColor: WHITE,
+  taskDetailsLeadingBackgroundColor: WHITE,
+  ...lightTextStyles,
 });
 
-const kDarkInstance: CustomWidgetThemeData = Object.freeze({
-  ...kSharedColors,
+const darkInstance: CustomWidgetThemeData = Object.freeze({
+  ...sharedColors,
   errorTextColor: 0xfff48383,
   moreIconColor: 0xff9e9e9e,
   searchBarBackgroundColor: 0xff39393d,
@@ -220,7 +220,7 @@ const kDarkInstance: CustomWidgetThemeData = Object.freeze({
   statusInformationLeadingBackgroundColor: 0xff333333,
   fileLeadingBackgroundColor: 0xff4d4d4d,
   taskDetailsLeadingBackgroundColor: 0xff333333,
-  ...darkTextStyles(kLightTextStyles),
+  ...darkTextStyles(lightTextStyles),
 });
 
 /**
@@ -232,10 +232,10 @@ const kDarkInstance: CustomWidgetThemeData = Object.freeze({
 export type CustomWidgetThemeData = Readonly<CustomWidgetThemeFields>;
 
 export const CustomWidgetThemeData = {
-  light: kLightInstance,
-  dark: kDarkInstance,
+  light: lightInstance,
+  dark: darkInstance,
   /** The dark instance when the theme in force is dark, the light one otherwise. */
   of(theme: { readonly brightness: Brightness }): CustomWidgetThemeData {
-    return theme.brightness === 'dark' ? kDarkInstance : kLightInstance;
+    return theme.brightness === 'dark' ? darkInstance : lightInstance;
   },
 } as const;

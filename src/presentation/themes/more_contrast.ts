@@ -2,17 +2,17 @@ import type { AppTheme } from './app_theme';
 import type { Color } from './color';
 import {
   CustomWidgetThemeData,
-  kActive,
-  kError,
-  kErrorBanner,
-  kEvaluated,
-  kRejected,
-  kReviewed,
-  kUnderReview,
+  ACTIVE,
+  ERROR,
+  ERROR_BANNER,
+  EVALUATED,
+  REJECTED,
+  REVIEWED,
+  UNDER_REVIEW,
 } from './custom';
 import { kDarkTheme } from './dark';
-import { kGreyText, kLightTheme, tabIndicator } from './light';
-import { kPrimaryColor, kPrimaryDarkSteps, kPrimaryLightStrongText } from './primary_swatch';
+import { GREY_TEXT, kLightTheme, tabIndicator } from './light';
+import { primaryColor, primaryDarkSteps, PRIMARY_LIGHT_STRONG_TEXT } from './primary_swatch';
 import { restyled, type TextStyleData } from './text_style';
 
 /*
@@ -24,83 +24,83 @@ import { restyled, type TextStyleData } from './text_style';
  */
 
 /** The grey of secondary texts at 7:1 on the light surfaces. */
-const kStrongGreyText = 0xff525252;
+const STRONG_GREY_TEXT = 0xff525252;
 
 /** A boundary grey of at least 3:1 on the light surfaces: dividers and field edges under increased contrast. */
-const kStrongBoundaryOnLight = 0xff8a8a8a;
+const STRONG_BOUNDARY_ON_LIGHT = 0xff8a8a8a;
 
 /** The light appearance under the device's "increase contrast" setting: 7:1 for text, 4.5:1 for marks. */
-export const kLightMoreContrastTheme: AppTheme = Object.freeze({
+export const lightMoreContrastTheme: AppTheme = Object.freeze({
   ...kLightTheme,
   primaryRoles: {
-    text: kPrimaryDarkSteps.strongText,
-    surface: kPrimaryDarkSteps.strongText,
-    control: kPrimaryDarkSteps.text,
+    text: primaryDarkSteps.strongText,
+    surface: primaryDarkSteps.strongText,
+    control: primaryDarkSteps.text,
   },
-  focusRing: { color: kPrimaryDarkSteps.strongText, width: 3 },
-  dividerColor: kStrongBoundaryOnLight,
+  focusRing: { color: primaryDarkSteps.strongText, width: 3 },
+  dividerColor: STRONG_BOUNDARY_ON_LIGHT,
   input: {
     ...kLightTheme.input,
-    hintStyle: restyled(kLightTheme.input.hintStyle, kStrongGreyText),
-    prefixIconColor: kStrongGreyText,
-    suffixIconColor: kStrongGreyText,
+    hintStyle: restyled(kLightTheme.input.hintStyle, STRONG_GREY_TEXT),
+    prefixIconColor: STRONG_GREY_TEXT,
+    suffixIconColor: STRONG_GREY_TEXT,
     errorBorderColor: 0xffa41313,
-    borderColor: kStrongBoundaryOnLight,
+    borderColor: STRONG_BOUNDARY_ON_LIGHT,
   },
-  bottomNavigationBar: { ...kLightTheme.bottomNavigationBar, unselectedIconColor: kPrimaryDarkSteps.strongText },
-  progressIndicator: { ...kLightTheme.progressIndicator, color: kPrimaryDarkSteps.text },
+  bottomNavigationBar: { ...kLightTheme.bottomNavigationBar, unselectedIconColor: primaryDarkSteps.strongText },
+  progressIndicator: { ...kLightTheme.progressIndicator, color: primaryDarkSteps.text },
   tabBar: {
     ...kLightTheme.tabBar,
-    indicator: tabIndicator(kPrimaryDarkSteps.text),
-    unselectedLabelStyle: restyled(kLightTheme.tabBar.unselectedLabelStyle, kStrongGreyText),
+    indicator: tabIndicator(primaryDarkSteps.text),
+    unselectedLabelStyle: restyled(kLightTheme.tabBar.unselectedLabelStyle, STRONG_GREY_TEXT),
   },
-  listTile: { ...kLightTheme.listTile, textColor: kStrongGreyText },
+  listTile: { ...kLightTheme.listTile, textColor: STRONG_GREY_TEXT },
 });
 
 /** A boundary grey of at least 3:1 on the dark surfaces. */
-const kStrongBoundaryOnDark = 0xff848490;
+const STRONG_BOUNDARY_ON_DARK = 0xff848490;
 
 /** The dark appearance under the device's "increase contrast" setting: 7:1 for text, 4.5:1 for marks. */
-export const kDarkMoreContrastTheme: AppTheme = Object.freeze({
+export const darkMoreContrastTheme: AppTheme = Object.freeze({
   ...kDarkTheme,
   primaryRoles: {
-    text: kPrimaryLightStrongText,
-    surface: kPrimaryDarkSteps.strongText,
-    control: kPrimaryLightStrongText,
+    text: PRIMARY_LIGHT_STRONG_TEXT,
+    surface: primaryDarkSteps.strongText,
+    control: PRIMARY_LIGHT_STRONG_TEXT,
   },
-  focusRing: { color: kPrimaryLightStrongText, width: 3 },
-  dividerColor: kStrongBoundaryOnDark,
+  focusRing: { color: PRIMARY_LIGHT_STRONG_TEXT, width: 3 },
+  dividerColor: STRONG_BOUNDARY_ON_DARK,
   input: {
     ...kDarkTheme.input,
     hintStyle: restyled(kDarkTheme.input.hintStyle, 0xffbdc2c4),
     prefixIconColor: 0xffbdc2c4,
-    suffixIconColor: kPrimaryLightStrongText,
+    suffixIconColor: PRIMARY_LIGHT_STRONG_TEXT,
     errorBorderColor: 0xfff9bdbd,
-    borderColor: kStrongBoundaryOnDark,
+    borderColor: STRONG_BOUNDARY_ON_DARK,
   },
-  bottomNavigationBar: { ...kDarkTheme.bottomNavigationBar, unselectedIconColor: kPrimaryLightStrongText },
-  progressIndicator: { ...kDarkTheme.progressIndicator, color: kPrimaryLightStrongText },
-  tabBar: { ...kDarkTheme.tabBar, indicator: tabIndicator(kPrimaryLightStrongText) },
+  bottomNavigationBar: { ...kDarkTheme.bottomNavigationBar, unselectedIconColor: PRIMARY_LIGHT_STRONG_TEXT },
+  progressIndicator: { ...kDarkTheme.progressIndicator, color: PRIMARY_LIGHT_STRONG_TEXT },
+  tabBar: { ...kDarkTheme.tabBar, indicator: tabIndicator(PRIMARY_LIGHT_STRONG_TEXT) },
 });
 
 /** The steps that increased contrast puts in place of the colours read on the light backgrounds (7:1). */
-const kStrongerOnLight: ReadonlyMap<Color, Color> = new Map([
-  [kGreyText, kStrongGreyText],
-  [0xff757575, kStrongGreyText],
-  [kPrimaryDarkSteps.text, kPrimaryDarkSteps.strongText],
-  [kError, 0xffaa0f0f],
-  [kErrorBanner, 0xffb40000],
-  [kEvaluated, 0xff1b5e2e],
-  [kUnderReview, 0xff724108],
-  [kActive, 0xff255484],
-  [kReviewed, 0xff5228c9],
-  [kRejected, 0xff9f0200],
+const strongerOnLight: ReadonlyMap<Color, Color> = new Map([
+  [GREY_TEXT, STRONG_GREY_TEXT],
+  [0xff757575, STRONG_GREY_TEXT],
+  [primaryDarkSteps.text, primaryDarkSteps.strongText],
+  [ERROR, 0xffaa0f0f],
+  [ERROR_BANNER, 0xffb40000],
+  [EVALUATED, 0xff1b5e2e],
+  [UNDER_REVIEW, 0xff724108],
+  [ACTIVE, 0xff255484],
+  [REVIEWED, 0xff5228c9],
+  [REJECTED, 0xff9f0200],
 ]);
 
 /** The same on the dark surfaces: lighter steps there, and the light backgrounds' steps on them. */
-const kStrongerOnDark: ReadonlyMap<Color, Color> = new Map([
-  ...kStrongerOnLight,
-  [kPrimaryColor, kPrimaryLightStrongText],
+const strongerOnDark: ReadonlyMap<Color, Color> = new Map([
+  ...strongerOnLight,
+  [primaryColor, PRIMARY_LIGHT_STRONG_TEXT],
   [0xfff48383, 0xfff9bdbd],
   [0xff9e9e9e, 0xffbdbdbd],
 ]);
@@ -115,5 +115,5 @@ function withStrongerSteps(instance: CustomWidgetThemeData, steps: ReadonlyMap<C
   return Object.freeze(Object.fromEntries(entries)) as CustomWidgetThemeData;
 }
 
-export const kLightMoreContrastInstance = withStrongerSteps(CustomWidgetThemeData.light, kStrongerOnLight);
-export const kDarkMoreContrastInstance = withStrongerSteps(CustomWidgetThemeData.dark, kStrongerOnDark);
+export const lightMoreContrastInstance = withStrongerSteps(CustomWidgetThemeData.light, strongerOnLight);
+export const darkMoreContrastInstance = withStrongerSteps(CustomWidgetThemeData.dark, strongerOnDark);

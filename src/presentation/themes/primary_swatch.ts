@@ -1,7 +1,7 @@
 import type { Color } from './color';
 
 /** The one primary swatch both themes derive their colour scheme from; its main shade is 500. */
-export const kPrimarySwatch = {
+export const primarySwatch = {
   50: 0xffe8f7f8,
   100: 0xffc6ecef,
   200: 0xffa0dfe4,
@@ -15,7 +15,7 @@ export const kPrimarySwatch = {
 } as const satisfies Record<number, Color>;
 
 /** "Primary" everywhere in the app: shade 500 of the swatch. */
-export const kPrimaryColor: Color = kPrimarySwatch[500];
+export const primaryColor: Color = primarySwatch[500];
 
 /**
  * Darker steps of the primary hue, for where the primary colour has to be read on a light surface
@@ -24,11 +24,11 @@ export const kPrimaryColor: Color = kPrimarySwatch[500];
  * 3:1, for focus rings, control boundaries and the marks of a selected state; `strongText` at
  * least 7:1, for the device's "increase contrast" setting.
  */
-export const kPrimaryDarkSteps = {
+export const primaryDarkSteps = {
   text: 0xff25797f,
   control: 0xff2d969d,
   strongText: 0xff1b5a5e,
 } as const satisfies Record<string, Color>;
 
 /** A lighter step of the primary hue: at least 7:1 on the dark surfaces, for "increase contrast" in the dark. */
-export const kPrimaryLightStrongText: Color = 0xff8bd8de;
+export const PRIMARY_LIGHT_STRONG_TEXT: Color = 0xff8bd8de;

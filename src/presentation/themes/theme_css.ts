@@ -4,12 +4,12 @@ import { CustomWidgetThemeData, type CustomWidgetThemeFields } from './custom';
 import { kDarkTheme } from './dark';
 import { kLightTheme } from './light';
 import {
-  kDarkMoreContrastInstance,
-  kDarkMoreContrastTheme,
-  kLightMoreContrastInstance,
-  kLightMoreContrastTheme,
+  darkMoreContrastInstance,
+  darkMoreContrastTheme,
+  lightMoreContrastInstance,
+  lightMoreContrastTheme,
 } from './more_contrast';
-import { kPrimarySwatch } from './primary_swatch';
+import { primarySwatch } from './primary_swatch';
 import { cssFont, type TextStyleData } from './text_style';
 import { kebab, styleBaseName } from './theme_vars';
 
@@ -49,7 +49,7 @@ export function themeCssProperties(
   properties['--zm-font-family'] = `${theme.fontFamily}, sans-serif`;
   properties['--zm-color-scheme'] = theme.brightness;
   color('primary', theme.primaryColor);
-  for (const [shade, value] of Object.entries(kPrimarySwatch)) color(`primary-${shade}`, value);
+  for (const [shade, value] of Object.entries(primarySwatch)) color(`primary-${shade}`, value);
   color('primary-text', theme.primaryRoles.text);
   color('primary-surface', theme.primaryRoles.surface);
   color('primary-control', theme.primaryRoles.control);
@@ -147,8 +147,8 @@ function changed(standard: CssCustomProperties, stronger: CssCustomProperties): 
  */
 export function themeStylesheet(): string {
   const appearances = [
-    { theme: kLightTheme, stronger: kLightMoreContrastTheme, strongerCustom: kLightMoreContrastInstance },
-    { theme: kDarkTheme, stronger: kDarkMoreContrastTheme, strongerCustom: kDarkMoreContrastInstance },
+    { theme: kLightTheme, stronger: lightMoreContrastTheme, strongerCustom: lightMoreContrastInstance },
+    { theme: kDarkTheme, stronger: darkMoreContrastTheme, strongerCustom: darkMoreContrastInstance },
   ];
   const selector = (theme: AppTheme) => `[data-brightness='${theme.brightness}']`;
   const standard = appearances.map(({ theme }) =>

@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { kWhite } from './color';
+import { WHITE } from './color';
 import { CustomWidgetThemeData } from './custom';
 import { kDarkTheme } from './dark';
 import { kLightTheme } from './light';
@@ -26,8 +26,8 @@ describe('CustomWidgetThemeData', () => {
       return typeof a === 'object' && typeof b === 'object' && a.fontSize !== b.fontSize;
     });
     expect(resized.sort()).toEqual(['headerSubtitleStyle', 'materialTileNameStyle']);
-    expect(dark.materialTileNameStyle).toMatchObject({ fontSize: 12, color: kWhite });
-    expect(dark.headerSubtitleStyle).toMatchObject({ fontSize: 14, color: kWhite });
+    expect(dark.materialTileNameStyle).toMatchObject({ fontSize: 12, color: WHITE });
+    expect(dark.headerSubtitleStyle).toMatchObject({ fontSize: 14, color: WHITE });
   });
 
   it.each(['courseTileTitleStyle', 'badgeStyle', 'buttonLabelStyle'] as const)(
@@ -40,14 +40,14 @@ describe('CustomWidgetThemeData', () => {
   it.each(['pillLabelStyle', 'signInLabelStyle', 'noResultsTitleStyle', 'leadingLabelStyle'] as const)(
     'turns %s white in the dark, keeping size and weight',
     (field) => {
-      expect(dark[field]).toEqual({ ...light[field], color: kWhite });
+      expect(dark[field]).toEqual({ ...light[field], color: WHITE });
     },
   );
 
   it('shares the kind colours and the status pairs between the appearances', () => {
     expect(dark.errorColor).toBe(0xffe01414);
     expect(dark.taskStatusRejectedBackgroundColor).toBe(light.taskStatusRejectedBackgroundColor);
-    expect([light.fileLeadingBackgroundColor, dark.fileLeadingBackgroundColor]).toEqual([kWhite, 0xff4d4d4d]);
+    expect([light.fileLeadingBackgroundColor, dark.fileLeadingBackgroundColor]).toEqual([WHITE, 0xff4d4d4d]);
   });
 });
 

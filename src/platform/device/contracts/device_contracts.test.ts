@@ -16,7 +16,7 @@ import { LocalPushMessaging } from '../web/local_push_messaging';
 import { appVersionContract } from './app_version_contract';
 import type { ContractCase } from './contract';
 import { documentsDirectoryContract } from './documents_directory_contract';
-import { contractCapBytes, keptAnswerStoreContract } from './kept_answer_store_contract';
+import { CONTRACT_CAP_BYTES, keptAnswerStoreContract } from './kept_answer_store_contract';
 import { notificationChannelContract } from './notification_channel_contract';
 import { orientationContract } from './orientation_contract';
 import { outboxStoreContract } from './outbox_store_contract';
@@ -49,7 +49,7 @@ function contract<T>(
 
 contract('secure store', secureStoreContract, { memory: async () => new MemorySecureStore() });
 contract('kept answer store', keptAnswerStoreContract, {
-  memory: async () => new MemoryKeptAnswerStore(contractCapBytes),
+  memory: async () => new MemoryKeptAnswerStore(CONTRACT_CAP_BYTES),
 });
 contract('outbox store', outboxStoreContract, { memory: async () => new MemoryOutboxStore() });
 contract('documents directory', documentsDirectoryContract, {

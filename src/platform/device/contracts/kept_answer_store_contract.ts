@@ -2,7 +2,7 @@ import type { KeptAnswerStore } from '../kept_answer_store';
 import { check, checkEqual, type ContractCase } from './contract';
 
 /** The cap every implementation under contract is made with. */
-export const contractCapBytes = 1000;
+export const CONTRACT_CAP_BYTES = 1000;
 
 const at = (minute: number) => new Date(Date.UTC(2026, 0, 5, 8, minute));
 
@@ -71,7 +71,7 @@ export const keptAnswerStoreContract: ReadonlyArray<ContractCase<KeptAnswerStore
     async run(make) {
       const store = await make();
       await store.write('small', 's', at(1));
-      await store.write('huge', 'h'.repeat(contractCapBytes + 1), at(2));
+      await store.write('huge', 'h'.repeat(CONTRACT_CAP_BYTES + 1), at(2));
       checkEqual(await kept(store, ['small', 'huge']), ['small'], 'kept');
     },
   },

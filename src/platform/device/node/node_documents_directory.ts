@@ -2,7 +2,7 @@ import { openAsBlob } from 'node:fs';
 import { mkdir, open, rename, rm, stat } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
 import type { DocumentsDirectory, FileWriter } from '../documents_directory';
-import { kPartialFolder, partialName, segmentsBelow } from '../documents_paths';
+import { PARTIAL_FOLDER, partialName, segmentsBelow } from '../documents_paths';
 
 /** A writer holds `MAX_IN_FLIGHT` batches of this size, and nothing more. */
 const BATCH_SIZE = 1024 * 1024;
@@ -32,7 +32,7 @@ export class NodeDocumentsDirectory implements DocumentsDirectory {
   async createWriter(path: string): Promise<FileWriter> {
     const file = this.file(path);
     await this.removeLeftoversOnce();
-    const partialDir = join(this.root, kPartialFolder);
+    const partialDir = join(this.root, PARTIAL_FOLDER);
     await mkdir(partialDir, { recursive: true });
     const partial = join(partialDir, partialName());
     const handle = await open(partial, 'w');
@@ -119,7 +119,7 @@ export class NodeDocumentsDirectory implements DocumentsDirectory {
 
   /** Unfinished files of an earlier run go once, before the first writer of this one. */
   private removeLeftoversOnce(): Promise<void> {
-    this.leftoversRemoved ??= rm(join(this.root, kPartialFolder), { recursive: true, force: true });
+    this.leftoversRemoved ??= rm(join(this.root, PARTIAL_FOLDER), { recursive: true, force: true });
     return this.leftoversRemoved;
   }
 

@@ -1,12 +1,12 @@
 import type { DocumentsDirectory, FileWriter } from '../documents_directory';
-import { kPartialFolder, partialName, segmentsBelow } from '../documents_paths';
+import { PARTIAL_FOLDER, partialName, segmentsBelow } from '../documents_paths';
 import { isMissingEntry, privateDirectory, type ListableDirectoryHandle, type MovableFileHandle } from './opfs_handles';
 import { openPartialFile } from './opfs_partial_file';
 import type { PartialFile } from './partial_file';
 import { heldLockNames, holdLock } from './web_locks';
 
 /** Each running writer holds a lock of this name and its file's, so that no page of the app takes it for a leftover. */
-const kLockPrefix = 'zemora-partial-file:';
+const LOCK_PREFIX = 'zemora-partial-file:';
 
 /**
  * The documents directory of the web app, in the Origin Private File System.
@@ -36,8 +36,8 @@ export class OpfsDocumentsDirectory implements DocumentsDirectory {
     const segments = segmentsBelow(this.root, path);
     await this.removeLeftoversOnce();
     const name = partialName();
-    const release = await holdLock(`${kLockPrefix}${this.root}/${name}`);
-    const partialSegments = [...this.rootSegments(), kPartialFolder];
+    const release = await holdLock(`${LOCK_PREFIX}${this.root}/${name}`);
+    const partialSegments = [...this.rootSegments(), PARTIAL_FOLDER];
     let file: PartialFile;
     let folder: FileSystemDirectoryHandle;
     try {
@@ -117,7 +117,7 @@ export class OpfsDocumentsDirectory implements DocumentsDirectory {
   private async removeLeftovers(): Promise<void> {
     let folder: ListableDirectoryHandle;
     try {
-      folder = (await privateDirectory([...this.rootSegments(), kPartialFolder], false)) as ListableDirectoryHandle;
+      folder = (await privateDirectory([...this.rootSegments(), PARTIAL_FOLDER], false)) as ListableDirectoryHandle;
     } catch (error) {
       if (isMissingEntry(error)) return;
       throw error;
@@ -126,7 +126,7 @@ export class OpfsDocumentsDirectory implements DocumentsDirectory {
     const names: string[] = [];
     for await (const name of folder.keys()) names.push(name);
     for (const name of names) {
-      if (!held.has(`${kLockPrefix}${this.root}/${name}`)) await folder.removeEntry(name).catch(() => undefined);
+      if (!held.has(`${LOCK_PREFIX}${this.root}/${name}`)) await folder.removeEntry(name).catch(() => undefined);
     }
   }
 

@@ -2,8 +2,8 @@ import type { InAppNotification, NotificationChannel, NotificationTarget } from 
 import { done, openDatabase } from './indexed_db';
 
 /** Read by the service worker too (`notifications-sw.js`): names and shapes must stay as they are. */
-const kDatabase = 'zemora-push';
-const kStore = 'signed-in';
+const DATABASE = 'zemora-push';
+const STORE = 'signed-in';
 
 const textOrNull = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
 
@@ -22,10 +22,10 @@ export class WebNotificationChannel implements NotificationChannel {
   constructor(private readonly page: string = location.pathname) {}
 
   async noteSignedIn(studentId: number | null): Promise<void> {
-    const db = await openDatabase(kDatabase, (created) => created.createObjectStore(kStore));
+    const db = await openDatabase(DATABASE, (created) => created.createObjectStore(STORE));
     try {
-      const transaction = db.transaction(kStore, 'readwrite');
-      const store = transaction.objectStore(kStore);
+      const transaction = db.transaction(STORE, 'readwrite');
+      const store = transaction.objectStore(STORE);
       if (studentId === null) store.delete(this.page);
       else store.put({ pupil: String(studentId) }, this.page);
       await done(transaction);

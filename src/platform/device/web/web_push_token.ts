@@ -2,7 +2,7 @@ import { within } from '../../within';
 import type { ServerKeySource } from '../push_messaging';
 
 /** How long a first subscription waits for the app's service worker to become active. */
-const kWorkerWaitMs = 10_000;
+const WORKER_WAIT_MS = 10_000;
 
 function bytesOfBase64Url(text: string): Uint8Array<ArrayBuffer> {
   const base64 = text.replace(/-/g, '+').replace(/_/g, '/');
@@ -20,7 +20,7 @@ async function activeRegistration(container: ServiceWorkerContainer): Promise<Se
   const registration = await container.getRegistration();
   if (registration === undefined) return null;
   if (registration.active !== null) return registration;
-  return within(container.ready, kWorkerWaitMs);
+  return within(container.ready, WORKER_WAIT_MS);
 }
 
 /**
