@@ -99,6 +99,11 @@ export default tseslint.config(
         // A leading `_` says "unused on purpose", so a used one is an error; `__APP_VERSION__` is the build's own constant.
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_(?!_)', reportUsedIgnorePattern: true },
       ],
+      // Private members are marked by `private` or `#`, never by a leading `_`.
+      '@typescript-eslint/naming-convention': [
+        'error',
+        { selector: 'memberLike', modifiers: ['private'], format: null, leadingUnderscore: 'forbid' },
+      ],
       'no-restricted-syntax': [
         'error',
         { selector: 'ExportAllDeclaration', message: 'No barrel files: import from the file that holds the thing.' },

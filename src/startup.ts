@@ -21,11 +21,11 @@ function setOnce<T>(value: T | undefined, name: string): T {
  * store and push messaging. Yields the lookup the application runs on.
  */
 export class Startup {
-  private _httpClient: HttpClient | undefined;
-  private _apiClient: ApiClient | undefined;
-  private _packageInfo: PackageInfo | undefined;
-  private _secureStorage: SecureStore | undefined;
-  private _firebaseRepository: FirebaseRepository | undefined;
+  #httpClient: HttpClient | undefined;
+  private apiClient: ApiClient | undefined;
+  private packageInfo: PackageInfo | undefined;
+  private secureStorage: SecureStore | undefined;
+  private firebaseRepository: FirebaseRepository | undefined;
   private disposed = false;
 
   constructor(
@@ -34,21 +34,21 @@ export class Startup {
   ) {}
 
   get httpClient(): HttpClient {
-    return setOnce(this._httpClient, 'The HTTP client');
+    return setOnce(this.#httpClient, 'The HTTP client');
   }
 
   async configure(): Promise<Lookup> {
     this.devices.orientation.lockPortrait();
     // Fetched while the steps run: code of the signed-in screens, not of the first one.
     const signedInParts = import('./signed_in_parts');
-    await this._initApiClient();
-    await this._initDependencies();
+    await this.initApiClient();
+    await this.initDependencies();
     return createAppLookup({
       signedInParts: await signedInParts,
-      apiClient: setOnce(this._apiClient, 'The API client'),
-      packageInfo: setOnce(this._packageInfo, 'The version information'),
-      firebaseRepository: setOnce(this._firebaseRepository, 'The push repository'),
-      devices: { ...this.devices, secureStore: setOnce(this._secureStorage, 'The secure store') },
+      apiClient: setOnce(this.apiClient, 'The API client'),
+      packageInfo: setOnce(this.packageInfo, 'The version information'),
+      firebaseRepository: setOnce(this.firebaseRepository, 'The push repository'),
+      devices: { ...this.devices, secureStore: setOnce(this.secureStorage, 'The secure store') },
     });
   }
 
@@ -58,14 +58,14 @@ export class Startup {
    */
   dispose(): void {
     this.disposed = true;
-    void this._firebaseRepository?.dispose();
+    void this.firebaseRepository?.dispose();
   }
 
-  private async _initApiClient(): Promise<void> {
+  private async initApiClient(): Promise<void> {
     // Production builds log one line per request; development and tests log requests in full.
-    this._httpClient = createHttpClient(this.apiUrl, { detail: import.meta.env.PROD ? 'brief' : 'full' });
-    this._apiClient = new ApiClient(
-      this._httpClient,
+    this.#httpClient = createHttpClient(this.apiUrl, { detail: import.meta.env.PROD ? 'brief' : 'full' });
+    this.apiClient = new ApiClient(
+      this.#httpClient,
       this.devices.documentsDirectory,
       // Fetched at their first use: the sign-in screen reads nothing that is kept.
       deferredPort<KeptAnswers>(
@@ -81,20 +81,16 @@ export class Startup {
     );
   }
 
-  private async _initDependencies(): Promise<void> {
-    this._packageInfo = await this.devices.appVersion.read();
-    this._secureStorage = this.devices.secureStore;
-    const apiClient = setOnce(this._apiClient, 'The API client');
+  private async initDependencies(): Promise<void> {
+    this.packageInfo = await this.devices.appVersion.read();
+    this.secureStorage = this.devices.secureStore;
+    const apiClient = setOnce(this.apiClient, 'The API client');
     // Asked for only once notifications are allowed: its code comes then, not with the first screen.
     const webPushKey = async () =>
       new (await import('./services/notifications_service')).NotificationsService(apiClient).getWebPushKey();
-    this._firebaseRepository = new FirebaseRepository(
-      this.devices.pushMessaging,
-      this.devices.pushFallback,
-      webPushKey,
-    );
-    await this._firebaseRepository.configure();
+    this.firebaseRepository = new FirebaseRepository(this.devices.pushMessaging, this.devices.pushFallback, webPushKey);
+    await this.firebaseRepository.configure();
     // Gone while configuring: the subscription made just now would never be cancelled.
-    if (this.disposed) void this._firebaseRepository.dispose();
+    if (this.disposed) void this.firebaseRepository.dispose();
   }
 }

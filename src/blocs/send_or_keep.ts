@@ -29,7 +29,7 @@ export type RemovalOutcome = 'removed' | 'kept' | 'refused';
  */
 export class SendOrKeep {
   /** The token of the send in progress; null when none runs. */
-  private _cancelToken: CancelToken | null = null;
+  private cancelToken: CancelToken | null = null;
   private readonly keys = new IdempotencyKeys();
   /** The writes whose first attempt this bloc watches. */
   private readonly watched = new Set<string>();
@@ -44,9 +44,9 @@ export class SendOrKeep {
    * (kept to go later), canceled, or failure (logged) telling why.
    */
   async add<S>(request: CreatingRequest, send: CreatingSend, states: SendStates<S>, emit: Emitter<S>): Promise<void> {
-    if (this._cancelToken !== null) return;
+    if (this.cancelToken !== null) return;
     const cancelToken = new CancelToken();
-    this._cancelToken = cancelToken;
+    this.cancelToken = cancelToken;
     emit(new states.Adding(0, 0));
     const write = request.toOutboxWrite();
     const attachments = request.attachments ?? [];
@@ -65,13 +65,13 @@ export class SendOrKeep {
       emit(await this.stateOf(outcome, states));
     } finally {
       this.watched.delete(idempotencyKey);
-      this._cancelToken = null;
+      this.cancelToken = null;
     }
   }
 
   /** Cancels the running send; its `add` then ends in the canceled state. */
   cancel(): void {
-    this._cancelToken?.cancel();
+    this.cancelToken?.cancel();
   }
 
   /** Removes something of the pupil's: removed, kept in the outbox to go later, or refused (logged). */

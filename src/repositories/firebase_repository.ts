@@ -22,8 +22,8 @@ import type {
  * subscribes with it, and kept for the run once the backend has given it.
  */
 export class FirebaseRepository {
-  private _token: string | null = null;
-  private _tokenSubscription: (() => void) | null = null;
+  private token: string | null = null;
+  private tokenSubscription: (() => void) | null = null;
   /** The one question to the push service while it is under way. */
   private pending: Promise<string | null> | null = null;
   /** Set when the kept token is the fallback's: a permission granted later lets the push service answer. */
@@ -49,21 +49,21 @@ export class FirebaseRepository {
 
   /** Whether the token in use is the push service's (messages reach this device), not the stand-in. */
   get hasPushToken(): boolean {
-    return this._token !== null && !this.tokenIsFallback;
+    return this.token !== null && !this.tokenIsFallback;
   }
 
   async configure(): Promise<void> {
     await this.messaging.initialize();
     await this.messaging.registerBackgroundHandler();
-    this._tokenSubscription?.();
-    this._tokenSubscription = this.messaging.onTokenRefresh((token) => {
-      this._token = token;
+    this.tokenSubscription?.();
+    this.tokenSubscription = this.messaging.onTokenRefresh((token) => {
+      this.token = token;
       this.tokenIsFallback = false;
     });
   }
 
   async getToken(): Promise<string | null> {
-    if (this._token !== null) return this._token;
+    if (this.token !== null) return this.token;
     this.pending ??= this.askToken().finally(() => (this.pending = null));
     return this.pending;
   }
@@ -95,13 +95,13 @@ export class FirebaseRepository {
       provisional: true,
       sound: true,
     });
-    if (answer === 'granted' && this.tokenIsFallback) this._token = null;
+    if (answer === 'granted' && this.tokenIsFallback) this.token = null;
     return answer;
   }
 
   async dispose(): Promise<void> {
-    this._tokenSubscription?.();
-    this._tokenSubscription = null;
+    this.tokenSubscription?.();
+    this.tokenSubscription = null;
   }
 
   private async askToken(): Promise<string | null> {
@@ -109,11 +109,11 @@ export class FirebaseRepository {
     const token = pushed || (await this.fallbackToken());
     if (!token) return null;
     // A refresh that arrived meanwhile is newer than this answer.
-    if (this._token === null) {
-      this._token = token;
+    if (this.token === null) {
+      this.token = token;
       this.tokenIsFallback = !pushed;
     }
-    return this._token;
+    return this.token;
   }
 
   private async backendKey(): Promise<string | null> {

@@ -85,8 +85,8 @@ interface Watcher {
  * discard; the others go on.
  */
 export class OutboxRepository {
-  private _entries: OutboxEntry[] = [];
-  private _unreadable: string[] = [];
+  #entries: OutboxEntry[] = [];
+  #unreadable: string[] = [];
   private pupil: number | null = null;
   private paused = true;
   private running = false;
@@ -109,12 +109,12 @@ export class OutboxRepository {
 
   /** The signed-in pupil's items, in the order they are sent. */
   get entries(): readonly OutboxEntry[] {
-    return this._entries;
+    return this.#entries;
   }
 
   /** The keys of the items on the device that cannot be read back: the pupil may only discard them. */
   get unreadable(): readonly string[] {
-    return this._unreadable;
+    return this.#unreadable;
   }
 
   /**
@@ -150,10 +150,10 @@ export class OutboxRepository {
         await this.store.remove(id).catch((error: unknown) => warn("Another pupil's write stays on the device", error));
     }
     if (this.pupil !== pupil) return;
-    const held = this._entries.filter((entry) => entry.item.pupil === pupil);
+    const held = this.#entries.filter((entry) => entry.item.pupil === pupil);
     const known = new Set(held.map((entry) => entry.item.idempotencyKey));
-    this._entries = [...held, ...items.filter((item) => !known.has(item.idempotencyKey)).map(idle)];
-    this._unreadable = unreadable;
+    this.#entries = [...held, ...items.filter((item) => !known.has(item.idempotencyKey)).map(idle)];
+    this.#unreadable = unreadable;
     this.paused = false;
     this.changed();
     this.sendNow();
@@ -199,7 +199,7 @@ export class OutboxRepository {
       !this.paused &&
       !this.running &&
       this.cancelRetry === null &&
-      this._entries.find(isWaiting)?.item.idempotencyKey === key;
+      this.#entries.find(isWaiting)?.item.idempotencyKey === key;
     if (!goesNow) {
       if (this.cancelRetry === null) this.sendNow();
       return { kind: 'kept' };
@@ -220,8 +220,8 @@ export class OutboxRepository {
   /** Removes an item (or an unreadable one), stopping its attempt when one runs; its files go with it. */
   async discard(idempotencyKey: string): Promise<void> {
     if (this.current?.key === idempotencyKey) this.current.cancelToken.cancel();
-    this._entries = this.without(idempotencyKey);
-    this._unreadable = this._unreadable.filter((key) => key !== idempotencyKey);
+    this.#entries = this.without(idempotencyKey);
+    this.#unreadable = this.#unreadable.filter((key) => key !== idempotencyKey);
     this.changed();
     await this.store.remove(idempotencyKey);
   }
@@ -250,8 +250,8 @@ export class OutboxRepository {
     this.pupil = null;
     this.pause();
     this.current?.cancelToken.cancel();
-    this._entries = [];
-    this._unreadable = [];
+    this.#entries = [];
+    this.#unreadable = [];
     this.unremoved.clear();
     this.changed();
     await this.store.clear();
@@ -264,7 +264,7 @@ export class OutboxRepository {
     const item: OutboxItem = { idempotencyKey, pupil, writtenAt: this.timer.now(), write, attempts: 0, refusal: null };
     const files = await Promise.all((attachments ?? []).map((attachment) => this.attachments.open(attachment.path)));
     await this.store.add(idempotencyKey, outboxItemToText(item), files);
-    this._entries = [...this.without(idempotencyKey), idle(item)];
+    this.#entries = [...this.without(idempotencyKey), idle(item)];
     this.changed();
   }
 
@@ -274,7 +274,7 @@ export class OutboxRepository {
     try {
       this.removeUnremoved();
       for (;;) {
-        const next = this._entries.find(isWaiting);
+        const next = this.#entries.find(isWaiting);
         if (next === undefined || this.paused) return;
         const key = next.item.idempotencyKey;
         const outcome = await this.attempt(next.item);
@@ -297,7 +297,7 @@ export class OutboxRepository {
     const key = item.idempotencyKey;
     switch (outcome.kind) {
       case 'sent':
-        this._entries = this.without(key);
+        this.#entries = this.without(key);
         this.changed(watcher === null ? item : null);
         watcher?.resolve({ kind: 'sent' });
         await this.removeSent(key);
@@ -441,16 +441,16 @@ export class OutboxRepository {
 
   private update(key: string, entry: OutboxEntry): void {
     if (!this.isHeld(key)) return;
-    this._entries = this._entries.map((each) => (each.item.idempotencyKey === key ? entry : each));
+    this.#entries = this.#entries.map((each) => (each.item.idempotencyKey === key ? entry : each));
     this.changed();
   }
 
   private without(key: string): OutboxEntry[] {
-    return this._entries.filter((entry) => entry.item.idempotencyKey !== key);
+    return this.#entries.filter((entry) => entry.item.idempotencyKey !== key);
   }
 
   private isHeld(key: string): boolean {
-    return this._entries.some((entry) => entry.item.idempotencyKey === key);
+    return this.#entries.some((entry) => entry.item.idempotencyKey === key);
   }
 
   private stopRetry(): void {

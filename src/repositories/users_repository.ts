@@ -56,7 +56,7 @@ export interface SessionDevices {
  * follows it through `subscribe`.
  */
 export class UsersRepository {
-  private _sessionStored = true;
+  #sessionStored = true;
   /** The pupil of the session in force, and its token; null when none is. */
   private session: { readonly user: UserModel; readonly token: string } | null = null;
   private ending: { readonly token: string | null; readonly done: Promise<void> } | null = null;
@@ -86,7 +86,7 @@ export class UsersRepository {
    * memory only, and the next start asks the pupil to sign in again.
    */
   get sessionStored(): boolean {
-    return this._sessionStored;
+    return this.#sessionStored;
   }
 
   /** Calls `listener` with every change of the session from now on; yields the unsubscribe function. */
@@ -108,12 +108,12 @@ export class UsersRepository {
     const keeping = this.apiClient.keptAnswers?.keepFor(user.studentID);
     try {
       await this.storageRepository.write(TOKEN_KEY, user.authToken);
-      this._sessionStored = true;
+      this.#sessionStored = true;
     } catch {
-      this._sessionStored = false;
+      this.#sessionStored = false;
     }
-    this.devices.startHint.update({ signedIn: this._sessionStored });
-    await this._keepFor(user, keeping);
+    this.devices.startHint.update({ signedIn: this.#sessionStored });
+    await this.keepFor(user, keeping);
     return user;
   }
 
@@ -139,7 +139,7 @@ export class UsersRepository {
   async check(): Promise<UserModel> {
     const deviceToken = await this.firebaseRepository.getToken();
     const user = await this.usersService.getProfile(new UsersGetProfileRequest(deviceToken));
-    await this._keepFor(user);
+    await this.keepFor(user);
     this.started(user);
     return user;
   }
@@ -228,12 +228,12 @@ export class UsersRepository {
    * offline. The profile is kept only where the session itself is stored; a refused write loses
    * nothing but the offline start.
    */
-  private async _keepFor(
+  private async keepFor(
     user: UserModel,
     keeping: Promise<void> | undefined = this.apiClient.keptAnswers?.keepFor(user.studentID),
   ): Promise<void> {
     await Promise.all([
-      this._sessionStored &&
+      this.#sessionStored &&
         this.storageRepository.write(PROFILE_KEY, JSON.stringify(user.toJson())).catch(() => undefined),
       keeping,
     ]);

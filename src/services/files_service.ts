@@ -19,12 +19,11 @@ export class FilesService {
 
   /** The documents of the request's owner; a request of an unknown kind fails. */
   get(request: FilesGetRequest, receipt?: ReadReceipt): Promise<FileModel[]> {
-    if (request instanceof FilesGetTaskFilesRequest) return this._getTaskFiles(request, receipt);
-    if (request instanceof FilesGetTaskCommentFilesRequest) return this._getTaskCommentFiles(request, receipt);
-    if (request instanceof FilesGetQuestionCommentFilesRequest) return this._getQuestionCommentFiles(request, receipt);
-    if (request instanceof FilesGetLearningMaterialFilesRequest)
-      return this._getLearningMaterialFiles(request, receipt);
-    if (request instanceof FilesGetAnnouncementFilesRequest) return this._getAnnouncementFiles(request, receipt);
+    if (request instanceof FilesGetTaskFilesRequest) return this.getTaskFiles(request, receipt);
+    if (request instanceof FilesGetTaskCommentFilesRequest) return this.getTaskCommentFiles(request, receipt);
+    if (request instanceof FilesGetQuestionCommentFilesRequest) return this.getQuestionCommentFiles(request, receipt);
+    if (request instanceof FilesGetLearningMaterialFilesRequest) return this.getLearningMaterialFiles(request, receipt);
+    if (request instanceof FilesGetAnnouncementFilesRequest) return this.getAnnouncementFiles(request, receipt);
     return Promise.reject(new Error(`FilesService: no list of documents for ${request.constructor.name}`));
   }
 
@@ -33,11 +32,11 @@ export class FilesService {
     await this.apiClient.download(request.url, request.savePath, request.cancelToken, request.onProgress);
   }
 
-  private _getTaskFiles(request: FilesGetTaskFilesRequest, receipt?: ReadReceipt): Promise<FileModel[]> {
+  private getTaskFiles(request: FilesGetTaskFilesRequest, receipt?: ReadReceipt): Promise<FileModel[]> {
     return this.list('tasks/documents', request.toQueryParams(), 'TaskDocuments', FileModel.fromTaskJson, receipt);
   }
 
-  private _getTaskCommentFiles(request: FilesGetTaskCommentFilesRequest, receipt?: ReadReceipt): Promise<FileModel[]> {
+  private getTaskCommentFiles(request: FilesGetTaskCommentFilesRequest, receipt?: ReadReceipt): Promise<FileModel[]> {
     return this.list(
       'tasks/comment/attachments',
       request.toQueryParams(),
@@ -47,7 +46,7 @@ export class FilesService {
     );
   }
 
-  private _getQuestionCommentFiles(
+  private getQuestionCommentFiles(
     request: FilesGetQuestionCommentFilesRequest,
     receipt?: ReadReceipt,
   ): Promise<FileModel[]> {
@@ -60,7 +59,7 @@ export class FilesService {
     );
   }
 
-  private _getLearningMaterialFiles(
+  private getLearningMaterialFiles(
     request: FilesGetLearningMaterialFilesRequest,
     receipt?: ReadReceipt,
   ): Promise<FileModel[]> {
@@ -73,10 +72,7 @@ export class FilesService {
     );
   }
 
-  private _getAnnouncementFiles(
-    request: FilesGetAnnouncementFilesRequest,
-    receipt?: ReadReceipt,
-  ): Promise<FileModel[]> {
+  private getAnnouncementFiles(request: FilesGetAnnouncementFilesRequest, receipt?: ReadReceipt): Promise<FileModel[]> {
     return this.list(
       'announcementdocuments/getbyannouncementid',
       request.toQueryParams(),

@@ -106,8 +106,8 @@ describe('headers', () => {
     api.authToken = 't';
     const form = new FormData();
     const setHeaders = (
-      api as unknown as { _setHeaders(h: object, d?: unknown): Record<string, string> }
-    )._setHeaders.bind(api);
+      api as unknown as { setHeaders(h: object, d?: unknown): Record<string, string> }
+    ).setHeaders.bind(api);
     expect(Object.entries(setHeaders({}, form))).toEqual([
       ['authToken', 't'],
       ['Content-Type', 'multipart/form-data'],

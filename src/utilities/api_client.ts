@@ -47,15 +47,15 @@ export class ApiClient {
   ): Promise<ApiResponse> {
     const { params, receipt = null } = options;
     const request = `GET ${withQuery(path, params)}`;
-    if (receipt !== null) return this._read(request, receipt, () => this.get(path, { params }));
-    const early = this._takePrefetched(request);
+    if (receipt !== null) return this.read(request, receipt, () => this.get(path, { params }));
+    const early = this.takePrefetched(request);
     if (early !== null) return early;
-    const headers = this._setHeaders({});
+    const headers = this.setHeaders({});
     try {
       const response = await this.client.get(withQuery(path, params), { headers });
       return toApiResponse(response);
     } catch (error) {
-      throw this._failed(error, headers['authToken']);
+      throw this.failed(error, headers['authToken']);
     }
   }
 
@@ -76,10 +76,10 @@ export class ApiClient {
    * backend: what a screen shows while the fresh answer is on its way. Null when none is kept.
    */
   kept(path: string, options: { params?: QueryParams | null } = {}): Promise<KeptResponse | null> {
-    return this._keptResponse(`GET ${withQuery(path, options.params)}`);
+    return this.keptResponse(`GET ${withQuery(path, options.params)}`);
   }
 
-  private async _keptResponse(request: string): Promise<KeptResponse | null> {
+  private async keptResponse(request: string): Promise<KeptResponse | null> {
     const kept = await this.keptAnswers?.read(request).catch(() => null);
     if (!kept) return null;
     return { response: { statusCode: 200, statusMessage: 'OK', headers: {}, data: kept.data }, keptAt: kept.keptAt };
@@ -94,14 +94,14 @@ export class ApiClient {
    */
   async getPage(url: string, options: { receipt?: ReadReceipt | null; keptAs?: string } = {}): Promise<ApiResponse> {
     const { receipt = null, keptAs = url } = options;
-    if (receipt !== null) return this._read(`PAGE ${keptAs}`, receipt, () => this.getPage(url));
-    const headers = this._downloadHeaders(url);
+    if (receipt !== null) return this.read(`PAGE ${keptAs}`, receipt, () => this.getPage(url));
+    const headers = this.downloadHeaders(url);
     try {
       const response = await this.client.get(url, { headers });
       const html = typeof response.data === 'string' ? response.data : '';
       return toApiResponse(response, { Html: html, Url: response.url || url });
     } catch (error) {
-      throw this._failed(error, headers['authToken']);
+      throw this.failed(error, headers['authToken']);
     }
   }
 
@@ -136,7 +136,7 @@ export class ApiClient {
     const { receipt = null, ...sending } = options;
     if (receipt !== null && !isForm(sending.data)) {
       const request = `POST ${path} ${JSON.stringify(sending.data ?? null)}`;
-      return this._read(request, receipt, () => this.post(path, sending));
+      return this.read(request, receipt, () => this.post(path, sending));
     }
     const {
       data = null,
@@ -145,7 +145,7 @@ export class ApiClient {
       idempotencyKey = null,
       sessionRequest = true,
     } = sending;
-    const headers: Record<string, string | false> = this._setHeaders({}, data);
+    const headers: Record<string, string | false> = this.setHeaders({}, data);
     // Without a body there is no content type; `false` keeps the client from adding one.
     if (data === null) headers['Content-Type'] = false;
     if (idempotencyKey !== null) headers['Idempotency-Key'] = idempotencyKey;
@@ -161,11 +161,11 @@ export class ApiClient {
       return toApiResponse(response);
     } catch (error) {
       const sentToken = headers['authToken'];
-      throw this._failed(error, sessionRequest && typeof sentToken === 'string' ? sentToken : undefined);
+      throw this.failed(error, sessionRequest && typeof sentToken === 'string' ? sentToken : undefined);
     }
   }
 
-  private _takePrefetched(request: string): Promise<ApiResponse> | null {
+  private takePrefetched(request: string): Promise<ApiResponse> | null {
     const key = `${this.authToken} ${request}`;
     const answer = this.prefetched.get(key) ?? null;
     this.prefetched.delete(key);
@@ -173,7 +173,7 @@ export class ApiClient {
   }
 
   /** The failure as an `ApiException`; a 401 to a request that carried `sentToken` is reported first. */
-  private _failed(error: unknown, sentToken: string | undefined): ApiException {
+  private failed(error: unknown, sentToken: string | undefined): ApiException {
     const exception = toApiException(error);
     if (sentToken !== undefined && exception.response?.statusCode === 401) {
       for (const listener of [...this.unauthorizedListeners]) listener(sentToken);
@@ -190,11 +190,11 @@ export class ApiClient {
    * without saying so) is not waited for when a kept answer can stand in; its
    * late answer is still kept.
    */
-  private async _read(request: string, receipt: ReadReceipt, send: () => Promise<ApiResponse>): Promise<ApiResponse> {
+  private async read(request: string, receipt: ReadReceipt, send: () => Promise<ApiResponse>): Promise<ApiResponse> {
     const keptAnswers = this.keptAnswers;
     if (keptAnswers === null) return send();
     const keptInstead = async (): Promise<ApiResponse | null> => {
-      const kept = await this._keptResponse(request);
+      const kept = await this.keptResponse(request);
       if (kept === null) return null;
       receipt.noteKept(kept.keptAt);
       return kept.response;
@@ -228,7 +228,7 @@ export class ApiClient {
     onReceiveProgress: ProgressCallback | null,
   ): Promise<ApiResponse> {
     const signal = cancelToken?.signal;
-    const headers = this._downloadHeaders(url);
+    const headers = this.downloadHeaders(url);
     let response: HttpResponse<ReadableStream<Uint8Array> | null>;
     try {
       response = await this.client.get<ReadableStream<Uint8Array> | null>(url, {
@@ -237,7 +237,7 @@ export class ApiClient {
         signal,
       });
     } catch (error) {
-      throw this._failed(error, headers['authToken']);
+      throw this.failed(error, headers['authToken']);
     }
 
     // The writing into the file comes with the first download: the first screen never needs it.
@@ -250,8 +250,8 @@ export class ApiClient {
    * The headers of a download. A document's address comes from the backend and
    * may name another host: the session token goes only to the backend's own origin.
    */
-  private _downloadHeaders(url: string): Record<string, string> {
-    const headers = this._setHeaders({});
+  private downloadHeaders(url: string): Record<string, string> {
+    const headers = this.setHeaders({});
     if (!this.isBackendAddress(url)) delete headers['authToken'];
     return headers;
   }
@@ -270,7 +270,7 @@ export class ApiClient {
    * set, "Content-Type" for a multipart form (the client adds the boundary),
    * and "Version".
    */
-  private _setHeaders(headers: Record<string, string>, data: unknown = null): Record<string, string> {
+  private setHeaders(headers: Record<string, string>, data: unknown = null): Record<string, string> {
     if (this.authToken !== null) headers['authToken'] = this.authToken;
     if (typeof FormData !== 'undefined' && data instanceof FormData) headers['Content-Type'] = 'multipart/form-data';
     headers['Version'] = '2';

@@ -4,15 +4,15 @@
  * and as of when.
  */
 export class ReadReceipt {
-  private _keptAt: Date | null = null;
+  #keptAt: Date | null = null;
 
   /** When the oldest kept answer of the load was received; null while every answer was fresh. */
   get keptAt(): Date | null {
-    return this._keptAt;
+    return this.#keptAt;
   }
 
   /** Notes that a read was answered from the device with an answer received at `keptAt`. */
   noteKept(keptAt: Date): void {
-    if (this._keptAt === null || keptAt < this._keptAt) this._keptAt = keptAt;
+    if (this.#keptAt === null || keptAt < this.#keptAt) this.#keptAt = keptAt;
   }
 }

@@ -19,11 +19,11 @@ export class AnnouncementContentBloc extends Bloc<AnnouncementContentEvent, Anno
     private readonly errorHandlingRepository: ErrorHandlingRepository,
   ) {
     super(new AnnouncementContentInitialState());
-    this.on(AnnouncementContentLoadEvent, (event, emit) => this._load(event, emit));
+    this.on(AnnouncementContentLoadEvent, (event, emit) => this.load(event, emit));
   }
 
   /** Content first, then photos, one after the other; either failing fails the load. */
-  private async _load(event: AnnouncementContentLoadEvent, emit: Emitter<AnnouncementContentState>): Promise<void> {
+  private async load(event: AnnouncementContentLoadEvent, emit: Emitter<AnnouncementContentState>): Promise<void> {
     emit(new AnnouncementContentLoadingState());
     const receipt = new ReadReceipt();
     try {

@@ -24,52 +24,52 @@ import {
  */
 export class AnnouncementsBloc extends Bloc<AnnouncementsEvent, AnnouncementsState> {
   /** Counts the first-page loads started; a result is current only while it is unchanged. */
-  private _generation = 0;
+  private generation = 0;
 
   constructor(
     private readonly announcementsRepository: AnnouncementsRepository,
     private readonly errorHandlingRepository: ErrorHandlingRepository,
   ) {
     super(new AnnouncementsInitialState());
-    this.on(AnnouncementsLoadEvent, (event, emit) => this._load(event, emit));
+    this.on(AnnouncementsLoadEvent, (event, emit) => this.load(event, emit));
   }
 
-  private async _load(event: AnnouncementsLoadEvent, emit: Emitter<AnnouncementsState>): Promise<void> {
+  private async load(event: AnnouncementsLoadEvent, emit: Emitter<AnnouncementsState>): Promise<void> {
     const current = this.state;
     if (!event.refresh && current instanceof AnnouncementsLoadedState) {
-      await this._loadNextPage(current, event, emit);
+      await this.loadNextPage(current, event, emit);
     } else {
-      await this._loadFirstPage(event, emit);
+      await this.loadFirstPage(event, emit);
     }
   }
 
   /** Builds on the state it started from, so two loads from one state never append a page twice. */
-  private async _loadNextPage(
+  private async loadNextPage(
     loaded: AnnouncementsLoadedState,
     event: AnnouncementsLoadEvent,
     emit: Emitter<AnnouncementsState>,
   ): Promise<void> {
     if (loaded.hasReachedEnd) return;
-    const generation = this._generation;
+    const generation = this.generation;
     const receipt = new ReadReceipt();
     try {
       const page = await this.announcementsRepository.get(
         new AnnouncementsGetRequest(loaded.announcements.length, PAGE_SIZE, event.syllabusId, event.searchQuery),
         receipt,
       );
-      if (generation !== this._generation) return;
+      if (generation !== this.generation) return;
       const base = receipt.keptAt ? keptList(loaded, receipt.keptAt) : loaded;
       emit(page.length === 0 ? base.copyWith(true) : base.copyWith(false, [...loaded.announcements, ...page]));
     } catch (error) {
       await this.errorHandlingRepository.log(error);
-      if (generation !== this._generation) return;
+      if (generation !== this.generation) return;
       const unanswered = error instanceof ApiException && error.isUnanswered;
       emit(unanswered ? loaded.withNextPageUnanswered() : new AnnouncementsFailureState());
     }
   }
 
-  private async _loadFirstPage(event: AnnouncementsLoadEvent, emit: Emitter<AnnouncementsState>): Promise<void> {
-    const generation = ++this._generation;
+  private async loadFirstPage(event: AnnouncementsLoadEvent, emit: Emitter<AnnouncementsState>): Promise<void> {
+    const generation = ++this.generation;
     emit(new AnnouncementsLoadingState());
     const receipt = new ReadReceipt();
     try {
@@ -77,7 +77,7 @@ export class AnnouncementsBloc extends Bloc<AnnouncementsEvent, AnnouncementsSta
         AnnouncementsGetRequest.firstPage(event.syllabusId, event.searchQuery),
         receipt,
       );
-      if (generation !== this._generation) return;
+      if (generation !== this.generation) return;
       emit(
         receipt.keptAt
           ? new AnnouncementsKeptState(false, page, receipt.keptAt)
@@ -85,7 +85,7 @@ export class AnnouncementsBloc extends Bloc<AnnouncementsEvent, AnnouncementsSta
       );
     } catch (error) {
       await this.errorHandlingRepository.log(error);
-      if (generation !== this._generation) return;
+      if (generation !== this.generation) return;
       emit(new AnnouncementsFailureState());
     }
   }

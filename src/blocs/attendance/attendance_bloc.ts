@@ -20,7 +20,7 @@ export class AttendanceBloc extends Bloc<AttendanceEvent, AttendanceState> {
     private readonly errorHandlingRepository: ErrorHandlingRepository,
   ) {
     super(new AttendanceInitialState());
-    this.on(AttendanceLoadEvent, (event, emit) => this._load(event, emit));
+    this.on(AttendanceLoadEvent, (event, emit) => this.load(event, emit));
   }
 
   /**
@@ -29,7 +29,7 @@ export class AttendanceBloc extends Bloc<AttendanceEvent, AttendanceState> {
    * course in the course order; a failing breakdown fails the whole load,
    * but only after every breakdown request has finished.
    */
-  private async _load(event: AttendanceLoadEvent, emit: Emitter<AttendanceState>): Promise<void> {
+  private async load(event: AttendanceLoadEvent, emit: Emitter<AttendanceState>): Promise<void> {
     emit(new AttendanceLoadingState());
     const receipt = new ReadReceipt();
     try {

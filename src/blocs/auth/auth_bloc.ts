@@ -39,7 +39,7 @@ import {
  * pupil's everyday outcomes.
  */
 export class AuthBloc extends Bloc<AuthEvent, AuthState> {
-  private _rechecking = false;
+  private rechecking = false;
   private readonly unsubscribe: () => void;
 
   constructor(
@@ -51,12 +51,12 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     private readonly slowCheckMs = 15_000,
   ) {
     super(new AuthInitialState());
-    this.on(AuthLoadEvent, (_event, emit) => this._load(emit));
-    this.on(AuthResetEvent, (_event, emit) => this._reset(emit));
-    this.on(AuthSignInEvent, (event, emit) => this._signIn(event, emit));
-    this.on(AuthSignOutEvent, (_event, emit) => this._signOut(emit));
-    this.on(AuthSessionRejectedEvent, (_event, emit) => this._sessionRejected(emit));
-    this.on(AuthRecheckEvent, (_event, emit) => this._recheck(emit));
+    this.on(AuthLoadEvent, (_event, emit) => this.load(emit));
+    this.on(AuthResetEvent, (_event, emit) => this.reset(emit));
+    this.on(AuthSignInEvent, (event, emit) => this.signIn(event, emit));
+    this.on(AuthSignOutEvent, (_event, emit) => this.signOut(emit));
+    this.on(AuthSessionRejectedEvent, (_event, emit) => this.sessionRejected(emit));
+    this.on(AuthRecheckEvent, (_event, emit) => this.recheck(emit));
     this.unsubscribe = usersRepository.subscribe((change) => {
       if (change.kind === 'ended') this.add(new AuthSessionRejectedEvent());
       else if (change.kind === 'connectionBack') this.add(new AuthRecheckEvent());
@@ -86,7 +86,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
    * without saying so) a late answer still confirms the session, a late refusal still ends it, and a
    * late failure leaves it as it is. Without a kept profile the check is waited for.
    */
-  private async _load(emit: Emitter<AuthState>): Promise<void> {
+  private async load(emit: Emitter<AuthState>): Promise<void> {
     emit(new AuthLoadingState());
     const checked = this.usersRepository.load();
     const kept = await this.usersRepository.enterWithKeptProfile();
@@ -107,16 +107,16 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   }
 
   /** Checks a session entered without the backend's answer; a refusal (401) ends it. */
-  private async _recheck(emit: Emitter<AuthState>): Promise<void> {
-    if (!(this.state instanceof AuthSignedInUncheckedState) || this._rechecking) return;
-    this._rechecking = true;
+  private async recheck(emit: Emitter<AuthState>): Promise<void> {
+    if (!(this.state instanceof AuthSignedInUncheckedState) || this.rechecking) return;
+    this.rechecking = true;
     try {
       const user = await this.usersRepository.check();
       if (this.state instanceof AuthSignedInUncheckedState) emit(new AuthSignedInState(user));
     } catch {
       // Still unreachable, or refused: a refusal reaches `_sessionRejected` on its own.
     } finally {
-      this._rechecking = false;
+      this.rechecking = false;
     }
   }
 
@@ -124,7 +124,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
    * Only a signed-in session can end; the first of several refused requests ends it, the others
    * find it ended. A refused check at start or sign-in is answered by its own handler.
    */
-  private _sessionRejected(emit: Emitter<AuthState>): void {
+  private sessionRejected(emit: Emitter<AuthState>): void {
     if (this.state instanceof AuthSignedInState) emit(new AuthSessionEndedState());
   }
 
@@ -132,12 +132,12 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
    * Back to the neutral state of the sign-in screen. The device token that a sign-in sends is
    * looked up meanwhile (on a first run it is made and stored), so that the press sends at once.
    */
-  private _reset(emit: Emitter<AuthState>): void {
+  private reset(emit: Emitter<AuthState>): void {
     emit(new AuthInitialState());
     this.firebaseRepository.getToken().catch(() => undefined);
   }
 
-  private async _signIn(event: AuthSignInEvent, emit: Emitter<AuthState>): Promise<void> {
+  private async signIn(event: AuthSignInEvent, emit: Emitter<AuthState>): Promise<void> {
     emit(new AuthLoadingState());
     // Asked from the pupil's press, never waited for: a refusal keeps the installation token.
     const permission = this.firebaseRepository.requestPermission().catch(() => 'denied' as const);
@@ -149,7 +149,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       );
       this.localizationBloc.add(new LocalizationChangeEvent(user.shortLanguage));
       emit(new AuthSignedInState(user, this.usersRepository.sessionStored));
-      void this._sendPushTokenOnceAllowed(permission);
+      void this.sendPushTokenOnceAllowed(permission);
     } catch (error) {
       emit(failureStateOf(error));
     }
@@ -160,14 +160,14 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
    * gives a push token that the sign-in could not carry: a session check tells the backend now,
    * so that messages reach this device already in this run.
    */
-  private async _sendPushTokenOnceAllowed(permission: Promise<string>): Promise<void> {
+  private async sendPushTokenOnceAllowed(permission: Promise<string>): Promise<void> {
     if ((await permission) !== 'granted' || this.firebaseRepository.hasPushToken) return;
     if (!(this.state instanceof AuthSignedInState)) return;
     await this.usersRepository.check().catch(() => undefined);
   }
 
   /** Leaves at once; the backend call and the removal of the local token run on. */
-  private _signOut(emit: Emitter<AuthState>): void {
+  private signOut(emit: Emitter<AuthState>): void {
     emit(new AuthLoadingState());
     // A failed sign-out is not reported: the pupil is on the sign-in screen already.
     this.usersRepository.signOut().catch(() => undefined);

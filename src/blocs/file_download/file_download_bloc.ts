@@ -17,7 +17,7 @@ import {
 /** Downloads one file at a time into the documents directory, with progress and cancellation. */
 export class FileDownloadBloc extends Bloc<FileDownloadEvent, FileDownloadState> {
   /** The handle of the running download; null when none runs. */
-  private _cancelToken: CancelToken | null = null;
+  private cancelToken: CancelToken | null = null;
   /** The running download's handler, so that closing can wait until its partial file is gone. */
   private runningDownload: Promise<void> | null = null;
 
@@ -26,18 +26,18 @@ export class FileDownloadBloc extends Bloc<FileDownloadEvent, FileDownloadState>
     private readonly errorHandlingRepository: ErrorHandlingRepository,
   ) {
     super(new FileDownloadInitialState());
-    this.on(FileDownloadStartEvent, (event, emit) => this._start(event, emit));
-    this.on(FileDownloadCancelEvent, () => this._cancel());
+    this.on(FileDownloadStartEvent, (event, emit) => this.start(event, emit));
+    this.on(FileDownloadCancelEvent, () => this.cancel());
   }
 
   /** A start while a download runs is dropped, not queued. */
-  private _start(event: FileDownloadStartEvent, emit: Emitter<FileDownloadState>): Promise<void> {
-    if (this._cancelToken !== null) return Promise.resolve();
+  private start(event: FileDownloadStartEvent, emit: Emitter<FileDownloadState>): Promise<void> {
+    if (this.cancelToken !== null) return Promise.resolve();
     const cancelToken = new CancelToken();
     emit(new FileDownloadDownloadingState(event.id, 0, 0));
-    this._cancelToken = cancelToken;
+    this.cancelToken = cancelToken;
     const running = this.download(event, cancelToken, emit).finally(() => {
-      this._cancelToken = null;
+      this.cancelToken = null;
       this.runningDownload = null;
     });
     this.runningDownload = running;
@@ -68,13 +68,13 @@ export class FileDownloadBloc extends Bloc<FileDownloadEvent, FileDownloadState>
   }
 
   /** Cancels the running download; it then ends in the canceled state with its partial file deleted. */
-  private _cancel(): void {
-    this._cancelToken?.cancel();
+  private cancel(): void {
+    this.cancelToken?.cancel();
   }
 
   /** Closing cancels a running download and resolves once it has stopped and its partial file is gone. */
   protected override async onClose(): Promise<void> {
-    this._cancel();
+    this.cancel();
     await this.runningDownload;
   }
 }

@@ -20,10 +20,10 @@ export class FilesBloc extends Bloc<FilesEvent, FilesState> {
     private readonly errorHandlingRepository: ErrorHandlingRepository,
   ) {
     super(new FilesInitialState());
-    this.on(FilesLoadEvent, (event, emit) => this._load(event, emit));
+    this.on(FilesLoadEvent, (event, emit) => this.load(event, emit));
   }
 
-  private async _load(event: FilesLoadEvent, emit: Emitter<FilesState>): Promise<void> {
+  private async load(event: FilesLoadEvent, emit: Emitter<FilesState>): Promise<void> {
     emit(new FilesLoadingState());
     const receipt = new ReadReceipt();
     try {

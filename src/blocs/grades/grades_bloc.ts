@@ -22,7 +22,7 @@ export class GradesBloc extends Bloc<GradesEvent, GradesState> {
     private readonly errorHandlingRepository: ErrorHandlingRepository,
   ) {
     super(new GradesInitialState());
-    this.on(GradesLoadEvent, (_event, emit) => this._load(emit));
+    this.on(GradesLoadEvent, (_event, emit) => this.load(emit));
   }
 
   /**
@@ -30,7 +30,7 @@ export class GradesBloc extends Bloc<GradesEvent, GradesState> {
    * pairs them in the course order. A failing course fails the whole load,
    * but only after every per-course request has finished.
    */
-  private async _load(emit: Emitter<GradesState>): Promise<void> {
+  private async load(emit: Emitter<GradesState>): Promise<void> {
     emit(new GradesLoadingState());
     const receipt = new ReadReceipt();
     try {

@@ -20,14 +20,14 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     private readonly errorHandlingRepository: ErrorHandlingRepository,
   ) {
     super(new HomeInitialState());
-    this.on(HomeLoadEvent, (event, emit) => this._load(event, emit));
+    this.on(HomeLoadEvent, (event, emit) => this.load(event, emit));
   }
 
-  private async _load(event: HomeLoadEvent, emit: Emitter<HomeState>): Promise<void> {
+  private async load(event: HomeLoadEvent, emit: Emitter<HomeState>): Promise<void> {
     const receipt = new ReadReceipt();
     const fresh = this.homeRepository.get(receipt);
     let answered = false;
-    const showing = event.showKept ? this._showKept(() => answered, emit) : emit(new HomeLoadingState());
+    const showing = event.showKept ? this.showKept(() => answered, emit) : emit(new HomeLoadingState());
     try {
       const home = await fresh;
       answered = true;
@@ -45,7 +45,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
    * fresh answer that comes first (asked for ahead, as at sign-in) is shown without waiting for
    * the device's, and nothing is shown in its stead.
    */
-  private async _showKept(answered: () => boolean, emit: Emitter<HomeState>): Promise<void> {
+  private async showKept(answered: () => boolean, emit: Emitter<HomeState>): Promise<void> {
     const kept = await this.homeRepository.kept().catch(() => null);
     if (answered()) return;
     emit(kept === null ? new HomeLoadingState() : new HomeUpdatingState(kept.home, kept.receivedAt));

@@ -19,10 +19,10 @@ export class LearningMaterialsBloc extends Bloc<LearningMaterialsEvent, Learning
     private readonly errorHandlingRepository: ErrorHandlingRepository,
   ) {
     super(new LearningMaterialsInitialState());
-    this.on(LearningMaterialsLoadEvent, (event, emit) => this._load(event, emit));
+    this.on(LearningMaterialsLoadEvent, (event, emit) => this.load(event, emit));
   }
 
-  private async _load(event: LearningMaterialsLoadEvent, emit: Emitter<LearningMaterialsState>): Promise<void> {
+  private async load(event: LearningMaterialsLoadEvent, emit: Emitter<LearningMaterialsState>): Promise<void> {
     emit(new LearningMaterialsLoadingState());
     const receipt = new ReadReceipt();
     try {

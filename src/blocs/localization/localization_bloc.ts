@@ -17,11 +17,11 @@ export class LocalizationBloc extends Bloc<LocalizationEvent, LocalizationState>
     private readonly errorHandlingRepository: ErrorHandlingRepository,
   ) {
     super(new LocalizationLoadingState());
-    this.on(LocalizationLoadEvent, (_event, emit) => this._load(emit));
-    this.on(LocalizationChangeEvent, (event, emit) => this._change(event, emit));
+    this.on(LocalizationLoadEvent, (_event, emit) => this.load(emit));
+    this.on(LocalizationChangeEvent, (event, emit) => this.change(event, emit));
   }
 
-  private async _load(emit: Emitter<LocalizationState>): Promise<void> {
+  private async load(emit: Emitter<LocalizationState>): Promise<void> {
     try {
       const languageCode = await this.localizationRepository.load();
       emit(languageCode === null ? new LocalizationLoadedState() : new LocalizationChangedState(languageCode));
@@ -36,7 +36,7 @@ export class LocalizationBloc extends Bloc<LocalizationEvent, LocalizationState>
    * A store that refuses it (broken or full) is logged, and the language still applies for this run,
    * as the session of a pupil signed in on such a device does.
    */
-  private async _change(event: LocalizationChangeEvent, emit: Emitter<LocalizationState>): Promise<void> {
+  private async change(event: LocalizationChangeEvent, emit: Emitter<LocalizationState>): Promise<void> {
     if (this.state.languageCode === event.languageCode) return;
     try {
       await this.localizationRepository.set(event.languageCode);

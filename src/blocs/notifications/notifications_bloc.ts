@@ -21,7 +21,7 @@ import {
  * so the pupil does not wait for the next start.
  */
 export class NotificationsBloc extends Bloc<NotificationsEvent, NotificationsState> {
-  private _turningOn = false;
+  private turningOn = false;
 
   constructor(
     private readonly firebaseRepository: FirebaseRepository,
@@ -29,12 +29,12 @@ export class NotificationsBloc extends Bloc<NotificationsEvent, NotificationsSta
     private readonly errorHandlingRepository: ErrorHandlingRepository,
   ) {
     super(new NotificationsInitialState());
-    this.on(NotificationsLoadEvent, (_event, emit) => this._load(emit));
-    this.on(NotificationsTurnOnEvent, (_event, emit) => this._turnOn(emit));
+    this.on(NotificationsLoadEvent, (_event, emit) => this.load(emit));
+    this.on(NotificationsTurnOnEvent, (_event, emit) => this.turnOn(emit));
   }
 
   /** What the row shows before any tap; null where it may be turned on (or is on already). */
-  private async _fixedState(): Promise<NotificationsState | null> {
+  private async fixedState(): Promise<NotificationsState | null> {
     switch (await this.firebaseRepository.availability()) {
       case 'unavailable':
         return new NotificationsUnavailableState();
@@ -45,27 +45,27 @@ export class NotificationsBloc extends Bloc<NotificationsEvent, NotificationsSta
     }
   }
 
-  private async _load(emit: Emitter<NotificationsState>): Promise<void> {
-    const fixed = await this._fixedState();
+  private async load(emit: Emitter<NotificationsState>): Promise<void> {
+    const fixed = await this.fixedState();
     if (fixed !== null) return emit(fixed);
     if ((await this.firebaseRepository.permissionStatus()) !== 'granted') return emit(new NotificationsOffState());
-    emit(await this._subscribed());
+    emit(await this.subscribed());
   }
 
-  private async _turnOn(emit: Emitter<NotificationsState>): Promise<void> {
+  private async turnOn(emit: Emitter<NotificationsState>): Promise<void> {
     // A second tap while the first one's prompt is open asks nothing more.
-    if (this._turningOn || this.state instanceof NotificationsOnState) return;
-    this._turningOn = true;
+    if (this.turningOn || this.state instanceof NotificationsOnState) return;
+    this.turningOn = true;
     try {
-      await this._askAndSubscribe(emit);
+      await this.askAndSubscribe(emit);
     } finally {
-      this._turningOn = false;
+      this.turningOn = false;
     }
   }
 
-  private async _askAndSubscribe(emit: Emitter<NotificationsState>): Promise<void> {
+  private async askAndSubscribe(emit: Emitter<NotificationsState>): Promise<void> {
     // Known since the row was loaded: the prompt still comes within the pupil's tap.
-    const fixed = await this._fixedState();
+    const fixed = await this.fixedState();
     if (fixed !== null) return emit(fixed);
     emit(new NotificationsTurningOnState());
     let answer;
@@ -77,14 +77,14 @@ export class NotificationsBloc extends Bloc<NotificationsEvent, NotificationsSta
     }
     if (answer === 'denied') return emit(new NotificationsBlockedState());
     if (answer !== 'granted') return emit(new NotificationsOffState());
-    const state = await this._subscribed();
+    const state = await this.subscribed();
     emit(state);
     if (!(state instanceof NotificationsOnState)) return;
     // Offline, the backend learns it at the next check all the same.
     await this.usersRepository.check().catch(() => undefined);
   }
 
-  private async _subscribed(): Promise<NotificationsState> {
+  private async subscribed(): Promise<NotificationsState> {
     try {
       await this.firebaseRepository.getToken();
     } catch (error) {

@@ -21,11 +21,11 @@ export class OutboxBloc extends Bloc<OutboxEvent, OutboxState> {
     private readonly errorHandlingRepository: ErrorHandlingRepository,
   ) {
     super(new OutboxEmptyState());
-    this.on(OutboxSessionStartedEvent, (event) => this._run(() => this.outboxRepository.keepFor(event.studentId)));
+    this.on(OutboxSessionStartedEvent, (event) => this.run(() => this.outboxRepository.keepFor(event.studentId)));
     this.on(OutboxSessionEndedEvent, () => this.outboxRepository.pause());
     this.on(OutboxSendNowEvent, () => this.outboxRepository.sendNow());
-    this.on(OutboxDiscardEvent, (event) => this._run(() => this.outboxRepository.discard(event.idempotencyKey)));
-    this.on(OutboxClearEvent, () => this._run(() => this.outboxRepository.clear()));
+    this.on(OutboxDiscardEvent, (event) => this.run(() => this.outboxRepository.discard(event.idempotencyKey)));
+    this.on(OutboxClearEvent, () => this.run(() => this.outboxRepository.clear()));
     this.on(OutboxChangedEvent, (event, emit) =>
       emit(outboxStateOf(this.outboxRepository.entries, event.sent, this.outboxRepository.unreadable)),
     );
@@ -38,7 +38,7 @@ export class OutboxBloc extends Bloc<OutboxEvent, OutboxState> {
   }
 
   /** A failure of the device's store is logged; the screens show what the repository holds. */
-  private async _run(operation: () => Promise<void>): Promise<void> {
+  private async run(operation: () => Promise<void>): Promise<void> {
     try {
       await operation();
     } catch (error) {

@@ -43,7 +43,7 @@ export class PushMessagesBloc extends Bloc<PushMessagesEvent, PushMessagesState>
     super(new PushMessagesIdleState());
     this.on(PushMessageReceivedEvent, (event, emit) => emit(new PushMessageShownState(event.message)));
     this.on(PushMessageDismissedEvent, (_event, emit) => emit(new PushMessagesIdleState()));
-    this.on(PushMessageOpenEvent, (event, emit) => this._open(event, emit));
+    this.on(PushMessageOpenEvent, (event, emit) => this.open(event, emit));
     this.stops = Promise.all([
       pushMessagesRepository.onMessage((message) => this.add(new PushMessageReceivedEvent(message))),
       pushMessagesRepository.onOpen((target) => this.add(new PushMessageOpenEvent(target))),
@@ -55,13 +55,13 @@ export class PushMessagesBloc extends Bloc<PushMessagesEvent, PushMessagesState>
     await super.close();
   }
 
-  private async _open(event: PushMessageOpenEvent, emit: Emitter<PushMessagesState>): Promise<void> {
-    const address = openingFor(event.target, await this._checkedSession());
+  private async open(event: PushMessageOpenEvent, emit: Emitter<PushMessagesState>): Promise<void> {
+    const address = openingFor(event.target, await this.checkedSession());
     emit(address === null ? new PushMessagesIdleState() : new PushMessageOpeningState(address));
   }
 
   /** The session once its check (or a sign-in) has ended. */
-  private _checkedSession(): Promise<AuthState> {
+  private checkedSession(): Promise<AuthState> {
     const settled = (state: AuthState) => !(state instanceof AuthInitialState || state instanceof AuthLoadingState);
     if (settled(this.authBloc.state)) return Promise.resolve(this.authBloc.state);
     return new Promise((resolve) => {

@@ -30,7 +30,7 @@ import {
  * waits there.
  */
 export class QuestionCommentsBloc extends Bloc<QuestionCommentsEvent, QuestionCommentsState> {
-  private readonly _sendOrKeep: SendOrKeep;
+  private readonly sendOrKeep: SendOrKeep;
 
   constructor(
     private readonly questionCommentsRepository: QuestionCommentsRepository,
@@ -38,17 +38,17 @@ export class QuestionCommentsBloc extends Bloc<QuestionCommentsEvent, QuestionCo
     private readonly errorHandlingRepository: ErrorHandlingRepository,
   ) {
     super(new QuestionCommentsInitialState());
-    this._sendOrKeep = new SendOrKeep(outboxRepository, errorHandlingRepository);
-    this.on(QuestionCommentsLoadEvent, (event, emit) => this._load(event, emit));
-    this.on(QuestionCommentsAddEvent, (event, emit) => this._add(event, emit));
-    this.on(QuestionCommentsRemoveEvent, (event, emit) => this._remove(event, emit));
+    this.sendOrKeep = new SendOrKeep(outboxRepository, errorHandlingRepository);
+    this.on(QuestionCommentsLoadEvent, (event, emit) => this.load(event, emit));
+    this.on(QuestionCommentsAddEvent, (event, emit) => this.addOrKeep(event, emit));
+    this.on(QuestionCommentsRemoveEvent, (event, emit) => this.remove(event, emit));
   }
 
   protected override onClose(): void {
-    this._sendOrKeep.close();
+    this.sendOrKeep.close();
   }
 
-  private async _load(event: QuestionCommentsLoadEvent, emit: Emitter<QuestionCommentsState>): Promise<void> {
+  private async load(event: QuestionCommentsLoadEvent, emit: Emitter<QuestionCommentsState>): Promise<void> {
     emit(new QuestionCommentsLoadingState());
     const receipt = new ReadReceipt();
     try {
@@ -68,20 +68,20 @@ export class QuestionCommentsBloc extends Bloc<QuestionCommentsEvent, QuestionCo
   }
 
   /** A small JSON body: the adding state stays at 0 of 0 until the answer. */
-  private _add({ request }: QuestionCommentsAddEvent, emit: Emitter<QuestionCommentsState>): Promise<void> {
+  private addOrKeep({ request }: QuestionCommentsAddEvent, emit: Emitter<QuestionCommentsState>): Promise<void> {
     const send = (options: SendOptions) => this.questionCommentsRepository.add(request.copyWith(options));
-    return this._sendOrKeep.add(request, send, questionCommentsSendStates, emit);
+    return this.sendOrKeep.add(request, send, questionCommentsSendStates, emit);
   }
 
   /**
    * Removes the entry and answers with the reloaded thread. Any failure, of the removal or of
    * the reload, returns to the state before it, so the thread stays on the screen unchanged.
    */
-  private async _remove(event: QuestionCommentsRemoveEvent, emit: Emitter<QuestionCommentsState>): Promise<void> {
+  private async remove(event: QuestionCommentsRemoveEvent, emit: Emitter<QuestionCommentsState>): Promise<void> {
     const previous = this.state;
     emit(new QuestionCommentsLoadingState());
     const { questionId, questionCommentId } = event;
-    const outcome = await this._sendOrKeep.remove(
+    const outcome = await this.sendOrKeep.remove(
       { kind: 'questionCommentRemoval', questionId, questionCommentId },
       () => this.questionCommentsRepository.remove(new QuestionCommentsRemoveRequest(questionCommentId)),
     );

@@ -31,7 +31,7 @@ import {
  * there.
  */
 export class QuestionsBloc extends Bloc<QuestionsEvent, QuestionsState> {
-  private readonly _sendOrKeep: SendOrKeep;
+  private readonly sendOrKeep: SendOrKeep;
 
   constructor(
     private readonly questionsRepository: QuestionsRepository,
@@ -39,18 +39,18 @@ export class QuestionsBloc extends Bloc<QuestionsEvent, QuestionsState> {
     private readonly errorHandlingRepository: ErrorHandlingRepository,
   ) {
     super(new QuestionsInitialState());
-    this._sendOrKeep = new SendOrKeep(outboxRepository, errorHandlingRepository);
-    this.on(QuestionsLoadEvent, (event, emit) => this._load(event, emit));
-    this.on(QuestionsAddEvent, (event, emit) => this._add(event, emit));
-    this.on(QuestionsCancelEvent, () => this._sendOrKeep.cancel());
-    this.on(QuestionsRemoveEvent, (event, emit) => this._remove(event, emit));
+    this.sendOrKeep = new SendOrKeep(outboxRepository, errorHandlingRepository);
+    this.on(QuestionsLoadEvent, (event, emit) => this.load(event, emit));
+    this.on(QuestionsAddEvent, (event, emit) => this.addOrKeep(event, emit));
+    this.on(QuestionsCancelEvent, () => this.sendOrKeep.cancel());
+    this.on(QuestionsRemoveEvent, (event, emit) => this.remove(event, emit));
   }
 
   protected override onClose(): void {
-    this._sendOrKeep.close();
+    this.sendOrKeep.close();
   }
 
-  private async _load(event: QuestionsLoadEvent, emit: Emitter<QuestionsState>): Promise<void> {
+  private async load(event: QuestionsLoadEvent, emit: Emitter<QuestionsState>): Promise<void> {
     emit(new QuestionsLoadingState());
     const receipt = new ReadReceipt();
     try {
@@ -62,15 +62,15 @@ export class QuestionsBloc extends Bloc<QuestionsEvent, QuestionsState> {
     }
   }
 
-  private _add({ request }: QuestionsAddEvent, emit: Emitter<QuestionsState>): Promise<void> {
+  private addOrKeep({ request }: QuestionsAddEvent, emit: Emitter<QuestionsState>): Promise<void> {
     const send = (options: SendOptions) => this.questionsRepository.add(request.copyWith(options));
-    return this._sendOrKeep.add(request, send, questionsSendStates, emit);
+    return this.sendOrKeep.add(request, send, questionsSendStates, emit);
   }
 
   /** A refused removal ends in the failure state. */
-  private async _remove(event: QuestionsRemoveEvent, emit: Emitter<QuestionsState>): Promise<void> {
+  private async remove(event: QuestionsRemoveEvent, emit: Emitter<QuestionsState>): Promise<void> {
     emit(new QuestionsLoadingState());
-    const outcome = await this._sendOrKeep.remove({ kind: 'questionRemoval', questionId: event.questionId }, () =>
+    const outcome = await this.sendOrKeep.remove({ kind: 'questionRemoval', questionId: event.questionId }, () =>
       this.questionsRepository.remove(new QuestionsRemoveRequest(event.questionId)),
     );
     if (outcome === 'removed') emit(new QuestionsRemovedState());

@@ -19,10 +19,10 @@ export class RemindersBloc extends Bloc<RemindersEvent, RemindersState> {
     private readonly errorHandlingRepository: ErrorHandlingRepository,
   ) {
     super(new RemindersInitialState());
-    this.on(RemindersLoadEvent, (_event, emit) => this._load(emit));
+    this.on(RemindersLoadEvent, (_event, emit) => this.load(emit));
   }
 
-  private async _load(emit: Emitter<RemindersState>): Promise<void> {
+  private async load(emit: Emitter<RemindersState>): Promise<void> {
     emit(new RemindersLoadingState());
     const receipt = new ReadReceipt();
     try {

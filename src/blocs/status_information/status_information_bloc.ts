@@ -19,10 +19,10 @@ export class StatusInformationBloc extends Bloc<StatusInformationEvent, StatusIn
     private readonly errorHandlingRepository: ErrorHandlingRepository,
   ) {
     super(new StatusInformationInitialState());
-    this.on(StatusInformationLoadEvent, (_event, emit) => this._load(emit));
+    this.on(StatusInformationLoadEvent, (_event, emit) => this.load(emit));
   }
 
-  private async _load(emit: Emitter<StatusInformationState>): Promise<void> {
+  private async load(emit: Emitter<StatusInformationState>): Promise<void> {
     emit(new StatusInformationLoadingState());
     const receipt = new ReadReceipt();
     try {

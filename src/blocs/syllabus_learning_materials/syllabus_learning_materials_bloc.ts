@@ -25,10 +25,10 @@ export class SyllabusLearningMaterialsBloc extends Bloc<
     private readonly errorHandlingRepository: ErrorHandlingRepository,
   ) {
     super(new SyllabusLearningMaterialsInitialState());
-    this.on(SyllabusLearningMaterialsLoadEvent, (_event, emit) => this._load(emit));
+    this.on(SyllabusLearningMaterialsLoadEvent, (_event, emit) => this.load(emit));
   }
 
-  private async _load(emit: Emitter<SyllabusLearningMaterialsState>): Promise<void> {
+  private async load(emit: Emitter<SyllabusLearningMaterialsState>): Promise<void> {
     emit(new SyllabusLearningMaterialsLoadingState());
     const receipt = new ReadReceipt();
     try {

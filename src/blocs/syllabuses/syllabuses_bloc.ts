@@ -22,45 +22,45 @@ import {
  * pupil sees another pupil's courses.
  */
 export class SyllabusesBloc extends Bloc<SyllabusesEvent, SyllabusesState> {
-  private _loading = false;
+  private loading = false;
   /** Counts the sessions, so that a load of an earlier one does not show its answer. */
-  private _session = 0;
+  private session = 0;
 
   constructor(
     private readonly syllabusesRepository: SyllabusesRepository,
     private readonly errorHandlingRepository: ErrorHandlingRepository,
   ) {
     super(new SyllabusesInitialState());
-    this.on(SyllabusesLoadEvent, (_event, emit) => this._load(emit));
-    this.on(SyllabusesSessionChangedEvent, (event, emit) => this._sessionChanged(event, emit));
+    this.on(SyllabusesLoadEvent, (_event, emit) => this.load(emit));
+    this.on(SyllabusesSessionChangedEvent, (event, emit) => this.sessionChanged(event, emit));
   }
 
-  private async _sessionChanged(event: SyllabusesSessionChangedEvent, emit: Emitter<SyllabusesState>): Promise<void> {
-    this._loading = false;
-    this._session += 1;
+  private async sessionChanged(event: SyllabusesSessionChangedEvent, emit: Emitter<SyllabusesState>): Promise<void> {
+    this.loading = false;
+    this.session += 1;
     emit(new SyllabusesInitialState());
-    if (event.signedIn) await this._load(emit);
+    if (event.signedIn) await this.load(emit);
   }
 
-  private async _load(emit: Emitter<SyllabusesState>): Promise<void> {
+  private async load(emit: Emitter<SyllabusesState>): Promise<void> {
     const shown = this.state;
     const fresh = shown instanceof SyllabusesLoadedState && !(shown instanceof SyllabusesKeptState);
-    if (this._loading || fresh) return;
-    this._loading = true;
-    const session = this._session;
+    if (this.loading || fresh) return;
+    this.loading = true;
+    const session = this.session;
     if (!(shown instanceof SyllabusesKeptState)) emit(new SyllabusesLoadingState());
     const receipt = new ReadReceipt();
     try {
       const syllabuses = await this.syllabusesRepository.get(receipt);
-      if (session !== this._session) return;
+      if (session !== this.session) return;
       emit(
         receipt.keptAt ? new SyllabusesKeptState(syllabuses, receipt.keptAt) : new SyllabusesLoadedState(syllabuses),
       );
     } catch (error) {
       await this.errorHandlingRepository.log(error);
-      if (session === this._session) emit(new SyllabusesFailureState());
+      if (session === this.session) emit(new SyllabusesFailureState());
     } finally {
-      if (session === this._session) this._loading = false;
+      if (session === this.session) this.loading = false;
     }
   }
 }

@@ -25,7 +25,7 @@ import {
  * through the outbox's lane (see `SendOrKeep`): a write that cannot go now waits there.
  */
 export class TaskCommentsBloc extends Bloc<TaskCommentsEvent, TaskCommentsState> {
-  private readonly _sendOrKeep: SendOrKeep;
+  private readonly sendOrKeep: SendOrKeep;
 
   constructor(
     private readonly taskCommentsRepository: TaskCommentsRepository,
@@ -33,26 +33,26 @@ export class TaskCommentsBloc extends Bloc<TaskCommentsEvent, TaskCommentsState>
     errorHandlingRepository: ErrorHandlingRepository,
   ) {
     super(new TaskCommentsInitialState());
-    this._sendOrKeep = new SendOrKeep(outboxRepository, errorHandlingRepository);
-    this.on(TaskCommentsAddEvent, (event, emit) => this._add(event, emit));
-    this.on(TaskCommentsCancelEvent, () => this._sendOrKeep.cancel());
-    this.on(TaskCommentsRemoveEvent, (event, emit) => this._remove(event, emit));
+    this.sendOrKeep = new SendOrKeep(outboxRepository, errorHandlingRepository);
+    this.on(TaskCommentsAddEvent, (event, emit) => this.addOrKeep(event, emit));
+    this.on(TaskCommentsCancelEvent, () => this.sendOrKeep.cancel());
+    this.on(TaskCommentsRemoveEvent, (event, emit) => this.remove(event, emit));
   }
 
   protected override onClose(): void {
-    this._sendOrKeep.close();
+    this.sendOrKeep.close();
   }
 
-  private _add({ request }: TaskCommentsAddEvent, emit: Emitter<TaskCommentsState>): Promise<void> {
+  private addOrKeep({ request }: TaskCommentsAddEvent, emit: Emitter<TaskCommentsState>): Promise<void> {
     const send = (options: SendOptions) => this.taskCommentsRepository.add(request.copyWith(options));
-    return this._sendOrKeep.add(request, send, taskCommentsSendStates, emit);
+    return this.sendOrKeep.add(request, send, taskCommentsSendStates, emit);
   }
 
   /** A refused removal returns to the state before it: the comment stays on the screen. */
-  private async _remove(event: TaskCommentsRemoveEvent, emit: Emitter<TaskCommentsState>): Promise<void> {
+  private async remove(event: TaskCommentsRemoveEvent, emit: Emitter<TaskCommentsState>): Promise<void> {
     const previous = this.state;
     emit(new TaskCommentsLoadingState());
-    const outcome = await this._sendOrKeep.remove(
+    const outcome = await this.sendOrKeep.remove(
       { kind: 'taskCommentRemoval', taskId: event.taskId, taskCommentId: event.taskCommentId },
       () => this.taskCommentsRepository.remove(new TaskCommentsRemoveRequest(event.taskCommentId)),
     );

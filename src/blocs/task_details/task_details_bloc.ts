@@ -19,10 +19,10 @@ export class TaskDetailsBloc extends Bloc<TaskDetailsEvent, TaskDetailsState> {
     private readonly errorHandlingRepository: ErrorHandlingRepository,
   ) {
     super(new TaskDetailsInitialState());
-    this.on(TaskDetailsLoadEvent, (event, emit) => this._load(event, emit));
+    this.on(TaskDetailsLoadEvent, (event, emit) => this.load(event, emit));
   }
 
-  private async _load(event: TaskDetailsLoadEvent, emit: Emitter<TaskDetailsState>): Promise<void> {
+  private async load(event: TaskDetailsLoadEvent, emit: Emitter<TaskDetailsState>): Promise<void> {
     emit(new TaskDetailsLoadingState());
     const receipt = new ReadReceipt();
     try {

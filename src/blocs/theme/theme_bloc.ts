@@ -17,11 +17,11 @@ export class ThemeBloc extends Bloc<ThemeEvent, ThemeState> {
     private readonly errorHandlingRepository: ErrorHandlingRepository,
   ) {
     super(new ThemeLoadingState());
-    this.on(ThemeLoadEvent, (_event, emit) => this._load(emit));
-    this.on(ThemeChangeEvent, (event, emit) => this._change(event, emit));
+    this.on(ThemeLoadEvent, (_event, emit) => this.load(emit));
+    this.on(ThemeChangeEvent, (event, emit) => this.change(event, emit));
   }
 
-  private async _load(emit: Emitter<ThemeState>): Promise<void> {
+  private async load(emit: Emitter<ThemeState>): Promise<void> {
     try {
       const brightness = await this.themeRepository.load();
       emit(brightness === null ? new ThemeLoadedState() : new ThemeChangedState(brightness));
@@ -32,7 +32,7 @@ export class ThemeBloc extends Bloc<ThemeEvent, ThemeState> {
   }
 
   /** Stores the new index before showing it, so what is shown has always been stored. */
-  private async _change(event: ThemeChangeEvent, emit: Emitter<ThemeState>): Promise<void> {
+  private async change(event: ThemeChangeEvent, emit: Emitter<ThemeState>): Promise<void> {
     if (this.state.brightness === event.brightness) return;
     try {
       await this.themeRepository.set(event.brightness);

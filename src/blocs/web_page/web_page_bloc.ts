@@ -18,27 +18,27 @@ import {
  * shown from there while it cannot be fetched. A load overtaken by a later one is dropped.
  */
 export class WebPageBloc extends Bloc<WebPageEvent, WebPageState> {
-  private _generation = 0;
+  private generation = 0;
 
   constructor(
     private readonly webPagesRepository: WebPagesRepository,
     private readonly errorHandlingRepository: ErrorHandlingRepository,
   ) {
     super(new WebPageInitialState());
-    this.on(WebPageLoadEvent, (event, emit) => this._load(event, emit));
+    this.on(WebPageLoadEvent, (event, emit) => this.load(event, emit));
   }
 
-  private async _load(event: WebPageLoadEvent, emit: Emitter<WebPageState>): Promise<void> {
-    const generation = ++this._generation;
+  private async load(event: WebPageLoadEvent, emit: Emitter<WebPageState>): Promise<void> {
+    const generation = ++this.generation;
     emit(new WebPageLoadingState());
     const receipt = new ReadReceipt();
     try {
       const page = await this.webPagesRepository.get(event.url, event.keptAs, receipt);
-      if (generation !== this._generation) return;
+      if (generation !== this.generation) return;
       emit(receipt.keptAt ? new WebPageKeptState(page, receipt.keptAt) : new WebPageLoadedState(page));
     } catch (error) {
       await this.errorHandlingRepository.log(error);
-      if (generation !== this._generation) return;
+      if (generation !== this.generation) return;
       emit(new WebPageFailureState(error instanceof ApiException && error.isUnanswered));
     }
   }
