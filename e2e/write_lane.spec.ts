@@ -14,7 +14,7 @@ import { serviceWorkerInControl } from './service_worker_helpers';
 import { mainTab, openSignIn, portalSignIn, signIn, signInScreen, signInToMain } from './session_helpers';
 
 const ADD_URL = '/api/students/tasks/comments/addnew';
-const addPath = `**${ADD_URL}`;
+const ADD_PATH = `**${ADD_URL}`;
 const SESSION_ENDED = 'Your session has ended. Please sign in again.';
 
 /** The comments of the task at the portal whose text holds `text`. */
@@ -77,7 +77,7 @@ test('a first send answered 503 is kept and sent once when the portal recovers',
   await signInToMain(page, 'pupil.en', 'Home');
   await openTask(page);
   let answered = 0;
-  await page.route(addPath, (route) => {
+  await page.route(ADD_PATH, (route) => {
     answered += 1;
     if (answered > 1) return route.continue();
     return route.fulfill({ status: 503, contentType: 'application/json', body: '{"message":"busy"}' });
@@ -189,7 +189,7 @@ test('a comment sent as the session ends waits for the same pupil, who finds it 
 
   // Until the test has seen it waiting, the sends after the next sign-in get no answer.
   let lineDown = true;
-  await page.route(addPath, (route) => (lineDown ? route.abort('internetdisconnected') : route.continue()));
+  await page.route(ADD_PATH, (route) => (lineDown ? route.abort('internetdisconnected') : route.continue()));
   await signIn(page, 'pupil.en', undefined, 'en');
   await mainTab(page, 'Home').click();
   await expect(page.getByTestId('outbox-waiting')).toHaveText('1 item waiting to send');

@@ -4,8 +4,8 @@ import { dirname, join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildStateOf, recordBuildSettings } from './build_freshness';
 
-const BUILT_AT = new Date('2027-01-10T10:00:00Z');
-const LATER = new Date('2027-01-10T11:00:00Z');
+const builtAt = new Date('2027-01-10T10:00:00Z');
+const later = new Date('2027-01-10T11:00:00Z');
 
 describe('the state of the app build that npm start serves', () => {
   let root: string;
@@ -19,9 +19,9 @@ describe('the state of the app build that npm start serves', () => {
   beforeEach(() => {
     root = mkdtempSync(join(tmpdir(), 'build-freshness-'));
     for (const input of ['src/main.ts', 'index.html', 'tools/build/first_screens.ts', 'package-lock.json']) {
-      touch(input, BUILT_AT);
+      touch(input, builtAt);
     }
-    touch('dist/index.html', BUILT_AT);
+    touch('dist/index.html', builtAt);
     recordBuildSettings(join(root, 'dist'), { VITE_MRV_API_URL: 'https://mrv.example.test/api/' });
   });
 
@@ -43,7 +43,7 @@ describe('the state of the app build that npm start serves', () => {
   it.each(['src/main.ts', 'src/new_screen.tsx', 'tools/build/first_screens.ts', 'package-lock.json', 'mrv.html'])(
     'is stale after %s changed',
     (input) => {
-      touch(input, LATER);
+      touch(input, later);
       expect(buildStateOf(root, dist(), { VITE_MRV_API_URL: 'https://mrv.example.test/api/' })).toBe('stale');
     },
   );

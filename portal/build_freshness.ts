@@ -2,7 +2,7 @@ import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from '
 import { join } from 'node:path';
 
 /** Everything that shapes the app's build: its sources, pages, build steps and their settings. */
-export const BUILD_INPUTS = [
+export const buildInputs = [
   'src',
   'index.html',
   'mrv.html',
@@ -43,7 +43,7 @@ export function buildStateOf(root: string, appDir: string, env: NodeJS.ProcessEn
   const page = join(appDir, 'index.html');
   if (!existsSync(page)) return 'missing';
   const builtAt = statSync(page).mtimeMs;
-  const sourcesAt = Math.max(...BUILD_INPUTS.map((input) => newestChange(join(root, input))));
+  const sourcesAt = Math.max(...buildInputs.map((input) => newestChange(join(root, input))));
   if (builtAt < sourcesAt) return 'stale';
   const settingsFile = join(appDir, SETTINGS_FILE);
   const builtWith = existsSync(settingsFile) ? readFileSync(settingsFile, 'utf8') : null;

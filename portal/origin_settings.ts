@@ -13,13 +13,13 @@ export type Origin = string & { readonly [parsed]: true };
 export type OriginSettingKind = 'origin' | 'origins' | 'address';
 
 /** A host name or IPv4 address as a page policy can name it: letters, digits, hyphens and dots. */
-const POLICY_HOST = /^[a-z0-9](?:[a-z0-9-]*[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]*[a-z0-9])?)*$/;
+const policyHost = /^[a-z0-9](?:[a-z0-9-]*[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]*[a-z0-9])?)*$/;
 /** Scheme and authority, and nothing that could be a user, a query, a fragment or a space. */
-const ORIGIN_TEXT = /^https?:\/\/[^/?#@\\\s]+\/?$/i;
+const originText = /^https?:\/\/[^/?#@\\\s]+\/?$/i;
 /** As above, with a plain path (letters, digits, "-._~%/"). */
-const ADDRESS_TEXT = /^https?:\/\/[^/?#@\\\s]+(?:\/[\w.~%/-]*)?$/i;
+const addressText = /^https?:\/\/[^/?#@\\\s]+(?:\/[\w.~%/-]*)?$/i;
 /** A path on the app's own origin (not "//", which would name another host). */
-const OWN_PATH = /^\/(?!\/)[\w.~%/-]*$/;
+const ownPath = /^\/(?!\/)[\w.~%/-]*$/;
 
 const wanted: Record<OriginSettingKind, string> = {
   origin: 'an origin, https://host or https://host:port (http:// for a demo on a home network)',
@@ -35,15 +35,15 @@ function refused(name: string, text: string, kind: OriginSettingKind): Error {
 
 /** The origin of one entry, null for a path on the app's own origin, undefined when it is not one. */
 function originOf(entry: string, kind: OriginSettingKind): Origin | null | undefined {
-  if (kind === 'address' && OWN_PATH.test(entry)) return null;
-  if (!(kind === 'address' ? ADDRESS_TEXT : ORIGIN_TEXT).test(entry)) return undefined;
+  if (kind === 'address' && ownPath.test(entry)) return null;
+  if (!(kind === 'address' ? addressText : originText).test(entry)) return undefined;
   let url: URL;
   try {
     url = new URL(entry);
   } catch {
     return undefined;
   }
-  return POLICY_HOST.test(url.hostname) ? (url.origin as Origin) : undefined;
+  return policyHost.test(url.hostname) ? (url.origin as Origin) : undefined;
 }
 
 /**

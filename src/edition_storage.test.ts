@@ -3,7 +3,7 @@ import { editionStorageOf } from './edition_storage';
 import type { StartHint } from './platform/device/start_hint';
 import { startHintKey } from './platform/device/web/web_start_hint_store';
 
-const HINT_MEMBERS: readonly (keyof StartHint)[] = ['signedIn', 'languageCode', 'brightness'];
+const hintMembers: readonly (keyof StartHint)[] = ['signedIn', 'languageCode', 'brightness'];
 
 describe('where each edition keeps its data', () => {
   it('keeps the original edition under the names it always had, so installs keep their session and writes', () => {
@@ -26,7 +26,7 @@ describe('where each edition keeps its data', () => {
       names.outbox,
       names.outboxFolder,
       ...names.mediaCaches,
-      ...HINT_MEMBERS.map((member) => startHintKey(names.startHintPrefix, member)),
+      ...hintMembers.map((member) => startHintKey(names.startHintPrefix, member)),
     ];
     const shared = namesOf(mrv).filter((name) => namesOf(original).includes(name));
     expect(shared).toEqual([]);

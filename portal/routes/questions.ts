@@ -33,7 +33,7 @@ interface EntryRow extends AuthorColumns {
 const MAX_TITLE_LENGTH = 200;
 const MAX_CONTENT_LENGTH = 10_000;
 
-const questionSelect = `
+const QUESTION_SELECT = `
   SELECT q.id, q.syllabus_id, q.student_id, NULL AS teacher_id, q.title, q.is_public, q.can_comment, q.created_at, ${AUTHOR_COLUMNS},
     (SELECT COUNT(*) FROM question_comments c WHERE c.question_id = q.id AND c.teacher_id IS NOT NULL) AS teacher_answers
   FROM questions q
@@ -64,7 +64,7 @@ export function registerQuestionRoutes(api: FastifyInstance, store: PortalStore,
     if (syllabusId !== null) requireSyllabus(db, request.studentId, syllabusId);
     const where = syllabusId === null ? '' : ' AND q.syllabus_id = @syllabusId';
     const rows = db
-      .prepare(`${questionSelect}${where} ORDER BY q.created_at DESC, q.id DESC`)
+      .prepare(`${QUESTION_SELECT}${where} ORDER BY q.created_at DESC, q.id DESC`)
       .all({ studentId: request.studentId, syllabusId }) as QuestionRow[];
     const links = Links.of(store, request);
     return { value: { Questions: rows.map((row) => questionJson(row, request.studentId, links)) } };
@@ -127,7 +127,7 @@ export function registerQuestionRoutes(api: FastifyInstance, store: PortalStore,
     const questionId = queryId(queryOf(request.query), 'questionId');
     requireQuestion(db, request.studentId, questionId);
     const question = db
-      .prepare(`${questionSelect} AND q.id = @questionId`)
+      .prepare(`${QUESTION_SELECT} AND q.id = @questionId`)
       .get({ studentId: request.studentId, questionId }) as QuestionRow;
     const entries = db
       .prepare(

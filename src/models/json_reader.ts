@@ -15,10 +15,10 @@ export class DecodingError extends Error {
   }
 }
 
-const INTEGER_LITERAL = /^-?\d+$/;
+const integerLiteral = /^-?\d+$/;
 
 function isIntegerValue(value: unknown): value is number {
-  if (value instanceof JsonNumber) return INTEGER_LITERAL.test(value.value);
+  if (value instanceof JsonNumber) return integerLiteral.test(value.value);
   return typeof value === 'number' && Number.isInteger(value);
 }
 

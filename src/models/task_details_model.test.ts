@@ -7,13 +7,13 @@ const COMMENT = `{
   "TaskCommentID": 3, "AuthorID": null, "AuthorPhotoUrl": null, "AuthorFirstName": "Ena", "AuthorLastName": "Begić",
   "AuthorGender": null, "Date": "03.03.2025", "Content": "<p>Done</p>", "IsEducator": false, "HasAttachments": true
 }`;
-const details = `{
+const DETAILS = `{
   "Type": "Essay", "Enrolled": true, "CanComment": true, "HasDocuments": false, "Note": null,
   "Description": "Write two pages", "EnrolledDate": "01.03.2025", "Comments": [${COMMENT}]
 }`;
 
 function detailsWith(member: string, literal: string | undefined): unknown {
-  const json = parseJson(details) as Record<string, unknown>;
+  const json = parseJson(DETAILS) as Record<string, unknown>;
   if (literal === undefined) delete json[member];
   else json[member] = parseJson(literal);
   return json;
@@ -21,7 +21,7 @@ function detailsWith(member: string, literal: string | undefined): unknown {
 
 describe('TaskDetailsModel.fromJson', () => {
   it('keeps every member it lists, comments included', () => {
-    const decoded = TaskDetailsModel.fromJson(parseJson(details));
+    const decoded = TaskDetailsModel.fromJson(parseJson(DETAILS));
     expect({ ...decoded, comments: undefined }).toEqual({
       type: 'Essay',
       enrolled: true,

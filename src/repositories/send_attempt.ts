@@ -19,7 +19,7 @@ export type AttemptOutcome =
 export const STALL_MS = 60_000;
 
 /** Statuses of a passing failure of the backend, worth trying again later. */
-const PASSING_STATUSES = new Set([408, 425, 429]);
+const passingStatuses = new Set([408, 425, 429]);
 
 /** The clock and timer of the attempts and their retries; tests drive their own. */
 export interface SendTimer {
@@ -47,7 +47,7 @@ export function outcomeOf(error: unknown, removal: boolean): AttemptOutcome {
   if (error.isCancel) return { kind: 'cancelled' };
   const status = error.response?.statusCode;
   if (removal && status === 404) return { kind: 'sent' };
-  if (status === undefined || status >= 500 || PASSING_STATUSES.has(status)) return { kind: 'retry', error };
+  if (status === undefined || status >= 500 || passingStatuses.has(status)) return { kind: 'retry', error };
   if (status === 401) return { kind: 'sessionRejected', error };
   return { kind: 'refused', refusal: status === 413 ? 'tooLarge' : 'other', error };
 }

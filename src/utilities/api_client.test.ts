@@ -13,7 +13,7 @@ import { CancelToken } from '../platform/transfer';
 import { createHttpClient } from './http_client';
 import { closedPort, startLoopbackServer, type ReceivedRequest } from './testing/loopback_server';
 
-const FILE = Buffer.from(Array.from({ length: 300_000 }, (_, i) => i % 251));
+const sampleFile = Buffer.from(Array.from({ length: 300_000 }, (_, i) => i % 251));
 let holdRelease: (() => void) | null = null;
 
 const server = await startLoopbackServer(async (request, response) => {
@@ -26,27 +26,27 @@ const server = await startLoopbackServer(async (request, response) => {
     return void response.end(`{"value":{"Status":${status},"Grade":4.0}}`);
   }
   if (path === '/files/plain') {
-    response.writeHead(200, { 'Content-Type': 'application/pdf', 'Content-Length': FILE.length });
-    return void response.end(FILE);
+    response.writeHead(200, { 'Content-Type': 'application/pdf', 'Content-Length': sampleFile.length });
+    return void response.end(sampleFile);
   }
   if (path === '/files/chunked') {
     response.writeHead(200, { 'Content-Type': 'application/pdf' });
     // Written in two parts without a length; the client reads it in many chunks in any case.
-    response.write(FILE.subarray(0, 100_000));
-    return void response.end(FILE.subarray(100_000));
+    response.write(sampleFile.subarray(0, 100_000));
+    return void response.end(sampleFile.subarray(100_000));
   }
   if (path === '/files/gzip') {
-    const zipped = gzipSync(FILE);
+    const zipped = gzipSync(sampleFile);
     response.writeHead(200, { 'Content-Encoding': 'gzip', 'Content-Length': zipped.length });
     return void response.end(zipped);
   }
   if (path === '/files/held' || path === '/files/broken') {
-    response.writeHead(200, { 'Content-Length': FILE.length });
+    response.writeHead(200, { 'Content-Length': sampleFile.length });
     // "/files/broken" breaks off once its first part has left: the client has begun receiving.
-    if (path === '/files/broken') return void response.write(FILE.subarray(0, 70_000), () => response.destroy());
-    response.write(FILE.subarray(0, 70_000));
+    if (path === '/files/broken') return void response.write(sampleFile.subarray(0, 70_000), () => response.destroy());
+    response.write(sampleFile.subarray(0, 70_000));
     await new Promise<void>((resolve) => (holdRelease = resolve));
-    return void response.end(FILE.subarray(70_000));
+    return void response.end(sampleFile.subarray(70_000));
   }
   if (path.startsWith('/api/redirect/')) {
     const left = Number(path.slice('/api/redirect/'.length));
@@ -162,7 +162,7 @@ describe('bodies', () => {
   it('sends a form as multipart with a boundary and the file names, reporting upload progress', async () => {
     const form = new FormData();
     form.append('taskId', '3');
-    form.append('files', new Blob([FILE.subarray(0, 50_000)]), 'report 1.pdf');
+    form.append('files', new Blob([sampleFile.subarray(0, 50_000)]), 'report 1.pdf');
     const progress: Array<[number, number]> = [];
     await api.post('tasks/comments/addnew', {
       data: form,
@@ -174,7 +174,7 @@ describe('bodies', () => {
     const body = request.body.toString('latin1');
     expect(body).toContain('name="taskId"\r\n\r\n3\r\n');
     expect(body).toContain('name="files"; filename="report 1.pdf"');
-    expect(request.body.includes(FILE.subarray(0, 50_000))).toBe(true);
+    expect(request.body.includes(sampleFile.subarray(0, 50_000))).toBe(true);
     expect(progress.length).toBeGreaterThan(0);
     expect(progress.at(-1)![0]).toBe(request.body.length);
   });
@@ -267,7 +267,7 @@ describe('statuses', () => {
 
 describe('download', () => {
   it.each([
-    ['with a content length', 'plain', FILE.length],
+    ['with a content length', 'plain', sampleFile.length],
     ['without a content length', 'chunked', -1],
     ['compressed', 'gzip', -1],
   ])('streams a body %s into the file', async (_name, file, total) => {
@@ -278,8 +278,8 @@ describe('download', () => {
       progress.push([received, all]),
     );
     expect(response.statusCode).toBe(200);
-    expect((await readFile(path)).equals(FILE)).toBe(true);
-    expect(progress.at(-1)).toEqual([FILE.length, total]);
+    expect((await readFile(path)).equals(sampleFile)).toBe(true);
+    expect(progress.at(-1)).toEqual([sampleFile.length, total]);
     expect(progress.every(([, all]) => all === total)).toBe(true);
     expect(progress.map(([received]) => received)).toEqual([...progress.map(([r]) => r)].sort((a, b) => a - b));
     expect(lastRequest().headers['authtoken']).toBe('session-2');
@@ -299,10 +299,10 @@ describe('download', () => {
   it('truncates an existing file', async () => {
     const path = `${root}/again.pdf`;
     const writer = await documents.createWriter(path);
-    await writer.write(new Uint8Array(FILE.length + 1000));
+    await writer.write(new Uint8Array(sampleFile.length + 1000));
     await writer.close();
     await api.download(`${server.origin}/files/plain`, path, null, null);
-    expect(await documents.size(path)).toBe(FILE.length);
+    expect(await documents.size(path)).toBe(sampleFile.length);
   });
 
   it('removes the partial file when cancelled mid-body', async () => {
@@ -324,7 +324,7 @@ describe('download', () => {
     const path = `${root}/earlier.pdf`;
     await api.download(`${server.origin}/files/plain`, path, null, null);
     await failure(api.download(`${server.origin}/files/broken`, path, null, null));
-    expect(await documents.size(path)).toBe(FILE.length);
+    expect(await documents.size(path)).toBe(sampleFile.length);
   });
 
   it('removes the partial file when receiving fails', async () => {

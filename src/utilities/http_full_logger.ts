@@ -2,7 +2,7 @@ import { JsonNumber } from '../platform/json_number';
 import { stringifyJson } from '../platform/json_text';
 import { headersToSend, isForm, type HttpRequest, type HttpResponse } from './http_request';
 import type { HttpLogger } from './http_logger';
-import { MASK, SECRET_NAME } from './log_masking';
+import { MASK, secretName } from './log_masking';
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
   if (typeof value !== 'object' || value === null || value instanceof JsonNumber) return false;
@@ -15,7 +15,7 @@ export function maskBody(body: unknown): unknown {
   if (Array.isArray(body)) return body.map(maskBody);
   if (!isPlainObject(body)) return body;
   const masked: Record<string, unknown> = {};
-  for (const [name, value] of Object.entries(body)) masked[name] = SECRET_NAME.test(name) ? MASK : maskBody(value);
+  for (const [name, value] of Object.entries(body)) masked[name] = secretName.test(name) ? MASK : maskBody(value);
   return masked;
 }
 
@@ -56,7 +56,7 @@ function headerLines(request: HttpRequest): string[] {
   const lines: string[] = [];
   const headers = headersToSend(request);
   for (const [name, value] of Object.entries(headers)) {
-    lines.push(`  ${name}: ${SECRET_NAME.test(name) ? MASK : value}`);
+    lines.push(`  ${name}: ${secretName.test(name) ? MASK : value}`);
   }
   const contentType = Object.entries(headers).find(([name]) => name.toLowerCase() === 'content-type')?.[1];
   lines.push(`  contentType: ${contentType ?? (isForm(request.body) ? 'multipart/form-data' : 'null')}`);
@@ -85,7 +85,7 @@ function queryLines(url: string): string[] {
       };
       const name = decode(equals < 0 ? part : part.slice(0, equals));
       const value = equals < 0 ? 'null' : decode(part.slice(equals + 1));
-      return `  ${name}: ${SECRET_NAME.test(name) ? MASK : value}`;
+      return `  ${name}: ${secretName.test(name) ? MASK : value}`;
     });
 }
 

@@ -1,6 +1,6 @@
 export const MASK = '********';
 
-export const SECRET_NAME = /^authtoken$/i;
+export const secretName = /^authtoken$/i;
 
 /** `url` with the value of an "authToken" query parameter masked. */
 export function maskUrl(url: string): string {

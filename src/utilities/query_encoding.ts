@@ -1,7 +1,7 @@
 import type { QueryParams } from './api_types';
 
-const UNRESERVED = /^[A-Za-z0-9\-._~]$/;
-const ALL_UNRESERVED = /^[A-Za-z0-9\-._~]*$/;
+const unreserved = /^[A-Za-z0-9\-._~]$/;
+const allUnreserved = /^[A-Za-z0-9\-._~]*$/;
 const encoder = new TextEncoder();
 
 /**
@@ -10,11 +10,11 @@ const encoder = new TextEncoder();
  */
 export function encodeQueryComponent(text: string): string {
   // Names and numbers, the most of what is sent, stay as they are.
-  if (ALL_UNRESERVED.test(text)) return text;
+  if (allUnreserved.test(text)) return text;
   let out = '';
   for (const char of text) {
     if (char === ' ') out += '+';
-    else if (UNRESERVED.test(char)) out += char;
+    else if (unreserved.test(char)) out += char;
     else for (const byte of encoder.encode(char)) out += `%${byte.toString(16).toUpperCase().padStart(2, '0')}`;
   }
   return out;

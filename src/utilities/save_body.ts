@@ -4,7 +4,7 @@ import type { ProgressCallback } from '../platform/transfer';
 import { bodyReader } from './body_reader';
 import type { HttpResponse } from './http_request';
 
-const COMPRESSED = new Set(['gzip', 'deflate', 'compress', 'x-gzip', 'x-compress']);
+const compressed = new Set(['gzip', 'deflate', 'compress', 'x-gzip', 'x-compress']);
 
 /**
  * Streams a download's body into `savePath` of the documents directory, chunk by chunk, reporting
@@ -72,7 +72,7 @@ function expectedTotal(response: HttpResponse): number {
     .toLowerCase()
     .split(',')
     .map((encoding) => encoding.trim());
-  if (encodings.some((encoding) => COMPRESSED.has(encoding))) return -1;
+  if (encodings.some((encoding) => compressed.has(encoding))) return -1;
   const length = header('content-length').trim();
   return /^\d+$/.test(length) ? Number(length) : -1;
 }

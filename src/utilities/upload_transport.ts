@@ -34,7 +34,7 @@ export async function uploadTransport(request: HttpRequest): Promise<HttpRespons
 }
 
 /** Node's and the browsers' codes of a failure to reach the other side. */
-const CONNECTION_CODES = new Set([
+const connectionCodes = new Set([
   'ERR_NETWORK',
   'ECONNREFUSED',
   'ECONNRESET',
@@ -65,7 +65,7 @@ function failureOf(error: unknown): unknown {
   const codes = codesOf(error);
   const message = error instanceof Error ? error.message : String(error);
   if (codes.includes('ERR_CANCELED')) return new HttpClientError('cancel', message, null, { cause: error });
-  if (codes.some((code) => CONNECTION_CODES.has(code)))
+  if (codes.some((code) => connectionCodes.has(code)))
     return new HttpClientError('connectionError', message, null, { cause: error });
   return error;
 }

@@ -22,7 +22,7 @@ for (const size of [192, 512]) {
 // The badge beside a notification: the logo's open book with its letter cut out, white on nothing
 // (the system colours it), as Android and desktops want a badge.
 const BADGE_SIZE = 96;
-const badge = `<svg xmlns="http://www.w3.org/2000/svg" width="${BADGE_SIZE}" height="${BADGE_SIZE}" viewBox="14 18 72 72">
+const BADGE = `<svg xmlns="http://www.w3.org/2000/svg" width="${BADGE_SIZE}" height="${BADGE_SIZE}" viewBox="14 18 72 72">
   <mask id="letter"><rect x="0" y="0" width="120" height="120" fill="white"/>
     <path d="M41 50 H77 L43 76 H79" fill="none" stroke="black" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"/></mask>
   <g mask="url(#letter)" fill="white">
@@ -31,5 +31,5 @@ const badge = `<svg xmlns="http://www.w3.org/2000/svg" width="${BADGE_SIZE}" hei
 </svg>`;
 writeFileSync(
   `public/icons/notification_badge_${BADGE_SIZE}.png`,
-  new Resvg(badge, { fitTo: { mode: 'width', value: BADGE_SIZE } }).render().asPng(),
+  new Resvg(BADGE, { fitTo: { mode: 'width', value: BADGE_SIZE } }).render().asPng(),
 );

@@ -36,7 +36,7 @@ interface Start {
  * Notes when the button first shows and the longest main-thread task, from the page's own clock.
  * A text, not a function: the TypeScript loader would add helpers to a function that the page lacks.
  */
-const watchStart = `
+const WATCH_START = `
   window.__longestTask = 0;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) window.__longestTask = Math.max(window.__longestTask, entry.duration);
@@ -67,7 +67,7 @@ async function coldStart(browser: Browser, url: string): Promise<Start> {
   const page = await context.newPage();
   const session = await context.newCDPSession(page);
   await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await page.addInitScript(watchStart);
+  await page.addInitScript(WATCH_START);
   await page.goto(url, { waitUntil: 'commit' });
   await session.send('Runtime.evaluate', { expression: 'window.__buttonFramed', awaitPromise: true });
   // Long tasks are reported a moment after they end.

@@ -14,7 +14,7 @@ import { chromium } from '@playwright/test';
 import { startTestPortal } from '../../portal/testing/start_test_portal';
 
 const CAP_BYTES = 8 * 1024 * 1024;
-const ANSWER_SIZES = [32 * 1024, 2 * 1024];
+const answerSizes = [32 * 1024, 2 * 1024];
 const ROUNDS = 40;
 const READ_TARGET_MS = 10;
 const WRITE_TARGET_MS = 20;
@@ -43,7 +43,7 @@ try {
   await page.goto(`${portal.origin}/dev/harness.html`);
   await page.waitForFunction(() => (window as unknown as { deviceHarness?: { ready: boolean } }).deviceHarness?.ready);
   let met = true;
-  for (const answerBytes of ANSWER_SIZES) {
+  for (const answerBytes of answerSizes) {
     const figures = await page.evaluate(
       ([cap, size, rounds]) =>
         (

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { undefinedClassNames } from './first_screens';
 
-const SHEETS = [
+const sheets = [
   '.page_a1b2{display:flex}.title_c3d4:hover,.title_c3d4>.x{color:red}',
   '@media (prefers-color-scheme:dark){.-dark_e5f6{color:#fff}}.icon_g7 .glyph_h8{font-size:1.5rem}',
 ];
@@ -19,6 +19,6 @@ describe('the build check that the first screens use only class names the build 
     // A class name only in the text of the markup is no class of it.
     ['<p>class="ghost"</p>', []],
   ])('%s lacks %j', (markup, missing) => {
-    expect(undefinedClassNames(markup, SHEETS)).toEqual(missing);
+    expect(undefinedClassNames(markup, sheets)).toEqual(missing);
   });
 });

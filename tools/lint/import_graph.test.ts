@@ -6,11 +6,11 @@ import { circlesOf, importGraph } from './import_graph';
 
 const ROOT = resolve(import.meta.dirname, '../..');
 // Every folder of the project's code: the app, the demo portal, the journeys, the tools and the dev pages.
-const FOLDERS = ['src', 'portal', 'e2e', 'tools', 'dev'];
+const folders = ['src', 'portal', 'e2e', 'tools', 'dev'];
 
 describe('the import graph', () => {
   it('has no circle, type-only imports included', () => {
-    const edges = importGraph(ROOT, FOLDERS);
+    const edges = importGraph(ROOT, folders);
     // A graph that came out empty would pass in silence: the app alone has thousands of imports.
     expect(edges.length).toBeGreaterThan(1000);
     expect(edges.some((edge) => edge.typeOnly)).toBe(true);

@@ -9,7 +9,7 @@ export interface ImportEdge {
   typeOnly: boolean;
 }
 
-const SOURCE_EXTENSIONS = /\.(ts|tsx|mts|cts|js|jsx|mjs)$/;
+const sourceExtensions = /\.(ts|tsx|mts|cts|js|jsx|mjs)$/;
 
 function sourceFilesUnder(root: string, folder: string): string[] {
   const found: string[] = [];
@@ -17,7 +17,7 @@ function sourceFilesUnder(root: string, folder: string): string[] {
     for (const entry of readdirSync(dir, { withFileTypes: true })) {
       const path = join(dir, entry.name);
       if (entry.isDirectory()) walk(path);
-      else if (SOURCE_EXTENSIONS.test(entry.name) && !entry.name.endsWith('.d.ts')) found.push(path);
+      else if (sourceExtensions.test(entry.name) && !entry.name.endsWith('.d.ts')) found.push(path);
     }
   };
   walk(resolve(root, folder));
@@ -61,7 +61,7 @@ function specifiersOf(file: ts.SourceFile): { specifier: string; typeOnly: boole
 }
 
 // The project's imports are relative; they resolve as the bundler resolves them, with or without an extension.
-const RESOLUTION: ts.CompilerOptions = {
+const resolution: ts.CompilerOptions = {
   module: ts.ModuleKind.ESNext,
   moduleResolution: ts.ModuleResolutionKind.Bundler,
   allowImportingTsExtensions: true,
@@ -76,7 +76,7 @@ const RESOLUTION: ts.CompilerOptions = {
  * outside the folders are left out. Paths are relative to root.
  */
 export function importGraph(root: string, folders: readonly string[]): ImportEdge[] {
-  const options = RESOLUTION;
+  const options = resolution;
   const host = ts.createCompilerHost(options);
   const files = folders.flatMap((folder) => sourceFilesUnder(root, folder));
   const known = new Set(files);

@@ -20,7 +20,7 @@ import {
   FileDownloadFailureState,
 } from './file_download_state';
 
-const CHUNK = Buffer.alloc(64 * 1024, 1);
+const chunk = Buffer.alloc(64 * 1024, 1);
 const CHUNKS = 8;
 
 let server: Awaited<ReturnType<typeof startLoopbackServer>>;
@@ -34,11 +34,11 @@ beforeAll(async () => {
     }
     // The client reads at most 64 KiB at a time: the body comes in several steps of progress.
     const withLength = request.url === '/files/sized';
-    response.writeHead(200, withLength ? { 'content-length': String(CHUNK.length * CHUNKS) } : {});
+    response.writeHead(200, withLength ? { 'content-length': String(chunk.length * CHUNKS) } : {});
     for (let index = 0; index < CHUNKS; index += 1) {
       // "/files/stalled" sends one chunk and then never ends.
       if (request.url === '/files/stalled' && index === 1) return;
-      response.write(CHUNK);
+      response.write(chunk);
     }
     response.end();
   });
@@ -75,7 +75,7 @@ afterAll(async () => {
 
 describe('FileDownloadBloc', () => {
   it.each([
-    { what: 'with a content length', path: '/files/sized', total: CHUNK.length * CHUNKS },
+    { what: 'with a content length', path: '/files/sized', total: chunk.length * CHUNKS },
     { what: 'without a content length', path: '/files/chunked', total: -1 },
   ])('downloads a file $what, reporting progress, and saves it as id-name', async ({ path, total }) => {
     const { bloc, log, recorder, savePath } = makeBloc();
@@ -89,8 +89,8 @@ describe('FileDownloadBloc', () => {
     const progress = recorder.states.slice(1, -1) as FileDownloadDownloadingState[];
     expect(progress.length).toBeGreaterThan(1);
     expect(progress.every((state) => state.id === 17 && state.total === total)).toBe(true);
-    expect(progress.at(-1)!.received).toBe(CHUNK.length * CHUNKS);
-    expect((await readFile(join(dir, '17-a b.pdf'))).length).toBe(CHUNK.length * CHUNKS);
+    expect(progress.at(-1)!.received).toBe(chunk.length * CHUNKS);
+    expect((await readFile(join(dir, '17-a b.pdf'))).length).toBe(chunk.length * CHUNKS);
     expect(log).toEqual([]);
   });
 

@@ -6,14 +6,14 @@ export interface UrlLauncher {
   launch(url: URL): Promise<boolean>;
 }
 
-const LAUNCHABLE_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:']);
+const launchableSchemes = new Set(['http:', 'https:', 'mailto:', 'tel:']);
 
 /**
  * The URLs the app ever opens outside itself: web pages, mail and phone links.
  * Everything else, `javascript:` and `data:` above all, is refused.
  */
 export function isLaunchable(url: URL): boolean {
-  if (!LAUNCHABLE_SCHEMES.has(url.protocol)) return false;
+  if (!launchableSchemes.has(url.protocol)) return false;
   if (url.protocol === 'http:' || url.protocol === 'https:') return url.hostname !== '';
   return url.pathname !== '';
 }

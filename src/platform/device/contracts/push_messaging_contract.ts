@@ -1,7 +1,7 @@
 import type { PushMessaging } from '../push_messaging';
 import { check, checkEqual, type ContractCase } from './contract';
 
-const PERMISSION = {
+const permission = {
   alert: true,
   announcement: false,
   badge: true,
@@ -19,7 +19,7 @@ export const pushMessagingContract: ReadonlyArray<ContractCase<PushMessaging>> =
       await messaging.initialize();
       await messaging.registerBackgroundHandler();
       await messaging.setForegroundPresentationOptions({ alert: false, badge: false, sound: false });
-      const answer = await messaging.requestPermission(PERMISSION);
+      const answer = await messaging.requestPermission(permission);
       check(['granted', 'denied', 'notDetermined'].includes(answer), `permission answer ${answer}`);
     },
   },

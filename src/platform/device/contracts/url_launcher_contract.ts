@@ -7,13 +7,13 @@ export interface LauncherSubject {
   opened(): string[];
 }
 
-const OPENABLE = [
+const openable = [
   'https://school.example/page?a=1',
   'http://school.example/',
   'mailto:teacher@school.example',
   'tel:+38761000000',
 ];
-const REFUSED = [
+const refused = [
   'javascript:alert(1)',
   'JavaScript:alert(1)',
   'data:text/html,<b>x</b>',
@@ -28,13 +28,13 @@ export const urlLauncherContract: ReadonlyArray<ContractCase<LauncherSubject>> =
     name: 'web, mail and phone links can be opened and are opened',
     async run(make) {
       const { launcher, opened } = await make();
-      for (const url of OPENABLE) {
+      for (const url of openable) {
         checkEqual(await launcher.canLaunch(new URL(url)), true, `canLaunch ${url}`);
         checkEqual(await launcher.launch(new URL(url)), true, `launch ${url}`);
       }
       checkEqual(
         opened(),
-        OPENABLE.map((url) => new URL(url).href),
+        openable.map((url) => new URL(url).href),
         'opened',
       );
     },
@@ -43,7 +43,7 @@ export const urlLauncherContract: ReadonlyArray<ContractCase<LauncherSubject>> =
     name: 'script, data, file and other links are refused and never opened',
     async run(make) {
       const { launcher, opened } = await make();
-      for (const url of REFUSED) {
+      for (const url of refused) {
         checkEqual(await launcher.canLaunch(new URL(url)), false, `canLaunch ${url}`);
         checkEqual(await launcher.launch(new URL(url)), false, `launch ${url}`);
       }

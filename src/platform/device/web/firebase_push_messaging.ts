@@ -4,7 +4,7 @@ import type { PermissionAnswer, PushAvailability, PushMessaging } from '../push_
 import { askNotificationPermission, notificationPermission } from './notification_permission';
 
 /** Failures of the push service that mean "no token here", not "something broke". */
-const NO_TOKEN_CODES = new Set([
+const noTokenCodes = new Set([
   'messaging/permission-blocked',
   'messaging/permission-default',
   'messaging/unsupported-browser',
@@ -73,7 +73,7 @@ export class FirebasePushMessaging implements PushMessaging {
       return token || null;
     } catch (error) {
       const code = (error as { code?: unknown } | null)?.code;
-      if (typeof code === 'string' && NO_TOKEN_CODES.has(code)) return null;
+      if (typeof code === 'string' && noTokenCodes.has(code)) return null;
       throw error;
     }
   }

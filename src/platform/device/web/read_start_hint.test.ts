@@ -15,11 +15,11 @@ function storageOf(entries: Partial<Record<keyof StartHint, string>>, prefix = O
   return () => ({ getItem: (key: string) => values.get(key) ?? null }) as Storage;
 }
 
-const NOTHING_KEPT: StartHint = { signedIn: false, languageCode: null, brightness: null };
+const nothingKept: StartHint = { signedIn: false, languageCode: null, brightness: null };
 
 describe('the start hint as the page reads it before the app runs', () => {
   it.each([
-    [{}, NOTHING_KEPT],
+    [{}, nothingKept],
     [
       { signedIn: 'true', languageCode: 'en', brightness: '0' },
       { signedIn: true, languageCode: 'en', brightness: 0 },
@@ -29,17 +29,17 @@ describe('the start hint as the page reads it before the app runs', () => {
       { signedIn: false, languageCode: null, brightness: 1 },
     ],
     // Anything but the hint's own forms counts as not kept.
-    [{ signedIn: 'yes', brightness: 'dark' }, NOTHING_KEPT],
-    [{ brightness: '-1' }, NOTHING_KEPT],
-    [{ brightness: '1.5' }, NOTHING_KEPT],
+    [{ signedIn: 'yes', brightness: 'dark' }, nothingKept],
+    [{ brightness: '-1' }, nothingKept],
+    [{ brightness: '1.5' }, nothingKept],
   ])('reads %j as %j', (entries, hint) => {
     expect(readStartHint(storageOf(entries), ORIGINAL)).toEqual(hint);
   });
 
   it('reads only the entries under its own prefix', () => {
     const signedIn = { signedIn: 'true', languageCode: 'hr' };
-    expect(readStartHint(storageOf(signedIn, ORIGINAL), MRV)).toEqual(NOTHING_KEPT);
-    expect(readStartHint(storageOf(signedIn, MRV), ORIGINAL)).toEqual(NOTHING_KEPT);
+    expect(readStartHint(storageOf(signedIn, ORIGINAL), MRV)).toEqual(nothingKept);
+    expect(readStartHint(storageOf(signedIn, MRV), ORIGINAL)).toEqual(nothingKept);
     expect(readStartHint(storageOf(signedIn, MRV), MRV)).toEqual({
       signedIn: true,
       languageCode: 'hr',
@@ -51,6 +51,6 @@ describe('the start hint as the page reads it before the app runs', () => {
     const refusing = () => {
       throw new DOMException('The operation is insecure.', 'SecurityError');
     };
-    expect(readStartHint(refusing, ORIGINAL)).toEqual(NOTHING_KEPT);
+    expect(readStartHint(refusing, ORIGINAL)).toEqual(nothingKept);
   });
 });

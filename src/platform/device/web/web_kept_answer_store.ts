@@ -8,7 +8,7 @@ const SIZES = 'sizes';
 const BY_AGE = 'byKeptAt';
 const META = 'meta';
 const TOTAL = 'totalBytes';
-const STORES = [ANSWERS, SIZES, META];
+const stores = [ANSWERS, SIZES, META];
 
 interface EntrySize {
   readonly size: number;
@@ -58,7 +58,7 @@ export class WebKeptAnswerStore implements KeptAnswerStore {
     const sealed = await sealingKey.seal(key, text);
     const size = keptSize(text);
     // One transaction, so that two pages writing at once cannot both miss the cap.
-    const transaction = db.transaction(STORES, 'readwrite');
+    const transaction = db.transaction(stores, 'readwrite');
     const answers = transaction.objectStore(ANSWERS);
     const sizes = transaction.objectStore(SIZES);
     const meta = transaction.objectStore(META);
@@ -94,8 +94,8 @@ export class WebKeptAnswerStore implements KeptAnswerStore {
 
   async clear(): Promise<void> {
     const { db } = await this.open();
-    const transaction = db.transaction(STORES, 'readwrite');
-    for (const store of STORES) transaction.objectStore(store).clear();
+    const transaction = db.transaction(stores, 'readwrite');
+    for (const store of stores) transaction.objectStore(store).clear();
     await done(transaction);
   }
 

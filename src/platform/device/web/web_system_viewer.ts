@@ -5,7 +5,7 @@ import type { SystemViewer } from '../system_viewer';
  * Types the browser shows with its own viewers. Anything else, HTML and SVG above all (they
  * could run scripts on the app's origin), is handed over as a download instead.
  */
-const VIEWABLE_TYPES: Readonly<Record<string, string>> = {
+const viewableTypes: Readonly<Record<string, string>> = {
   pdf: 'application/pdf',
   png: 'image/png',
   jpg: 'image/jpeg',
@@ -86,5 +86,5 @@ export function viewerType(path: string): string | null {
   const name = path.slice(path.lastIndexOf('/') + 1);
   const dot = name.lastIndexOf('.');
   const extension = dot < 0 ? '' : name.slice(dot + 1).toLowerCase();
-  return VIEWABLE_TYPES[extension] ?? null;
+  return viewableTypes[extension] ?? null;
 }
