@@ -61,9 +61,3 @@ export const Icons = {
   link: 0xe931,
   appearance: 0xe932,
 } as const;
-
-export type IconCodePoint = (typeof Icons)[keyof typeof Icons];
-
-/** The first and last code point of the icon font. */
-export const FIRST_ICON_CODE_POINT = 0xe900;
-export const LAST_ICON_CODE_POINT = 0xe932;

@@ -1,8 +1,3 @@
-/** One push message as the background handler sees it. */
-export interface PushMessage {
-  readonly messageId: string | null;
-}
-
 /** How messages that arrive while the app is in the foreground are presented. */
 export interface PresentationOptions {
   readonly alert: boolean;

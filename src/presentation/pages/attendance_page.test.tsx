@@ -9,6 +9,7 @@ import { ErrorHandlingRepository } from '../../repositories/error_handling_repos
 import { renderInApp } from '../common/component_harness';
 import { AttendancePage } from './attendance_page';
 import { REFRESH_DISTANCE } from '../common/pull_to_refresh';
+import { withoutIcons } from '../icons_testing';
 
 afterEach(cleanup);
 
@@ -55,7 +56,7 @@ function tiles(): string[][] {
       : head.textContent!.includes(String.fromCodePoint(0xe91c))
         ? '▾'
         : '';
-    return [head.textContent!.replace(/[\uE900-\uE932]/gu, ''), glyph];
+    return [withoutIcons(head.textContent), glyph];
   });
 }
 

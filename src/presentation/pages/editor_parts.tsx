@@ -8,6 +8,7 @@ import { AttachmentModel } from '../../models/attachment_model';
 import { useLookup } from '../../platform/lookup/lookup_context';
 import { isEqual } from '../../platform/state/equatable';
 import { FilesRepository } from '../../repositories/files_repository';
+import { isNotSet } from '../extensions/string_extensions';
 import { OutboxRepository } from '../../repositories/outbox_repository';
 import { AttachmentListTile, attachmentRowKeys } from '../common/attachment_list_tile';
 import { Form, type FormController } from '../common/form';
@@ -59,11 +60,6 @@ export function EditorForm({ controller, children }: { controller: FormControlle
   );
 }
 
-/** True when the text is empty or only blanks. */
-export function isBlank(text: string): boolean {
-  return text.trim() === '';
-}
-
 /** The multi-line content field of the editors: 6 lines high growing to 10; required. */
 export function ContentFormField({ value, onChange }: { value: string; onChange: (value: string) => void }) {
   const texts = useLocalization();
@@ -75,7 +71,7 @@ export function ContentFormField({ value, onChange }: { value: string; onChange:
         multiline
         name="content"
         decoration={{ hintText: texts.enterContent }}
-        validator={(text) => (isBlank(text) ? texts.contentRequired : null)}
+        validator={(text) => (isNotSet(text) ? texts.contentRequired : null)}
       />
     </div>
   );
@@ -91,7 +87,7 @@ export function TitleFormField({ value, onChange }: { value: string; onChange: (
         onChange={onChange}
         name="title"
         decoration={{ hintText: texts.enterTitle }}
-        validator={(text) => (isBlank(text) ? texts.titleRequired : null)}
+        validator={(text) => (isNotSet(text) ? texts.titleRequired : null)}
       />
     </div>
   );

@@ -19,6 +19,7 @@ import { createMemoryDevices } from '../../testing/memory_devices';
 import { renderInApp } from '../common/component_harness';
 import { LearningMaterialsPage } from './learning_materials_page';
 import { SyllabusLearningMaterialsPage } from './syllabus_learning_materials_page';
+import { withoutIcons } from '../icons_testing';
 
 afterEach(cleanup);
 
@@ -80,10 +81,7 @@ describe('SyllabusLearningMaterialsPage', () => {
       lookup: new FixedMaterials([math, art]).lookup(),
     });
     const rows = await screen.findAllByRole('button', { name: /Course/ });
-    expect(rows.map((row) => row.textContent!.replace(/[\uE900-\uE932]/gu, ''))).toEqual([
-      '3CourseMatematika',
-      '0CourseLikovna kultura',
-    ]);
+    expect(rows.map((row) => withoutIcons(row.textContent))).toEqual(['3CourseMatematika', '0CourseLikovna kultura']);
     expect(screen.getByRole('heading', { name: 'Learning materials' })).toBeInTheDocument();
     const push = vi.spyOn(navigator, 'pushNamed').mockResolvedValue(undefined);
     fireEvent.click(rows[1]!);
@@ -135,9 +133,7 @@ describe('LearningMaterialsPage', () => {
         ),
       ).toEqual([['4'], ['1', '0', '2']]);
     });
-    expect(screen.getAllByTestId('learning-material')[1]!.textContent!.replace(/[\uE900-\uE932]/gu, '')).toBe(
-      'Kratko12026-11-05',
-    );
+    expect(withoutIcons(screen.getAllByTestId('learning-material')[1]!.textContent)).toBe('Kratko12026-11-05');
   });
 
   it('opens the documents of a material in the files sheet', async () => {

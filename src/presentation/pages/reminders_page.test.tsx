@@ -9,6 +9,7 @@ import { WebPageModel } from '../../models/web_page_model';
 import { renderInApp } from '../common/component_harness';
 import { REFRESH_DISTANCE } from '../common/pull_to_refresh';
 import { RemindersPage } from './reminders_page';
+import { withoutIcons } from '../icons_testing';
 
 /** The pages the web view asked for, and under which name each is kept; none goes to the network. */
 let fetched: { url: string; keptAs: string | null }[] = [];
@@ -72,7 +73,7 @@ describe('RemindersPage', () => {
     const loads = { count: 0 };
     const { navigator } = renderInApp(() => <RemindersPage />, { lookup: lookupOf(() => [essay, trip], loads) });
     const tiles = await screen.findAllByTestId('reminder');
-    expect(tiles.map((tile) => tile.textContent!.replace(/[\uE900-\uE932]/gu, ''))).toEqual([
+    expect(tiles.map((tile) => withoutIcons(tile.textContent))).toEqual([
       'Rok za predaju esejaSelma Mujić2026-12-18 09:30',
       'Uplata za ekskurzijuRazrednik2026-12-15 12:00',
     ]);

@@ -5,15 +5,12 @@ import { GenericButton } from '../common/generic_button';
 import { HiddenHeading } from '../common/hidden_heading';
 import { PasswordTextFormField } from '../common/password_text_form_field';
 import { TextFormField } from '../common/text_form_field';
+import { isNotSet } from '../extensions/string_extensions';
 import { Icons } from '../icons';
 import { useLocalization } from '../localization/localization_provider';
 import styles from './sign_in_page.module.css';
 
 /** A text that is empty or only blanks counts as not given. */
-function isBlank(text: string): boolean {
-  return text.trim().length === 0;
-}
-
 /**
  * What the sign-in screen shows: the illustration, and the card with the logo, user name, password
  * and button. The page also draws it before the app runs, with nothing typed and nothing running.
@@ -78,7 +75,7 @@ export function SignInView({
               autoComplete="username"
               value={username}
               onChange={onUsernameChange}
-              validator={(text) => (isBlank(text) ? texts.usernameRequired : null)}
+              validator={(text) => (isNotSet(text) ? texts.usernameRequired : null)}
               decoration={{
                 labelText: texts.username,
                 showLabel: true,
@@ -92,7 +89,7 @@ export function SignInView({
               name="password"
               value={password}
               onChange={onPasswordChange}
-              validator={(text) => (isBlank(text) ? texts.passwordRequired : null)}
+              validator={(text) => (isNotSet(text) ? texts.passwordRequired : null)}
               decoration={{
                 labelText: texts.password,
                 showLabel: true,

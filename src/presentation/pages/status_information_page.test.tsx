@@ -10,6 +10,7 @@ import { StatusInformationRepository } from '../../repositories/status_informati
 import { sessionStub } from '../../testing/session_stub';
 import { renderInApp } from '../common/component_harness';
 import { StatusInformationPage } from './status_information_page';
+import { withoutIcons } from '../icons_testing';
 
 afterEach(cleanup);
 
@@ -74,7 +75,7 @@ describe('StatusInformationPage', () => {
     renderInApp(() => <StatusInformationPage />, { lookup: await lookupOf(information) });
     const rows = await screen.findAllByRole('listitem');
     expect(header()).toEqual(['Status information', 'Daniel Walker  •  2025/0152']);
-    expect(rows.map((row) => row.textContent!.replace(/[\uE900-\uE932]/gu, ''))).toEqual([
+    expect(rows.map((row) => withoutIcons(row.textContent))).toEqual([
       'SchoolJU Mješovita srednja škola „Vrelo Bosne“ Ilidža',
       'Study programGimnazija',
       'SectionOpća gimnazija',

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SyllabusModel } from '../../models/syllabus_model';
 import { renderInApp } from '../common/component_harness';
 import { SyllabusOptionsBottomSheet } from './syllabus_options_bottom_sheet';
+import { withoutIcons } from '../icons_testing';
 
 afterEach(cleanup);
 
@@ -16,7 +17,7 @@ function open(syllabus: SyllabusModel) {
 function buttonLabels(sheet: HTMLElement): string[] {
   return Array.from(sheet.querySelectorAll('button'))
     .filter((button) => !button.hasAttribute('aria-label'))
-    .map((button) => button.textContent!.replace(/[\uE900-\uE932]/gu, '').trim());
+    .map((button) => withoutIcons(button.textContent).trim());
 }
 
 describe('SyllabusOptionsBottomSheet', () => {

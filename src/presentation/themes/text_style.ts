@@ -1,4 +1,4 @@
-import { cssColor, type Color } from './color';
+import type { Color } from './color';
 
 /** The family of every text of the app. */
 export const FONT_FAMILY = 'Poppins';
@@ -29,9 +29,4 @@ const DEFAULT_FONT_SIZE = 16;
  */
 export function cssFont(style: TextStyleData): string {
   return `${style.fontWeight} ${style.fontSize / DEFAULT_FONT_SIZE}rem ${style.fontFamily}, sans-serif`;
-}
-
-/** The style as React inline style properties. */
-export function cssTextStyle(style: TextStyleData): { font: string; color: string } {
-  return { font: cssFont(style), color: cssColor(style.color) };
 }
