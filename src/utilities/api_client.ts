@@ -7,7 +7,7 @@ import { withQuery } from './query_encoding';
 import { ApiException, type ApiResponse, type QueryParams } from './api_types';
 import type { CancelToken, ProgressCallback } from '../platform/transfer';
 import type { HttpClient } from './http_client';
-import type { HttpResponse } from './http_request';
+import { isForm, type HttpResponse } from './http_request';
 
 export type PostData = Record<string, unknown> | FormData;
 
@@ -272,12 +272,8 @@ export class ApiClient {
    */
   private setHeaders(headers: Record<string, string>, data: unknown = null): Record<string, string> {
     if (this.authToken !== null) headers['authToken'] = this.authToken;
-    if (typeof FormData !== 'undefined' && data instanceof FormData) headers['Content-Type'] = 'multipart/form-data';
+    if (isForm(data)) headers['Content-Type'] = 'multipart/form-data';
     headers['Version'] = '2';
     return headers;
   }
-}
-
-function isForm(data: unknown): boolean {
-  return typeof FormData !== 'undefined' && data instanceof FormData;
 }
