@@ -111,7 +111,7 @@ export function resolveSettings(options: PortalOptions): PortalSettings {
     logRequests: options.logRequests ?? false,
     clock: options.clock ?? Date.now,
     contentSecurityPolicy: pagePolicy(options.policyOrigins ?? noPolicyOrigins, publicUrl),
-    vapidKeys: vapidKeysOf(options),
+    vapidKeys: configuredVapidKeys(options),
     vapidSubject: options.vapidSubject ?? DEFAULT_VAPID_SUBJECT,
     pushServiceOrigins: (options.pushServiceOrigins ?? []).map((origin) => new URL(origin).origin),
   };
@@ -119,7 +119,7 @@ export function resolveSettings(options: PortalOptions): PortalSettings {
 
 export const DEFAULT_VAPID_SUBJECT = 'mailto:demo-portal@zemora.example';
 
-function vapidKeysOf(options: PortalOptions): PortalSettings['vapidKeys'] {
+function configuredVapidKeys(options: PortalOptions): PortalSettings['vapidKeys'] {
   const { vapidPublicKey: publicKey, vapidPrivateKey: privateKey } = options;
   if (!publicKey && !privateKey) return null;
   if (!publicKey || !privateKey)
