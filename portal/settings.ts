@@ -134,6 +134,15 @@ function positiveInteger(name: string, text: string | undefined): number | undef
   return value;
 }
 
+/** A TCP port; 0 asks the system for any free one. */
+function portNumber(name: string, text: string | undefined): number | undefined {
+  if (text === undefined || text === '') return undefined;
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < 0 || value > 65535)
+    throw new Error(`${name} must be a port number from 0 to 65535, not "${text}"`);
+  return value;
+}
+
 function minutesAsMs(name: string, text: string | undefined): number | undefined {
   const minutes = positiveInteger(name, text);
   return minutes === undefined ? undefined : minutes * MINUTE_MS;
@@ -181,4 +190,15 @@ export function optionsFromEnvironment(env: NodeJS.ProcessEnv): PortalOptions {
           .filter((origin) => origin !== '')
       : undefined,
   };
+}
+
+/** Where the portal listens: not part of `PortalOptions`, as only a started portal has one. */
+export interface ListenAddress {
+  port: number;
+  host: string;
+}
+
+/** PORT and HOST from the environment, checked as the other settings are. */
+export function listenAddressFromEnvironment(env: NodeJS.ProcessEnv): ListenAddress {
+  return { port: portNumber('PORT', env.PORT) ?? 8080, host: env.HOST || 'localhost' };
 }
