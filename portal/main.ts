@@ -1,5 +1,10 @@
 import { createPortal, type PortalOptions } from './server';
-import { listenAddressFromEnvironment, optionsFromEnvironment, type ListenAddress } from './settings';
+import {
+  DEFAULT_DEMO_PASSWORD,
+  listenAddressFromEnvironment,
+  optionsFromEnvironment,
+  type ListenAddress,
+} from './settings';
 import { demoAccounts } from './seed/accounts';
 
 let options: PortalOptions;
@@ -22,7 +27,12 @@ const bound = portal.server.address();
 const boundPort = bound !== null && typeof bound === 'object' ? bound.port : port;
 const shown = host === '0.0.0.0' || host === '::' ? 'localhost' : host;
 console.log(`Zemora demo portal: http://${shown}:${boundPort}/ (API under /api/students/, data in ${options.dataDir})`);
-console.log('Demo accounts (password from PORTAL_DEMO_PASSWORD, "zemora-demo" unless set):');
+// A password of one's own is not echoed to the console; the default one is public anyway.
+console.log(
+  options.demoPassword === DEFAULT_DEMO_PASSWORD
+    ? `Demo accounts (password "${DEFAULT_DEMO_PASSWORD}"):`
+    : 'Demo accounts (password from PORTAL_DEMO_PASSWORD):',
+);
 for (const account of demoAccounts) console.log(`  ${account.username.padEnd(16)} ${account.note}`);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
