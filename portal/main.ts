@@ -1,9 +1,10 @@
-import { createPortal, type PortalOptions } from './server';
+import { createPortal } from './server';
 import {
   DEFAULT_DEMO_PASSWORD,
   listenAddressFromEnvironment,
   optionsFromEnvironment,
   type ListenAddress,
+  type PortalOptions,
 } from './settings';
 import { demoAccounts } from './seed/accounts';
 
