@@ -78,7 +78,7 @@ const layerZones = [
 
 export default tseslint.config(
   {
-    ignores: ['dist', 'dist-test', 'data', 'node_modules', 'test-results', 'playwright-report', 'tools/lint_fixtures'],
+    ignores: ['dist', 'dist-test', 'data', 'node_modules', 'test-results', 'playwright-report'],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,

@@ -29,7 +29,10 @@ async function holdAppCode(page: Page): Promise<() => void> {
 
 const firstScreen = (page: Page) => page.locator('#first-screen');
 
-/** Pictures drawn and fonts loaded: a screenshot shows the screen as it stays. */
+/**
+ * Pictures drawn and fonts loaded: a screenshot shows the screen as it stays. Not `settledForPicture`,
+ * which waits for the load event: a page whose code is held back never reaches it.
+ */
 async function settled(page: Page): Promise<void> {
   await page.evaluate(async () => {
     await Promise.all([...document.images].map((image) => image.decode().catch(() => undefined)));

@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test, type ConsoleMessage, type Frame, type Page } from '@playwright/test';
 import { landscapePng } from '../portal/media/png';
+import { policyViolations } from './page_policy_helpers';
 
 const PLANTED_TOKEN = 'gallery-session-secret';
 
@@ -163,10 +164,6 @@ async function showInWebView(
     { appearance: 'light', language: 'en', ...shown },
   );
   return webViewFrame(page);
-}
-
-function policyViolations(messages: ConsoleMessage[]): string[] {
-  return messages.map((m) => m.text()).filter((text) => /Content Security Policy|Refused to/i.test(text));
 }
 
 test.describe("server HTML in the web view, with popups blocked as in a pupil's browser", () => {

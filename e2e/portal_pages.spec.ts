@@ -1,16 +1,11 @@
 import { expect, test, type ConsoleMessage } from '@playwright/test';
 import { newsItem, openNews } from './news_helpers';
+import { policyViolations } from './page_policy_helpers';
 import { portalSignIn, signInToMain } from './session_helpers';
 
 // The portal's own pages in a real browser: the app loads under its strict policy, a reminder
 // page opens inside a sandboxed frame of the app's origin in the app's appearance, and a news
 // body reads on a phone.
-
-function policyViolations(messages: ConsoleMessage[]): string[] {
-  return messages
-    .map((m) => m.text())
-    .filter((text) => /Content Security Policy|Refused to (load|execute|frame|apply)/i.test(text));
-}
 
 test('the app starts without any policy violation', async ({ page }) => {
   const messages: ConsoleMessage[] = [];

@@ -108,10 +108,6 @@ export function requireQuestionComment(
   return row;
 }
 
-export interface LearningMaterialAccess {
-  id: number;
-}
-
 export function requireLearningMaterial(db: Database.Database, studentId: number, learningMaterialId: number): void {
   const row = db
     .prepare(

@@ -50,11 +50,3 @@ export function deleteDocumentsOf(db: Database.Database, kind: OwnerKind, ownerI
   }
   return names;
 }
-
-export function documentCount(db: Database.Database, kind: OwnerKind, ownerId: number): number {
-  return (
-    db.prepare('SELECT COUNT(*) AS n FROM documents WHERE owner_kind = ? AND owner_id = ?').get(kind, ownerId) as {
-      n: number;
-    }
-  ).n;
-}

@@ -11,10 +11,6 @@ export function float(value: number): JsonFloat {
   return new JsonFloat(value);
 }
 
-export function floatOrNull(value: number | null): JsonFloat | null {
-  return value === null ? null : new JsonFloat(value);
-}
-
 function writeNumber(value: number): string {
   if (!Number.isFinite(value)) throw new TypeError(`Cannot write ${value} as JSON`);
   return JSON.stringify(value);

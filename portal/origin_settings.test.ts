@@ -103,15 +103,22 @@ describe('origin settings', () => {
     for (const [name, sources] of Object.entries(directives)) expect([name, policy[name]]).toEqual([name, sources]);
   });
 
-  it('stops the portal at start on a bad value, saying which setting and value', { timeout: 30_000 }, async () => {
-    const dataDir = mkdtempSync(join(tmpdir(), 'zemora-settings-'));
-    try {
-      const start = startPortalProcess({ PORTAL_DATA_DIR: dataDir, PORTAL_DOCUMENT_ORIGINS: 'https://*' });
-      await expect(start).rejects.toThrow(/ended with 1 before listening/);
-      await expect(start).rejects.toThrow('PORTAL_DOCUMENT_ORIGINS must be an origin');
-      await expect(start).rejects.toThrow('not "https://*"');
-    } finally {
-      rmSync(dataDir, { recursive: true, force: true });
-    }
-  });
+  it.each([
+    ['PORTAL_DOCUMENT_ORIGINS', 'https://*', 'must be an origin'],
+    ['PORT', 'eighty', 'must be a port number'],
+  ])(
+    'stops the portal at start on %s=%s, saying which setting and value',
+    { timeout: 30_000 },
+    async (name, value, complaint) => {
+      const dataDir = mkdtempSync(join(tmpdir(), 'zemora-settings-'));
+      try {
+        const start = startPortalProcess({ PORTAL_DATA_DIR: dataDir, [name]: value });
+        await expect(start).rejects.toThrow(/ended with 1 before listening/);
+        await expect(start).rejects.toThrow(`The demo portal did not start: ${name} ${complaint}`);
+        await expect(start).rejects.toThrow(`not "${value}"`);
+      } finally {
+        rmSync(dataDir, { recursive: true, force: true });
+      }
+    },
+  );
 });

@@ -8,8 +8,6 @@ import { openPortalStore } from './store';
 import { removeLeftoverFiles } from './stored_files';
 import { resolveSettings, type PortalOptions } from './settings';
 
-export type { PortalOptions } from './settings';
-
 /**
  * Builds the demo portal: the API under /api/students/ (with the signed media addresses), the
  * school website's pictures and the built app at "/". The database in `dataDir` is created and

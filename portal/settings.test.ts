@@ -3,7 +3,7 @@ import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { optionsFromEnvironment, resolveSettings } from './settings';
+import { listenAddressFromEnvironment, optionsFromEnvironment, resolveSettings } from './settings';
 import { startTestPortal } from './testing/start_test_portal';
 
 describe('the sign-in limits from the environment', () => {
@@ -29,6 +29,33 @@ describe('the sign-in limits from the environment', () => {
       settings.signInFreeAccountFailures,
       settings.signInFreeDeviceFailures,
     ]).toEqual(limits);
+  });
+});
+
+describe('the listen address from the environment', () => {
+  it.each([
+    [{}, { port: 8080, host: 'localhost' }],
+    [
+      { PORT: '', HOST: '' },
+      { port: 8080, host: 'localhost' },
+    ],
+    // 0 asks for any free port, as the tests' portals do.
+    [
+      { PORT: '0', HOST: '127.0.0.1' },
+      { port: 0, host: '127.0.0.1' },
+    ],
+    [
+      { PORT: '65535', HOST: '0.0.0.0' },
+      { port: 65535, host: '0.0.0.0' },
+    ],
+  ])('reads %j as %j', (env, address) => {
+    expect(listenAddressFromEnvironment(env)).toEqual(address);
+  });
+
+  it.each(['eighty', '-1', '65536', '80.5'])('refuses PORT=%s, naming the setting and its value', (value) => {
+    expect(() => listenAddressFromEnvironment({ PORT: value })).toThrow(
+      `PORT must be a port number from 0 to 65535, not "${value}"`,
+    );
   });
 });
 

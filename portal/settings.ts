@@ -111,7 +111,7 @@ export function resolveSettings(options: PortalOptions): PortalSettings {
     logRequests: options.logRequests ?? false,
     clock: options.clock ?? Date.now,
     contentSecurityPolicy: pagePolicy(options.policyOrigins ?? noPolicyOrigins, publicUrl),
-    vapidKeys: vapidKeysOf(options),
+    vapidKeys: configuredVapidKeys(options),
     vapidSubject: options.vapidSubject ?? DEFAULT_VAPID_SUBJECT,
     pushServiceOrigins: (options.pushServiceOrigins ?? []).map((origin) => new URL(origin).origin),
   };
@@ -119,7 +119,7 @@ export function resolveSettings(options: PortalOptions): PortalSettings {
 
 export const DEFAULT_VAPID_SUBJECT = 'mailto:demo-portal@zemora.example';
 
-function vapidKeysOf(options: PortalOptions): PortalSettings['vapidKeys'] {
+function configuredVapidKeys(options: PortalOptions): PortalSettings['vapidKeys'] {
   const { vapidPublicKey: publicKey, vapidPrivateKey: privateKey } = options;
   if (!publicKey && !privateKey) return null;
   if (!publicKey || !privateKey)
@@ -131,6 +131,15 @@ function positiveInteger(name: string, text: string | undefined): number | undef
   if (text === undefined || text === '') return undefined;
   const value = Number(text);
   if (!Number.isInteger(value) || value <= 0) throw new Error(`${name} must be a positive whole number, not "${text}"`);
+  return value;
+}
+
+/** A TCP port; 0 asks the system for any free one. */
+function portNumber(name: string, text: string | undefined): number | undefined {
+  if (text === undefined || text === '') return undefined;
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < 0 || value > 65535)
+    throw new Error(`${name} must be a port number from 0 to 65535, not "${text}"`);
   return value;
 }
 
@@ -181,4 +190,15 @@ export function optionsFromEnvironment(env: NodeJS.ProcessEnv): PortalOptions {
           .filter((origin) => origin !== '')
       : undefined,
   };
+}
+
+/** Where the portal listens: not part of `PortalOptions`, as only a started portal has one. */
+export interface ListenAddress {
+  port: number;
+  host: string;
+}
+
+/** PORT and HOST from the environment, checked as the other settings are. */
+export function listenAddressFromEnvironment(env: NodeJS.ProcessEnv): ListenAddress {
+  return { port: portNumber('PORT', env.PORT) ?? 8080, host: env.HOST || 'localhost' };
 }

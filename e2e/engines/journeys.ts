@@ -71,7 +71,7 @@ function shown(page: EnginePage, target: Target, what = target.text ?? target.se
   return waitUntil(async () => (await page.run<unknown>(FIND, ...args(target))) !== null, what);
 }
 
-/** Waits until the page's `expression` (a script body) yields true. */
+/** Waits until `script`, run in the page, yields true. */
 function until(page: EnginePage, script: string, what: string): Promise<true> {
   return waitUntil(async () => (await page.run<boolean>(script)) === true, what);
 }

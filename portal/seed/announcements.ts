@@ -17,15 +17,6 @@ export interface SeedAnnouncement {
   author: string;
 }
 
-export const announcementTypes = [
-  'Obavještenje',
-  'Informacija',
-  'Rezultati',
-  'Ispitni rok',
-  'Upozorenje',
-  'Greška',
-] as const;
-
 /** HTML bodies; image addresses are relative to the school's website. */
 export const bodies = {
   winterBreak: `<p>Poštovani učenici i roditelji,</p>

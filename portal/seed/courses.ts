@@ -175,8 +175,3 @@ export const coursesOfPupil: Readonly<Record<number, readonly number[]>> = {
   1005: [11, 12, 13],
   1006: [11, 12, 13],
 };
-
-export function teacherName(teacherId: number | null): string {
-  const teacher = teachers.find((t) => t.id === teacherId);
-  return teacher ? `${teacher.firstName} ${teacher.lastName}` : 'Uprava škole';
-}

@@ -1,8 +1,8 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { createPortal, type PortalOptions } from '../server';
-import { DEFAULT_DEMO_PASSWORD } from '../settings';
+import { createPortal } from '../server';
+import { DEFAULT_DEMO_PASSWORD, type PortalOptions } from '../settings';
 
 export interface TestPortal {
   /** "http://127.0.0.1:<port>" */

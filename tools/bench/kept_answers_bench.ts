@@ -9,9 +9,9 @@
  *
  *   node --import tsx tools/bench/kept_answers_bench.ts
  */
-import { execFileSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
 import { startTestPortal } from '../../portal/testing/start_test_portal';
+import { chromiumPath, median } from './bench_browser';
 
 const CAP_BYTES = 8 * 1024 * 1024;
 const answerSizes = [32 * 1024, 2 * 1024];
@@ -19,11 +19,6 @@ const ROUNDS = 40;
 const READ_TARGET_MS = 10;
 const WRITE_TARGET_MS = 20;
 
-function chromiumPath(): string {
-  return process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
-
-const median = (values: readonly number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 const ms = (value: number) => `${value.toFixed(2)} ms`;
 
 interface Figures {
