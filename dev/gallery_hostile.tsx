@@ -4,6 +4,7 @@ import { LookupProvider } from '../src/platform/lookup/lookup_context';
 import { Navigator } from '../src/platform/navigation/navigator';
 import { NavigatorView } from '../src/platform/navigation/navigator_view';
 import { WebSecureStore } from '../src/platform/device/web/web_secure_store';
+import { editionStorageOf } from '../src/edition_storage';
 import { ErrorHandlingRepository } from '../src/repositories/error_handling_repository';
 import { ExternalLauncherRepository } from '../src/repositories/external_launcher_repository';
 import { StorageRepository } from '../src/repositories/storage_repository';
@@ -91,7 +92,9 @@ export function HostilePage() {
   });
   useEffect(() => {
     (window as unknown as { __zemoraSession?: string }).__zemoraSession = PLANTED_TOKEN;
-    void new StorageRepository(new WebSecureStore()).write('token', PLANTED_TOKEN).then(() => setPlanted(true));
+    void new StorageRepository(new WebSecureStore(editionStorageOf('original').secureStore))
+      .write('token', PLANTED_TOKEN)
+      .then(() => setPlanted(true));
   }, []);
   if (!planted) return null;
   return (

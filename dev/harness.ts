@@ -298,7 +298,7 @@ const harness = {
   }> {
     const secureStore = new WebSecureStore(unique('outbox-at-rest-key'));
     const name = unique('outbox-at-rest');
-    const open = () => new WebOutboxStore(() => secureStore.sealingKey(), name);
+    const open = () => new WebOutboxStore(() => secureStore.sealingKey(), name, `/${name}`);
     const text = '{"text":"comment-that-must-not-be-readable"}';
     await open().add('comment-1', text, [new Blob(['first file']), new Blob([])]);
     const refused = await open()

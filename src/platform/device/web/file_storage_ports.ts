@@ -28,8 +28,8 @@ export async function documentsDirectoryIn(
 export async function outboxStoreIn(
   place: FileStoragePlace,
   sealingKey: () => Promise<SealingKey>,
-  database = 'zemora-outbox',
-  root = '/outbox',
+  database: string,
+  root: string,
 ): Promise<OutboxStore> {
   if (place === 'memory') return new (await import('../memory/memory_outbox_store')).MemoryOutboxStore();
   const { WebOutboxStore } = await import('./web_outbox_store');

@@ -39,7 +39,7 @@ export class WebKeptAnswerStore implements KeptAnswerStore {
   constructor(
     private readonly sealingKey: () => Promise<SealingKey>,
     private readonly capBytes: number,
-    private readonly databaseName = 'zemora-kept-answers',
+    private readonly databaseName: string,
   ) {}
 
   async read(key: string): Promise<KeptAnswer | null> {

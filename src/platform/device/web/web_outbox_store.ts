@@ -83,8 +83,8 @@ export class WebOutboxStore implements OutboxStore {
 
   constructor(
     private readonly sealingKey: () => Promise<SealingKey>,
-    private readonly databaseName = 'zemora-outbox',
-    readonly root = '/outbox',
+    private readonly databaseName: string,
+    readonly root: string,
     private readonly files: OutboxFiles = new OpfsOutboxFiles(root),
   ) {}
 

@@ -21,7 +21,7 @@ interface OpenedStore {
 export class WebSecureStore implements SecureStore {
   private opened: OpenedStore | null = null;
 
-  constructor(private readonly databaseName = 'zemora-secure-store') {}
+  constructor(private readonly databaseName: string) {}
 
   async read(key: string): Promise<string | null> {
     const opened = this.open();
