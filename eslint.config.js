@@ -5,8 +5,8 @@ import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescrip
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
-// Plain values at the top of `src/` that blocs and screens may read: the editions' settings, the screen addresses.
-const TOP_VALUES = ['flavors.ts', 'screen_address.ts'];
+// Plain values at the top of `src/` that blocs and screens may read: the editions' settings, the screen addresses, the route names.
+const TOP_VALUES = ['flavors.ts', 'screen_address.ts', 'route_names.ts'];
 
 /**
  * The app's floors, lowest first. Each may import the floors named beside it and nothing else of

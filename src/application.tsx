@@ -1,5 +1,6 @@
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
-import { onGenerateRoute, Routes } from './application_routes';
+import { onGenerateRoute } from './application_routes';
+import { Routes } from './route_names';
 import { LocalizationBloc } from './blocs/localization/localization_bloc';
 import { ThemeBloc } from './blocs/theme/theme_bloc';
 import { AppFlavor } from './flavors';

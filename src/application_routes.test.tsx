@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { addressOfRoute, onGenerateRoute, Routes } from './application_routes';
+import { addressOfRoute, onGenerateRoute } from './application_routes';
+import { Routes } from './route_names';
 import { SyllabusModel } from './models/syllabus_model';
 import { TaskModel } from './models/task_model';
 import { NavigatorRoute } from './platform/navigation/navigator';

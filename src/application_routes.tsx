@@ -22,28 +22,8 @@ import {
 } from './presentation/pages/lazy_pages';
 import { SignInPage } from './presentation/pages/sign_in_page';
 import { SplashPage } from './presentation/pages/splash_page';
+import { Routes, type RouteName } from './route_names';
 import { fragmentOf, type ScreenSegment } from './screen_address';
-
-/** The route names of the app; nothing else is ever pushed by name. */
-export const Routes = {
-  splash: '/',
-  signIn: '/sign-in',
-  main: '/main',
-  reminders: '/reminders',
-  attendance: '/attendance',
-  grades: '/grades',
-  tasks: '/tasks',
-  questions: '/questions',
-  announcements: '/announcements',
-  learningMaterials: '/learning-materials',
-  questionsAdd: '/questions-add',
-  questionsDetails: '/questions-details',
-  tasksDetails: '/tasks-details',
-  statusInformation: '/status-information',
-  announcementDetails: '/announcement-details',
-} as const;
-
-export type RouteName = (typeof Routes)[keyof typeof Routes];
 
 class UnimplementedError extends Error {
   constructor(message: string) {

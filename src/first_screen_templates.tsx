@@ -1,5 +1,5 @@
 import { renderToStaticMarkup } from 'react-dom/server';
-import { Routes } from './application_routes';
+import { Routes } from './route_names';
 import { Navigator } from './platform/navigation/navigator';
 import { NavigatorView } from './platform/navigation/navigator_view';
 import { ApplicationFrame } from './presentation/common/application_frame';

@@ -1,4 +1,5 @@
-import { addressOfRoute, Routes } from './application_routes';
+import { addressOfRoute } from './application_routes';
+import { Routes } from './route_names';
 import type { Lookup } from './platform/lookup/lookup';
 import { BrowserHistory } from './platform/navigation/browser_history';
 import type { RouteAddress } from './platform/navigation/history_port';

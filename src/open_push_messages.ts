@@ -1,4 +1,4 @@
-import { Routes } from './application_routes';
+import { Routes } from './route_names';
 import { NavigationBloc } from './blocs/navigation/navigation_bloc';
 import { NavigationChangePageEvent } from './blocs/navigation/navigation_event';
 import { PushMessagesBloc } from './blocs/push_messages/push_messages_bloc';

@@ -10,6 +10,7 @@ import type { AppTheme } from '../themes/app_theme';
 import { kLightTheme } from '../themes/light';
 import { ThemeProvider } from '../themes/theme_provider';
 import { SystemViewerProvider } from './system_viewer_context';
+import { Routes } from '../../route_names';
 
 /** What a component under test renders inside: lookup, language, theme and a navigator. */
 export interface Harness extends RenderResult {
@@ -44,7 +45,7 @@ export function renderInApp(
     first = false;
     return () => screen();
   });
-  void navigator.pushNamed('/');
+  void navigator.pushNamed(Routes.splash);
   const result = render(
     <LookupProvider lookup={lookup}>
       <LocalizationProvider languageCode={languageCode}>

@@ -11,6 +11,7 @@ import { Icon } from './icon';
 import { OfflineIndicator } from './offline_indicator';
 import { OutboxUnreadableNote } from './outbox_entry_view';
 import styles from './signed_in_user_header.module.css';
+import { Routes } from '../../route_names';
 
 /**
  * The band at the top of the home and profile screens: the signed-in pupil and the reminders button,
@@ -30,7 +31,7 @@ export function SignedInUserHeader() {
   const user = state.user;
 
   const onRemindersPressed = () => {
-    void navigator.pushNamed('/reminders');
+    void navigator.pushNamed(Routes.reminders);
   };
 
   return (

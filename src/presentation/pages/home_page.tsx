@@ -35,6 +35,7 @@ import { SyllabusOptionsBottomSheet } from './syllabus_options_bottom_sheet';
 import { TaskRow } from './task_row';
 import styles from './home_page.module.css';
 import { useFreshWhenOnline } from '../common/use_fresh_when_online';
+import { Routes } from '../../route_names';
 
 /** The flat "View all" button at the end of a section's heading row. */
 const ViewAllButton = function ViewAllButton({ onPressed }: { onPressed: () => void }) {
@@ -126,7 +127,7 @@ export function HomePage() {
   const onAnnouncementPressed = (announcement: AnnouncementModel) => openAnnouncement(navigator, announcement);
   const onViewAllTasksPressed = () => navigationBloc.add(new NavigationChangeToTasksPageEvent());
   const onTaskPressed = async (task: TaskModel) => {
-    const result = await navigator.pushNamed('/tasks-details', task);
+    const result = await navigator.pushNamed(Routes.tasksDetails, task);
     if (result === true) onRefreshed();
   };
   const onViewAllLearningMaterialsPressed = () =>

@@ -27,6 +27,7 @@ import { ProfilePage } from './profile_page';
 import { SyllabusLearningMaterialsPage } from './syllabus_learning_materials_page';
 import { TasksPage } from './tasks_page';
 import styles from './main_page.module.css';
+import { Routes } from '../../route_names';
 
 /** One tab of the main screen. */
 interface PageItem {
@@ -88,7 +89,7 @@ export function MainPage() {
   useFilesNotKeptNotice();
 
   const onSignedOut = () => {
-    void navigator.pushNamedAndRemoveAll('/sign-in');
+    void navigator.pushNamedAndRemoveAll(Routes.signIn);
   };
   useBlocListener(authBloc, (state) => {
     // A failure here is the check at start failing after the pupil entered with the kept profile.

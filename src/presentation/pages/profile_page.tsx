@@ -33,6 +33,7 @@ import { pluralText } from '../localization/plural_texts';
 import { colorVar } from '../themes/theme_vars';
 import { useAppTheme } from '../themes/theme_provider';
 import styles from './profile_page.module.css';
+import { Routes } from '../../route_names';
 
 /**
  * One row of the profile: a glyph (in an accent box when it has an accent), the text, maybe a line
@@ -117,10 +118,10 @@ export function ProfilePage() {
   const notifications = notificationsRow(texts, useBlocState(notificationsBloc));
   const languageCode = useLanguageCode();
 
-  const onStatusInformationPressed = () => void navigator.pushNamed('/status-information');
-  const onQuestionsPressed = () => void navigator.pushNamed('/questions');
-  const onGradesPressed = () => void navigator.pushNamed('/grades');
-  const onAttendancePressed = () => void navigator.pushNamed('/attendance');
+  const onStatusInformationPressed = () => void navigator.pushNamed(Routes.statusInformation);
+  const onQuestionsPressed = () => void navigator.pushNamed(Routes.questions);
+  const onGradesPressed = () => void navigator.pushNamed(Routes.grades);
+  const onAttendancePressed = () => void navigator.pushNamed(Routes.attendance);
   const onNotificationsPressed = () => notificationsBloc.add(new NotificationsTurnOnEvent());
   // From the appearance on screen, not from the state: light turns dark (0), anything else light (1).
   const onThemePressed = () => themeBloc.add(new ThemeChangeEvent(theme.brightness === 'light' ? 0 : 1));

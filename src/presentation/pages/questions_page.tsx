@@ -39,6 +39,7 @@ import { TopBar } from './top_bar';
 import styles from './questions_page.module.css';
 import { useFreshWhenOnline } from '../common/use_fresh_when_online';
 import { CourseFilterButton } from '../common/course_filter_button';
+import { Routes } from '../../route_names';
 
 /**
  * One question: the public glyph or the author's picture, the title, the author and the date; a
@@ -55,7 +56,7 @@ function QuestionTile({
 }) {
   const navigator = useNavigator();
   const onPressed = async () => {
-    const result = await navigator.pushNamed('/questions-details', question);
+    const result = await navigator.pushNamed(Routes.questionsDetails, question);
     if (result === true) onRemoved();
   };
   const photo = question.authorPhotoUrl ?? assetUrl(Assets.photosProfilePictures.getByGender(question.authorGender));
@@ -183,7 +184,7 @@ export function QuestionsPage({ syllabus = null }: { syllabus?: SyllabusModel | 
   const onRefreshed = () => load(selectedSyllabusId);
   const onRemoved = () => load(selectedSyllabusId);
   const onAddPressed = async () => {
-    const result = await navigator.pushNamed('/questions-add');
+    const result = await navigator.pushNamed(Routes.questionsAdd);
     if (result === true) load(selectedSyllabusId);
   };
   const onDraftEditPressed = (draft: OutboxItem) => void navigator.pushNormal(() => <QuestionAddPage draft={draft} />);

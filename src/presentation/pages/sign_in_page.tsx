@@ -22,6 +22,7 @@ import type { AppLocalizations } from '../localization/app_localizations';
 import { useLocalization } from '../localization/localization_provider';
 import { preloadSignedInShell } from './lazy_pages';
 import { SignInView } from './sign_in_view';
+import { Routes } from '../../route_names';
 
 /** The part of the layout viewport that the on-screen keyboard covers, in CSS pixels (0 while hidden). */
 function useKeyboardInset(): number {
@@ -93,7 +94,7 @@ export function SignInPage() {
     // In the pupil's language, which the sign-in applies as the banner comes in.
     if (!signedIn.sessionStored) showErrorMessage((inForce) => inForce.sessionNotKept);
     // The button keeps its ring until the signed-in frame's code is there (mostly fetched while typing).
-    void preloadSignedInShell().then(() => navigator.pushNamedAndRemoveAll('/main'));
+    void preloadSignedInShell().then(() => navigator.pushNamedAndRemoveAll(Routes.main));
   };
   const onFailure = (failure: AuthFailureState) => {
     showErrorMessage(failureText(failure, texts));

@@ -6,6 +6,7 @@ import { useNavigator } from '../../platform/navigation/navigator_context';
 import { useFirstScreenReplaced } from '../first_screen/first_screen_takeover';
 import { preloadSignedInShell } from './lazy_pages';
 import { SplashView } from './splash_view';
+import { Routes } from '../../route_names';
 
 /**
  * The first screen of every run: the logo while `AuthBloc` checks the stored session (looking the
@@ -25,12 +26,12 @@ export function SplashPage() {
         // The logo stays until the signed-in frame's code is there: no empty screen between them.
         // (A check that failed or was refused meanwhile, after a start with the kept profile, leads to sign-in.)
         void preloadSignedInShell().then(() =>
-          navigator.pushNamedAndRemoveAll(leadsToSignIn(authBloc.state) ? '/sign-in' : '/main'),
+          navigator.pushNamedAndRemoveAll(leadsToSignIn(authBloc.state) ? Routes.signIn : Routes.main),
         );
       } else if (leadsToSignIn(state)) {
         // A failed check, or a stored session the backend refused (told on the sign-in screen).
         left.current = true;
-        void navigator.pushNamedAndRemoveAll('/sign-in');
+        void navigator.pushNamedAndRemoveAll(Routes.signIn);
       }
     };
     // The check may have ended before this screen started listening.

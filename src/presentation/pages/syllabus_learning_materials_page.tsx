@@ -22,6 +22,7 @@ import { colorVar } from '../themes/theme_vars';
 import { TopBar } from './top_bar';
 import styles from './syllabus_learning_materials_page.module.css';
 import { useFreshWhenOnline } from '../common/use_fresh_when_online';
+import { Routes } from '../../route_names';
 
 /** One course: the document badge with its number of materials, and the course's name. */
 function ListTile({ syllabus, onPressed }: { syllabus: SyllabusLearningMaterialModel; onPressed: () => void }) {
@@ -62,7 +63,7 @@ export function SyllabusLearningMaterialsPage() {
   const onRetryPressed = () => syllabusLearningMaterialsBloc.add(new SyllabusLearningMaterialsLoadEvent());
 
   const onSyllabusLearningMaterialPressed = (syllabus: SyllabusLearningMaterialModel) => {
-    void navigator.pushNamed('/learning-materials', syllabus);
+    void navigator.pushNamed(Routes.learningMaterials, syllabus);
   };
 
   let body = null;

@@ -7,6 +7,7 @@ import { SimpleBottomSheet } from '../common/simple_bottom_sheet';
 import { Icons } from '../icons';
 import { useLocalization } from '../localization/localization_provider';
 import styles from './syllabus_options_bottom_sheet.module.css';
+import { Routes } from '../../route_names';
 
 /** A label with a count in parentheses; a count the course does not have shows as 0. */
 function counted(label: string, count: number | null): string {
@@ -21,11 +22,11 @@ export function SyllabusOptionsBottomSheet({ syllabus }: { syllabus: SyllabusMod
   const navigator = useNavigator();
   const texts = useLocalization();
 
-  const onAnnouncementsPressed = () => void navigator.pushNamed('/announcements', syllabus);
-  const onLearningMaterialsPressed = () => void navigator.pushNamed('/learning-materials', syllabus);
-  const onTasksPressed = () => void navigator.pushNamed('/tasks', syllabus);
-  const onQuestionsPressed = () => void navigator.pushNamed('/questions', syllabus);
-  const onAttendancePressed = () => void navigator.pushNamed('/attendance', syllabus);
+  const onAnnouncementsPressed = () => void navigator.pushNamed(Routes.announcements, syllabus);
+  const onLearningMaterialsPressed = () => void navigator.pushNamed(Routes.learningMaterials, syllabus);
+  const onTasksPressed = () => void navigator.pushNamed(Routes.tasks, syllabus);
+  const onQuestionsPressed = () => void navigator.pushNamed(Routes.questions, syllabus);
+  const onAttendancePressed = () => void navigator.pushNamed(Routes.attendance, syllabus);
 
   const buttons = [
     { label: counted(texts.news, syllabus.announcementsCount), icon: Icons.news, onPressed: onAnnouncementsPressed },

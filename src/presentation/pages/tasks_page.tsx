@@ -26,6 +26,7 @@ import { TopBar } from './top_bar';
 import styles from './tasks_page.module.css';
 import { useFreshWhenOnline } from '../common/use_fresh_when_online';
 import { CourseFilterButton } from '../common/course_filter_button';
+import { Routes } from '../../route_names';
 
 /** The tasks of one tab page: rows 10 apart, or `NoResults` when the page has none. */
 function TasksTabPage({
@@ -83,7 +84,7 @@ export function TasksPage({ syllabus = null }: { syllabus?: SyllabusModel | null
     void SyllabusesBottomSheet.show(navigator, onSyllabusSelected, selectedRef.current);
   };
   const onTaskPressed = async (task: TaskModel) => {
-    const result = await navigator.pushNamed('/tasks-details', task);
+    const result = await navigator.pushNamed(Routes.tasksDetails, task);
     if (result === true) onRefreshed();
   };
 
