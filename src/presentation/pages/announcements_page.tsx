@@ -1,4 +1,4 @@
-import { useRef, useState, type FormEvent } from 'react';
+import { useRef, type FormEvent } from 'react';
 import { AnnouncementsBloc } from '../../blocs/announcements/announcements_bloc';
 import { AnnouncementsLoadEvent } from '../../blocs/announcements/announcements_event';
 import {
@@ -22,7 +22,7 @@ import { OfflineIndicator } from '../common/offline_indicator';
 import { NoResults } from '../common/no_results';
 import { ProgressRing } from '../common/progress_indicator';
 import { PullToRefresh } from '../common/pull_to_refresh';
-import { SyllabusesBottomSheet } from '../common/syllabuses_bottom_sheet';
+import { useCourseFilter } from '../common/use_course_filter';
 import { KeptAnswerBanner } from '../common/kept_answer_banner';
 import { useNextPage } from '../common/use_next_page';
 import { Icons } from '../icons';
@@ -45,24 +45,23 @@ export function AnnouncementsPage({ syllabus = null }: { syllabus?: SyllabusMode
   const announcementsRepository = useLookup(AnnouncementsRepository);
   const errorHandlingRepository = useLookup(ErrorHandlingRepository);
 
-  const selectedRef = useRef<number | null>(syllabus?.syllabusID ?? null);
-  // The same choice for drawing the filter's button.
-  const [selectedSyllabusId, setSelectedSyllabusId] = useState(selectedRef.current);
+  const courseFilter = useCourseFilter(syllabus?.syllabusID ?? null, () => onRefreshed());
   /** The search field's text controller: the field is the source of its text. */
   const searchField = useRef<HTMLInputElement | null>(null);
 
   const searchQuery = () => searchField.current?.value ?? '';
   const announcementsBloc = useBlocInstance(
     () => new AnnouncementsBloc(announcementsRepository, errorHandlingRepository),
-    (bloc) => bloc.add(new AnnouncementsLoadEvent(true, selectedRef.current, '')),
+    (bloc) => bloc.add(new AnnouncementsLoadEvent(true, courseFilter.current(), '')),
   );
   const state = useFreshWhenOnline(useBlocState(announcementsBloc), AnnouncementsLoadingState, () => onRefreshed());
 
   const onRefreshed = () => {
-    announcementsBloc.add(new AnnouncementsLoadEvent(true, selectedRef.current, searchQuery()));
+    announcementsBloc.add(new AnnouncementsLoadEvent(true, courseFilter.current(), searchQuery()));
   };
   const loaded = state instanceof AnnouncementsLoadedState ? state : null;
-  const onNextPage = () => announcementsBloc.add(new AnnouncementsLoadEvent(false, selectedRef.current, searchQuery()));
+  const onNextPage = () =>
+    announcementsBloc.add(new AnnouncementsLoadEvent(false, courseFilter.current(), searchQuery()));
   const nextPage = useNextPage({
     page: loaded,
     hasMore: loaded !== null && !loaded.hasReachedEnd && !loaded.nextPageUnanswered,
@@ -72,14 +71,6 @@ export function AnnouncementsPage({ syllabus = null }: { syllabus?: SyllabusMode
   const waitsForConnection =
     loaded !== null && loaded.nextPageUnanswered && !(loaded instanceof AnnouncementsKeptState);
   useOnlineAgain(waitsForConnection, onNextPage);
-  const onSyllabusSelected = (selected: SyllabusModel | null) => {
-    selectedRef.current = selected?.syllabusID ?? null;
-    setSelectedSyllabusId(selectedRef.current);
-    onRefreshed();
-  };
-  const onFilterPressed = () => {
-    void SyllabusesBottomSheet.show(navigator, onSyllabusSelected, selectedRef.current);
-  };
   const onAnnouncementPressed = (announcement: AnnouncementModel) => openAnnouncement(navigator, announcement);
 
   const onSearchSubmitted = (event: FormEvent) => {
@@ -148,7 +139,11 @@ export function AnnouncementsPage({ syllabus = null }: { syllabus?: SyllabusMode
             autoComplete="off"
           />
         </form>
-        <CourseFilterButton selectedSyllabusId={selectedSyllabusId} size={48} onPressed={onFilterPressed} />
+        <CourseFilterButton
+          selectedSyllabusId={courseFilter.selectedSyllabusId}
+          size={48}
+          onPressed={courseFilter.onFilterPressed}
+        />
         <OfflineIndicator />
       </div>
       <KeptAnswerBanner state={state} />

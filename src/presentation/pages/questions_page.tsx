@@ -26,7 +26,7 @@ import { NoResults } from '../common/no_results';
 import { OutboxRemovalNote, OutboxWriteView, pendingRemovals, useOutboxEntries } from '../common/outbox_entry_view';
 import { ProgressRing } from '../common/progress_indicator';
 import { PullToRefresh } from '../common/pull_to_refresh';
-import { SyllabusesBottomSheet } from '../common/syllabuses_bottom_sheet';
+import { useCourseFilter } from '../common/use_course_filter';
 import { KeptAnswerBanner } from '../common/kept_answer_banner';
 import { Icons } from '../icons';
 import { useLocalization } from '../localization/localization_provider';
@@ -164,7 +164,8 @@ export function QuestionsPage({ syllabus = null }: { syllabus?: SyllabusModel | 
   const questionsRepository = useLookup(QuestionsRepository);
   const outboxRepository = useLookup(OutboxRepository);
   const errorHandlingRepository = useLookup(ErrorHandlingRepository);
-  const [selectedSyllabusId, setSelectedSyllabusId] = useState<number | null>(syllabus?.syllabusID ?? null);
+  const courseFilter = useCourseFilter(syllabus?.syllabusID ?? null, (syllabusId) => load(syllabusId));
+  const selectedSyllabusId = courseFilter.selectedSyllabusId;
   const outboxEntries = useOutboxEntries(({ write }) => write.kind === 'question' || write.kind === 'questionRemoval');
   // Questions waiting to be sent stand first among the unanswered ones of their course.
   const waiting = outboxEntries.filter(
@@ -192,12 +193,6 @@ export function QuestionsPage({ syllabus = null }: { syllabus?: SyllabusModel | 
   useBlocListener(useLookup(OutboxBloc), ({ sent }) => {
     if (sent?.write.kind === 'question' || sent?.write.kind === 'questionRemoval') load(selectedSyllabusId);
   });
-  const onSyllabusSelected = (selected: SyllabusModel | null) => {
-    const syllabusId = selected?.syllabusID ?? null;
-    setSelectedSyllabusId(syllabusId);
-    load(syllabusId);
-  };
-  const onFilterPressed = () => void SyllabusesBottomSheet.show(navigator, onSyllabusSelected, selectedSyllabusId);
 
   const waitingRows = (entries: readonly OutboxEntry[]) =>
     entries.map((entry) => (
@@ -275,7 +270,7 @@ export function QuestionsPage({ syllabus = null }: { syllabus?: SyllabusModel | 
         leading={navigator.canPop ? <BackIconButton /> : undefined}
         actions={
           <>
-            <CourseFilterButton selectedSyllabusId={selectedSyllabusId} onPressed={onFilterPressed} />
+            <CourseFilterButton selectedSyllabusId={selectedSyllabusId} onPressed={courseFilter.onFilterPressed} />
             <ActionIconButton icon={Icons.add} label={texts.add} onPressed={() => void onAddPressed()} />
           </>
         }

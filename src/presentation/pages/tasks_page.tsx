@@ -15,7 +15,7 @@ import { LoadFailureView } from '../common/load_failure_view';
 import { NoResults } from '../common/no_results';
 import { ProgressRing } from '../common/progress_indicator';
 import { PullToRefresh } from '../common/pull_to_refresh';
-import { SyllabusesBottomSheet } from '../common/syllabuses_bottom_sheet';
+import { useCourseFilter } from '../common/use_course_filter';
 import { KeptAnswerBanner } from '../common/kept_answer_banner';
 import { useLocalization } from '../localization/localization_provider';
 import type { Rect } from '../themes/rounded_underline_tab_indicator';
@@ -61,27 +61,17 @@ export function TasksPage({ syllabus = null }: { syllabus?: SyllabusModel | null
   const errorHandlingRepository = useLookup(ErrorHandlingRepository);
   const idPrefix = useId();
 
-  // The course filter lives as long as the screen; a ref too, so that handlers see the latest choice.
-  const [selectedSyllabusId, setSelectedSyllabusId] = useState<number | null>(syllabus?.syllabusID ?? null);
-  const selectedRef = useRef(selectedSyllabusId);
+  const courseFilter = useCourseFilter(syllabus?.syllabusID ?? null, () => onRefreshed());
   const [tabIndex, setTabIndex] = useState(0);
 
   const tasksBloc = useBlocInstance(
     () => new TasksBloc(tasksRepository, errorHandlingRepository),
-    (bloc) => bloc.add(new TasksLoadEvent(new TasksGetRequest(selectedRef.current))),
+    (bloc) => bloc.add(new TasksLoadEvent(new TasksGetRequest(courseFilter.current()))),
   );
   const state = useFreshWhenOnline(useBlocState(tasksBloc), TasksLoadingState, () => onRefreshed());
 
   const onRefreshed = () => {
-    tasksBloc.add(new TasksLoadEvent(new TasksGetRequest(selectedRef.current)));
-  };
-  const onSyllabusSelected = (selected: SyllabusModel | null) => {
-    selectedRef.current = selected?.syllabusID ?? null;
-    setSelectedSyllabusId(selectedRef.current);
-    onRefreshed();
-  };
-  const onFilterPressed = () => {
-    void SyllabusesBottomSheet.show(navigator, onSyllabusSelected, selectedRef.current);
+    tasksBloc.add(new TasksLoadEvent(new TasksGetRequest(courseFilter.current())));
   };
   const onTaskPressed = async (task: TaskModel) => {
     const result = await navigator.pushNamed(Routes.tasksDetails, task);
@@ -150,7 +140,12 @@ export function TasksPage({ syllabus = null }: { syllabus?: SyllabusModel | null
         title={texts.tasks}
         centerTitle={false}
         leading={canPop ? <BackIconButton /> : undefined}
-        actions={<CourseFilterButton selectedSyllabusId={selectedSyllabusId} onPressed={onFilterPressed} />}
+        actions={
+          <CourseFilterButton
+            selectedSyllabusId={courseFilter.selectedSyllabusId}
+            onPressed={courseFilter.onFilterPressed}
+          />
+        }
       />
       <KeptAnswerBanner state={state} />
       <div className={styles.tabs} role="tablist">
