@@ -298,7 +298,8 @@ const harness = {
   }> {
     const secureStore = new WebSecureStore(unique('outbox-at-rest-key'));
     const name = unique('outbox-at-rest');
-    const open = () => new WebOutboxStore(() => secureStore.sealingKey(), name, `/${name}`);
+    // The original edition's folder, as the app keeps it.
+    const open = () => new WebOutboxStore(() => secureStore.sealingKey(), name, '/outbox');
     const text = '{"text":"comment-that-must-not-be-readable"}';
     await open().add('comment-1', text, [new Blob(['first file']), new Blob([])]);
     const refused = await open()
