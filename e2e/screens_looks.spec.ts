@@ -156,28 +156,29 @@ test('each count pill keeps its own place and colour after the other screens tha
   page,
 }) => {
   await signInToMain(page, 'pupil.bs', 'Početna');
-  // Every screen with a pill brings its styles: the tab bar's, home's and the learning materials'.
-  await mainTab(page, 'Materijali').click();
-  await expect(page.getByTestId('learning-materials-courses')).toBeVisible();
-  await mainTab(page, 'Početna').click();
   const looks = (pill: Locator) =>
     pill.evaluate((node) => {
       const style = getComputedStyle(node);
       const probe = document.createElement('span');
       probe.style.background = 'var(--zm-error-color)';
-      document.body.append(probe);
+      node.parentElement!.append(probe);
       const errorColour = getComputedStyle(probe).backgroundColor;
       probe.remove();
       return { top: style.top, left: style.left, error: style.backgroundColor === errorColour };
     });
+  const shown = (testId: string) => page.locator(`[data-testid="${testId}"]:visible`).first();
+  // Every screen with a pill brings its styles: the courses' materials, one course's, home's and the tab bar's.
+  await mainTab(page, 'Materijali').click();
+  expect(await looks(shown('learning-materials-count'))).toEqual({ top: '-6px', left: '-6px', error: false });
+  await page.getByRole('button', { name: /Matematika/ }).click();
+  await expect(shown('learning-material')).toBeVisible();
+  expect(await looks(shown('documents-count'))).toEqual({ top: '-6px', left: '-8px', error: false });
+  await page.goBack();
+  await mainTab(page, 'Početna').click();
+  expect(await looks(shown('documents-count'))).toEqual({ top: '-6px', left: '-6px', error: false });
   // At the tab icon's top right corner, in the error colour.
   expect(await looks(mainTab(page, 'Materijali').getByTestId('main-tab-badge'))).toMatchObject({
     top: '-7px',
     error: true,
   });
-  const shownCount = () => page.locator('[data-testid="documents-count"]:visible').first();
-  expect(await looks(shownCount())).toEqual({ top: '-6px', left: '-6px', error: false });
-  await mainTab(page, 'Materijali').click();
-  await expect(page.getByTestId('learning-materials-courses')).toBeVisible();
-  expect(await looks(shownCount())).toEqual({ top: '-6px', left: '-8px', error: false });
 });
