@@ -4,7 +4,7 @@ import { AppFlavor, Flavor } from '../../flavors';
 import { AnnouncementContentModel } from '../../models/announcement_content_model';
 import { renderInApp } from '../common/component_harness';
 import { AnnouncementDetailsPage } from './announcement_details_page';
-import { announcementOf, FixedAnnouncementsRepository, newsLookup, photoOf } from './announcement_testing';
+import { announcementOf, FixedAnnouncementsRepository, newsLookup, photoOf } from '../testing/news_fixtures';
 
 afterEach(cleanup);
 // The web view bases the body on the edition's website.

@@ -9,7 +9,7 @@ import { AnnouncementDetailsPage } from './announcement_details_page';
 import { openAnnouncement } from './open_announcement';
 import { AnnouncementRow } from './announcement_row';
 import { AnnouncementsPage } from './announcements_page';
-import { announcementOf, FixedAnnouncementsRepository, newsLookup } from './announcement_testing';
+import { announcementOf, FixedAnnouncementsRepository, newsLookup } from '../testing/news_fixtures';
 
 afterEach(cleanup);
 // The details screen's web view bases its document at the edition's website.

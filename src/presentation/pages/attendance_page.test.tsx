@@ -9,7 +9,7 @@ import { ErrorHandlingRepository } from '../../repositories/error_handling_repos
 import { renderInApp } from '../common/component_harness';
 import { AttendancePage } from './attendance_page';
 import { REFRESH_DISTANCE } from '../common/pull_to_refresh';
-import { withoutIcons } from '../icons_testing';
+import { withoutIcons } from '../testing/icon_glyphs';
 
 afterEach(cleanup);
 

@@ -10,7 +10,7 @@ import { TaskModel } from '../../models/task_model';
 import type { Navigator } from '../../platform/navigation/navigator';
 import { HomeRepository } from '../../repositories/home_repository';
 import { renderInApp } from '../common/component_harness';
-import { announcementOf, FixedAnnouncementsRepository, newsLookup } from './announcement_testing';
+import { announcementOf, FixedAnnouncementsRepository, newsLookup } from '../testing/news_fixtures';
 import { withMemoryOutbox } from '../../testing/memory_outbox';
 import { HomePage } from './home_page';
 

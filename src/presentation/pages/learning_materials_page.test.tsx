@@ -19,7 +19,7 @@ import { createMemoryDevices } from '../../testing/memory_devices';
 import { renderInApp } from '../common/component_harness';
 import { LearningMaterialsPage } from './learning_materials_page';
 import { SyllabusLearningMaterialsPage } from './syllabus_learning_materials_page';
-import { withoutIcons } from '../icons_testing';
+import { withoutIcons } from '../testing/icon_glyphs';
 
 afterEach(cleanup);
 

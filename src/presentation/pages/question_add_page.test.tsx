@@ -5,7 +5,7 @@ import { ApiException } from '../../utilities/api_types';
 import { renderInApp } from '../common/component_harness';
 import { DOUBLE_TAP_MS } from './editor_parts';
 import { QuestionAddPage } from './question_add_page';
-import { questionsLookup } from './questions_test_lookup';
+import { questionsLookup } from '../testing/editor_fixtures';
 
 afterEach(() => {
   cleanup();

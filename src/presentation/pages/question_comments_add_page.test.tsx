@@ -12,7 +12,7 @@ import { ErrorHandlingRepository } from '../../repositories/error_handling_repos
 import { TasksRepository } from '../../repositories/tasks_repository';
 import { renderInApp } from '../common/component_harness';
 import { QuestionCommentsAddPage } from './question_comments_add_page';
-import { Held, question, questionsLookup } from './questions_test_lookup';
+import { Held, question, questionsLookup } from '../testing/editor_fixtures';
 import { TaskCommentsAddPage } from './task_comments_add_page';
 
 afterEach(cleanup);

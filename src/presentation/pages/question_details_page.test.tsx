@@ -4,7 +4,7 @@ import { AppFlavor, Flavor } from '../../flavors';
 import type { QuestionModel } from '../../models/question_model';
 import { renderInApp } from '../common/component_harness';
 import { QuestionDetailsPage } from './question_details_page';
-import { comment, STUDENT_ID, question, questionsLookup } from './questions_test_lookup';
+import { comment, STUDENT_ID, question, questionsLookup } from '../testing/editor_fixtures';
 
 beforeEach(() => {
   AppFlavor.resetForTests();

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SyllabusModel } from '../../models/syllabus_model';
 import { renderInApp } from '../common/component_harness';
 import { QuestionsPage } from './questions_page';
-import { question, questionsLookup } from './questions_test_lookup';
+import { question, questionsLookup } from '../testing/editor_fixtures';
 
 afterEach(cleanup);
 

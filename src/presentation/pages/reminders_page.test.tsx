@@ -9,7 +9,7 @@ import { WebPageModel } from '../../models/web_page_model';
 import { renderInApp } from '../common/component_harness';
 import { REFRESH_DISTANCE } from '../common/pull_to_refresh';
 import { RemindersPage } from './reminders_page';
-import { withoutIcons } from '../icons_testing';
+import { withoutIcons } from '../testing/icon_glyphs';
 
 /** The pages the web view asked for, and under which name each is kept; none goes to the network. */
 let fetched: { url: string; keptAs: string | null }[] = [];

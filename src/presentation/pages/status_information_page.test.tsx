@@ -10,7 +10,7 @@ import { StatusInformationRepository } from '../../repositories/status_informati
 import { sessionStub } from '../../testing/session_stub';
 import { renderInApp } from '../common/component_harness';
 import { StatusInformationPage } from './status_information_page';
-import { withoutIcons } from '../icons_testing';
+import { withoutIcons } from '../testing/icon_glyphs';
 
 afterEach(cleanup);
 

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SyllabusModel } from '../../models/syllabus_model';
 import { renderInApp } from '../common/component_harness';
 import { SyllabusOptionsBottomSheet } from './syllabus_options_bottom_sheet';
-import { withoutIcons } from '../icons_testing';
+import { withoutIcons } from '../testing/icon_glyphs';
 
 afterEach(cleanup);
 

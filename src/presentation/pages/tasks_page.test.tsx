@@ -9,7 +9,7 @@ import { TasksRepository } from '../../repositories/tasks_repository';
 import { renderInApp } from '../common/component_harness';
 import { TasksPage } from './tasks_page';
 import { SyllabusesBloc } from '../../blocs/syllabuses/syllabuses_bloc';
-import { LoadedSyllabusesBloc } from './syllabuses_testing';
+import { LoadedSyllabusesBloc } from '../testing/loaded_syllabuses_bloc';
 
 afterEach(cleanup);
 

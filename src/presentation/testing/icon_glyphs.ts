@@ -1,4 +1,4 @@
-import { Icons } from './icons';
+import { Icons } from '../icons';
 
 const codePoints = Object.values(Icons);
 const glyphs = new RegExp(

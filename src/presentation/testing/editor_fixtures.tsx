@@ -27,7 +27,7 @@ import { QuestionsRepository } from '../../repositories/questions_repository';
 import { TaskCommentsRepository } from '../../repositories/task_comments_repository';
 import { ApiException } from '../../utilities/api_types';
 import type { CancelToken, ProgressCallback } from '../../platform/transfer';
-import { LoadedSyllabusesBloc } from './syllabuses_testing';
+import { LoadedSyllabusesBloc } from './loaded_syllabuses_bloc';
 
 export const STUDENT_ID = 77;
 

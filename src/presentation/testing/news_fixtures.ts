@@ -11,7 +11,7 @@ import { AnnouncementsRepository } from '../../repositories/announcements_reposi
 import { ErrorHandlingRepository } from '../../repositories/error_handling_repository';
 import { ExternalLauncherRepository } from '../../repositories/external_launcher_repository';
 import { FilesRepository } from '../../repositories/files_repository';
-import { LoadedSyllabusesBloc } from './syllabuses_testing';
+import { LoadedSyllabusesBloc } from './loaded_syllabuses_bloc';
 
 type Fields = {
   -readonly [K in keyof AnnouncementModel]: AnnouncementModel[K];
