@@ -24,6 +24,21 @@ test.describe('first start', () => {
     expect(requests.map((request) => request.url())).toEqual([]);
   });
 
+  test('the signed-in screens come once the pupil begins on the form, not while the sign-in screen only stands open', async ({
+    page,
+  }) => {
+    const signedInCode = (url: string) => /\/assets\/main_page-[\w-]+\.js$/.test(new URL(url).pathname);
+    const fetched: string[] = [];
+    page.on('request', (request) => void (signedInCode(request.url()) && fetched.push(request.url())));
+    const screen = await openSignIn(page);
+    // Twice idle: the app has drawn, focused what it focuses at start, and had time to fetch.
+    for (let turn = 0; turn < 2; turn++) await page.evaluate(() => new Promise((idle) => requestIdleCallback(idle)));
+    expect(fetched).toEqual([]);
+    const asked = page.waitForRequest((request) => signedInCode(request.url()));
+    await screen.username.focus();
+    await asked;
+  });
+
   test('opened at a nested address, the splash and sign-in screens still draw their pictures', async ({ page }) => {
     const pictures = new Map<string, string>();
     page.on('response', (response) => {

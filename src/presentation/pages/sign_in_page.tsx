@@ -126,7 +126,7 @@ export function SignInPage() {
       onUsernameChange={setUsername}
       onPasswordChange={setPassword}
       onSignInPressed={onSignInPressed}
-      onFocus={() => void preloadSignedInShell()}
+      onFormUsed={() => void preloadSignedInShell()}
       busy={busy}
       keyboardInset={keyboardInset}
     />

@@ -23,7 +23,7 @@ export function SignInView({
   onUsernameChange,
   onPasswordChange,
   onSignInPressed,
-  onFocus,
+  onFormUsed,
   busy,
   keyboardInset,
 }: {
@@ -34,7 +34,8 @@ export function SignInView({
   onUsernameChange: (text: string) => void;
   onPasswordChange: (text: string) => void;
   onSignInPressed: () => void;
-  onFocus?: () => void;
+  /** The pupil has begun on the form: a field or the button took the focus (not the screen's heading). */
+  onFormUsed?: () => void;
   busy: boolean;
   /** The part of the layout viewport that the on-screen keyboard covers, in CSS pixels (0 while hidden). */
   keyboardInset: number;
@@ -43,7 +44,12 @@ export function SignInView({
   const keyboardShown = keyboardInset > 0;
   const pageStyle = { '--keyboard-inset': `${keyboardInset}px` } as CSSProperties;
   return (
-    <main ref={ref} className={styles.page} style={pageStyle} onFocus={onFocus}>
+    <main
+      ref={ref}
+      className={styles.page}
+      style={pageStyle}
+      onFocus={(event) => event.target instanceof Element && event.target.matches('input, button') && onFormUsed?.()}
+    >
       <HiddenHeading title={texts.signIn} />
       <div className={styles.above}>
         {!keyboardShown && (
