@@ -36,7 +36,7 @@ function setMeta(name: string, content: string): void {
 function useRootNavigator(): Navigator {
   const lookup = useLookupContainer();
   const [navigator] = useState(() => {
-    const created = new Navigator(onGenerateRoute);
+    const created = new Navigator((name, argument) => onGenerateRoute(name, argument, lookup));
     void created.pushNamed(Routes.splash);
     return created;
   });

@@ -4,7 +4,9 @@ import type { AnnouncementModel } from './models/announcement_model';
 import type { QuestionModel } from './models/question_model';
 import type { SyllabusModel } from './models/syllabus_model';
 import type { TaskModel } from './models/task_model';
+import type { Lookup } from './platform/lookup/lookup';
 import type { NavigatorRoute } from './platform/navigation/navigator';
+import type { LazyScreen } from './presentation/lazy_screen';
 import {
   AnnouncementDetailsPage,
   AnnouncementsPage,
@@ -82,11 +84,17 @@ function required<T>(route: RouteName, argument: unknown): T {
   throw new TypeError(`${route} needs a ${record.kind}`);
 }
 
+/** A screen of the table with its props: its first requests leave now, as it is pushed. */
+function pushed<P extends object>(Screen: LazyScreen<P>, props: P, lookup: Lookup): () => ReactNode {
+  Screen.sendFirstRequests(lookup, props);
+  return () => <Screen {...props} />;
+}
+
 /**
  * The route table: the screen of each route name, built from its argument when
- * the route is shown. A name outside the table is a programming error.
+ * the route is pushed. A name outside the table is a programming error.
  */
-export function onGenerateRoute(name: string, argument: unknown): () => ReactNode {
+export function onGenerateRoute(name: string, argument: unknown, lookup: Lookup): () => ReactNode {
   switch (name) {
     case Routes.splash:
       return () => <SplashPage />;
@@ -95,46 +103,46 @@ export function onGenerateRoute(name: string, argument: unknown): () => ReactNod
     case Routes.main:
       return () => <MainPage />;
     case Routes.reminders:
-      return () => <RemindersPage />;
+      return pushed(RemindersPage, {}, lookup);
     case Routes.attendance: {
       const syllabus = optional<SyllabusModel>(name, argument);
-      return () => <AttendancePage syllabus={syllabus} />;
+      return pushed(AttendancePage, { syllabus }, lookup);
     }
     case Routes.grades: {
       const syllabusId = optionalId(name, argument);
-      return () => <GradesPage syllabusId={syllabusId} />;
+      return pushed(GradesPage, { syllabusId }, lookup);
     }
     case Routes.tasks: {
       const syllabus = optional<SyllabusModel>(name, argument);
-      return () => <TasksPage syllabus={syllabus} />;
+      return pushed(TasksPage, { syllabus }, lookup);
     }
     case Routes.questions: {
       const syllabus = optional<SyllabusModel>(name, argument);
-      return () => <QuestionsPage syllabus={syllabus} />;
+      return pushed(QuestionsPage, { syllabus }, lookup);
     }
     case Routes.announcements: {
       const syllabus = optional<SyllabusModel>(name, argument);
-      return () => <AnnouncementsPage syllabus={syllabus} />;
+      return pushed(AnnouncementsPage, { syllabus }, lookup);
     }
     case Routes.learningMaterials: {
       const syllabus = required<SyllabusModel>(name, argument);
-      return () => <LearningMaterialsPage syllabus={syllabus} />;
+      return pushed(LearningMaterialsPage, { syllabus }, lookup);
     }
     case Routes.questionsAdd:
       return () => <QuestionAddPage />;
     case Routes.questionsDetails: {
       const question = required<QuestionModel>(name, argument);
-      return () => <QuestionDetailsPage question={question} />;
+      return pushed(QuestionDetailsPage, { question }, lookup);
     }
     case Routes.tasksDetails: {
       const task = required<TaskModel>(name, argument);
-      return () => <TaskDetailsPage task={task} />;
+      return pushed(TaskDetailsPage, { task }, lookup);
     }
     case Routes.statusInformation:
-      return () => <StatusInformationPage />;
+      return pushed(StatusInformationPage, {}, lookup);
     case Routes.announcementDetails: {
       const announcement = required<AnnouncementModel>(name, argument);
-      return () => <AnnouncementDetailsPage announcement={announcement} />;
+      return pushed(AnnouncementDetailsPage, { announcement }, lookup);
     }
     default:
       throw new UnimplementedError(`No route is named ${name}`);

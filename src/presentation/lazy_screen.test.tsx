@@ -1,6 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { useLayoutEffect } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Lookup } from '../platform/lookup/lookup';
 import { lazyScreen } from './lazy_screen';
 
 function Screen({ onMounted }: { onMounted?: () => void }) {
@@ -45,5 +46,17 @@ describe('a screen fetched on first use', () => {
     expect(container).toBeEmptyDOMElement();
     await act(async () => arrive(Screen));
     expect(screen.getByText('the screen')).toBeInTheDocument();
+  });
+
+  it('sends its first requests when pushed only once its code is there (else it sends them as it mounts)', async () => {
+    const firstRequests = vi.fn();
+    const Lazy = lazyScreen(() => Promise.resolve({ screen: Screen, firstRequests }));
+    const lookup = new Lookup();
+    Lazy.sendFirstRequests(lookup, {});
+    expect(firstRequests).not.toHaveBeenCalled();
+    await Lazy.preload();
+    const props = { onMounted: () => undefined };
+    Lazy.sendFirstRequests(lookup, props);
+    expect(firstRequests).toHaveBeenCalledExactlyOnceWith(lookup, props);
   });
 });

@@ -26,7 +26,15 @@ export class AnnouncementsRepository {
     return this.announcementsService.getContent(request, receipt);
   }
 
+  prefetchContent(request: AnnouncementsGetContentRequest): void {
+    this.announcementsService.prefetchContent(request);
+  }
+
   getPhotos(request: AnnouncementsGetPhotosRequest, receipt?: ReadReceipt): Promise<AnnouncementPhotoModel[]> {
     return this.announcementsService.getPhotos(request, receipt);
+  }
+
+  prefetchPhotos(request: AnnouncementsGetPhotosRequest): void {
+    this.announcementsService.prefetchPhotos(request);
   }
 }

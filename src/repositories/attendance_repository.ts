@@ -10,4 +10,8 @@ export class AttendanceRepository {
   get(request: AttendanceGetRequest, receipt?: ReadReceipt): Promise<AttendanceModel[]> {
     return this.attendanceService.get(request, receipt);
   }
+
+  prefetch(request: AttendanceGetRequest): void {
+    this.attendanceService.prefetch(request);
+  }
 }

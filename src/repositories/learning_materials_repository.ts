@@ -10,4 +10,8 @@ export class LearningMaterialsRepository {
   get(request: LearningMaterialsGetRequest, receipt?: ReadReceipt): Promise<LearningMaterialModel[]> {
     return this.learningMaterialsService.get(request, receipt);
   }
+
+  prefetch(request: LearningMaterialsGetRequest): void {
+    this.learningMaterialsService.prefetch(request);
+  }
 }

@@ -13,6 +13,10 @@ export class QuestionCommentsRepository {
     return this.questionCommentsService.get(request, receipt);
   }
 
+  prefetch(request: QuestionCommentsGetRequest): void {
+    this.questionCommentsService.prefetch(request);
+  }
+
   add(request: QuestionCommentsAddRequest): Promise<void> {
     return this.questionCommentsService.add(request);
   }

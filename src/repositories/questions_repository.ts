@@ -13,6 +13,10 @@ export class QuestionsRepository {
     return this.questionsService.get(request, receipt);
   }
 
+  prefetch(request: QuestionsGetRequest): void {
+    this.questionsService.prefetch(request);
+  }
+
   add(request: QuestionsAddRequest): Promise<void> {
     return this.questionsService.add(request);
   }

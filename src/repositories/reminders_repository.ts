@@ -9,4 +9,8 @@ export class RemindersRepository {
   get(receipt?: ReadReceipt): Promise<ReminderModel[]> {
     return this.remindersService.get(receipt);
   }
+
+  prefetch(): void {
+    this.remindersService.prefetch();
+  }
 }

@@ -9,4 +9,8 @@ export class StatusInformationRepository {
   get(receipt?: ReadReceipt): Promise<StatusInformationModel> {
     return this.statusInformationService.get(receipt);
   }
+
+  prefetch(): void {
+    this.statusInformationService.prefetch();
+  }
 }

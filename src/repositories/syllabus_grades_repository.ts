@@ -9,4 +9,8 @@ export class SyllabusGradesRepository {
   get(receipt?: ReadReceipt): Promise<SyllabusGradeModel[]> {
     return this.syllabusGradesService.get(receipt);
   }
+
+  prefetch(): void {
+    this.syllabusGradesService.prefetch();
+  }
 }

@@ -20,4 +20,8 @@ export class TasksRepository {
   getDetails(request: TasksGetDetailsRequest, receipt?: ReadReceipt): Promise<TaskDetailsModel> {
     return this.tasksService.getDetails(request, receipt);
   }
+
+  prefetchDetails(request: TasksGetDetailsRequest): void {
+    this.tasksService.prefetchDetails(request);
+  }
 }

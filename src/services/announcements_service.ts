@@ -9,6 +9,8 @@ import type { ApiClient } from '../utilities/api_client';
 import { payloadOf, payloadReader } from './envelope';
 
 const LIST_PATH = 'announcements/get';
+const CONTENT_PATH = 'announcements/content';
+const PHOTOS_PATH = 'announcementphotos/getbyannouncementid';
 
 /** News pages, and the body and photos of one announcement. */
 export class AnnouncementsService {
@@ -25,15 +27,22 @@ export class AnnouncementsService {
   }
 
   async getContent(request: AnnouncementsGetContentRequest, receipt?: ReadReceipt): Promise<AnnouncementContentModel> {
-    const response = await this.apiClient.get('announcements/content', { params: request.toQueryParams(), receipt });
+    const response = await this.apiClient.get(CONTENT_PATH, { params: request.toQueryParams(), receipt });
     return AnnouncementContentModel.fromJson(payloadOf(response));
   }
 
+  /** Asks for the body ahead of the screen that shows it; its next `getContent` takes the answer. */
+  prefetchContent(request: AnnouncementsGetContentRequest): void {
+    this.apiClient.prefetch(CONTENT_PATH, { params: request.toQueryParams() });
+  }
+
   async getPhotos(request: AnnouncementsGetPhotosRequest, receipt?: ReadReceipt): Promise<AnnouncementPhotoModel[]> {
-    const response = await this.apiClient.get('announcementphotos/getbyannouncementid', {
-      params: request.toQueryParams(),
-      receipt,
-    });
+    const response = await this.apiClient.get(PHOTOS_PATH, { params: request.toQueryParams(), receipt });
     return payloadReader(response).list('AnnouncementPhotos', AnnouncementPhotoModel.fromJson);
+  }
+
+  /** Asks for the photos ahead of the screen that shows them; its next `getPhotos` takes the answer. */
+  prefetchPhotos(request: AnnouncementsGetPhotosRequest): void {
+    this.apiClient.prefetch(PHOTOS_PATH, { params: request.toQueryParams() });
   }
 }

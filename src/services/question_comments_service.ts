@@ -7,15 +7,22 @@ import { QuestionCommentModel } from '../models/question_comment_model';
 import type { ApiClient } from '../utilities/api_client';
 import { payloadReader } from './envelope';
 
+const THREAD_PATH = 'questions/details';
+
 /** Reads the thread of a question, adds text comments to it and removes the pupil's own. */
 export class QuestionCommentsService {
   constructor(private readonly apiClient: ApiClient) {}
 
   async get(request: QuestionCommentsGetRequest, receipt?: ReadReceipt): Promise<QuestionCommentModel[]> {
-    const response = await this.apiClient.get('questions/details', { params: request.toQueryParams(), receipt });
+    const response = await this.apiClient.get(THREAD_PATH, { params: request.toQueryParams(), receipt });
     return payloadReader(response).object('Details', (details) =>
       new JsonReader(details, 'Details').list('Comments', QuestionCommentModel.fromJson),
     );
+  }
+
+  /** Asks for the thread ahead of the screen that shows it; its next `get` takes the answer. */
+  prefetch(request: QuestionCommentsGetRequest): void {
+    this.apiClient.prefetch(THREAD_PATH, { params: request.toQueryParams() });
   }
 
   async add(request: QuestionCommentsAddRequest): Promise<void> {

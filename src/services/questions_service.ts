@@ -8,6 +8,8 @@ import type { ApiClient } from '../utilities/api_client';
 import { postUpload } from './post_upload';
 import { payloadReader } from './envelope';
 
+const PATH = 'questions/get';
+
 /** Lists the pupil's questions, asks new ones (with uploaded files) and removes the pupil's own. */
 export class QuestionsService {
   constructor(
@@ -17,8 +19,13 @@ export class QuestionsService {
   ) {}
 
   async get(request: QuestionsGetRequest, receipt?: ReadReceipt): Promise<QuestionModel[]> {
-    const response = await this.apiClient.get('questions/get', { params: request.toQueryParams(), receipt });
+    const response = await this.apiClient.get(PATH, { params: request.toQueryParams(), receipt });
     return payloadReader(response).list('Questions', QuestionModel.fromJson);
+  }
+
+  /** Asks for the answer ahead of the screen that shows it; its next `get` takes it. */
+  prefetch(request: QuestionsGetRequest): void {
+    this.apiClient.prefetch(PATH, { params: request.toQueryParams() });
   }
 
   async add(request: QuestionsAddRequest): Promise<void> {

@@ -7,6 +7,7 @@ import type { ApiClient } from '../utilities/api_client';
 import { payloadReader } from './envelope';
 
 const LIST_PATH = 'tasks/get';
+const DETAILS_PATH = 'tasks/enrollandgetdetails';
 
 /** The task list, and the details of one task (which also enrolls the pupil in it). */
 export class TasksService {
@@ -23,7 +24,12 @@ export class TasksService {
   }
 
   async getDetails(request: TasksGetDetailsRequest, receipt?: ReadReceipt): Promise<TaskDetailsModel> {
-    const response = await this.apiClient.post('tasks/enrollandgetdetails', { data: request.toBodyMap(), receipt });
+    const response = await this.apiClient.post(DETAILS_PATH, { data: request.toBodyMap(), receipt });
     return payloadReader(response).object('TaskDetails', TaskDetailsModel.fromJson);
+  }
+
+  /** Asks for the details ahead of the screen that shows them; its next `getDetails` takes the answer. */
+  prefetchDetails(request: TasksGetDetailsRequest): void {
+    this.apiClient.prefetchPost(DETAILS_PATH, { data: request.toBodyMap() });
   }
 }

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { JsonNumber } from '../platform/json_number';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryDocumentsDirectory } from '../platform/device/memory/memory_documents_directory';
 import { NodeDocumentsDirectory } from '../platform/device/node/node_documents_directory';
 import { ApiClient } from './api_client';
@@ -262,6 +262,53 @@ describe('statuses', () => {
     const error = await failure(refused.download(`http://127.0.0.1:${port}/f`, `${root}/refused.pdf`, null, null));
     expect(error.type).toBe('connectionError');
     expect(await documents.exists(`${root}/refused.pdf`)).toBe(false);
+  });
+});
+
+describe('reads sent ahead', () => {
+  afterEach(() => void vi.useRealTimers());
+
+  const reads = [
+    {
+      kind: 'a GET',
+      ahead: (client: ApiClient) => client.prefetch('home/get', { params: { page: 2 } }),
+      asked: (client: ApiClient) => client.get('home/get', { params: { page: 2 } }),
+    },
+    {
+      kind: 'a POST that reads',
+      ahead: (client: ApiClient) => client.prefetchPost('tasks/details', { data: { TaskID: 7 } }),
+      asked: (client: ApiClient) => client.post('tasks/details', { data: { TaskID: 7 } }),
+    },
+  ];
+
+  it.each(reads)('$kind is sent once: the screen that asks for it takes the answer sent ahead', async (read) => {
+    const before = server.requests.length;
+    read.ahead(api);
+    expect((await read.asked(api)).data).toEqual({ value: { Ok: true } });
+    expect(server.requests.length - before).toBe(1);
+    // Taken once: the next ask goes to the backend.
+    await read.asked(api);
+    expect(server.requests.length - before).toBe(2);
+  });
+
+  it.each(reads)('$kind sent ahead is not taken by another session, nor after it went stale', async (read) => {
+    const before = server.requests.length;
+    const sent = () => server.requests.length - before;
+    read.ahead(api);
+    api.authToken = 'other-session';
+    await read.asked(api);
+    await vi.waitFor(() => expect(sent()).toBe(2));
+
+    vi.useFakeTimers({ toFake: ['Date'] });
+    read.ahead(api);
+    vi.setSystemTime(Date.now() + 11_000);
+    await read.asked(api);
+    await vi.waitFor(() => expect(sent()).toBe(4));
+  });
+
+  it('hands a failure sent ahead to the screen that asks', async () => {
+    api.prefetch('status/503');
+    expect((await failure(api.get('status/503'))).response?.statusCode).toBe(503);
   });
 });
 

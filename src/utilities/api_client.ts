@@ -17,16 +17,30 @@ export interface KeptResponse {
   readonly keptAt: Date;
 }
 
+/** How long an answer asked for ahead waits to be taken: an older one is not the screen's own. */
+const PREFETCH_TAKEN_WITHIN_MS = 10_000;
+
+/** A request sent ahead of the screen that asks for it, and when it left. */
+interface Prefetched {
+  readonly answer: Promise<ApiResponse>;
+  readonly sentAt: number;
+}
+
 /** Told the token that the backend refused (401) on a request that carried it. */
 export type UnauthorizedListener = (rejectedToken: string) => void;
+
+/** How a POST that reads is named among the reads: by its path and body. */
+function postRead(path: string, data: PostData | null | undefined): string {
+  return `POST ${path} ${JSON.stringify(data ?? null)}`;
+}
 
 /** The one gateway to the backend: adds the session token and the protocol version to every request. */
 export class ApiClient {
   /** The session token; sent as "authToken" with every request while set. */
   authToken: string | null = null;
   private readonly unauthorizedListeners = new Set<UnauthorizedListener>();
-  /** GETs sent ahead of the screen that asks for them, by session token and request. */
-  private readonly prefetched = new Map<string, Promise<ApiResponse>>();
+  /** Reads sent ahead of the screen that asks for them, by session token and request. */
+  private readonly prefetched = new Map<string, Prefetched>();
 
   constructor(
     readonly client: HttpClient,
@@ -64,11 +78,23 @@ export class ApiClient {
    * request in the same session takes this answer (or failure) instead of sending it again.
    */
   prefetch(path: string, options: { params?: QueryParams | null } = {}): void {
-    const request = `GET ${withQuery(path, options.params)}`;
-    const answer = this.get(path, options);
+    this.sendAhead(`GET ${withQuery(path, options.params)}`, () => this.get(path, options));
+  }
+
+  /** `prefetch` for a POST that reads: the next `post` of the same path and body takes the answer. */
+  prefetchPost(path: string, options: { data: Record<string, unknown> }): void {
+    this.sendAhead(postRead(path, options.data), () => this.post(path, options));
+  }
+
+  private sendAhead(request: string, send: () => Promise<ApiResponse>): void {
+    const now = Date.now();
+    for (const [key, { sentAt }] of this.prefetched) {
+      if (now - sentAt > PREFETCH_TAKEN_WITHIN_MS) this.prefetched.delete(key);
+    }
+    const answer = send();
     // Whoever takes it handles a failure; untaken, it is no one's.
     answer.catch(() => undefined);
-    this.prefetched.set(`${this.authToken} ${request}`, answer);
+    this.prefetched.set(`${this.authToken} ${request}`, { answer, sentAt: now });
   }
 
   /**
@@ -135,9 +161,10 @@ export class ApiClient {
   ): Promise<ApiResponse> {
     const { receipt = null, ...sending } = options;
     if (receipt !== null && !isForm(sending.data)) {
-      const request = `POST ${path} ${JSON.stringify(sending.data ?? null)}`;
-      return this.read(request, receipt, () => this.post(path, sending));
+      return this.read(postRead(path, sending.data), receipt, () => this.post(path, sending));
     }
+    const early = isForm(sending.data) ? null : this.takePrefetched(postRead(path, sending.data));
+    if (early !== null) return early;
     const {
       data = null,
       cancelToken = null,
@@ -167,9 +194,10 @@ export class ApiClient {
 
   private takePrefetched(request: string): Promise<ApiResponse> | null {
     const key = `${this.authToken} ${request}`;
-    const answer = this.prefetched.get(key) ?? null;
+    const prefetched = this.prefetched.get(key);
+    if (prefetched === undefined) return null;
     this.prefetched.delete(key);
-    return answer;
+    return Date.now() - prefetched.sentAt <= PREFETCH_TAKEN_WITHIN_MS ? prefetched.answer : null;
   }
 
   /** The failure as an `ApiException`; a 401 to a request that carried `sentToken` is reported first. */

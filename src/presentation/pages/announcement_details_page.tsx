@@ -11,6 +11,7 @@ import type { AnnouncementPhotoModel } from '../../models/announcement_photo_mod
 import { AnnouncementsGetContentRequest } from '../../models/api_requests/announcements_get_content_request';
 import { AnnouncementsGetPhotosRequest } from '../../models/api_requests/announcements_get_photos_request';
 import { FilesGetAnnouncementFilesRequest } from '../../models/api_requests/files_get_request';
+import type { Lookup } from '../../platform/lookup/lookup';
 import { useLookup } from '../../platform/lookup/lookup_context';
 import { useNavigator } from '../../platform/navigation/navigator_context';
 import { useBlocInstance, useBlocState } from '../../platform/state/react_bindings';
@@ -103,19 +104,34 @@ const HeaderPhotos = function HeaderPhotos(props: {
   return <PhotoPager {...props} />;
 };
 
+function loadEventOf(announcement: AnnouncementModel): AnnouncementContentLoadEvent {
+  return new AnnouncementContentLoadEvent(
+    new AnnouncementsGetContentRequest(announcement.announcementID, null),
+    new AnnouncementsGetPhotosRequest(announcement.announcementID),
+  );
+}
+
+/**
+ * The body and the photos the screen loads, both asked for as it is pushed (its bloc takes them one
+ * after the other).
+ */
+export function announcementDetailsFirstRequests(
+  lookup: Lookup,
+  { announcement }: { announcement: AnnouncementModel },
+): void {
+  const { contentRequest, photosRequest } = loadEventOf(announcement);
+  const repository = lookup.get(AnnouncementsRepository);
+  repository.prefetchContent(contentRequest);
+  repository.prefetchPhotos(photosRequest);
+}
+
 /** One announcement: the header (with its photos when it has any), the body and the documents. */
 export function AnnouncementDetailsPage({ announcement }: { announcement: AnnouncementModel }) {
   const navigator = useNavigator();
   const texts = useLocalization();
   const announcementsRepository = useLookup(AnnouncementsRepository);
   const errorHandlingRepository = useLookup(ErrorHandlingRepository);
-  const load = (bloc: AnnouncementContentBloc) =>
-    bloc.add(
-      new AnnouncementContentLoadEvent(
-        new AnnouncementsGetContentRequest(announcement.announcementID, null),
-        new AnnouncementsGetPhotosRequest(announcement.announcementID),
-      ),
-    );
+  const load = (bloc: AnnouncementContentBloc) => bloc.add(loadEventOf(announcement));
   const announcementContentBloc = useBlocInstance(
     () => new AnnouncementContentBloc(announcementsRepository, errorHandlingRepository),
     load,

@@ -9,6 +9,8 @@ import {
 } from '../../blocs/announcements/announcements_state';
 import type { AnnouncementModel } from '../../models/announcement_model';
 import type { SyllabusModel } from '../../models/syllabus_model';
+import { AnnouncementsGetRequest } from '../../models/api_requests/announcements_get_request';
+import type { Lookup } from '../../platform/lookup/lookup';
 import { useLookup } from '../../platform/lookup/lookup_context';
 import { useNavigator, useRoute } from '../../platform/navigation/navigator_context';
 import { useBlocInstance, useBlocState } from '../../platform/state/react_bindings';
@@ -33,6 +35,14 @@ import styles from './announcements_page.module.css';
 import { useFreshWhenOnline } from '../common/use_fresh_when_online';
 import { CourseFilterButton } from '../common/course_filter_button';
 import { useOnlineAgain } from '../common/use_online_again';
+
+/** The first page asked for as the screen is pushed; its bloc takes the answer as it starts. */
+export function announcementsFirstRequests(
+  lookup: Lookup,
+  { syllabus = null }: { syllabus?: SyllabusModel | null },
+): void {
+  lookup.get(AnnouncementsRepository).prefetch(AnnouncementsGetRequest.firstPage(syllabus?.syllabusID ?? null, ''));
+}
 
 /**
  * The news list, ten at a time as the pupil scrolls, with a search field and a course filter.

@@ -8,6 +8,8 @@ import {
 } from '../../blocs/attendance/attendance_state';
 import type { AttendanceModel } from '../../models/attendance_model';
 import type { SyllabusModel } from '../../models/syllabus_model';
+import type { Lookup } from '../../platform/lookup/lookup';
+import { AttendanceGetRequest } from '../../models/api_requests/attendance_get_request';
 import { useLookup } from '../../platform/lookup/lookup_context';
 import { useBlocInstance, useBlocState } from '../../platform/state/react_bindings';
 import { AttendanceRepository } from '../../repositories/attendance_repository';
@@ -80,6 +82,14 @@ function Attendance({ attendance }: { attendance: AttendanceModel }) {
       )}
     </div>
   );
+}
+
+/** The attendance the screen loads first asked for as the screen is pushed; its bloc takes the answer as it starts. */
+export function attendanceFirstRequests(
+  lookup: Lookup,
+  { syllabus = null }: { syllabus?: SyllabusModel | null },
+): void {
+  lookup.get(AttendanceRepository).prefetch(new AttendanceGetRequest(syllabus?.syllabusID ?? null));
 }
 
 /**

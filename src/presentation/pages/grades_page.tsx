@@ -7,6 +7,7 @@ import {
   GradesLoadingState,
   type SyllabusGrades,
 } from '../../blocs/grades/grades_state';
+import type { Lookup } from '../../platform/lookup/lookup';
 import { useLookup } from '../../platform/lookup/lookup_context';
 import { useBlocInstance, useBlocState } from '../../platform/state/react_bindings';
 import { ErrorHandlingRepository } from '../../repositories/error_handling_repository';
@@ -94,6 +95,11 @@ function Grade({ pair, chosen }: { pair: SyllabusGrades; chosen: boolean }) {
       )}
     </div>
   );
+}
+
+/** The courses with their averages (the grades load them first), asked for as the screen is pushed; its bloc takes the answer. */
+export function gradesFirstRequests(lookup: Lookup): void {
+  lookup.get(SyllabusGradesRepository).prefetch();
 }
 
 /**

@@ -10,6 +10,7 @@ import { FilesGetLearningMaterialFilesRequest } from '../../models/api_requests/
 import { LearningMaterialsGetRequest } from '../../models/api_requests/learning_materials_get_request';
 import type { LearningMaterialModel } from '../../models/learning_material_model';
 import type { SyllabusModel } from '../../models/syllabus_model';
+import type { Lookup } from '../../platform/lookup/lookup';
 import { useLookup } from '../../platform/lookup/lookup_context';
 import { useNavigator } from '../../platform/navigation/navigator_context';
 import { useBlocInstance, useBlocState } from '../../platform/state/react_bindings';
@@ -97,6 +98,11 @@ function MaterialCard({ material, onPressed }: { material: LearningMaterialModel
       <span className={styles.date}>{material.date}</span>
     </button>
   );
+}
+
+/** The materials asked for as the screen is pushed; its bloc takes the answer as it starts. */
+export function learningMaterialsFirstRequests(lookup: Lookup, { syllabus }: { syllabus: SyllabusModel }): void {
+  lookup.get(LearningMaterialsRepository).prefetch(new LearningMaterialsGetRequest(syllabus.syllabusID));
 }
 
 /** The learning materials of one course as cards; a card opens the sheet of the material's documents. */

@@ -5,27 +5,23 @@ import { SyllabusesBloc } from '../../blocs/syllabuses/syllabuses_bloc';
 import { AuthFailureState, AuthSignedInState, AuthSignedOutState, type AuthState } from '../../blocs/auth/auth_state';
 import { NavigationBloc } from '../../blocs/navigation/navigation_bloc';
 import { NavigationChangePageEvent } from '../../blocs/navigation/navigation_event';
-import { AnnouncementsGetRequest } from '../../models/api_requests/announcements_get_request';
-import { TasksGetRequest } from '../../models/api_requests/tasks_get_request';
 import type { Lookup } from '../../platform/lookup/lookup';
 import { useLookup, useLookupContainer } from '../../platform/lookup/lookup_context';
 import { useNavigator } from '../../platform/navigation/navigator_context';
 import { useBlocListener, useBlocState } from '../../platform/state/react_bindings';
-import { AnnouncementsRepository } from '../../repositories/announcements_repository';
 import { HomeRepository } from '../../repositories/home_repository';
 import { SyllabusLearningMaterialsRepository } from '../../repositories/syllabus_learning_materials_repository';
-import { TasksRepository } from '../../repositories/tasks_repository';
 import { Icon } from '../common/icon';
 import { useFilesNotKeptNotice } from '../common/use_files_not_kept_notice';
 import { useFirstScreenReplaced } from '../first_screen/first_screen_takeover';
 import { Icons } from '../icons';
 import type { AppLocalizations } from '../localization/app_localizations';
 import { useLocalization } from '../localization/localization_provider';
-import { AnnouncementsPage } from './announcements_page';
+import { AnnouncementsPage, announcementsFirstRequests } from './announcements_page';
 import { HomePage } from './home_page';
 import { ProfilePage } from './profile_page';
 import { SyllabusLearningMaterialsPage } from './syllabus_learning_materials_page';
-import { TasksPage } from './tasks_page';
+import { TasksPage, tasksFirstRequests } from './tasks_page';
 import styles from './main_page.module.css';
 import { Routes } from '../../route_names';
 
@@ -45,13 +41,13 @@ const pages: readonly PageItem[] = [
     icon: Icons.news,
     builder: () => <AnnouncementsPage />,
     label: (texts) => texts.news,
-    prefetch: (lookup) => lookup.get(AnnouncementsRepository).prefetch(AnnouncementsGetRequest.firstPage(null, '')),
+    prefetch: (lookup) => announcementsFirstRequests(lookup, {}),
   },
   {
     icon: Icons.tasks,
     builder: () => <TasksPage />,
     label: (texts) => texts.tasks,
-    prefetch: (lookup) => lookup.get(TasksRepository).prefetch(new TasksGetRequest(null)),
+    prefetch: (lookup) => tasksFirstRequests(lookup, {}),
   },
   {
     icon: Icons.home,

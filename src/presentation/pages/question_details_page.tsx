@@ -22,6 +22,8 @@ import { FilesGetQuestionCommentFilesRequest } from '../../models/api_requests/f
 import type { OutboxItem } from '../../models/outbox_item';
 import type { QuestionCommentModel } from '../../models/question_comment_model';
 import type { QuestionModel } from '../../models/question_model';
+import { QuestionCommentsGetRequest } from '../../models/api_requests/question_comments_get_request';
+import type { Lookup } from '../../platform/lookup/lookup';
 import { useLookup } from '../../platform/lookup/lookup_context';
 import { useCloseRoute, useNavigator } from '../../platform/navigation/navigator_context';
 import { useBlocInstance, useBlocListener, useBlocState } from '../../platform/state/react_bindings';
@@ -108,6 +110,11 @@ function QuestionCommentCard({
       {pendingRemoval && <OutboxRemovalNote entry={pendingRemoval} />}
     </article>
   );
+}
+
+/** The thread the screen loads first: asked for as it is pushed, taken by its bloc as it starts. */
+export function questionDetailsFirstRequests(lookup: Lookup, { question }: { question: QuestionModel }): void {
+  lookup.get(QuestionCommentsRepository).prefetch(new QuestionCommentsGetRequest(question.questionID));
 }
 
 /**

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { OutboxBloc } from '../../blocs/outbox/outbox_bloc';
 import { QuestionsBloc } from '../../blocs/questions/questions_bloc';
 import { QuestionsLoadEvent } from '../../blocs/questions/questions_event';
@@ -11,6 +11,7 @@ import { QuestionsGetRequest } from '../../models/api_requests/questions_get_req
 import type { OutboxItem } from '../../models/outbox_item';
 import type { QuestionModel } from '../../models/question_model';
 import type { SyllabusModel } from '../../models/syllabus_model';
+import type { Lookup } from '../../platform/lookup/lookup';
 import { useLookup } from '../../platform/lookup/lookup_context';
 import { useNavigator } from '../../platform/navigation/navigator_context';
 import { useBlocInstance, useBlocListener, useBlocState } from '../../platform/state/react_bindings';
@@ -30,7 +31,6 @@ import { useCourseFilter } from '../common/use_course_filter';
 import { KeptAnswerBanner } from '../common/kept_answer_banner';
 import { Icons } from '../icons';
 import { useLocalization } from '../localization/localization_provider';
-import type { Rect } from '../themes/rounded_underline_tab_indicator';
 import { RoundedUnderlineTabIndicatorView } from '../themes/rounded_underline_tab_indicator_view';
 import { colorVar } from '../themes/theme_vars';
 import { useAppTheme } from '../themes/theme_provider';
@@ -107,34 +107,8 @@ function QuestionsTabBar({
   onSelected: (index: number) => void;
 }) {
   const theme = useAppTheme();
-  const barRef = useRef<HTMLDivElement>(null);
-  const [tab, setTab] = useState<Rect | null>(null);
-
-  useLayoutEffect(() => {
-    const bar = barRef.current;
-    if (!bar) return;
-    const measure = () => {
-      const element = bar.querySelectorAll<HTMLElement>('[role="tab"]')[selected];
-      setTab(
-        element
-          ? {
-              left: element.offsetLeft,
-              top: element.offsetTop,
-              width: element.offsetWidth,
-              height: element.offsetHeight,
-            }
-          : null,
-      );
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(bar);
-    return () => observer.disconnect();
-  }, [selected]);
-
   return (
-    <div ref={barRef} className={styles.tabs} role="tablist">
+    <div className={styles.tabs} role="tablist">
       {labels.map((label, index) => (
         <button
           key={label}
@@ -149,9 +123,14 @@ function QuestionsTabBar({
           {label}
         </button>
       ))}
-      <RoundedUnderlineTabIndicatorView indicator={theme.tabBar.indicator} tab={tab} />
+      <RoundedUnderlineTabIndicatorView indicator={theme.tabBar.indicator} index={selected} count={labels.length} />
     </div>
   );
+}
+
+/** The list asked for as the screen is pushed; its bloc takes the answer as it starts. */
+export function questionsFirstRequests(lookup: Lookup, { syllabus = null }: { syllabus?: SyllabusModel | null }): void {
+  lookup.get(QuestionsRepository).prefetch(new QuestionsGetRequest(syllabus?.syllabusID ?? null));
 }
 
 /**

@@ -6,6 +6,7 @@ import {
   RemindersLoadingState,
 } from '../../blocs/reminders/reminders_state';
 import type { ReminderModel } from '../../models/reminder_model';
+import type { Lookup } from '../../platform/lookup/lookup';
 import { useLookup } from '../../platform/lookup/lookup_context';
 import { useNavigator } from '../../platform/navigation/navigator_context';
 import { useBlocInstance, useBlocState } from '../../platform/state/react_bindings';
@@ -59,6 +60,11 @@ function ReminderDetailsSheet({ reminder }: { reminder: ReminderModel }) {
       </div>
     </SimpleBottomSheet>
   );
+}
+
+/** The reminders asked for as the screen is pushed; its bloc takes the answer as it starts. */
+export function remindersFirstRequests(lookup: Lookup): void {
+  lookup.get(RemindersRepository).prefetch();
 }
 
 /** The pupil's reminders; a reminder opens its details page in a sheet. */

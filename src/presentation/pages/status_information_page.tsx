@@ -8,6 +8,7 @@ import {
   StatusInformationLoadingState,
 } from '../../blocs/status_information/status_information_state';
 import type { StatusInformationModel } from '../../models/status_information_model';
+import type { Lookup } from '../../platform/lookup/lookup';
 import { useLookup } from '../../platform/lookup/lookup_context';
 import { useBlocInstance, useBlocState } from '../../platform/state/react_bindings';
 import { ErrorHandlingRepository } from '../../repositories/error_handling_repository';
@@ -87,6 +88,11 @@ function ListTile({ value, label, color, icon }: { value: string; label: string;
       </span>
     </li>
   );
+}
+
+/** The status information asked for as the screen is pushed; its bloc takes the answer as it starts. */
+export function statusInformationFirstRequests(lookup: Lookup): void {
+  lookup.get(StatusInformationRepository).prefetch();
 }
 
 /** The pupil's school, programme, class and enrollment under a header with the pupil's name and number. */

@@ -18,6 +18,7 @@ import type { OutboxItem } from '../../models/outbox_item';
 import type { TaskCommentModel } from '../../models/task_comment_model';
 import type { TaskDetailsModel } from '../../models/task_details_model';
 import type { TaskModel } from '../../models/task_model';
+import type { Lookup } from '../../platform/lookup/lookup';
 import { useLookup } from '../../platform/lookup/lookup_context';
 import { useNavigator } from '../../platform/navigation/navigator_context';
 import { useBlocInstance, useBlocListener, useBlocState } from '../../platform/state/react_bindings';
@@ -252,6 +253,11 @@ function TaskDetailsContent({
       )}
     </div>
   );
+}
+
+/** The details the screen loads first: asked for as it is pushed, taken by its bloc as it starts. */
+export function taskDetailsFirstRequests(lookup: Lookup, { task }: { task: TaskModel }): void {
+  lookup.get(TasksRepository).prefetchDetails(new TasksGetDetailsRequest(task.taskID));
 }
 
 /**

@@ -1,10 +1,11 @@
-import { useId, useLayoutEffect, useRef, useState } from 'react';
+import { useId, useState } from 'react';
 import { TasksBloc } from '../../blocs/tasks/tasks_bloc';
 import { TasksLoadEvent } from '../../blocs/tasks/tasks_event';
 import { TasksFailureState, TasksLoadedState, TasksLoadingState } from '../../blocs/tasks/tasks_state';
 import { TasksGetRequest } from '../../models/api_requests/tasks_get_request';
 import type { SyllabusModel } from '../../models/syllabus_model';
 import type { TaskModel } from '../../models/task_model';
+import type { Lookup } from '../../platform/lookup/lookup';
 import { useLookup } from '../../platform/lookup/lookup_context';
 import { useNavigator, useRoute } from '../../platform/navigation/navigator_context';
 import { useBlocInstance, useBlocState } from '../../platform/state/react_bindings';
@@ -18,7 +19,6 @@ import { PullToRefresh } from '../common/pull_to_refresh';
 import { useCourseFilter } from '../common/use_course_filter';
 import { KeptAnswerBanner } from '../common/kept_answer_banner';
 import { useLocalization } from '../localization/localization_provider';
-import type { Rect } from '../themes/rounded_underline_tab_indicator';
 import { RoundedUnderlineTabIndicatorView } from '../themes/rounded_underline_tab_indicator_view';
 import { useAppTheme } from '../themes/theme_provider';
 import { TaskRow } from './task_row';
@@ -46,6 +46,11 @@ function TasksTabPage({
       ))}
     </ul>
   );
+}
+
+/** The list asked for as the screen is pushed; its bloc takes the answer as it starts. */
+export function tasksFirstRequests(lookup: Lookup, { syllabus = null }: { syllabus?: SyllabusModel | null }): void {
+  lookup.get(TasksRepository).prefetch(new TasksGetRequest(syllabus?.syllabusID ?? null));
 }
 
 /**
@@ -82,22 +87,6 @@ export function TasksPage({ syllabus = null }: { syllabus?: SyllabusModel | null
   const canPop = route !== null && navigator.stack.indexOf(route) > 0;
 
   const tabs = [texts.activeTasks, texts.previousTasks];
-  const tabRefs = useRef<(HTMLButtonElement | null)[]>([]);
-  const [tabBox, setTabBox] = useState<Rect | null>(null);
-  useLayoutEffect(() => {
-    const measure = () => {
-      const tab = tabRefs.current[tabIndex];
-      setTabBox(
-        tab ? { left: tab.offsetLeft, top: tab.offsetTop, width: tab.offsetWidth, height: tab.offsetHeight } : null,
-      );
-    };
-    measure();
-    const bar = tabRefs.current[0]?.parentElement;
-    if (!bar || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(bar);
-    return () => observer.disconnect();
-  }, [tabIndex]);
 
   let body = null;
   if (state instanceof TasksLoadingState) {
@@ -152,9 +141,6 @@ export function TasksPage({ syllabus = null }: { syllabus?: SyllabusModel | null
         {tabs.map((label, index) => (
           <button
             key={index}
-            ref={(element) => {
-              tabRefs.current[index] = element;
-            }}
             type="button"
             role="tab"
             id={`${idPrefix}-tab-${index}`}
@@ -167,7 +153,7 @@ export function TasksPage({ syllabus = null }: { syllabus?: SyllabusModel | null
             {label}
           </button>
         ))}
-        <RoundedUnderlineTabIndicatorView indicator={theme.tabBar.indicator} tab={tabBox} />
+        <RoundedUnderlineTabIndicatorView indicator={theme.tabBar.indicator} index={tabIndex} count={tabs.length} />
       </div>
       <div className={styles.body}>{body}</div>
     </div>

@@ -1,27 +1,30 @@
 import type { CSSProperties } from 'react';
-import type { Rect, RoundedUnderlineTabIndicator } from './rounded_underline_tab_indicator';
+import type { RoundedUnderlineTabIndicator } from './rounded_underline_tab_indicator';
 import styles from './rounded_underline_tab_indicator_view.module.css';
 
 /**
- * Draws a `RoundedUnderlineTabIndicator` under the selected tab of a tab bar. Put it inside the tab bar
- * (which must be `position: relative`) and give it the selected tab's box relative to the bar; moving to
- * another tab slides and stretches the line.
+ * Draws a `RoundedUnderlineTabIndicator` under the selected tab of a bar of `count` tabs of equal
+ * width. Put it inside the tab bar (which must be `position: relative`); the line is placed by the
+ * stylesheet alone, so that nothing is measured while a screen is drawn, and moving to another tab
+ * slides it.
  */
 export function RoundedUnderlineTabIndicatorView({
   indicator,
-  tab,
+  index,
+  count,
 }: {
   indicator: RoundedUnderlineTabIndicator;
-  tab: Rect | null;
+  index: number;
+  count: number;
 }) {
-  if (!tab) return null;
-  const box = indicator.boxFor(tab);
+  const { insets, borderSide } = indicator;
+  const tabWidth = `100% / ${count}`;
   const style: CSSProperties = {
-    left: box.left,
-    top: box.top,
-    width: box.width,
-    height: box.height,
-    borderRadius: box.height / 2,
+    left: `calc(${index} * ${tabWidth} + ${insets.left}px)`,
+    width: `max(0px, calc(${tabWidth} - ${insets.left + insets.right}px))`,
+    bottom: insets.bottom,
+    height: borderSide.width,
+    borderRadius: borderSide.width / 2,
     // The theme's own property: the device's contrast setting reaches it.
     background: 'var(--zm-tab-indicator-color)',
   };
