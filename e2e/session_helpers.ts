@@ -117,10 +117,7 @@ export async function portalSignIn(request: APIRequestContext, username: string)
   return ((await login.json()) as { value: { AuthToken: string } }).value.AuthToken;
 }
 
-/**
- * Waits until the browser has drawn a whole frame from now: rows drawn only once they are near the
- * view (`content-visibility: auto`) have been laid out, and their text can be read.
- */
+/** Waits until the browser has drawn a whole frame from now: what is read then is what the pupil sees. */
 export async function nextFrameDrawn(page: Page) {
   await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))));
 }
