@@ -155,6 +155,26 @@ describe('UsersRepository', () => {
     });
   });
 
+  it('enters once the token is written, without waiting for the profile; a sign-out then leaves no profile behind', async () => {
+    const { store, repository } = setUp(portal.apiUrl);
+    let releaseProfile!: () => void;
+    const profileHeld = new Promise<void>((resolve) => (releaseProfile = resolve));
+    const write = store.write.bind(store);
+    store.write = async (key, value) => {
+      if (key === 'profile') await profileHeld;
+      return write(key, value);
+    };
+    const user = await repository.signIn(new UsersSignInRequest('pupil.sr', portal.demoPassword, '1.0.0', 'push-1'));
+    expect(store.entries.get('token')).toBe(user.authToken);
+    expect(store.entries.has('profile')).toBe(false);
+
+    const signedOut = repository.signOut();
+    releaseProfile();
+    await signedOut;
+    expect(store.entries.has('token')).toBe(false);
+    expect(store.entries.has('profile')).toBe(false);
+  });
+
   it('forgets the local token also when the backend cannot be reached', async () => {
     const { store, apiClient, repository } = setUp(`http://127.0.0.1:${await closedPort()}/api/students/`, {
       token: 'session-1',

@@ -60,6 +60,8 @@ export class UsersRepository {
   /** The pupil of the session in force, and its token; null when none is. */
   private session: { readonly user: UserModel; readonly token: string } | null = null;
   private ending: { readonly token: string | null; readonly done: Promise<void> } | null = null;
+  /** The keeping of the profile and of the kept answers' owner that a sign-in began and did not wait for. */
+  private keeping: Promise<void> = Promise.resolve();
   private readonly listeners = new Set<(change: SessionChange) => void>();
 
   constructor(
@@ -97,7 +99,8 @@ export class UsersRepository {
 
   /**
    * Signs in. A store that cannot keep the session (IndexedDB missing, broken or full) does not
-   * stop the sign-in: see `sessionStored`.
+   * stop the sign-in: see `sessionStored`. The pupil enters once the token is written; the kept
+   * profile and the kept answers' change of hands go on meanwhile (a sign-out waits for them).
    */
   async signIn(request: UsersSignInRequest): Promise<UserModel> {
     const user = await this.usersService.signIn(request);
@@ -113,7 +116,7 @@ export class UsersRepository {
       this.#sessionStored = false;
     }
     this.devices.startHint.update({ signedIn: this.#sessionStored });
-    await this.keepFor(user, keeping);
+    this.keeping = this.keepFor(user, keeping);
     return user;
   }
 
@@ -176,7 +179,7 @@ export class UsersRepository {
     if (this.apiClient.authToken === token) this.apiClient.authToken = null;
     this.devices.startHint.update({ signedIn: false });
     this.session = null;
-    const done = this.storageRepository.delete();
+    const done = this.forgetStoredSession();
     this.ending = { token, done };
     this.tell({ kind: 'ended' });
     return done;
@@ -198,7 +201,7 @@ export class UsersRepository {
     this.tell({ kind: 'signedOut' });
     try {
       await Promise.all([
-        this.storageRepository.delete(),
+        this.forgetStoredSession(),
         this.apiClient.keptAnswers?.clear(),
         this.devices.mediaCache.clear().catch((error: unknown) => console.warn('Kept pictures stay:', error)),
       ]);
@@ -209,6 +212,12 @@ export class UsersRepository {
         if (this.apiClient.authToken === token) this.apiClient.authToken = null;
       }
     }
+  }
+
+  /** Removes the stored token and profile, after a profile still being kept: none is left behind. */
+  private async forgetStoredSession(): Promise<void> {
+    await this.keeping;
+    await this.storageRepository.delete();
   }
 
   /** A session with a new token has begun: everyone is told once. */
