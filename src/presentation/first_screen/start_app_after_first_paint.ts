@@ -1,3 +1,5 @@
+import { afterNextPaint } from '../../platform/after_next_paint';
+
 /** The attribute of the page's own script that names the app's entry module. */
 export const APP_ENTRY_ATTRIBUTE = 'data-app-entry';
 
@@ -21,7 +23,6 @@ export function startAppAfterFirstPaint(page: Document, entry: string | null): v
     script.src = entry;
     page.head.append(script);
   };
-  // The frame's callbacks run just before it is painted; the task after them runs once it is.
-  requestAnimationFrame(() => setTimeout(start, 0));
+  afterNextPaint(start);
   setTimeout(start, LONGEST_WAIT_MS);
 }

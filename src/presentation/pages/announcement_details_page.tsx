@@ -11,6 +11,7 @@ import type { AnnouncementPhotoModel } from '../../models/announcement_photo_mod
 import { AnnouncementsGetContentRequest } from '../../models/api_requests/announcements_get_content_request';
 import { AnnouncementsGetPhotosRequest } from '../../models/api_requests/announcements_get_photos_request';
 import { FilesGetAnnouncementFilesRequest } from '../../models/api_requests/files_get_request';
+import { afterNextPaint } from '../../platform/after_next_paint';
 import type { Lookup } from '../../platform/lookup/lookup';
 import { useLookup } from '../../platform/lookup/lookup_context';
 import { useNavigator } from '../../platform/navigation/navigator_context';
@@ -79,7 +80,10 @@ function FirstPhoto({
   );
 }
 
-/** The photos across the header: the pager once its code is there, the first photo until then. */
+/**
+ * The photos across the header: the first photo, then the pager once its code is there and the
+ * details have been painted (setting up the pager takes longer than drawing the whole screen).
+ */
 const HeaderPhotos = function HeaderPhotos(props: {
   photos: readonly AnnouncementPhotoModel[];
   label: string;
@@ -91,12 +95,16 @@ const HeaderPhotos = function HeaderPhotos(props: {
   const [pagerReady, setPagerReady] = useState(false);
   useEffect(() => {
     let mounted = true;
+    let cancelWait: () => void = () => undefined;
     PhotoPager.preload().then(
-      () => mounted && setPagerReady(true),
+      () => {
+        if (mounted) cancelWait = afterNextPaint(() => setPagerReady(true));
+      },
       () => undefined,
     );
     return () => {
       mounted = false;
+      cancelWait();
     };
   }, []);
   const [first] = props.photos;
