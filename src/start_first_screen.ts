@@ -6,7 +6,8 @@
 import { editionOfPage, startHintPrefixOf } from './edition_storage';
 import { readStartHint } from './platform/device/web/read_start_hint';
 import { showFirstScreen } from './presentation/first_screen/show_first_screen';
-import { APP_ENTRY_ATTRIBUTE, startAppAfterFirstPaint } from './presentation/first_screen/start_app_after_first_paint';
+import { APP_ENTRY_ATTRIBUTE } from './presentation/first_screen/app_entry_attribute';
+import { startAppAfterFirstPaint } from './presentation/first_screen/start_app_after_first_paint';
 
 const entry = document.currentScript?.getAttribute(APP_ENTRY_ATTRIBUTE) ?? null;
 try {

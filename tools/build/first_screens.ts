@@ -6,7 +6,7 @@
  */
 import type { OutputAsset, OutputBundle } from 'rolldown';
 import { build, createServer, type Plugin, type Rollup } from 'vite';
-import { APP_ENTRY_ATTRIBUTE } from '../../src/presentation/first_screen/start_app_after_first_paint';
+import { APP_ENTRY_ATTRIBUTE } from '../../src/presentation/first_screen/app_entry_attribute.ts';
 
 const SCRIPT_NAME = 'first_screen.js';
 const ROOT = '<div id="root"></div>';

@@ -1,8 +1,5 @@
 import { afterNextPaint } from '../../platform/after_next_paint';
 
-/** The attribute of the page's own script that names the app's entry module. */
-export const APP_ENTRY_ATTRIBUTE = 'data-app-entry';
-
 /** Hidden pages draw no frames: past this, the app starts without waiting for one. */
 const LONGEST_WAIT_MS = 1000;
 
