@@ -84,7 +84,7 @@ function Attendance({ attendance }: { attendance: AttendanceModel }) {
   );
 }
 
-/** The attendance the screen loads first asked for as the screen is pushed; its bloc takes the answer as it starts. */
+/** The attendance the screen loads first, asked for as it is pushed; its bloc takes the answer as it starts. */
 export function attendanceFirstRequests(
   lookup: Lookup,
   { syllabus = null }: { syllabus?: SyllabusModel | null },

@@ -64,6 +64,20 @@ export class RoundedUnderlineTabIndicator {
     };
   }
 
+  /**
+   * `boxFor` as the stylesheet places it, for tab `index` of `count` tabs of equal width that fill
+   * the bar: lengths relative to the bar, the line at the bar's bottom. Nothing is measured.
+   */
+  cssBoxFor(index: number, count: number): { left: string; width: string; bottom: string; height: string } {
+    const tabWidth = `100% / ${count}`;
+    return {
+      left: `calc(${index} * ${tabWidth} + ${this.insets.left}px)`,
+      width: `max(0px, calc(${tabWidth} - ${this.insets.left + this.insets.right}px))`,
+      bottom: `${this.insets.bottom}px`,
+      height: `${this.borderSide.width}px`,
+    };
+  }
+
   /** The painted line: the box shrunk by half the line width, its bottom edge, in the border side's colour. */
   lineFor(tab: Rect): IndicatorLine {
     const box = this.boxFor(tab);

@@ -5,8 +5,8 @@ import styles from './rounded_underline_tab_indicator_view.module.css';
 /**
  * Draws a `RoundedUnderlineTabIndicator` under the selected tab of a bar of `count` tabs of equal
  * width. Put it inside the tab bar (which must be `position: relative`); the line is placed by the
- * stylesheet alone, so that nothing is measured while a screen is drawn, and moving to another tab
- * slides it.
+ * stylesheet alone (`cssBoxFor`), so that nothing is measured while a screen is drawn, and moving to
+ * another tab slides it.
  */
 export function RoundedUnderlineTabIndicatorView({
   indicator,
@@ -17,14 +17,9 @@ export function RoundedUnderlineTabIndicatorView({
   index: number;
   count: number;
 }) {
-  const { insets, borderSide } = indicator;
-  const tabWidth = `100% / ${count}`;
   const style: CSSProperties = {
-    left: `calc(${index} * ${tabWidth} + ${insets.left}px)`,
-    width: `max(0px, calc(${tabWidth} - ${insets.left + insets.right}px))`,
-    bottom: insets.bottom,
-    height: borderSide.width,
-    borderRadius: borderSide.width / 2,
+    ...indicator.cssBoxFor(index, count),
+    borderRadius: indicator.borderSide.width / 2,
     // The theme's own property: the device's contrast setting reaches it.
     background: 'var(--zm-tab-indicator-color)',
   };
